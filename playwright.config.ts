@@ -24,6 +24,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 5'],
@@ -48,6 +49,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/__health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), LOCAL_PLATFORM_CONTROL: '1' },
+    env: { ...process.env, PORT: String(port), LOCAL_PLATFORM_CONTROL: '1' } as Record<string, string>,
   },
 });

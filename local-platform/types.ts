@@ -1,0 +1,28 @@
+// Shared types of the local booking platform: the server frame calls operation handlers with the
+// decoded request and the platform's in-memory state.
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface OperationRequest {
+  /** The operation path after /api/, e.g. "GetSources". */
+  path: string;
+  /** The decoded JSON body (plain JSON.parse). */
+  body: unknown;
+  /** The body text as received. */
+  rawBody: string;
+  headers: IncomingHttpHeaders;
+}
+
+export interface OperationResult {
+  /** HTTP status, 200 when not given. */
+  status?: number;
+  /** Sent as JSON unless `rawBody` is given. */
+  body?: unknown;
+  /** Sent as is, with `contentType` (default application/json). */
+  rawBody?: string;
+  contentType?: string;
+}
+
+export type OperationHandler<State> = (
+  request: OperationRequest,
+  state: State,
+) => OperationResult | Promise<OperationResult>;
