@@ -45,7 +45,9 @@ ok = unitOk && ok;
 const unitJson = readJson(unitReport) as { numPassedTests?: number; numFailedTests?: number } | undefined;
 const unit: Counts = { passed: unitJson?.numPassedTests ?? 0, failed: unitJson?.numFailedTests ?? (unitOk ? 0 : 1) };
 
-const built = run('build', bin('vite'), ['build', '--logLevel', 'warn']);
+const built =
+  run('build', bin('vite'), ['build', '--logLevel', 'warn']) &&
+  run('build test harness', bin('vite'), ['build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn']);
 ok = built && ok;
 
 const browser: Counts = { passed: 0, failed: 0 };
