@@ -7,6 +7,7 @@
 //   registered does nothing.
 // - An ordinary registration belongs to the route on top when it was made and is deleted when that
 //   route is removed.
+import { closeInstance, currentOwner, registrations, tagKey, type Registration } from './registryStore';
 
 /** Lifecycle hooks a controller may implement. */
 export interface ControllerHooks {
@@ -30,8 +31,78 @@ export interface DeleteOptions {
   force?: boolean;
 }
 
-export declare function put<T extends object>(instance: T, options?: PutOptions): T;
-export declare function find<T>(type: ControllerType<T>, tag?: string): T;
-export declare function isRegistered<T>(type: ControllerType<T>, tag?: string): boolean;
+type AnyType = abstract new (...args: never[]) => unknown;
+
+function typeOf(instance: object): AnyType {
+  return (instance as { constructor: AnyType }).constructor;
+}
+
+function describe(type: { name?: string }, tag: string | undefined): string {
+  const name = type.name || 'anonymous controller';
+  return tag === undefined ? name : `${name} tagged "${tag}"`;
+}
+
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+function lookup(type: AnyType, tag: string | undefined): Registration | undefined {
+  return registrations.get(type)?.get(tagKey(tag));
+}
+
+export function put<T extends object>(instance: T, options: PutOptions = {}): T {
+  const type = typeOf(instance);
+  const existing = lookup(type, options.tag);
+  // A later put never replaces nor upgrades: the first registration wins, unless it is on its way
+  // out with a route that is being removed.
+  if (existing && !existing.closing) return existing.instance as T;
+
+  const registration: Registration = {
+    instance,
+    permanent: options.permanent === true,
+    owner: options.permanent === true ? undefined : currentOwner(),
+    closing: false,
+    closed: false,
+  };
+  let byTag = registrations.get(type);
+  if (!byTag) {
+    byTag = new Map();
+    registrations.set(type, byTag);
+  }
+  byTag.set(tagKey(options.tag), registration);
+
+  const hooks = instance as ControllerHooks;
+  hooks.onInit?.();
+  if (typeof hooks.onReady === 'function') {
+    afterFirstFrame(() => {
+      if (!registration.closed && lookup(type, options.tag) === registration) hooks.onReady?.();
+    });
+  }
+  return instance;
+}
+
+export function find<T>(type: ControllerType<T>, tag?: string): T {
+  const registration = lookup(type as AnyType, tag);
+  if (!registration)
+    throw new Error(
+      `No ${describe(type as unknown as { name?: string }, tag)} is registered; put() one first`,
+    );
+  return registration.instance as T;
+}
+
+export function isRegistered<T>(type: ControllerType<T>, tag?: string): boolean {
+  return lookup(type as AnyType, tag) !== undefined;
+}
+
 /** Returns true when an instance was removed. */
-export declare function remove<T>(type: ControllerType<T>, tag?: string, options?: DeleteOptions): boolean;
+export function remove<T>(type: ControllerType<T>, tag?: string, options: DeleteOptions = {}): boolean {
+  const byTag = registrations.get(type as AnyType);
+  const registration = byTag?.get(tagKey(tag));
+  if (!byTag || !registration) return false;
+  if (registration.permanent && options.force !== true) return false;
+  byTag.delete(tagKey(tag));
+  if (byTag.size === 0) registrations.delete(type as AnyType);
+  closeInstance(registration);
+  return true;
+}

@@ -1,6 +1,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from '../config/routes/MyApp';
+import { reportUncaughtError } from '../utils/helper/exceptionReport';
+import { main } from './startup';
 
-// Placeholder root until the start-up screens land.
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<StrictMode><div /></StrictMode>);
+function startApp(): void {
+  const element = document.getElementById('root');
+  if (!element) return;
+  const report = (error: unknown) => {
+    console.error(error);
+    void reportUncaughtError(error);
+  };
+  createRoot(element, { onCaughtError: report, onUncaughtError: report }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main(startApp);

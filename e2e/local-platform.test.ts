@@ -1,0 +1,53 @@
+import { expect, localApiKey, test } from './support/platform';
+
+test('serves the built app at the root and at any route of it', async ({ page }) => {
+  for (const path of ['/', '/Dash-Board-Screen']) {
+    const response = await page.goto(path);
+    expect(response?.status()).toBe(200);
+    await expect(page.locator('#root')).toBeAttached();
+  }
+});
+
+test('delivers a push message to the page over the push channel', async ({ page, platform }) => {
+  await page.goto('/');
+  // Subscribed before the message is sent: the app's own push layer may be connected already.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const events = new EventSource('/__push/events');
+        const page = window as unknown as { received?: Promise<unknown> };
+        page.received = new Promise((deliver) => {
+          events.onmessage = (event) => deliver(JSON.parse(event.data as string));
+        });
+        events.onopen = () => resolve();
+      }),
+  );
+  const message = { data: { title: 'Monsoon offer', NotificationType: '1' }, background: false };
+  expect(await platform.push(message)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as unknown as { received: Promise<unknown> }).received)).toEqual(
+    message,
+  );
+});
+
+test('answers the page with an override for the number of times asked, and records its requests', async ({
+  page,
+  platform,
+}) => {
+  const key = localApiKey();
+  await page.goto('/');
+  await platform.override('GetOffer_B2C', { status: 1, message: 'Scenario', data: [] }, { times: 1 });
+  const post = () =>
+    page.evaluate(async (verifyCall) => {
+      const response = await fetch('/api/GetOffer_B2C', {
+        method: 'POST',
+        headers: { VerifyCall: verifyCall, 'Content-Type': 'application/json' },
+        body: '{"n":1}',
+      });
+      return response.text();
+    }, key);
+  expect(JSON.parse(await post())).toEqual({ status: 1, message: 'Scenario', data: [] });
+  expect(await post()).not.toContain('Scenario');
+  const requests = await platform.requests('GetOffer_B2C');
+  expect(requests).toHaveLength(2);
+  expect(requests[0]).toMatchObject({ body: { n: 1 }, verifyCall: key, status: 200 });
+});

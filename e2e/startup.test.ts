@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/platform';
+
+const activity = (home = 1) =>
+  [
+    `HomeActivity:${home}`,
+    ...[
+      'BookingActivity',
+      'MyBookingActivity',
+      'CancellationActivity',
+      'AvailableRoutesActivity',
+      'PaymentGatewayActivity',
+      'OffersActivity',
+      'GalleryActivity',
+      'PhoneBookingActivity',
+      'PayFromWalletActivity',
+      'ReturnBooking',
+      'DroppingPoint',
+      'AllowPartialCancellation',
+      'AllowMultiPassenger',
+      'AboutUS',
+      'Feedback',
+      'ContactUs',
+      'BusHireActivity',
+    ].map((name) => `${name}:1`),
+  ].join(',');
+
+function versionAnswer({ home = 1, versionCode = 1, type = 1 } = {}) {
+  return {
+    status: 1,
+    message: 'ok',
+    data: [
+      {
+        Activity: activity(home),
+        IsSurcharge: 1,
+        VersionCode: versionCode,
+        VersionName: '9.9.9',
+        AppDownloadType: type,
+      },
+    ],
+  };
+}
+
+const dashboard = (page: Page) => page.getByRole('heading', { name: '/Dash-Board-Screen' });
+
+test.describe('start-up', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await context.setGeolocation({ latitude: 21.17, longitude: 72.83 });
+  });
+
+  test('shows the splash for 2 s, then the dashboard alone', async ({ page, platform }) => {
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('splash-picture')).toBeVisible();
+    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    // The version check stores the platform's surcharge switch.
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.is-surcharge'));
+    expect(stored).toMatch(/^\d+$/);
+    // The entry point loads the cities as a guest, the splash again with the registered customer.
+    await platform.waitForRequests('GetSources', 2);
+    await platform.waitForRequests('CheckVersionInfoV2', 1);
+  });
+
+  test('shows the disabled-feature page when the app is switched off', async ({ page, platform }) => {
+    await platform.override('CheckVersionInfoV2', versionAnswer({ home: 0 }));
+    await page.goto('/');
+    await expect(page.getByText('This service is temporarily unavailable.')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('offers an optional update, and "Not Now" goes on to the dashboard', async ({ page, platform }) => {
+    await platform.override('CheckVersionInfoV2', versionAnswer({ versionCode: 999, type: 1 }));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'UPDATE APP' })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Not Now' }).click();
+    await expect(dashboard(page)).toBeVisible();
+  });
+
+  test('asks for a forced update without "Not Now"', async ({ page, platform }) => {
+    await platform.override('CheckVersionInfoV2', versionAnswer({ versionCode: 999, type: 2 }));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'UPDATE APP' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Not Now' })).toHaveCount(0);
+  });
+
+  test('shows the error page on a failed start-up call, and its retry recovers', async ({
+    page,
+    platform,
+  }) => {
+    await platform.override('FetchImageSplashScreenURL', { status: 1, data: { nothing: [] } }, { times: 1 });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('shows the error page when the version check brings no answer', async ({ page, platform }) => {
+    // The browser may resend a request whose connection dropped, so every one is dropped until the retry.
+    await platform.fault('CheckVersionInfoV2', 'drop');
+    await page.goto('/');
+    await expect(page.getByText('Something went wrong...')).toBeVisible({ timeout: 10_000 });
+    await platform.reset();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('tells the traveller when the connection is lost', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+    await context.setOffline(true);
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test('shows and stores a foreground and a background push message', async ({ page, platform }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+    const data = {
+      title: 'Monsoon sale',
+      name: '20% off',
+      NotificationType: '1',
+      timestamp: '1700000000',
+      url: 'https://orvani.example/',
+    };
+    await platform.push({ data, background: false });
+    await platform.push({ data: { ...data, title: 'Late bus' }, background: true });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __shownNotifications: { title: string }[] }).__shownNotifications.map(
+            (n) => n.title,
+          ),
+        ),
+      )
+      .toEqual(['Monsoon sale', 'Late bus']);
+    await expect
+      .poll(async () => {
+        const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.notificationList'));
+        return text === null
+          ? []
+          : (JSON.parse(text) as string[]).map((entry) => (JSON.parse(entry) as { title: string }).title);
+      })
+      .toEqual(['Monsoon sale', 'Late bus']);
+  });
+
+  test('reports an uncaught error once and keeps running', async ({ page, platform }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+    // An error thrown by a callback the page runs reaches the hook as an uncaught error.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Thrown for the exception report');
+      }, 0);
+    });
+    const reports = await platform.waitForRequests('Insert_Exception', 1);
+    await page.waitForTimeout(500);
+    expect(await platform.requests('Insert_Exception')).toHaveLength(1);
+    const body = reports[0]?.body as Record<string, unknown>;
+    expect(String(body.exception_Stack)).toContain('Thrown for the exception report');
+    expect(body.activityName).toBeDefined();
+    await expect(dashboard(page)).toBeVisible();
+  });
+});
+
+test.describe('start-up without the location permission', () => {
+  test('opens the location settings and closes the app', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('The app was closed.')).toBeVisible({ timeout: 15_000 });
+    const opened = await page.evaluate(
+      () => (window as unknown as { __locationSettingsOpened: number }).__locationSettingsOpened,
+    );
+    expect(opened).toBe(1);
+    await expect(dashboard(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,303 @@
+import { describe, expect, it } from 'vitest';
+import { blockB as appBlockB, blockA as appBlockA } from '../../src/api/common';
+import { gstDetailsText, gstStateText } from '../../src/api/booking/bookingRequests';
+import { blockSeatBody, insertOrderBody, passBookingBody } from '../../src/api/booking/orderForm';
+import {
+  blockSeatOrder,
+  common,
+  env,
+  insertOrderOrder,
+  onward,
+  passBookingOrder,
+  returnLeg,
+} from '../../src/api/booking/fixtures.test-support';
+import { encodeJson } from '../../src/utils/json';
+import type { OperationRequest, OperationResult } from '../types';
+import { bookingHandlers } from './booking';
+import { createState } from './index';
+import type { PlatformState } from './index';
+
+type Body = Record<string, unknown>;
+
+/** The request as the server hands it over: the text decoded by plain JSON.parse. */
+function request(path: string, body: Body | string, key = env.apiKey): OperationRequest {
+  const rawBody = typeof body === 'string' ? body : encodeJson(body);
+  return {
+    path,
+    body: JSON.parse(rawBody) as unknown,
+    rawBody,
+    headers: { verifycall: key, host: '127.0.0.1:8205' },
+  };
+}
+
+async function call(
+  path: string,
+  body: Body | string,
+  state: PlatformState = createState(),
+): Promise<OperationResult> {
+  const handler = bookingHandlers[path];
+  if (!handler) throw new Error(`no handler for ${path}`);
+  return handler(request(path, body), state);
+}
+
+const answerOf = (result: OperationResult): Body => result.body as Body;
+const firstRow = (result: OperationResult): Body => (answerOf(result)['data'] as Body[])[0] as Body;
+
+/** A decoded copy of an app body, so a test can change it freely. */
+const copy = (body: Body): Body => JSON.parse(encodeJson(body)) as Body;
+
+const bodies = {
+  BlockSeatV2: () => copy(blockSeatBody(common, blockSeatOrder, [onward, returnLeg], env)),
+  Insert_Order_V2: () =>
+    copy(insertOrderBody(common, { ...insertOrderOrder, tripType: '2' }, [onward, returnLeg], env)),
+  B2C_ConfirmPassBookingV2: () => copy(passBookingBody(common, passBookingOrder, onward, undefined, env)),
+  B2C_CheckValidConfirmPass: () => ({
+    paraComman: appBlockB(common),
+    referenceNumber: 'REF-301',
+    cardNo: '9000000001',
+    customerName: 'Asha Rao',
+    phoneNo: '9876543210',
+    emailID: 'asha@example.com',
+    totalSeat: '2',
+    seatNo: 'A1,M|LB1,F',
+    baseFare: '1000.0',
+    totalAmount: '1050.0',
+    verifyCall: env.apiKey,
+  }),
+  GetDiscountScheme: () => ({
+    common: appBlockA(common),
+    verifyCall: env.apiKey,
+    caM_IsOnline: 3,
+    caM_CompanyAgentID: 0,
+    bM_IsPrepaid: 0,
+    aM_AgentID: 0,
+    bM_BranchID: 0,
+    btM_BookingTypeID: 3,
+    jM_BookedBy_CM_CompanyID: 1,
+    dS_ID: '0',
+    b2C_CustomerID: 0,
+    parameters: 'A1,M,500,25.0,525.0#A2,F,450,22.5,472.5',
+    requestFrom: 3,
+    jM_Phone1: '9876543210',
+    jM_PassengerName: 'Asha Rao',
+    dS_OfferCode: 'orvani10',
+    jM_TotalPassengers: '2',
+    jM_PayableAmount: '997.5',
+    uM_UserID: 0,
+    dM_DropID: 0,
+    pM_PickupID: 0,
+    referenceNo: 'REF-301',
+    jM_EmailID: 'asha@example.com',
+    multiBook: 0,
+  }),
+  GetPaymentGatewayList: () => ({ common: appBlockA(common), companyID: 20 }),
+};
+
+describe('the checkout operations of the local platform', () => {
+  it('holds the seats of the round trip the app sends', async () => {
+    const result = await call('BlockSeatV2', bodies.BlockSeatV2());
+    expect(answerOf(result)['status']).toBe(1);
+    expect(firstRow(result)['Status']).toBe('1');
+  });
+
+  it('answers each order with the gateway address and a new order number', async () => {
+    const state = createState();
+    const first = await call('Insert_Order_V2', bodies.Insert_Order_V2(), state);
+    const second = await call('Insert_Order_V2', bodies.Insert_Order_V2(), state);
+    expect(answerOf(first)['status']).toBe(1);
+    expect(firstRow(first)['RedirectURL']).toMatch(/^http:\/\/127\.0\.0\.1:8205\/.+\?/);
+    expect(firstRow(second)['OrderID']).not.toEqual(firstRow(first)['OrderID']);
+  });
+
+  it('books a pass only with the one-time code sent by its pass check', async () => {
+    const state = createState();
+    const check = await call('B2C_CheckValidConfirmPass', bodies.B2C_CheckValidConfirmPass(), state);
+    const pass = firstRow(check);
+    expect(pass).toMatchObject({ IsValid: '1', CardNo: '9000000001', CardID: '4411' });
+    expect(state.lastOtp).toBe(pass['OTP']);
+
+    const booking = (otp: string): Body => {
+      const body = bodies.B2C_ConfirmPassBookingV2();
+      const detail = (body['paraODetails'] as Body[])[0] as Body;
+      detail['cardBookingDetails'] = {
+        ...(detail['cardBookingDetails'] as Body),
+        customerCardNo: '9000000001',
+        ccM_OTP: otp,
+      };
+      return body;
+    };
+    expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking('000000'), state))).toMatchObject({
+      status: 0,
+    });
+    const confirmed = await call('B2C_ConfirmPassBookingV2', booking(String(pass['OTP'])), state);
+    expect(answerOf(confirmed)['status']).toBe(1);
+    expect(firstRow(confirmed)['OrderID']).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown pass number', { cardNo: '9000000002' }],
+    ['an amount above the balance', { totalAmount: '6000.0' }],
+  ])('refuses the pass for %s with its reason', async (_name, change) => {
+    const check = await call('B2C_CheckValidConfirmPass', {
+      ...bodies.B2C_CheckValidConfirmPass(),
+      ...change,
+    });
+    expect(firstRow(check)['IsValid']).toBe('0');
+    expect(firstRow(check)['StatusMsg']).toEqual(expect.any(String));
+  });
+
+  it('discounts each seat of a known offer code and refuses an unknown one', async () => {
+    const result = await call('GetDiscountScheme', bodies.GetDiscountScheme());
+    const rows = (answerOf(result)['data'] as Body)['GetDiscountDetails'] as Body[];
+    expect(rows.map((r) => [r['SeatNo'], r['Gender'], r['DiscountAmount'], r['NewBaseFare']])).toEqual([
+      ['A1', 'M', 50, 450],
+      ['A2', 'F', 45, 405],
+    ]);
+    const unknown = await call('GetDiscountScheme', { ...bodies.GetDiscountScheme(), dS_OfferCode: 'NOPE' });
+    expect(answerOf(unknown)['status']).toBe(0);
+  });
+
+  it('lists the gateways with their name, QR flag and type', async () => {
+    const result = await call('GetPaymentGatewayList', bodies.GetPaymentGatewayList());
+    const gateways = (answerOf(result)['data'] as Body)['PaymentGatewayList'] as Body[];
+    expect(gateways.length).toBeGreaterThan(0);
+    for (const g of gateways) {
+      expect(g).toMatchObject({
+        PaymentGatewayName: expect.any(String),
+        IS_QR: expect.any(Number),
+        GateWayType: expect.any(Number),
+      });
+    }
+  });
+
+  it('reads the hand-laid-out GST texts: a known number, an unknown one and the state table', async () => {
+    const known = answerOf(await call('GST_Details', gstDetailsText(common, '27AAACO1234F1Z5', env.apiKey)));
+    expect(known['data']).toMatchObject({
+      status: 1,
+      result: [{ LegalName: 'Rao Travels LLP', StateCode: 27 }],
+    });
+    const unknown = answerOf(
+      await call('GST_Details', gstDetailsText(common, '27ZZZZZ0000Z0Z0', env.apiKey)),
+    );
+    expect(JSON.stringify(unknown['data'])).toContain('{"status":0,"data":[]}');
+    const states = answerOf(await call('Get_StateWithGSTDetails', gstStateText(common)));
+    expect((states['data'] as Body)['Table1']).toContainEqual({
+      GSTIN_State: 27,
+      SM_StateName: 'Maharashtra',
+      SM_StateID: 21,
+    });
+  });
+});
+
+describe('refusals of malformed checkout requests', () => {
+  const detail0 = (body: Body): Body => (body['paraODetails'] as Body[])[0] as Body;
+  const cases: [
+    string,
+    keyof typeof bodies | 'GST_Details' | 'Get_StateWithGSTDetails',
+    () => Body | string,
+  ][] = [
+    [
+      'the block under another name',
+      'BlockSeatV2',
+      () => {
+        const { common: block, ...rest } = bodies.BlockSeatV2();
+        return { paraComman: block, ...rest };
+      },
+    ],
+    [
+      'a block key missing',
+      'Insert_Order_V2',
+      () => {
+        const body = bodies.Insert_Order_V2();
+        delete (body['common'] as Body)['userId'];
+        return body;
+      },
+    ],
+    ['a wrong body key', 'BlockSeatV2', () => ({ ...bodies.BlockSeatV2(), verifyCall: 'other' })],
+    [
+      'no order master',
+      'Insert_Order_V2',
+      () => {
+        const body = bodies.Insert_Order_V2();
+        delete body['paraOMaster'];
+        return body;
+      },
+    ],
+    [
+      'a bare detail record instead of a list',
+      'BlockSeatV2',
+      () => {
+        const body = bodies.BlockSeatV2();
+        return { ...body, paraODetails: detail0(body) };
+      },
+    ],
+    [
+      '"companyID" as a text',
+      'B2C_ConfirmPassBookingV2',
+      () => {
+        const body = bodies.B2C_ConfirmPassBookingV2();
+        detail0(body)['companyID'] = '20';
+        return body;
+      },
+    ],
+    [
+      'the gateway type as a text in an order',
+      'Insert_Order_V2',
+      () => {
+        const body = bodies.Insert_Order_V2();
+        (body['paraOMaster'] as Body)['orderTxnType'] = '3';
+        return body;
+      },
+    ],
+    [
+      'a journey date in another form',
+      'BlockSeatV2',
+      () => {
+        const body = bodies.BlockSeatV2();
+        detail0(body)['journeyDate'] = '05/01/2027';
+        return body;
+      },
+    ],
+    [
+      'no card record in a pass booking',
+      'B2C_ConfirmPassBookingV2',
+      () => {
+        const body = bodies.B2C_ConfirmPassBookingV2();
+        delete detail0(body)['cardBookingDetails'];
+        return body;
+      },
+    ],
+    [
+      'the pass check\'s block under "common"',
+      'B2C_CheckValidConfirmPass',
+      () => {
+        const { paraComman, ...rest } = bodies.B2C_CheckValidConfirmPass();
+        return { common: paraComman, ...rest };
+      },
+    ],
+    [
+      'a discount constant as a text',
+      'GetDiscountScheme',
+      () => ({ ...bodies.GetDiscountScheme(), caM_IsOnline: '3' }),
+    ],
+    [
+      '"companyID" 20 as a text',
+      'GetPaymentGatewayList',
+      () => ({ ...bodies.GetPaymentGatewayList(), companyID: '20' }),
+    ],
+    ['no GST number', 'GST_Details', () => ({ common: appBlockB(common), verifyCall: env.apiKey })],
+    ['the state table without its block', 'Get_StateWithGSTDetails', () => ({})],
+    ['a body that is a list', 'GetPaymentGatewayList', () => '[]'],
+  ];
+
+  it.each(cases)('refuses %s (%s)', async (_name, path, body) => {
+    const result = await call(path, body());
+    expect(result.status).toBe(400);
+    expect(answerOf(result)).toEqual({
+      status: 0,
+      message: expect.any(String),
+      error: expect.any(String),
+      error_description: expect.any(String),
+    });
+  });
+});

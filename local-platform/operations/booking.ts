@@ -1,0 +1,362 @@
+// The checkout's operations of the local platform: the seat block, the order, the pass booking
+// and the lookups around them. Each checks the request as the real platform needs it (the block
+// under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
+// one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
+import type { OperationHandler, OperationRequest, OperationResult } from '../types';
+import type { PlatformState } from './index';
+import { COMPANY_ID, isRecord, notOk, ok, problemOf, refuse } from './validation';
+import type { Body, OperationRule } from './validation';
+
+type Handler = OperationHandler<PlatformState>;
+
+/** What the checkout operations remember between calls of one platform state. */
+interface BookingMemory {
+  nextOrderId: number;
+  /** The one-time code sent for each pass number. */
+  passOtps: Map<string, string>;
+}
+
+const memories = new WeakMap<PlatformState, BookingMemory>();
+
+function memoryOf(state: PlatformState): BookingMemory {
+  let memory = memories.get(state);
+  if (!memory) {
+    memory = { nextOrderId: 100001, passOtps: new Map() };
+    memories.set(state, memory);
+  }
+  return memory;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Keys every record of the order form carries as texts. */
+const CUSTOMER_TEXTS = ['custName', 'custEmail', 'custPassword', 'custMobile'] as const;
+const ORDER_TEXTS = [
+  'orderSenderIP',
+  'couponCode',
+  'couponRate',
+  'orderAmount',
+  'orderDisount',
+  'appVerName',
+  'appVerCode',
+] as const;
+const DETAIL_TEXTS = [
+  'fromCityId',
+  'toCityId',
+  'routeId',
+  'routeTimeId',
+  'referenceNumber',
+  'journeyDate',
+  'pickupID',
+  'dropID',
+  'seatNames',
+  'seatList',
+  'totalPax',
+  'orderDate',
+] as const;
+
+type OrderFormKind = 'block' | 'order' | 'pass';
+
+function textsProblem(record: Body, where: string, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    if (typeof record[key] !== 'string') return `"${where}"."${key}" must be a text`;
+  }
+  return undefined;
+}
+
+/** What is wrong with an order form (seat block, order, pass booking), if anything. */
+function orderFormProblem(body: Body, kind: OrderFormKind): string | undefined {
+  const master = body['paraOMaster'];
+  const customer = body['paraCMaster'];
+  const details = body['paraODetails'];
+  if (!isRecord(master)) return '"paraOMaster" must be an object';
+  if (!isRecord(customer)) return '"paraCMaster" must be an object';
+  if (!Array.isArray(details) || details.length < 1 || details.length > 2) {
+    return '"paraODetails" must be a list of one or two objects';
+  }
+  const problem =
+    textsProblem(master, 'paraOMaster', [...CUSTOMER_TEXTS, ...ORDER_TEXTS]) ??
+    textsProblem(customer, 'paraCMaster', CUSTOMER_TEXTS);
+  if (problem) return problem;
+  // The gateway type is a text in the seat block and a number in the other two.
+  const txnType = master['orderTxnType'];
+  if (kind === 'block' ? typeof txnType !== 'string' : typeof txnType !== 'number') {
+    return `"paraOMaster"."orderTxnType" must be a ${kind === 'block' ? 'text' : 'number'}`;
+  }
+  for (const [index, detail] of details.entries()) {
+    const where = `paraODetails[${index}]`;
+    if (!isRecord(detail)) return `"${where}" must be an object`;
+    const detailProblem = textsProblem(detail, where, [...CUSTOMER_TEXTS, ...ORDER_TEXTS, ...DETAIL_TEXTS]);
+    if (detailProblem) return detailProblem;
+    if (detail['companyID'] !== COMPANY_ID) return `"${where}"."companyID" must be the number ${COMPANY_ID}`;
+    if (typeof detail['pnrNo'] !== 'number') return `"${where}"."pnrNo" must be a number`;
+    for (const key of ['journeyDate', 'orderDate']) {
+      if (!DATE.test(String(detail[key]))) return `"${where}"."${key}" must be a date as yyyy-MM-dd`;
+    }
+    if (kind !== 'block' && typeof detail['routeCompanyID'] !== 'string') {
+      return `"${where}"."routeCompanyID" must be a text`;
+    }
+    if (kind === 'pass') {
+      const card = detail['cardBookingDetails'];
+      if (!isRecord(card)) return `"${where}"."cardBookingDetails" must be an object`;
+      const cardProblem = textsProblem(card, `${where}.cardBookingDetails`, [
+        'customerCardNo',
+        'customerCardID',
+        'ccM_OTP',
+      ]);
+      if (cardProblem) return cardProblem;
+    }
+  }
+  return undefined;
+}
+
+const orderFormRule = (kind: OrderFormKind): OperationRule => ({
+  block: { name: 'common' },
+  verifyCall: true,
+  check: (body) => orderFormProblem(body, kind),
+});
+
+/** Checks the request by `rule`, then answers with `answer`. */
+function checked(
+  rule: OperationRule,
+  answer: (body: Body, request: OperationRequest, state: PlatformState) => OperationResult,
+): Handler {
+  return (request, state) => {
+    const problem = problemOf(rule, request);
+    return problem ? refuse(problem) : answer(request.body as Body, request, state);
+  };
+}
+
+/** The gateway page the app opens after an order; the app appends "&HS=" and the order id. */
+function gatewayAddress(request: OperationRequest): string {
+  const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
+  return `http://${host}/payment-gateway/pay?merchant=orvani`;
+}
+
+const amount = (text: unknown): number => {
+  const n = Number(typeof text === 'string' ? text.trim() : NaN);
+  return Number.isFinite(n) ? n : 0;
+};
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** Offers the local platform knows: an offer code, or an offer tile's scheme id. */
+const OFFERS: { code: string; dsId: string; percent: number }[] = [
+  { code: 'ORVANI10', dsId: '7', percent: 10 },
+];
+
+// The pass numbers the local platform holds prepaid passes for, with their balances.
+const PASSES: Record<string, { cardId: string; balance: number }> = {
+  '9000000001': { cardId: '4411', balance: 5000 },
+};
+
+export const bookingHandlers: Record<string, Handler> = {
+  BlockSeatV2: checked(orderFormRule('block'), () =>
+    ok([{ Status: '1', Message: 'Seats blocked successfully' }]),
+  ),
+
+  Insert_Order_V2: checked(orderFormRule('order'), (_body, request, state) => {
+    const memory = memoryOf(state);
+    const orderId = memory.nextOrderId++;
+    return ok([{ RedirectURL: gatewayAddress(request), OrderID: orderId }]);
+  }),
+
+  B2C_ConfirmPassBookingV2: checked(orderFormRule('pass'), (body, request, state) => {
+    const details = body['paraODetails'] as Body[];
+    const card = (details[0] as Body)['cardBookingDetails'] as Body;
+    const cardNo = String(card['customerCardNo']).trim();
+    const sent = memoryOf(state).passOtps.get(cardNo);
+    if (sent === undefined || card['ccM_OTP'] !== sent) return notOk('Invalid OTP');
+    const memory = memoryOf(state);
+    memory.passOtps.delete(cardNo);
+    const orderId = memory.nextOrderId++;
+    return ok([{ RedirectURL: gatewayAddress(request), OrderID: orderId }], 'Booking confirmed');
+  }),
+
+  B2C_CheckValidConfirmPass: checked(
+    {
+      block: { name: 'paraComman' },
+      verifyCall: true,
+      texts: [
+        'referenceNumber',
+        'cardNo',
+        'customerName',
+        'phoneNo',
+        'emailID',
+        'totalSeat',
+        'seatNo',
+        'baseFare',
+        'totalAmount',
+      ],
+    },
+    (body, _request, state) => {
+      const cardNo = String(body['cardNo']).trim();
+      const pass = PASSES[cardNo];
+      const total = amount(body['totalAmount']);
+      if (!pass) return ok([{ IsValid: '0', StatusMsg: 'No pass is registered with this number.' }]);
+      if (pass.balance < total)
+        return ok([{ IsValid: '0', StatusMsg: 'The pass balance is too low for this booking.' }]);
+      // Deterministic, so browser tests can type it; also readable through the control endpoint.
+      const otp = String(100000 + ((Number(cardNo.slice(-5)) * 7919) % 900000));
+      memoryOf(state).passOtps.set(cardNo, otp);
+      state.lastOtp = otp;
+      const base = amount(body['baseFare']);
+      return ok([
+        {
+          IsValid: '1',
+          StatusMsg: 'Valid pass',
+          CardNo: cardNo,
+          CardID: pass.cardId,
+          OTP: otp,
+          IsPrepaidCard: '1',
+          BaseFare: String(base),
+          ServiceTax: String(round2(total - base)),
+          RoundUP: '0',
+          CardPayableAmount: String(total),
+          CardOriginalAmount: String(total),
+          DiscountRechrgeWise: '0',
+          TotalNetAmount: String(total),
+          CNM_IsWallet: '0',
+          CCM_Balance: String(pass.balance),
+        },
+      ]);
+    },
+  ),
+
+  GetDiscountScheme: checked(
+    {
+      block: { name: 'common' },
+      verifyCall: true,
+      texts: [
+        'dS_ID',
+        'parameters',
+        'jM_Phone1',
+        'jM_PassengerName',
+        'dS_OfferCode',
+        'jM_TotalPassengers',
+        'jM_PayableAmount',
+        'referenceNo',
+        'jM_EmailID',
+      ],
+      numbers: [
+        'caM_IsOnline',
+        'caM_CompanyAgentID',
+        'bM_IsPrepaid',
+        'aM_AgentID',
+        'bM_BranchID',
+        'btM_BookingTypeID',
+        'jM_BookedBy_CM_CompanyID',
+        'b2C_CustomerID',
+        'requestFrom',
+        'uM_UserID',
+        'dM_DropID',
+        'pM_PickupID',
+        'multiBook',
+      ],
+    },
+    (body) => {
+      const code = String(body['dS_OfferCode']).trim().toUpperCase();
+      const dsId = String(body['dS_ID']);
+      const offer = OFFERS.find((o) => (dsId !== '0' ? o.dsId === dsId : code !== '' && o.code === code));
+      if (!offer) return notOk('Invalid coupon code', {});
+      // "parameters": per seat its number, gender, base fare, tax and gross, seats joined by "#".
+      const seats = String(body['parameters'])
+        .split('#')
+        .filter((item) => item.trim() !== '')
+        .map((item) => item.split(','));
+      if (seats.length === 0 || seats.some((fields) => fields.length < 4)) {
+        return notOk('The seat details could not be read', {});
+      }
+      const rows = seats.map(([seatNo = '', gender = '', baseText, taxText]) => {
+        const base = amount(baseText);
+        const tax = amount(taxText);
+        const discount = round2((base * offer.percent) / 100);
+        const newBase = round2(base - discount);
+        const newTax = round2((tax * newBase) / (base || 1));
+        return {
+          DS_ID: offer.dsId,
+          SeatNo: seatNo,
+          Gender: gender,
+          NewBaseFare: newBase,
+          NewGST: newTax,
+          NewRoundUp: 0,
+          DiscountAmount: discount,
+          NewNetAmount: round2(newBase + newTax),
+          New_JM_PayableAmount: round2(newBase + newTax),
+        };
+      });
+      return ok({ GetDiscountDetails: rows });
+    },
+  ),
+
+  GetPaymentGatewayList: checked({ block: { name: 'common' }, companyID: true }, () =>
+    ok({
+      PaymentGatewayList: [
+        {
+          PaymentGatewayName: 'Cards, Net Banking',
+          KitVersion: 1,
+          KitVersionName: '1.0',
+          status: 1,
+          IS_QR: 0,
+          GateWayType: 3,
+          PG_Type: 1,
+          DisplayOrder: 1,
+          OwnedBy: 1,
+        },
+        {
+          PaymentGatewayName: 'UPI / QR',
+          KitVersion: 1,
+          KitVersionName: '1.0',
+          status: 1,
+          IS_QR: 1,
+          GateWayType: 5,
+          PG_Type: 2,
+          DisplayOrder: 2,
+          OwnedBy: 1,
+        },
+      ],
+    }),
+  ),
+
+  GST_Details: checked({ block: { name: 'common' }, verifyCall: true, texts: ['gstno'] }, (body) => {
+    const gstno = String(body['gstno']).trim().toUpperCase();
+    const registration = GST_REGISTRY[gstno];
+    if (!registration) return ok({ status: 0, data: [] });
+    return ok({ status: 1, returnMessage: 'Success', result: [registration] });
+  }),
+
+  Get_StateWithGSTDetails: checked({ block: { name: 'common' } }, () =>
+    ok({
+      Table1: STATES.map(([code, name, id]) => ({ GSTIN_State: code, SM_StateName: name, SM_StateID: id })),
+    }),
+  ),
+};
+
+const STATES: [number, string, number][] = [
+  [24, 'Gujarat', 12],
+  [27, 'Maharashtra', 21],
+  [29, 'Karnataka', 17],
+  [30, 'Goa', 10],
+];
+
+const GST_REGISTRY: Record<string, Record<string, unknown>> = {
+  '27AAACO1234F1Z5': {
+    Gstin: '27AAACO1234F1Z5',
+    TradeName: 'Rao Travels',
+    LegalName: 'Rao Travels LLP',
+    AddrBnm: 'Sai Plaza',
+    AddrBno: '12',
+    AddrFlno: '2',
+    AddrSt: 'FC Road',
+    AddrLoc: 'Shivajinagar',
+    StateCode: 27,
+    AddrPncd: 411005,
+    TxpType: 'REG',
+    Status: 'ACT',
+    BlkStatus: 'U',
+    DtReg: '2019-04-01',
+    DtDReg: '',
+    Statename: 'Maharashtra',
+    StateID: 21,
+  },
+};

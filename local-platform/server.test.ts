@@ -1,0 +1,439 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { PlatformConfig } from './config';
+import { startPlatform } from './server';
+import type { FrameState, RunningPlatform } from './server';
+import type { OperationHandler } from './types';
+
+const KEY = '5f0c2a9e7b3d4c1f8e6a2b0d9c7e5f3a00000000000000000001';
+const IOS_KEY = 'a3e1c7f9b5d2e8a4c0f6b2d8e4a0c6f200000000000000000002';
+
+interface TestState extends FrameState {
+  customers: Record<string, unknown>[];
+}
+
+function createTestState(): TestState {
+  const state: TestState = {
+    customers: [],
+    seedCustomer(customer) {
+      state.customers.push(customer);
+    },
+  };
+  return state;
+}
+
+const handlers: Record<string, OperationHandler<TestState>> = {
+  Echo: (request) => ({ body: { status: 1, message: 'Success', data: request.body } }),
+  SendOtp: (_request, state) => {
+    state.lastOtp = '482913';
+    return { body: { status: 1, message: 'OTP sent' } };
+  },
+  Customers: (_request, state) => ({ body: { status: 1, data: state.customers } }),
+  Fails: () => {
+    throw new Error(`lookup failed for ${KEY} {"CustPassword":"hunter2"}`);
+  },
+};
+
+let root: string;
+
+function config(overrides: Partial<PlatformConfig> = {}): PlatformConfig {
+  return {
+    port: 0,
+    distDir: join(root, 'dist'),
+    fixtureImagesDir: join(root, 'images'),
+    harnessDir: join(root, 'harness'),
+    apiKeys: [KEY, IOS_KEY],
+    control: false,
+    maxBodyBytes: 1024 * 1024,
+    ...overrides,
+  };
+}
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'platform-test-'));
+  mkdirSync(join(root, 'dist', 'assets'), { recursive: true });
+  writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(root, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  mkdirSync(join(root, 'images'));
+  writeFileSync(join(root, 'images', 'bus.png'), 'png');
+  writeFileSync(join(root, 'secret.txt'), 'not for the web');
+  mkdirSync(join(root, 'harness'));
+  writeFileSync(join(root, 'harness', 'index.html'), '<!doctype html><title>harness</title>');
+});
+
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+let running: RunningPlatform<TestState>[] = [];
+let lines: string[] = [];
+
+async function start(overrides: Partial<PlatformConfig> = {}): Promise<RunningPlatform<TestState>> {
+  const platform = await startPlatform({
+    config: config(overrides),
+    handlers,
+    createState: createTestState,
+    log: (line) => lines.push(line),
+  });
+  running.push(platform);
+  return platform;
+}
+
+afterEach(async () => {
+  await Promise.all(running.map((p) => p.close()));
+  running = [];
+  lines = [];
+});
+
+function call(
+  platform: RunningPlatform<TestState>,
+  operation: string,
+  body: string,
+  key: string | null = KEY,
+) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (key !== null) headers.VerifyCall = key;
+  return fetch(`${platform.url}/api/${operation}`, { method: 'POST', headers, body });
+}
+
+async function control(platform: RunningPlatform<TestState>, action: string, body?: unknown) {
+  const response = await fetch(`${platform.url}/__control/${action}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: response.status, json: (await response.json()) as unknown };
+}
+
+/** A raw GET, so the path reaches the server exactly as written. */
+function rawGet(
+  platform: RunningPlatform<TestState>,
+  path: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port: platform.port, path }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    }).on('error', reject);
+  });
+}
+
+const refusalShape = {
+  status: 0,
+  message: expect.any(String),
+  error: expect.any(String),
+  error_description: expect.any(String),
+};
+
+describe('the envelope checks', () => {
+  it.each([
+    ['no key', 401, 'Echo', '{}', null],
+    ['a wrong key', 401, 'Echo', '{}', 'not-the-key'],
+    ['a key that is a prefix of the real one', 401, 'Echo', '{}', KEY.slice(0, 20)],
+    ['a body that is not JSON', 400, 'Echo', '{"common":', KEY],
+    ['an empty body', 400, 'Echo', '', KEY],
+    ['an unknown operation', 404, 'NoSuchOperation', '{}', KEY],
+    ['a name from the object prototype', 404, 'constructor', '{}', KEY],
+  ])('refuses %s with %i', async (_name, status, operation, body, key) => {
+    const platform = await start();
+    const response = await call(platform, operation, body, key);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(refusalShape);
+  });
+
+  it.each([
+    ['Android', KEY],
+    ['iOS', IOS_KEY],
+  ])('accepts the %s key and hands the decoded body to the operation', async (_platform, key) => {
+    const platform = await start();
+    const response = await call(platform, 'Echo', '{"common":{"userId":"0"},"companyID":20}', key);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    expect(await response.json()).toEqual({
+      status: 1,
+      message: 'Success',
+      data: { common: { userId: '0' }, companyID: 20 },
+    });
+  });
+
+  it('refuses an oversize body with 413, with or without a declared length, and keeps serving', async () => {
+    const platform = await start({ maxBodyBytes: 1000 });
+    const declared = await call(platform, 'Echo', JSON.stringify({ pad: 'x'.repeat(2000) }));
+    expect(declared.status).toBe(413);
+    expect(await declared.json()).toEqual(refusalShape);
+
+    const streamed = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: platform.port,
+          method: 'POST',
+          path: '/api/Echo',
+          headers: { VerifyCall: KEY },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      // Chunked: no Content-Length, so only counting the bytes can catch it.
+      for (let i = 0; i < 5; i++) req.write('x'.repeat(400));
+      req.end();
+    });
+    expect(streamed).toBe(413);
+    expect((await call(platform, 'Echo', '{}')).status).toBe(200);
+  });
+
+  it('answers 500 in the refusal shape when an operation throws, logs it masked, and keeps serving', async () => {
+    const platform = await start();
+    const response = await call(platform, 'Fails', '{}');
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual(refusalShape);
+    expect((await call(platform, 'Echo', '{}')).status).toBe(200);
+    const log = lines.join('\n');
+    expect(log).toContain('Fails');
+    expect(log).not.toContain(KEY);
+    expect(log).not.toContain('hunter2');
+  });
+
+  it('logs one line per request with operation, status and time, never the key or the code', async () => {
+    const platform = await start();
+    await call(platform, 'SendOtp', '{"verifyCall":"x"}');
+    await call(platform, 'Echo', `{"verifyCall":"${KEY}","verificationCode":"482913"}`, 'wrong-key-value');
+    expect(lines).toEqual([
+      expect.stringMatching(/^POST SendOtp 200 \d+ms$/),
+      expect.stringMatching(/^POST Echo 401 \d+ms \(wrong key\)$/),
+    ]);
+    const log = lines.join('\n');
+    expect(log).not.toContain(KEY);
+    expect(log).not.toContain('wrong-key-value');
+  });
+});
+
+describe('the control endpoint', () => {
+  it('is off unless enabled', async () => {
+    const platform = await start();
+    expect((await fetch(`${platform.url}/__control/reset`, { method: 'POST' })).status).toBe(404);
+    expect((await fetch(`${platform.url}/__control/requests`)).status).toBe(404);
+    expect((await rawGet(platform, '/__harness/')).status).toBe(404);
+  });
+
+  it('serves the test harness page when enabled', async () => {
+    const platform = await start({ control: true });
+    expect((await rawGet(platform, '/__harness/')).text).toContain('harness');
+    expect((await rawGet(platform, '/__harness/some/route')).text).toContain('harness');
+  });
+
+  it('answers a 500 fault with the given body, for the given number of requests', async () => {
+    const platform = await start({ control: true });
+    await control(platform, 'fault', {
+      operation: 'Echo',
+      kind: 'http500',
+      body: { status: 0, message: 'down' },
+      times: 2,
+    });
+    for (let i = 0; i < 2; i++) {
+      const response = await call(platform, 'Echo', '{}');
+      expect(response.status).toBe(500);
+      expect(await response.json()).toEqual({ status: 0, message: 'down' });
+    }
+    expect((await call(platform, 'Echo', '{}')).status).toBe(200);
+  });
+
+  it('keeps a fault without "times" until reset', async () => {
+    const platform = await start({ control: true });
+    await control(platform, 'fault', { operation: 'Echo', kind: 'http500' });
+    for (let i = 0; i < 3; i++) expect((await call(platform, 'Echo', '{}')).status).toBe(500);
+    await control(platform, 'reset', {});
+    expect((await call(platform, 'Echo', '{}')).status).toBe(200);
+  });
+
+  it('sends a malformed body as JSON', async () => {
+    const platform = await start({ control: true });
+    await control(platform, 'fault', { operation: 'Echo', kind: 'malformed', times: 1 });
+    const response = await call(platform, 'Echo', '{}');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    const text = await response.text();
+    expect(() => JSON.parse(text) as unknown).toThrow();
+  });
+
+  it('drops the connection', async () => {
+    const platform = await start({ control: true });
+    await control(platform, 'fault', { operation: 'Echo', kind: 'drop', times: 1 });
+    await expect(call(platform, 'Echo', '{}')).rejects.toThrow();
+    expect((await call(platform, 'Echo', '{}')).status).toBe(200);
+    expect(lines.join('\n')).toMatch(/POST Echo - \d+ms \(dropped\)/);
+  });
+
+  it('delays the answer', async () => {
+    const platform = await start({ control: true });
+    await control(platform, 'fault', { operation: 'Echo', kind: 'delay', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const response = await call(platform, 'Echo', '{}');
+    expect(response.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('applies the faults of one operation in the order they were set', async () => {
+    const platform = await start({ control: true });
+    await control(platform, 'fault', { operation: 'Echo', kind: 'http500', times: 1 });
+    await control(platform, 'fault', { operation: 'Echo', kind: 'malformed', times: 1 });
+    expect((await call(platform, 'Echo', '{}')).status).toBe(500);
+    const second = await call(platform, 'Echo', '{}');
+    expect(second.status).toBe(200);
+    await expect(second.json()).rejects.toThrow();
+    expect(await (await call(platform, 'Echo', '{}')).json()).toMatchObject({ status: 1 });
+  });
+
+  it('overrides the answer for "times" requests, keeping raw number lexemes, then the operation answers again', async () => {
+    const platform = await start({ control: true });
+    await control(platform, 'override', {
+      operation: 'Echo',
+      rawBody: '{"status":1,"data":[{"Version":"2.0","Fare":500.0}]}',
+      times: 2,
+    });
+    for (let i = 0; i < 2; i++) {
+      expect(await (await call(platform, 'Echo', '{}')).text()).toBe(
+        '{"status":1,"data":[{"Version":"2.0","Fare":500.0}]}',
+      );
+    }
+    expect(await (await call(platform, 'Echo', '{"a":1}')).json()).toEqual({
+      status: 1,
+      message: 'Success',
+      data: { a: 1 },
+    });
+  });
+
+  it('lets an override answer an operation that has no handler, with its own status', async () => {
+    const platform = await start({ control: true });
+    await control(platform, 'override', {
+      operation: 'GetOffer_B2C',
+      body: { status: 0, message: 'No offers' },
+      status: 503,
+      times: 1,
+    });
+    const response = await call(platform, 'GetOffer_B2C', '{}');
+    expect(response.status).toBe(503);
+    expect(await response.json()).toEqual({ status: 0, message: 'No offers' });
+    expect((await call(platform, 'GetOffer_B2C', '{}')).status).toBe(404);
+  });
+
+  it('records the requests received in order, with decoded bodies and the status answered', async () => {
+    const platform = await start({ control: true });
+    await call(platform, 'Echo', '{"n":1}');
+    await call(platform, 'SendOtp', '{"n":2}');
+    await call(platform, 'Echo', 'not json');
+    await call(platform, 'Echo', '{"n":3}', null);
+    const all = (await control(platform, 'requests')).json as { operation: string }[];
+    expect(all.map((r) => r.operation)).toEqual(['Echo', 'SendOtp', 'Echo', 'Echo']);
+    const echo = (await fetch(`${platform.url}/__control/requests?operation=Echo`).then((r) =>
+      r.json(),
+    )) as unknown[];
+    expect(echo).toEqual([
+      expect.objectContaining({ body: { n: 1 }, rawBody: '{"n":1}', verifyCall: KEY, status: 200 }),
+      expect.objectContaining({ body: null, rawBody: 'not json', status: 400 }),
+      expect.objectContaining({ body: { n: 3 }, verifyCall: null, status: 401 }),
+    ]);
+  });
+
+  it('reads back the last one-time code, seeds customers, and a reset recreates the state', async () => {
+    const platform = await start({ control: true });
+    expect((await control(platform, 'otp')).json).toEqual({ ok: true, otp: null });
+    await call(platform, 'SendOtp', '{}');
+    expect((await control(platform, 'otp')).json).toEqual({ ok: true, otp: '482913' });
+    expect(lines.join('\n')).not.toContain('482913');
+
+    await control(platform, 'customer', { CustID: 7, CustMobile: '9800000000' });
+    expect(await (await call(platform, 'Customers', '{}')).json()).toEqual({
+      status: 1,
+      data: [{ CustID: 7, CustMobile: '9800000000' }],
+    });
+
+    await control(platform, 'reset', {});
+    expect((await control(platform, 'requests')).json).toEqual([]);
+    expect((await control(platform, 'otp')).json).toEqual({ ok: true, otp: null });
+    expect(await (await call(platform, 'Customers', '{}')).json()).toEqual({ status: 1, data: [] });
+  });
+
+  it.each([
+    ['a fault without operation', 'fault', { kind: 'drop' }],
+    ['an unknown fault kind', 'fault', { operation: 'Echo', kind: 'explode' }],
+    ['a negative delay', 'fault', { operation: 'Echo', kind: 'delay', delayMs: -1 }],
+    ['zero times', 'fault', { operation: 'Echo', kind: 'drop', times: 0 }],
+    ['an override without a body', 'override', { operation: 'Echo' }],
+    ['an override with a bad status', 'override', { operation: 'Echo', body: {}, status: 99 }],
+    ['a push without data', 'push', { background: false }],
+    ['a push without the background flag', 'push', { data: {} }],
+    ['a customer that is not an object', 'customer', [1, 2]],
+  ])('refuses %s with 400', async (_name, action, body) => {
+    const platform = await start({ control: true });
+    const answer = await control(platform, action, body);
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual(refusalShape);
+    // A refused rule sets nothing.
+    expect((await call(platform, 'Echo', '{}')).status).toBe(200);
+  });
+
+  it('sends a push message to every connected app over Server-Sent Events', async () => {
+    const platform = await start({ control: true });
+    const message = {
+      data: { title: 'Sale', NotificationType: '1', url: '' },
+      background: true,
+      opened: false,
+    };
+    const received = new Promise<string>((resolve, reject) => {
+      get({ host: '127.0.0.1', port: platform.port, path: '/__push/events' }, (res) => {
+        expect(res.headers['content-type']).toContain('text/event-stream');
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          text += chunk;
+          const event = /^data: (.*)$/m.exec(text);
+          if (event?.[1]) resolve(event[1]);
+        });
+      }).on('error', reject);
+    });
+    // Wait until the subscription is in place.
+    let delivered = 0;
+    for (let i = 0; i < 50 && delivered === 0; i++) {
+      delivered = ((await control(platform, 'push', message)).json as { delivered: number }).delivered;
+      if (delivered === 0) await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(delivered).toBe(1);
+    expect(JSON.parse(await received)).toEqual(message);
+  });
+});
+
+describe('the served files', () => {
+  it.each([
+    ['the app index', '/', 200, 'app'],
+    ['a script', '/assets/app.js', 200, 'console.log(1)'],
+    ['a route of the app (falls back to the index)', '/Dash-Board-Screen', 200, 'app'],
+    ['a missing script', '/assets/missing.js', 404, 'Not found'],
+    ['a fixture picture', '/fixtures/bus.png', 200, 'png'],
+    ['a missing fixture picture', '/fixtures/none.png', 404, 'Not found'],
+    ['a path out of the build', '/../secret.txt', 404, 'Not found'],
+    ['an encoded path out of the build', '/%2e%2e/secret.txt', 404, 'Not found'],
+    ['an encoded path out of the pictures', '/fixtures/%2e%2e%2fsecret.txt', 404, 'Not found'],
+    ['a badly encoded path', '/%E0%A4%A', 404, 'Not found'],
+    ['the health check', '/__health', 200, '{"status":"ok"}'],
+  ])('%s', async (_name, path, status, text) => {
+    const platform = await start();
+    const answer = await rawGet(platform, path);
+    expect(answer.status).toBe(status);
+    expect(answer.text).toContain(text);
+    expect(answer.text).not.toContain('not for the web');
+  });
+
+  it('serves an empty root page when there is no build', async () => {
+    const platform = await start({ distDir: join(root, 'no-build') });
+    const answer = await rawGet(platform, '/');
+    expect(answer.status).toBe(200);
+    expect(answer.text).toMatch(/^<!doctype html>.*<body><\/body><\/html>$/);
+  });
+});

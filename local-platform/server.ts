@@ -1,0 +1,516 @@
+// The local booking platform's HTTP frame: the operations under POST /api/<path>, the built app,
+// the fixture pictures, the push channel and (for browser tests only) the control endpoint.
+import { timingSafeEqual } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { PlatformConfig } from './config';
+import { ControlState, FAULT_KINDS, MAX_DELAY_MS, PushHub } from './control';
+import type { Fault, FaultKind, Override, ReceivedRequest } from './control';
+import { RequestLog, printable } from './log';
+import type { LogSink } from './log';
+import { createState as createFixtureState, handlers as operationHandlers } from './operations';
+import type { PlatformState } from './operations';
+import { serveFolder, sendNotFound } from './static';
+import type { OperationHandler, OperationResult } from './types';
+
+/** What the frame itself needs of the state: the control endpoint reads the code and seeds customers. */
+export interface FrameState {
+  lastOtp?: string;
+  seedCustomer(customer: Record<string, unknown>): void;
+}
+
+export interface PlatformOptions<State extends FrameState = PlatformState> {
+  config: PlatformConfig;
+  /** The operations by path; the project's own by default (tests hand in small ones). */
+  handlers?: Record<string, OperationHandler<State>>;
+  createState?: () => State;
+  log?: LogSink;
+}
+
+export interface RunningPlatform<State extends FrameState = PlatformState> {
+  readonly url: string;
+  readonly port: number;
+  readonly server: Server;
+  /** The current state (a reset replaces it). */
+  readonly state: State;
+  close(): Promise<void>;
+}
+
+/** Every refusal of the platform has this shape. */
+export interface Refusal {
+  status: 0;
+  message: string;
+  error: string;
+  error_description: string;
+}
+
+export function refusal(message: string, error: string, description: string): Refusal {
+  return { status: 0, message, error, error_description: description };
+}
+
+const DEFAULT_MALFORMED = '{"status":1,"message":"Success","data":[{"Id":';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function send(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType = JSON_TYPE,
+  close = false,
+): void {
+  if (res.headersSent || res.destroyed) return;
+  const headers: Record<string, string | number> = {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  };
+  if (close) headers.Connection = 'close';
+  res.writeHead(status, headers);
+  res.end(text);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown, close = false): void {
+  send(res, status, JSON.stringify(value), JSON_TYPE, close);
+}
+
+type BodyRead = { text: string } | { tooLarge: true } | undefined;
+
+/** Reads a request body up to `max` bytes; a larger one is drained and reported, never kept. */
+function readBody(req: IncomingMessage, max: number): Promise<BodyRead> {
+  return new Promise((resolve) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > max) {
+      req.resume();
+      resolve({ tooLarge: true });
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > max) {
+        over = true;
+        chunks.length = 0;
+        resolve({ tooLarge: true });
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!over) resolve({ text: Buffer.concat(chunks).toString('utf8') });
+    });
+    req.on('error', () => resolve(undefined));
+    req.on('close', () => resolve(undefined));
+  });
+}
+
+function keyMatches(given: string | undefined, keys: readonly string[]): boolean {
+  if (given === undefined || given === '') return false;
+  const candidate = Buffer.from(given);
+  return keys.some((key) => {
+    const expected = Buffer.from(key);
+    return expected.length === candidate.length && timingSafeEqual(expected, candidate);
+  });
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function parseJson(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+class BadControlRequest extends Error {}
+
+function optionalCount(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+    throw new BadControlRequest(`"${name}" must be a whole number of at least 1`);
+  }
+  return value;
+}
+
+function operationName(body: Record<string, unknown>): string {
+  const operation = body.operation;
+  if (typeof operation !== 'string' || operation === '' || operation.length > 200) {
+    throw new BadControlRequest('"operation" must be the operation path, e.g. "GetSources"');
+  }
+  return operation;
+}
+
+function readFault(body: Record<string, unknown>): Fault {
+  const kind = body.kind;
+  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+    throw new BadControlRequest(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  const fault: Fault = { kind: kind as FaultKind };
+  if (body.body !== undefined) fault.body = body.body;
+  if (kind === 'malformed' && body.body !== undefined && typeof body.body !== 'string') {
+    throw new BadControlRequest('"body" of a malformed answer must be a text');
+  }
+  if (kind === 'delay') {
+    const delay = body.delayMs ?? 1000;
+    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS) {
+      throw new BadControlRequest(`"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}`);
+    }
+    fault.delayMs = delay;
+  }
+  const times = optionalCount(body.times, 'times');
+  if (times !== undefined) fault.remaining = times;
+  return fault;
+}
+
+function readOverride(body: Record<string, unknown>): Override {
+  const status = body.status ?? 200;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
+    throw new BadControlRequest('"status" must be an HTTP status from 100 to 599');
+  }
+  if (body.body === undefined && body.rawBody === undefined) {
+    throw new BadControlRequest('an override needs "body" (JSON) or "rawBody" (a text)');
+  }
+  if (body.rawBody !== undefined && typeof body.rawBody !== 'string') {
+    throw new BadControlRequest('"rawBody" must be a text');
+  }
+  const override: Override = { status };
+  if (body.body !== undefined) override.body = body.body;
+  if (typeof body.rawBody === 'string') override.rawBody = body.rawBody;
+  const times = optionalCount(body.times, 'times');
+  if (times !== undefined) override.remaining = times;
+  return override;
+}
+
+export function createPlatform<State extends FrameState = PlatformState>(
+  options: PlatformOptions<State>,
+): {
+  server: Server;
+  hub: PushHub;
+  control: ControlState;
+  getState(): State;
+} {
+  const { config } = options;
+  // The project's own operations and state go together; a caller with its own state brings both.
+  const handlers = (options.handlers ?? operationHandlers) as Record<string, OperationHandler<State>>;
+  const makeState = (options.createState ?? createFixtureState) as () => State;
+  const control = new ControlState();
+  const hub = new PushHub();
+  let state = makeState();
+  const log = new RequestLog(options.log ?? ((line) => console.log(line)), () => [
+    ...config.apiKeys,
+    state.lastOtp,
+  ]);
+
+  const hasHandler = (operation: string) => Object.hasOwn(handlers, operation);
+
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    operation: string,
+    body: unknown,
+    rawBody: string,
+  ): Promise<{ status: number | null; note?: string }> {
+    const fault = control.takeFault(operation);
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return { status: null, note: 'dropped' };
+    }
+    if (fault?.kind === 'http500') {
+      const faultBody = fault.body ?? refusal('Internal Server Error', 'server_error', 'The platform failed');
+      if (typeof faultBody === 'string') send(res, 500, faultBody, 'text/plain; charset=utf-8');
+      else sendJson(res, 500, faultBody);
+      return { status: 500, note: 'fault' };
+    }
+    if (fault?.kind === 'malformed') {
+      send(res, 200, typeof fault.body === 'string' ? fault.body : DEFAULT_MALFORMED);
+      return { status: 200, note: 'malformed' };
+    }
+    if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
+
+    const override = control.takeOverride(operation);
+    if (override) {
+      send(res, override.status, override.rawBody ?? JSON.stringify(override.body));
+      return { status: override.status, note: 'override' };
+    }
+
+    const handler = hasHandler(operation) ? handlers[operation] : undefined;
+    if (!handler) {
+      sendJson(res, 404, refusal('Not Found', 'unknown_operation', 'No operation at this path'));
+      return { status: 404 };
+    }
+    let result: OperationResult;
+    try {
+      result = await handler({ path: operation, body, rawBody, headers: req.headers }, state);
+      if (typeof result !== 'object' || result === null) throw new Error('the handler answered no result');
+      const status = result.status ?? 200;
+      if (!Number.isInteger(status) || status < 100 || status > 599)
+        throw new Error(`bad status ${String(status)}`);
+      const text = result.rawBody ?? (result.body === undefined ? '' : JSON.stringify(result.body));
+      send(res, status, text, result.contentType ?? JSON_TYPE);
+      return { status };
+    } catch (error) {
+      log.line(
+        `operation ${printable(operation)} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      sendJson(res, 500, refusal('Internal Server Error', 'server_error', 'The operation failed'));
+      return { status: 500, note: 'handler error' };
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, pathName: string): Promise<void> {
+    const started = performance.now();
+    let operation: string;
+    try {
+      operation = decodeURIComponent(pathName.slice('/api/'.length));
+    } catch {
+      operation = pathName.slice('/api/'.length);
+    }
+    const finish = (status: number | null, note?: string) =>
+      log.request(req.method ?? '?', operation, status ?? '-', performance.now() - started, note);
+
+    if (req.method !== 'POST') {
+      req.resume();
+      sendJson(res, 405, refusal('Method Not Allowed', 'invalid_request', 'Operations are called with POST'));
+      finish(405);
+      return;
+    }
+    const read = await readBody(req, config.maxBodyBytes);
+    if (read === undefined) {
+      finish(null, 'client went away');
+      return;
+    }
+    if ('tooLarge' in read) {
+      const limit = `${Math.round(config.maxBodyBytes / 1024)} KB`;
+      sendJson(
+        res,
+        413,
+        refusal('Payload Too Large', 'request_too_large', `The request body is larger than ${limit}`),
+        true,
+      );
+      finish(413);
+      return;
+    }
+    const parsed = parseJson(read.text);
+    const verifyCall = header(req, 'verifycall');
+    const record: ReceivedRequest | undefined = config.control
+      ? control.record({
+          operation,
+          body: parsed ? parsed.value : null,
+          rawBody: read.text,
+          verifyCall: verifyCall ?? null,
+          contentType: header(req, 'content-type') ?? null,
+          status: null,
+          at: new Date().toISOString(),
+        })
+      : undefined;
+    const done = (status: number | null, note?: string) => {
+      if (record) record.status = status;
+      finish(status, note);
+    };
+
+    if (!keyMatches(verifyCall, config.apiKeys)) {
+      sendJson(
+        res,
+        401,
+        refusal('Unauthorized', 'invalid_key', 'The VerifyCall header is missing or not a valid key'),
+      );
+      done(401, verifyCall ? 'wrong key' : 'no key');
+      return;
+    }
+    if (!hasHandler(operation) && !control.hasRules(operation)) {
+      sendJson(res, 404, refusal('Not Found', 'unknown_operation', 'No operation at this path'));
+      done(404);
+      return;
+    }
+    if (!parsed) {
+      sendJson(res, 400, refusal('Bad Request', 'invalid_request', 'The request body is not valid JSON'));
+      done(400);
+      return;
+    }
+    const outcome = await answer(req, res, operation, parsed.value, read.text);
+    done(outcome.status, outcome.note);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const started = performance.now();
+    const action = url.pathname.slice('/__control/'.length);
+    // Reads are polled by the tests; only the changes are worth a line.
+    const finish = (status: number) => {
+      if (req.method !== 'GET')
+        log.request(`control ${req.method ?? '?'}`, action, status, performance.now() - started);
+    };
+    const ok = (value: Record<string, unknown> = {}) => {
+      sendJson(res, 200, { ok: true, ...value });
+      finish(200);
+    };
+    const bad = (status: number, description: string) => {
+      sendJson(
+        res,
+        status,
+        refusal(status === 404 ? 'Not Found' : 'Bad Request', 'invalid_request', description),
+      );
+      finish(status);
+    };
+
+    if (req.method === 'GET') {
+      if (action === 'requests') {
+        sendJson(res, 200, control.requestsFor(url.searchParams.get('operation') ?? undefined));
+        finish(200);
+      } else if (action === 'otp') {
+        ok({ otp: state.lastOtp ?? null });
+      } else {
+        bad(404, 'No control action at this path');
+      }
+      return;
+    }
+    if (req.method !== 'POST') {
+      req.resume();
+      bad(404, 'No control action at this path');
+      return;
+    }
+    const read = await readBody(req, config.maxBodyBytes);
+    if (read === undefined) return;
+    if ('tooLarge' in read) {
+      bad(413, 'The request body is too large');
+      return;
+    }
+    const parsed = read.text.trim() === '' ? { value: {} } : parseJson(read.text);
+    if (!parsed || !isRecord(parsed.value)) {
+      bad(400, 'The request body must be a JSON object');
+      return;
+    }
+    const body = parsed.value;
+    try {
+      switch (action) {
+        case 'reset':
+          control.reset();
+          state = makeState();
+          ok();
+          return;
+        case 'fault':
+          control.addFault(operationName(body), readFault(body));
+          ok();
+          return;
+        case 'override':
+          control.addOverride(operationName(body), readOverride(body));
+          ok();
+          return;
+        case 'customer':
+          state.seedCustomer(body);
+          ok();
+          return;
+        case 'push': {
+          if (!isRecord(body.data)) throw new BadControlRequest('"data" must be an object');
+          if (typeof body.background !== 'boolean')
+            throw new BadControlRequest('"background" must be true or false');
+          if (body.opened !== undefined && typeof body.opened !== 'boolean') {
+            throw new BadControlRequest('"opened" must be true or false');
+          }
+          ok({ delivered: hub.send(body) });
+          return;
+        }
+        default:
+          bad(404, 'No control action at this path');
+      }
+    } catch (error) {
+      if (error instanceof BadControlRequest) {
+        bad(400, error.message);
+        return;
+      }
+      throw error;
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      sendNotFound(res);
+      return;
+    }
+    const path = url.pathname;
+    if (path.startsWith('/api/')) return handleApi(req, res, path);
+    if (path === '/__health') return sendJson(res, 200, { status: 'ok' });
+    if (path === '/__push/events' && req.method === 'GET') return hub.subscribe(res);
+    if (path === '/__control' || path.startsWith('/__control/')) {
+      if (!config.control) {
+        req.resume();
+        return sendJson(res, 404, refusal('Not Found', 'not_found', 'The control endpoint is off'));
+      }
+      return handleControl(req, res, url);
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      req.resume();
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    if (path === '/__harness' || path.startsWith('/__harness/')) {
+      if (!config.control) return sendNotFound(res);
+      return serveFolder(req, res, config.harnessDir, path.slice('/__harness'.length), true);
+    }
+    if (path.startsWith('/fixtures/')) {
+      return serveFolder(req, res, config.fixtureImagesDir, path.slice('/fixtures'.length), false);
+    }
+    return serveFolder(req, res, config.distDir, path, true);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log.line(
+        `request ${printable(req.url ?? '')} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      if (!res.headersSent)
+        sendJson(res, 500, refusal('Internal Server Error', 'server_error', 'The platform failed'));
+      else res.destroy();
+    });
+  });
+  server.on('close', () => hub.close());
+
+  return { server, hub, control, getState: () => state };
+}
+
+/** Starts the platform on 127.0.0.1 (`port` 0 picks a free one). */
+export async function startPlatform<State extends FrameState = PlatformState>(
+  options: PlatformOptions<State>,
+  port = options.config.port,
+): Promise<RunningPlatform<State>> {
+  const platform = createPlatform(options);
+  const { server } = platform;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    port: actual,
+    server,
+    get state() {
+      return platform.getState();
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        platform.hub.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,209 @@
+// Posting one operation to the booking platform: the envelope every ApiImplementer method shares.
+// A failed request never throws to the caller: it is logged and the caller gets the failure's
+// answer (a non-2xx answer) or nothing. An answer that says JSON but does not parse is a data
+// error and does reach the caller.
+import { CapacitorHttp } from '@capacitor/core';
+import { settings } from '../config/settings';
+import { ApiUrls } from './ApiUrls';
+import { dismissLoadingOverlay } from '../core';
+import { isNative } from '../platform/runtime';
+import { decodeJson } from '../utils/json';
+import { consoleLog, debugLog, plainForLog } from './log';
+import { TransportError, type TransportFailureResponse } from './transportError';
+
+/** The platform's answer: the HTTP status and the body (decoded JSON, or the text). */
+export interface ApiAnswer {
+  statusCode: number;
+  body: unknown;
+}
+
+export interface PostOptions {
+  /**
+   * How long to wait for the answer, in ms; the settings' read time-out when not given; `null`
+   * for none (the booking writes, which may have held seats or made an order even when late).
+   */
+  timeoutMs?: number | null;
+  /**
+   * How the failure is logged: "error" (default) writes "Error :- " and the description to the
+   * debug log; "console" the description alone on the console; "answer" writes "Error :- " and
+   * the failure's answer in plain text form ("null" without one) to the debug log.
+   */
+  failureLog?: 'error' | 'console' | 'answer';
+  /** Dismiss the loading overlay after a failure, before completing. */
+  dismissOverlayOnFailure?: boolean;
+  /** A caller's cancel; the request then fails as cancelled. */
+  signal?: AbortSignal;
+}
+
+interface RawAnswer {
+  status: number;
+  statusText: string;
+  contentType: string;
+  text: string;
+}
+
+/** Seams for tests: the browser's fetch, the device's native HTTP and the overlay. */
+export const transportDeps = {
+  fetch: (input: string, init: RequestInit): Promise<Response> => globalThis.fetch(input, init),
+  isNative: (): boolean => isNative(),
+  dismissOverlay: (): void => dismissLoadingOverlay(),
+  baseUrl: (): string => ApiUrls.baseUrl,
+  headers: (): Readonly<Record<string, string>> => ApiUrls.header,
+  readTimeoutMs: (): number => settings.readTimeoutMs,
+};
+
+/**
+ * POST `bodyText` (already encoded, sent as is) to the base address + `path` with the headers
+ * of every request, and hand back the answer (also a non-2xx one, after logging the failure) or
+ * nothing when no answer came.
+ */
+export async function postOperation(
+  path: string,
+  bodyText: string,
+  options: PostOptions = {},
+): Promise<ApiAnswer | undefined> {
+  const url = transportDeps.baseUrl() + path;
+  const headers = transportDeps.headers();
+  const timeoutMs = options.timeoutMs === undefined ? transportDeps.readTimeoutMs() : options.timeoutMs;
+  let raw: RawAnswer;
+  try {
+    raw = transportDeps.isNative()
+      ? await postNative(url, bodyText, headers, timeoutMs)
+      : await postFetch(url, bodyText, headers, timeoutMs, options.signal);
+  } catch (error) {
+    const failure =
+      error instanceof TransportError ? error : new TransportError('unknown', String(error), { error });
+    reportFailure(failure, options);
+    return undefined;
+  }
+  const ok = raw.status >= 200 && raw.status <= 299;
+  if (!ok) {
+    // The answer of a bad status is decoded as any other: Helper reads its "error_description".
+    let body: unknown;
+    try {
+      body = decodeBody(raw);
+    } catch {
+      body = raw.text;
+    }
+    const response: TransportFailureResponse = {
+      statusCode: raw.status,
+      statusMessage: raw.statusText,
+      body,
+    };
+    reportFailure(
+      new TransportError(
+        'badResponse',
+        `the platform answered with status ${raw.status} ${raw.statusText}`.trim(),
+        {
+          response,
+        },
+      ),
+      options,
+    );
+    return { statusCode: raw.status, body };
+  }
+  return { statusCode: raw.status, body: decodeBody(raw) };
+}
+
+function decodeBody(raw: RawAnswer): unknown {
+  if (!/json/i.test(raw.contentType)) return raw.text;
+  if (raw.text.trim() === '') return null;
+  return decodeJson(raw.text);
+}
+
+function reportFailure(failure: TransportError, options: PostOptions): void {
+  switch (options.failureLog ?? 'error') {
+    case 'console':
+      consoleLog(failure.description);
+      break;
+    case 'answer':
+      debugLog(`Error :- ${failure.response ? plainForLog(failure.response.body) : 'null'}`);
+      break;
+    default:
+      debugLog(`Error :- ${failure.description}`);
+  }
+  if (options.dismissOverlayOnFailure) transportDeps.dismissOverlay();
+}
+
+async function postFetch(
+  url: string,
+  bodyText: string,
+  headers: Readonly<Record<string, string>>,
+  timeoutMs: number | null,
+  signal: AbortSignal | undefined,
+): Promise<RawAnswer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    timeoutMs === null
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeoutMs);
+  const onCallerAbort = (): void => controller.abort();
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener('abort', onCallerAbort);
+  try {
+    const response = await transportDeps.fetch(url, {
+      method: 'POST',
+      headers: { ...headers },
+      body: bodyText,
+      signal: controller.signal,
+    });
+    // The time-out covers the body too: a platform that sends headers and then stalls.
+    const text = await response.text();
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      contentType: response.headers.get('content-type') ?? '',
+      text,
+    };
+  } catch (error) {
+    if (timedOut) {
+      throw new TransportError('receiveTimeout', `no answer within ${timeoutMs} ms`, { error });
+    }
+    if (controller.signal.aborted) throw new TransportError('cancel', 'the request was cancelled', { error });
+    if (error instanceof TypeError) {
+      throw new TransportError('connectionError', error.message, { error, isSocketFailure: true });
+    }
+    throw new TransportError('unknown', String(error), { error });
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+    signal?.removeEventListener('abort', onCallerAbort);
+  }
+}
+
+async function postNative(
+  url: string,
+  bodyText: string,
+  headers: Readonly<Record<string, string>>,
+  timeoutMs: number | null,
+): Promise<RawAnswer> {
+  try {
+    const response = await CapacitorHttp.request({
+      url,
+      method: 'POST',
+      headers: { ...headers },
+      data: bodyText,
+      // Keep the raw text, so numbers keep their lexemes when we decode it ourselves.
+      responseType: 'text',
+      ...(timeoutMs === null ? {} : { readTimeout: timeoutMs, connectTimeout: timeoutMs }),
+    });
+    const contentType =
+      Object.entries(response.headers ?? {}).find(([key]) => key.toLowerCase() === 'content-type')?.[1] ?? '';
+    const data: unknown = response.data;
+    return {
+      status: response.status,
+      statusText: '',
+      contentType,
+      text: typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data),
+    };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (/time[d\s-]?out/i.test(message)) {
+      throw new TransportError('receiveTimeout', message, { error });
+    }
+    throw new TransportError('connectionError', message, { error, isSocketFailure: true });
+  }
+}

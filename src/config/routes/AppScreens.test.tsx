@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, offAllNamed, resetFacilityForTests, routeStack, setRoutes, toNamed } from '../../core';
+import { AppScreens } from './AppScreens';
+
+const names = [
+  '/Test-Screen',
+  '/Splash-Screen',
+  '/Update-App-Screen',
+  '/Disable-Screen',
+  '/Company_Info_Screen',
+  '/Sign-In-Screen',
+  '/Sign-Up-Screen',
+  '/Verify-OTP-Screen',
+  '/Forgot-Password-Screen',
+  '/Dash-Board-Screen',
+  '/Home-Page-Screen',
+  '/From-City-Screen',
+  '/To-City-Screen',
+  '/Available-Route-Screen',
+  '/Seat-Management-Screen',
+  '/Boarding-Dropping-Screen',
+  '/Passenger-Information-Screen',
+  '/Payment-Screen',
+  '/Payment-WebView-Screen',
+  '/My-Boooking-Screen',
+  '/Cancellation-Screen',
+  '/Confirm-Cancellation-Screen',
+  '/Contact-Us-Screen',
+  '/Offers-Screen',
+  '/My-Profile-Screen',
+  '/Gallery-Screen',
+  '/Gallery-Photos-Screen',
+  '/FeedBack-Screen',
+  '/About-Us-Screen',
+  '/Terms-And-Condition-Screen',
+  '/Bus-Hire-Screen',
+];
+
+describe('the route table', () => {
+  it('holds the 31 names exactly, in order', () => {
+    expect(AppScreens.list.map((route) => route.name)).toEqual(names);
+    expect(AppScreens.list).toBe(AppScreens.list);
+  });
+
+  it('fades the first two routes over 300 ms and every other over 600 ms', () => {
+    const durations = AppScreens.list.map((route) => route.transitionMs);
+    expect(durations.slice(0, 2)).toEqual([300, 300]);
+    expect(new Set(durations.slice(2))).toEqual(new Set([600]));
+    expect(AppScreens._duration).toBe(600);
+  });
+
+  it('opens only the gallery photos as a full-screen dialog', () => {
+    const dialogs = AppScreens.list
+      .filter((route) => route.fullscreenDialog === true)
+      .map((route) => route.name);
+    expect(dialogs).toEqual(['/Gallery-Photos-Screen']);
+  });
+});
+
+describe('opening routes by name', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setRoutes(AppScreens.list);
+  });
+
+  afterEach(() => {
+    resetFacilityForTests();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('opens "/My-Boooking-Screen" with three o\'s; the two-o name is no route', async () => {
+    render(<Navigator initialRoute="/Test-Screen" />);
+    await act(async () => {
+      void toNamed('/My-Booking-Screen');
+    });
+    expect(routeStack()).toEqual(['/Test-Screen']);
+    await act(async () => {
+      void toNamed('/My-Boooking-Screen');
+    });
+    expect(routeStack()).toEqual(['/Test-Screen', '/My-Boooking-Screen']);
+    expect(screen.getByRole('heading', { name: '/My-Boooking-Screen' })).toBeInTheDocument();
+  });
+
+  it('shows a screen not built yet as its route name only', async () => {
+    render(<Navigator initialRoute="/Test-Screen" />);
+    await act(async () => {
+      void offAllNamed('/Bus-Hire-Screen');
+    });
+    const layer = document.querySelector('[data-route="/Bus-Hire-Screen"]');
+    expect(layer?.textContent).toBe('/Bus-Hire-Screen');
+  });
+});

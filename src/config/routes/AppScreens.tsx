@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import type { RouteDefinition } from '../../core';
+import { DisableScreen } from '../../modual/disable/DisableScreen';
+import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
+import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
+import { SearchReceivedScreen } from '../../modual/home_page/SearchReceivedScreen';
+import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
+import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
+import { SplashScreen } from '../../modual/splash/SplashScreen';
+import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
+import { TestScreen } from '../../test_screen/TestScreen';
+import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
+
+/** The navigation's default fade, which the first two routes take. */
+export const defaultTransitionMs = 300;
+/** The fade shared by every other route. */
+const _duration = 600;
+
+const placeholder = (name: string) => () => <PlaceholderScreen routeName={name} />;
+
+// One entry per line, in the table's order; names are matched exactly and keep their odd forms
+// ("/My-Boooking-Screen" has three o's, "/Company_Info_Screen" uses underscores).
+function entries(): RouteDefinition[] {
+  return [
+    { name: '/Test-Screen', build: () => <TestScreen />, transitionMs: defaultTransitionMs },
+    { name: '/Splash-Screen', build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
+    { name: '/Update-App-Screen', build: () => <UpdateAppScreen />, transitionMs: _duration },
+    { name: '/Disable-Screen', build: () => <DisableScreen fromRoute={true} />, transitionMs: _duration },
+    { name: '/Company_Info_Screen', build: () => <CompanyInfoScreen />, transitionMs: _duration },
+    { name: '/Sign-In-Screen', build: placeholder('/Sign-In-Screen'), transitionMs: _duration },
+    { name: '/Sign-Up-Screen', build: placeholder('/Sign-Up-Screen'), transitionMs: _duration },
+    { name: '/Verify-OTP-Screen', build: placeholder('/Verify-OTP-Screen'), transitionMs: _duration },
+    { name: '/Forgot-Password-Screen', build: placeholder('/Forgot-Password-Screen'), transitionMs: _duration },
+    { name: '/Dash-Board-Screen', build: placeholder('/Dash-Board-Screen'), transitionMs: _duration },
+    { name: '/Home-Page-Screen', build: () => <HomePageScreen />, transitionMs: _duration },
+    { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: _duration },
+    { name: '/To-City-Screen', build: () => <ToCityScreen />, transitionMs: _duration },
+    { name: '/Available-Route-Screen', build: () => <SearchReceivedScreen />, transitionMs: _duration },
+    { name: '/Seat-Management-Screen', build: placeholder('/Seat-Management-Screen'), transitionMs: _duration },
+    { name: '/Boarding-Dropping-Screen', build: placeholder('/Boarding-Dropping-Screen'), transitionMs: _duration },
+    { name: '/Passenger-Information-Screen', build: placeholder('/Passenger-Information-Screen'), transitionMs: _duration },
+    { name: '/Payment-Screen', build: placeholder('/Payment-Screen'), transitionMs: _duration },
+    { name: '/Payment-WebView-Screen', build: placeholder('/Payment-WebView-Screen'), transitionMs: _duration },
+    { name: '/My-Boooking-Screen', build: placeholder('/My-Boooking-Screen'), transitionMs: _duration },
+    { name: '/Cancellation-Screen', build: placeholder('/Cancellation-Screen'), transitionMs: _duration },
+    { name: '/Confirm-Cancellation-Screen', build: placeholder('/Confirm-Cancellation-Screen'), transitionMs: _duration },
+    { name: '/Contact-Us-Screen', build: placeholder('/Contact-Us-Screen'), transitionMs: _duration },
+    { name: '/Offers-Screen', build: placeholder('/Offers-Screen'), transitionMs: _duration },
+    { name: '/My-Profile-Screen', build: placeholder('/My-Profile-Screen'), transitionMs: _duration },
+    { name: '/Gallery-Screen', build: placeholder('/Gallery-Screen'), transitionMs: _duration },
+    { name: '/Gallery-Photos-Screen', build: placeholder('/Gallery-Photos-Screen'), transitionMs: _duration, fullscreenDialog: true },
+    { name: '/FeedBack-Screen', build: placeholder('/FeedBack-Screen'), transitionMs: _duration },
+    { name: '/About-Us-Screen', build: placeholder('/About-Us-Screen'), transitionMs: _duration },
+    { name: '/Terms-And-Condition-Screen', build: placeholder('/Terms-And-Condition-Screen'), transitionMs: _duration },
+    { name: '/Bus-Hire-Screen', build: placeholder('/Bus-Hire-Screen'), transitionMs: _duration },
+  ];
+}
+
+// A screen that fails to draw is reported and replaced by an empty page; the rest of the app runs on.
+function wrapScreen(screen: ReactNode): ReactNode {
+  return <ErrorReportBoundary>{screen}</ErrorReportBoundary>;
+}
+
+let list: readonly RouteDefinition[] | undefined;
+
+export const AppScreens = {
+  _duration,
+  /** The 31 named routes, built once on first use. */
+  get list(): readonly RouteDefinition[] {
+    list ??= Object.freeze(
+      entries().map((entry) => ({ ...entry, build: () => wrapScreen(entry.build()) })),
+    );
+    return list;
+  },
+};

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_READ_TIMEOUT_MS, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('reads the build environment', () => {
+    const s = readSettings({
+      VITE_API_BASE_URL: 'https://platform.example/api',
+      VITE_API_KEY_ANDROID: 'a',
+      VITE_API_KEY_IOS: 'i',
+      VITE_PLATFORM_CODE_ANDROID: '2',
+      VITE_PLATFORM_CODE_IOS: '3',
+      VITE_APP_NAME: 'orvanibus',
+      VITE_CUST_PASSWORD: '123',
+      VITE_ORDER_SENDER_IP: '10.0.0.1',
+      VITE_READ_TIMEOUT_MS: '5000',
+      VITE_RUN_AS: 'ios',
+    });
+    expect(s).toMatchObject({
+      apiBaseUrl: 'https://platform.example/api/',
+      apiKeyAndroid: 'a',
+      apiKeyIos: 'i',
+      platformCodeIos: '3',
+      custPassword: '123',
+      orderSenderIP: '10.0.0.1',
+      readTimeoutMs: 5000,
+      runAs: 'ios',
+    });
+  });
+
+  it.each(['', '0', '-5', 'abc', '1.5'])('falls back to the default read time-out for %j', (value) => {
+    expect(readSettings({ VITE_READ_TIMEOUT_MS: value }).readTimeoutMs).toBe(DEFAULT_READ_TIMEOUT_MS);
+  });
+
+  it('the committed local values carry 52-character keys and the platform codes', () => {
+    const s = readSettings(import.meta.env as Record<string, string>);
+    expect(s.apiKeyAndroid).toMatch(/^[0-9a-f]{32}\d{20}$/);
+    expect(s.apiKeyIos).toMatch(/^[0-9a-f]{32}\d{20}$/);
+    expect(s.apiKeyIos).not.toBe(s.apiKeyAndroid);
+    expect([s.platformCodeAndroid, s.platformCodeIos, s.appName]).toEqual(['2', '3', 'orvanibus']);
+  });
+});

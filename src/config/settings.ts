@@ -1,0 +1,67 @@
+// Build-time settings, read from the Vite environment (VITE_*). The committed .env carries the
+// local platform's values only; a release build gets its own from the build environment.
+
+export type RunAs = 'android' | 'ios';
+
+export interface Settings {
+  /** The booking API's base address, ending in "/"; a request goes to base + operation path. */
+  apiBaseUrl: string;
+  /** API keys (52 characters) of the two device platforms. Never shown, never logged. */
+  apiKeyAndroid: string;
+  apiKeyIos: string;
+  /** The platforms' codes sent as "isMobileSite" in the booking requests. */
+  platformCodeAndroid: string;
+  platformCodeIos: string;
+  /** The application name sent in every common block. */
+  appName: string;
+  appId: string;
+  /** The app's package id on the store. */
+  appPackageId: string;
+  /** The fixed customer password of the booking records (three digits). */
+  custPassword: string;
+  /** The fixed private address sent as the order's sender. */
+  orderSenderIP: string;
+  /** How long a read waits for the platform's answer, in ms. */
+  readTimeoutMs: number;
+  /** Which device platform a browser build stands for (a device build asks the device). */
+  runAs: RunAs;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback = ''): string {
+  const value = env[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function positiveInt(env: Env, key: string, fallback: number): number {
+  const value = Number(text(env, key));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+export const DEFAULT_READ_TIMEOUT_MS = 60_000;
+
+/** The settings of an environment; exported for tests, the app uses `settings`. */
+export function readSettings(env: Env): Settings {
+  let base = text(env, 'VITE_API_BASE_URL', '/api/');
+  if (!base.endsWith('/')) base += '/';
+  return {
+    apiBaseUrl: base,
+    apiKeyAndroid: text(env, 'VITE_API_KEY_ANDROID'),
+    apiKeyIos: text(env, 'VITE_API_KEY_IOS'),
+    platformCodeAndroid: text(env, 'VITE_PLATFORM_CODE_ANDROID', '2'),
+    platformCodeIos: text(env, 'VITE_PLATFORM_CODE_IOS', '3'),
+    appName: text(env, 'VITE_APP_NAME', 'orvanibus'),
+    appId: text(env, 'VITE_APP_ID'),
+    appPackageId: text(env, 'VITE_APP_PACKAGE_ID'),
+    custPassword: text(env, 'VITE_CUST_PASSWORD'),
+    orderSenderIP: text(env, 'VITE_ORDER_SENDER_IP'),
+    readTimeoutMs: positiveInt(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),
+    runAs: text(env, 'VITE_RUN_AS') === 'ios' ? 'ios' : 'android',
+  };
+}
+
+export const settings: Settings = readSettings(import.meta.env as Env);
+
+/** The app's Android package id (update screen, share action). */
+export const appPackageId = settings.appPackageId;

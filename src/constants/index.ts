@@ -1,0 +1,2 @@
+export { currentLatitude, currentLongitude, setCurrentLatitude, setCurrentLongitude } from './position';
+export { appPackageId } from '../config/settings';

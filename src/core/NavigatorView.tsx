@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import './core.css';
+import { OverlayHost } from './OverlayHost';
+import { RouteContext } from './routeContext';
+import {
+  barrierTap,
+  deviceBack,
+  drawnEntries,
+  openInitialRoute,
+  routeFlags,
+  stackSignal,
+  type RouteEntry,
+} from './stack';
+
+const HISTORY_GUARD = 'orvaniBackGuard';
+
+function hasGuard(state: unknown): boolean {
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[HISTORY_GUARD] === true
+  );
+}
+
+// The browser's back becomes the device back: the app keeps one history entry of its own above the
+// page's, so each back press pops that entry (a popstate) and the app puts it back. The stack never
+// lives in the history, so clearing it needs no history rewrite.
+function useBrowserBack(enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled || typeof window === 'undefined') return undefined;
+    const arm = () => {
+      if (!hasGuard(window.history.state)) window.history.pushState({ [HISTORY_GUARD]: true }, '');
+    };
+    arm();
+    const onPopState = (event: PopStateEvent) => {
+      if (hasGuard(event.state)) return; // a forward move onto our own entry
+      arm();
+      void deviceBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [enabled]);
+}
+
+function animationFor(entry: RouteEntry): string {
+  const ms = entry.transitionMs;
+  if (entry.exiting) return `core-fade-out ${ms}ms linear both`;
+  return `core-fade-in ${ms}ms linear both`;
+}
+
+// A modal route takes the focus when it opens and hands it back to what had it when it is gone.
+function useModalFocus(entry: RouteEntry, frame: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    if (entry.kind === 'page' && !entry.fullscreenDialog) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const target = frame.current;
+    if (target && !target.contains(document.activeElement)) target.focus({ preventScroll: true });
+    return () => {
+      if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+    };
+  }, [entry, frame]);
+}
+
+function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  useModalFocus(entry, frameRef);
+  const classes = ['core-route', `core-route-${entry.kind}`];
+  if (covered) classes.push('core-route-covered');
+  if (entry.leaving) classes.push('core-route-leaving');
+  let body: ReactNode = entry.element;
+  if (entry.kind !== 'page') {
+    const frame =
+      entry.kind === 'sheet' ? (
+        <div
+          ref={frameRef}
+          tabIndex={-1}
+          className="core-sheet"
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.name}
+          style={{
+            animation: `${entry.exiting ? 'core-slide-down' : 'core-slide-up'} ${entry.transitionMs}ms ease-out both`,
+          }}
+        >
+          {entry.element}
+        </div>
+      ) : (
+        <div
+          ref={frameRef}
+          tabIndex={-1}
+          className="core-dialog"
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.name}
+        >
+          {entry.element}
+        </div>
+      );
+    body = (
+      <div
+        className={`core-barrier core-barrier-${entry.kind}`}
+        data-barrier={entry.barrierDismissible ? 'dismissible' : 'fixed'}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) barrierTap(entry);
+        }}
+      >
+        {frame}
+      </div>
+    );
+  }
+  return (
+    <RouteContext.Provider value={entry}>
+      <div
+        ref={entry.fullscreenDialog ? frameRef : undefined}
+        tabIndex={entry.fullscreenDialog ? -1 : undefined}
+        className={classes.join(' ')}
+        data-route={entry.name}
+        data-route-kind={entry.kind}
+        {...(entry.fullscreenDialog ? { role: 'dialog', 'aria-modal': true, 'aria-label': entry.name } : {})}
+        inert={!isTop}
+        aria-hidden={isTop ? undefined : true}
+        // visibility, not display: a covered page keeps its layout and scroll position
+        style={{ animation: animationFor(entry), visibility: covered ? 'hidden' : undefined }}
+      >
+        {body}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+export interface NavigatorProps {
+  initialRoute: string;
+  /** Wraps the drawn stack and overlays (themes, providers). */
+  wrap?: (child: ReactNode) => ReactNode;
+  /** Treat the browser's back (popstate) as the device back. Default true. */
+  browserBack?: boolean;
+}
+
+/** The root component: draws the stack and the app-level overlays (snack bars, loading overlay). */
+export function Navigator({ initialRoute, wrap, browserBack = true }: NavigatorProps): ReactNode {
+  useState(() => openInitialRoute(initialRoute));
+  useSyncExternalStore(stackSignal.subscribe, stackSignal.version, stackSignal.version);
+  useBrowserBack(browserBack);
+  const content = (
+    <>
+      <div className="core-stack">
+        {drawnEntries().map((entry) => {
+          const flags = routeFlags(entry);
+          return <RouteLayer key={entry.id} entry={entry} isTop={flags.isTop} covered={flags.covered} />;
+        })}
+      </div>
+      <OverlayHost />
+    </>
+  );
+  return <div className="core-navigator">{wrap ? wrap(content) : content}</div>;
+}

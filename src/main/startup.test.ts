@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, isRegistered, resetFacilityForTests } from '../core';
+import { ApiImplementer } from '../api/ApiImplementer';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { decodeJson } from '../utils/json';
+import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
+import { PreferenceObj } from '../utils/helper/PreferenceObj';
+import {
+  currentLatitude,
+  currentLongitude,
+  setCurrentLatitude,
+  setCurrentLongitude,
+} from '../constants/position';
+import { FromAndToCityListController } from '../modual/home_page/FromAndToCityListController';
+import { _fromCityApiCall, _getCurrentLocation, main } from './startup';
+
+let fakes: FakePlatform;
+let log: string[];
+
+beforeEach(() => {
+  resetFacilityForTests();
+  GetPackageInfo.resetForTests();
+  fakes = installFakePlatform();
+  setCurrentLatitude(0);
+  setCurrentLongitude(0);
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((text: unknown) => void log.push(String(text)));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('reading the position at start-up', () => {
+  it('stores the position when permitted', async () => {
+    await _getCurrentLocation();
+    expect([currentLatitude, currentLongitude]).toEqual([21.1702, 72.8311]);
+  });
+
+  it.each([
+    ['the service is off', () => (fakes.location.serviceEnabled = false), 'Location services are disabled.'],
+    [
+      'the request is refused',
+      () => {
+        fakes.location.permission = 'denied';
+        fakes.location.permissionAfterRequest = 'denied';
+      },
+      'Location permissions are denied.',
+    ],
+    [
+      'it is denied for good',
+      () => (fakes.location.permission = 'deniedForever'),
+      'Location permissions are permanently denied.',
+    ],
+    ['the fix fails', () => (fakes.location.positionError = new Error('no fix')), 'Exsepion'],
+  ])('leaves the position unchanged and logs when %s', async (_name, arrange, line) => {
+    arrange();
+    await _getCurrentLocation();
+    expect([currentLatitude, currentLongitude]).toEqual([0, 0]);
+    expect(log.some((entry) => entry.startsWith(line))).toBe(true);
+  });
+});
+
+describe("the entry point's city load", () => {
+  it('asks as a guest and registers the list permanently under "FromCityList"', async () => {
+    const call = vi
+      .spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer')
+      .mockResolvedValue({
+        statusCode: 200,
+        body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Goa"}]}}'),
+      });
+    await _fromCityApiCall();
+    expect(call.mock.calls[0]?.[4]).toBe('0');
+    expect(find(FromAndToCityListController, 'FromCityList').ovixCity[0]?.CityID).toBe('3');
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['another status', { statusCode: 200, body: decodeJson('{"status":0}') }],
+    [
+      'a malformed reply',
+      { statusCode: 200, body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3}]}}') },
+    ],
+  ])('registers nothing for %s', async (_name, answer) => {
+    vi.spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer').mockResolvedValue(answer);
+    await expect(_fromCityApiCall()).resolves.toBeUndefined();
+    expect(isRegistered(FromAndToCityListController, 'FromCityList')).toBe(false);
+  });
+});
+
+describe('main', () => {
+  it('opens the preferences before the app root starts and hands the launching message to the background entry', async () => {
+    vi.spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer').mockResolvedValue(undefined);
+    fakes.push.emitOpened({ data: { title: 'Launch', name: 'opened the app' } });
+    let preferencesOpenAtStart = false;
+    const started = new Promise<void>((resolve) => {
+      void main(() => {
+        preferencesOpenAtStart = PreferenceObj._sharedPreferences?.isLoaded() === true;
+        resolve();
+      });
+    });
+    await started;
+    await vi.waitFor(() =>
+      expect(fakes.localNotifications.shown.map((shown) => shown.title)).toEqual(['Launch']),
+    );
+    expect(preferencesOpenAtStart).toBe(true);
+    expect(fakes.orientation.lockedPortrait).toBe(true);
+    expect(fakes.push.permissionRequests).toBeGreaterThanOrEqual(1);
+    expect(log.some((line) => line.startsWith('User granted permission: '))).toBe(true);
+  });
+});

@@ -1,0 +1,134 @@
+// The start-up chain that runs once per process before the first screen, in this order.
+import { put } from '../core';
+import { platform, runtimePlatform } from '../platform';
+import type { PushMessage } from '../platform';
+import { ApiImplementer } from '../api/ApiImplementer';
+import { consoleLog, debugLog } from '../api/log';
+import { intEquals, readList, readMap } from '../utils/json';
+import { PreferenceObj } from '../utils/helper/PreferenceObj';
+import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
+import { installUncaughtErrorHook } from '../utils/helper/exceptionReport';
+import { setCurrentLatitude, setCurrentLongitude } from '../constants/position';
+import {
+  FromAndToCityListController,
+  FROM_CITY_LIST_TAG,
+} from '../modual/home_page/FromAndToCityListController';
+import { OvixCity } from '../modual/home_page/models/OvixCity';
+import { PushNotificationService } from './PushNotificationService';
+import { _firebaseMessagingBackgroundHandler } from './backgroundHandler';
+
+/** How long the start-up waits for a position fix. */
+export const POSITION_TIMEOUT_MS = 15_000;
+
+export async function requestNotificationPermissions(): Promise<void> {
+  const status = await platform.push.requestPermission();
+  consoleLog(`User granted permission: ${status}`);
+}
+
+/** Reads the position once; every failure is logged and start-up goes on. */
+export async function _getCurrentLocation(): Promise<void> {
+  try {
+    let permission = await platform.location.checkPermission();
+    const serviceOn = await platform.location.isServiceEnabled();
+    if (!serviceOn) {
+      consoleLog('Location services are disabled.');
+      return;
+    }
+    if (permission === 'denied') {
+      permission = await platform.location.requestPermission();
+      if (permission === 'denied') {
+        consoleLog('Location permissions are denied.');
+        return;
+      }
+    }
+    if (permission === 'deniedForever') {
+      consoleLog('Location permissions are permanently denied.');
+      return;
+    }
+    const position = await platform.location.currentPosition({
+      highAccuracy: true,
+      timeoutMs: POSITION_TIMEOUT_MS,
+    });
+    setCurrentLatitude(0.0);
+    setCurrentLongitude(0.0);
+    setCurrentLatitude(position.latitude);
+    setCurrentLongitude(position.longitude);
+  } catch (error) {
+    consoleLog(`Exsepion${String(error)}`);
+  }
+}
+
+export function _setFromAndToCityListControllerObj(list: OvixCity[]): void {
+  put(new FromAndToCityListController(list), { tag: FROM_CITY_LIST_TAG, permanent: true });
+}
+
+/** The entry point's copy of the city load, always as a guest; the splash loads it again. */
+export async function _fromCityApiCall(): Promise<void> {
+  try {
+    const deviceId = (await GetPackageInfo.getAndroidOrIosOrDeviceId()) ?? '0';
+    const osVersion = (await GetPackageInfo.getdeviceosversion()) ?? '_';
+    const versionCode = await GetPackageInfo.getAppVersionCode();
+    const versionName = await GetPackageInfo.getAppVersionName();
+    const answer = await ApiImplementer.getSourceB2Cv2ApiImplementer(
+      versionName,
+      versionCode,
+      deviceId,
+      osVersion,
+      '0',
+    );
+    if (!answer || !intEquals(answer.body, 'status', 1)) return;
+    const cities = readList(readMap(answer.body, 'data'), 'OvixSources').map((item) =>
+      OvixCity.fromJson(item),
+    );
+    _setFromAndToCityListControllerObj(cities);
+  } catch {
+    // The splash's own load provides the list.
+  }
+}
+
+function handleInBackgroundEntry(message: PushMessage): void {
+  void _firebaseMessagingBackgroundHandler(message).catch((error: unknown) => consoleLog(String(error)));
+}
+
+/** Runs a step so that its failure is logged and start-up goes on. */
+async function step(name: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    consoleLog(`${name} failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The start-up chain; `startApp` draws the app root. The steps after the orientation lock run
+ * once the lock completes, without main waiting for them.
+ */
+export async function main(startApp: () => void): Promise<void> {
+  installUncaughtErrorHook();
+  await step('Notification permission', requestNotificationPermissions);
+  const android = runtimePlatform() === 'android';
+  if (android) await _getCurrentLocation();
+  await _fromCityApiCall();
+  await step('Push set-up', () => new PushNotificationService().setupInteractedMessage());
+  // Only logged: nothing in the app sends the messaging token anywhere.
+  void platform.push
+    .getToken()
+    .then((token) => debugLog(`Messaging token :- ${String(token)}`))
+    .catch(() => undefined);
+  platform.push.setBackgroundHandler((message) => _firebaseMessagingBackgroundHandler(message));
+  platform.push.onMessageOpenedApp((message) => handleInBackgroundEntry(message));
+  await step('Preferences', () => PreferenceObj.init());
+  void platform.orientation
+    .lockPortrait()
+    .catch(() => undefined)
+    .then(async () => {
+      startApp();
+      const initialMessage = await platform.push.getInitialMessage();
+      if (initialMessage) {
+        handleInBackgroundEntry(initialMessage);
+        debugLog(`initialMessage :-${JSON.stringify(initialMessage)}`);
+      }
+      if ((await platform.push.checkPermission()) === 'denied') await platform.push.requestPermission();
+    })
+    .catch((error: unknown) => consoleLog(String(error)));
+}

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, put, routeStack, setRoutes, toNamed } from '../../core';
+import { resetFacilityForTests } from '../../core/reset';
+import { decodeJson } from '../../utils/json';
+import { filterCities } from './cityFilter';
+import { FromCityScreen, ToCityScreen } from './CitySelection';
+import { HomePageController } from './HomePageController';
+import { CITIES, fakeServices, registerAppWideValues, registerFromCities, type FakeServices } from './homePageTestSupport';
+
+describe('city search filter', () => {
+  const names = (text: string) => filterCities(CITIES, text).map((city) => city.CityName);
+
+  it.each([
+    ['a part of a name', 'da', ['Ahmedabad', 'Vadodara']],
+    ['capitals and blanks around it', '  SUR ', ['Surat']],
+    ['blanks only', '   ', ['Ahmedabad', 'Surat', 'Vadodara', 'Rajkot']],
+    ['an empty text', '', ['Ahmedabad', 'Surat', 'Vadodara', 'Rajkot']],
+    ['nothing that matches', 'xyz', []],
+  ])('finds the cities for %s', (_name, text, expected) => {
+    expect(names(text)).toEqual(expected);
+  });
+});
+
+describe('city selection screens', () => {
+  let services: FakeServices;
+  let controller: HomePageController;
+  let releaseLoad: () => void;
+
+  beforeEach(() => {
+    services = fakeServices({
+      getSources: () =>
+        new Promise((resolve) => {
+          releaseLoad = () =>
+            resolve({
+              statusCode: 200,
+              body: decodeJson(
+                '{"status":1,"data":{"OvixSources":[{"CM_CityID":1,"CM_CityName":"Ahmedabad"},{"CM_CityID":2,"CM_CityName":"Surat"}]}}',
+              ),
+            });
+        }),
+    });
+    registerAppWideValues();
+    registerFromCities();
+    controller = put(new HomePageController(services), { permanent: true });
+    setRoutes([
+      { name: '/Home', build: () => <p>home</p>, transitionMs: 0 },
+      { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: 0 },
+      { name: '/To-City-Screen', build: () => <ToCityScreen />, transitionMs: 0 },
+    ]);
+    render(<Navigator initialRoute="/Home" browserBack={false} />);
+  });
+
+  afterEach(() => {
+    resetFacilityForTests();
+  });
+
+  const open = (name: string) =>
+    act(async () => {
+      void toNamed(name);
+    });
+  const type = (text: string) => fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: text } });
+  const shownCities = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+
+  it('searches the departure list and shows "No Data Found!" when nothing matches', async () => {
+    await open('/From-City-Screen');
+    expect(shownCities()).toEqual(['Ahmedabad', 'Surat', 'Vadodara', 'Rajkot']);
+    type(' RAJ');
+    expect(shownCities()).toEqual(['Rajkot']);
+    type('zz');
+    expect(screen.getByText('No Data Found!')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(shownCities()).toHaveLength(4);
+  });
+
+  it('a departure pick empties the destination and opens the destination list, which loads', async () => {
+    controller.toCityId = '4';
+    controller.toCityName = 'Rajkot';
+    await open('/From-City-Screen');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Surat' }));
+    });
+    expect([controller.fromCityId, controller.fromCityName, controller.toCityId, controller.toCityName]).toEqual([
+      '2',
+      'Surat',
+      '',
+      '',
+    ]);
+    expect(routeStack()).toEqual(['/Home', '/To-City-Screen']);
+    // Typing during the load still shows the loading view.
+    type('a');
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    await act(async () => releaseLoad());
+    expect(shownCities()).toEqual(['Ahmedabad', 'Surat']);
+
+    // The same city at both ends is refused and the screen stays.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Surat' }));
+    });
+    expect(document.querySelector('[aria-label="Alert: From City And To City Cant be the same!"]')).not.toBeNull();
+    expect(routeStack()).toEqual(['/Home', '/To-City-Screen']);
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Ahmedabad' }));
+    });
+    expect([controller.toCityId, controller.toCityName]).toEqual(['1', 'Ahmedabad']);
+  });
+
+  it('refuses a departure that is already the destination', async () => {
+    controller.toCityId = '2';
+    await open('/From-City-Screen');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Surat' }));
+    });
+    expect(controller.fromCityId).toBe('');
+    expect(routeStack()).toEqual(['/Home', '/From-City-Screen']);
+  });
+
+  it('shows the failure of the destination load and recovers on retry', async () => {
+    let calls = 0;
+    services.getSources = async () => {
+      calls += 1;
+      if (calls === 1) return { statusCode: 200, body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":1}]}}') };
+      return { statusCode: 200, body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Vadodara"}]}}') };
+    };
+    await open('/To-City-Screen');
+    expect(screen.getByText(/CM_CityName/)).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(shownCities()).toEqual(['Vadodara']);
+  });
+
+  it('shows "No Data Found!" when the destination load brings no cities', async () => {
+    services.getSources = async () => undefined;
+    await open('/To-City-Screen');
+    expect(screen.getByText('No Data Found!')).toBeInTheDocument();
+  });
+});

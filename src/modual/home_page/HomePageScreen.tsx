@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { put, useBackHandler, useEveryDraw } from '../../core';
+import { setCurrentScreenName } from '../../api/currentScreenName';
+import { platform } from '../../platform';
+import { UiUtils } from '../../utils/ui/UiUtils';
+import { CommnParmController, buildCommnParmValues, type CommnParmValues } from '../splash/controller/CommnParmController';
+import { findDashBoardController, isDrawerMoving, type DrawerState } from './dashboardLink';
+import { HomePageController } from './HomePageController';
+import { CitySelectionMapSelectionWidget } from './widgets/CitySelectionMapSelectionWidget';
+import { CitySelectionWithDateSelectionWidget } from './widgets/CitySelectionWithDateSelectionWidget';
+import { DraggableSheet, SheetController } from './widgets/DraggableSheet';
+import { CloseIcon, DotsVerticalIcon } from './widgets/homeIcons';
+import {
+  RecentSearchWithDraggableScrollableSheetWidget,
+  SHEET_MOVE_MS,
+} from './widgets/RecentSearchWithDraggableScrollableSheetWidget';
+import { StackWithHomePage } from './widgets/StackWithHomePage';
+import { TripMenuWidget } from './widgets/TripMenuWidget';
+import styles from './HomePageScreen.module.css';
+
+export const EXIT_WINDOW_MS = 2000;
+export const SHEET_MIN = 0.1;
+export const SHEET_MAX = 0.83;
+
+/** Registers the customer and device values permanently; the registry keeps a registered one. */
+export function _setCommanParamControllerObj(values: CommnParmValues): void {
+  try {
+    put(new CommnParmController(values), { permanent: true });
+  } catch {
+    // Nothing is shown for a failure here.
+  }
+}
+
+/** Rebuilds the app-wide customer and device values; every failure is ignored. */
+export async function storeDeviceInfo(): Promise<void> {
+  try {
+    _setCommanParamControllerObj(await buildCommnParmValues());
+  } catch {
+    // The registered values stay as they are.
+  }
+}
+
+const Heading = observer(function Heading({
+  dashBoardController,
+  homePageController,
+}: {
+  dashBoardController: DrawerState | undefined;
+  homePageController: HomePageController;
+}) {
+  const drawerClosed = dashBoardController?.isDrawerClosed ?? true;
+  const icon = homePageController.drawerIconController;
+  const duration = dashBoardController?.duration ?? 200;
+  return (
+    <div className={styles.heading}>
+      <span className={styles.operator}>{drawerClosed ? 'Orvani Tours and Travels' : ''}</span>
+      <div
+        className={styles.drawerCircle}
+        onClick={() => dashBoardController?.onStartAndCloseDrawer()}
+        data-testid="drawer-circle"
+      >
+        <button
+          type="button"
+          className={styles.drawerButton}
+          aria-label={icon.isSecondState ? 'Close menu' : 'Open menu'}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (!dashBoardController || isDrawerMoving(dashBoardController)) return;
+            dashBoardController.onStartAndCloseDrawer();
+            icon.flip();
+          }}
+        >
+          <span
+            className={styles.iconFace}
+            style={{ opacity: icon.isSecondState ? 0 : 1, transitionDuration: `${duration}ms` }}
+          >
+            <DotsVerticalIcon size={25} color="#fff" />
+          </span>
+          <span
+            className={styles.iconFace}
+            style={{ opacity: icon.isSecondState ? 1 : 0, transitionDuration: `${duration}ms` }}
+          >
+            <CloseIcon size={25} color="#fff" />
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export interface HomePageScreenProps {
+  /** The clock of the exit window; the real one unless a test hands in its own. */
+  now?: () => number;
+}
+
+/** The dashboard's home tab: heading, trip menu, search form or map, and the recent searches. */
+export const HomePageScreen = observer(function HomePageScreen({ now = Date.now }: HomePageScreenProps) {
+  const [dashBoardController] = useState(() => findDashBoardController());
+  // The drawer has registered the search state already when the dashboard shows this tab; that
+  // registration is the one handed back.
+  const [homePageController] = useState(() => put(new HomePageController(), { permanent: true }));
+  const [sheetController] = useState(() => new SheetController(SHEET_MIN, SHEET_MIN, SHEET_MAX));
+  const [sheetPosition, setSheetPosition] = useState(0);
+  const sheetPositionRef = useRef(0);
+  const lastBackPressTime = useRef<number | undefined>(undefined);
+  const tabRef = useRef<HTMLDivElement>(null);
+  const sheetScrollRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    setCurrentScreenName('HomePageScreen');
+  }, []);
+
+  useEveryDraw(() => {
+    void storeDeviceInfo();
+  });
+
+  const moveSheet = (position: number) => {
+    sheetPositionRef.current = position;
+    setSheetPosition(position);
+  };
+
+  const onWillPop = async (): Promise<boolean> => {
+    if (dashBoardController && !dashBoardController.isDrawerClosed) {
+      homePageController.drawerIconController.flip();
+      dashBoardController.onStartAndCloseDrawer();
+      return false;
+    }
+    if (sheetPositionRef.current === 1) {
+      moveSheet(0);
+      if (!homePageController.isMapSearch) sheetController.animateTo(0, SHEET_MOVE_MS);
+      return false;
+    }
+    const at = now();
+    if (lastBackPressTime.current !== undefined && at - lastBackPressTime.current <= EXIT_WINDOW_MS) return true;
+    lastBackPressTime.current = at;
+    UiUtils.alertSnackBar('Press Back again to EXIT');
+    return false;
+  };
+
+  useBackHandler(async () => {
+    if (!(await onWillPop())) return true;
+    // The home tab is the bottom of the app: a second back press closes the app itself.
+    await platform.app.exit();
+    return true;
+  });
+
+  const c = homePageController;
+  return (
+    <div className={styles.tab} ref={tabRef}>
+      <StackWithHomePage
+        child={
+          <div className={styles.scroll}>
+            <Heading dashBoardController={dashBoardController} homePageController={c} />
+            <TripMenuWidget homePageController={c} />
+            {c.isMapSearch ? (
+              <CitySelectionMapSelectionWidget homePageController={c} />
+            ) : (
+              <CitySelectionWithDateSelectionWidget homePageController={c} />
+            )}
+            <div className={styles.sheetRoom} />
+          </div>
+        }
+      />
+      {!c.isMapSearch && (
+        <DraggableSheet
+          controller={sheetController}
+          container={tabRef}
+          scrollRef={sheetScrollRef}
+          onTap={() => {
+            const next = sheetPositionRef.current === 1 ? 0 : 1;
+            moveSheet(next);
+            sheetController.animateTo(next, SHEET_MOVE_MS);
+          }}
+        >
+          <RecentSearchWithDraggableScrollableSheetWidget
+            scrollController={sheetScrollRef}
+            sheetController={sheetController}
+            homePageController={c}
+            recentSearchList={c.recentSearchList}
+            isSheetCollapsed={sheetPosition !== 1}
+          />
+        </DraggableSheet>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+import type { GeocodingLayer } from '../../platform/geocoding';
+import type { LatLng } from '../../platform/location';
+
+/** What an answer of the booking platform looks like to the search state. */
+export interface PlatformAnswer {
+  statusCode: number;
+  body: unknown;
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'other';
+
+/**
+ * The collaborators of the search state, passed in so a test can hand in fakes. `defaultHomePageServices`
+ * wires the app's own.
+ */
+export interface HomePageServices {
+  now(): Date;
+  /** The preferences the search reads and writes. */
+  getRecentSearch(): string | undefined;
+  setRecentSearch(text: string): Promise<unknown>;
+  setTripType(text: string): Promise<unknown>;
+  /** GetSources with the common values of the customer and device. */
+  getSources(): Promise<PlatformAnswer | undefined>;
+  /** The user text of a failed destination load. */
+  failureText(failure: unknown): string;
+  checkLocationPermission(): Promise<LocationPermission>;
+  requestLocationPermission(): Promise<LocationPermission>;
+  currentPosition(highAccuracy: boolean): Promise<LatLng>;
+  /** The last device position known to the app. */
+  lastKnownPosition(): LatLng | undefined;
+  setLastKnownPosition(position: LatLng): void;
+  geocoding: GeocodingLayer;
+  /** Address of the "Your Location" marker image, once loaded. */
+  loadMarkerImage(): Promise<string>;
+  debugLog(text: string): void;
+  /** The alert snack bar. */
+  alert(message: string): void;
+  /** Opens a named route on top; the promise completes when that route closes. */
+  openRoute(name: string): Promise<unknown>;
+}

@@ -1,0 +1,67 @@
+import { isRegistered, find, toNamed } from '../../core';
+import { ApiImplementer } from '../../api/ApiImplementer';
+import { debugLog } from '../../api/log';
+import { isTransportError } from '../../api/transportError';
+import busLocationIcon from '../../assets/icons/bus_location.svg';
+import {
+  currentLatitude,
+  currentLongitude,
+  setCurrentLatitude,
+  setCurrentLongitude,
+} from '../../constants';
+import { NetworkController } from '../../network/NetworkController';
+import { platform } from '../../platform';
+import { Helper } from '../../utils/helper/Helper';
+import { PreferenceObj } from '../../utils/helper/PreferenceObj';
+import { UiUtils } from '../../utils/ui/UiUtils';
+import { CommnParmController } from '../splash/controller/CommnParmController';
+import type { HomePageServices } from './HomePageServices';
+
+const POSITION_TIMEOUT_MS = 20_000;
+
+/** The search state's collaborators in the running app. */
+export function defaultHomePageServices(): HomePageServices {
+  return {
+    now: () => new Date(),
+    getRecentSearch: () => PreferenceObj.getRecentSearch,
+    setRecentSearch: (text) => PreferenceObj.setRecentSearch(text),
+    setTripType: (text) => PreferenceObj.setTripType(text),
+    getSources() {
+      const c = find(CommnParmController);
+      return ApiImplementer.getSourceB2Cv2ApiImplementer(
+        c.versio_name,
+        c.version_code,
+        c.device_id,
+        c.device_os_version,
+        c.user_id,
+      );
+    },
+    failureText(failure) {
+      if (isTransportError(failure)) {
+        const network = isRegistered(NetworkController) ? find(NetworkController) : undefined;
+        return Helper.getErrMsgFromDioError(failure, network ?? { connectivityResult: undefined });
+      }
+      return failure instanceof Error ? failure.message : String(failure);
+    },
+    checkLocationPermission: () => platform.location.checkPermission(),
+    requestLocationPermission: () => platform.location.requestPermission(),
+    currentPosition: (highAccuracy) =>
+      platform.location.currentPosition({ highAccuracy, timeoutMs: POSITION_TIMEOUT_MS }),
+    lastKnownPosition() {
+      // Both read 0.0 until start-up or the map search has read a position.
+      if (currentLatitude === 0 && currentLongitude === 0) return undefined;
+      return { latitude: currentLatitude, longitude: currentLongitude };
+    },
+    setLastKnownPosition(position) {
+      setCurrentLatitude(position.latitude);
+      setCurrentLongitude(position.longitude);
+    },
+    geocoding: { placesAt: (position) => platform.geocoding.placesAt(position) },
+    loadMarkerImage: () => Promise.resolve(busLocationIcon),
+    debugLog,
+    alert: (message) => {
+      UiUtils.alertSnackBar(message);
+    },
+    openRoute: (name) => toNamed(name),
+  };
+}

@@ -1,0 +1,306 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  currentRouteArguments,
+  find,
+  isRegistered,
+  put,
+  resetFacilityForTests,
+  routeStack,
+  setRoutes,
+  toNamed,
+} from '../../../core';
+import type { ApiAnswer } from '../../../api/transport';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { decodeJson } from '../../../utils/json';
+import { GetPackageInfo } from '../../../utils/helper/GetPackageInfo';
+import { Helper } from '../../../utils/helper/Helper';
+import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
+import { FromAndToCityListController } from '../../home_page/FromAndToCityListController';
+import { OvixCity } from '../../home_page/models/OvixCity';
+import { AllActivityPramsController } from './AllActivityPramsController';
+import { SeatColorController } from './SeatColorController';
+import { SplashController, type StartupApi } from './SplashController';
+import { continueWithoutUpdate } from './startupMoves';
+
+const ROUTES = ['/Splash-Screen', '/Dash-Board-Screen', '/Disable-Screen', '/Update-App-Screen'];
+
+const answer = (body: string, statusCode = 200): ApiAnswer => ({ statusCode, body: decodeJson(body) });
+
+const activity = (home = 1) =>
+  ['HomeActivity:' + home, ...Array.from({ length: 17 }, (_, i) => `A${i + 1}:1`)].join(',');
+
+function versionBody({ home = 1, versionCode = '6', type = 1, surcharge = 1, text = activity(home) } = {}) {
+  return answer(
+    JSON.stringify({
+      status: 1,
+      data: [{ Activity: text, IsSurcharge: 0, VersionCode: 0, AppDownloadType: 0 }],
+    })
+      .replace('"IsSurcharge":0', `"IsSurcharge":${surcharge}`)
+      .replace('"VersionCode":0', `"VersionCode":${versionCode}`)
+      .replace('"AppDownloadType":0', `"AppDownloadType":${type}`),
+  );
+}
+
+const extraBody = answer(
+  '{"status":1,"data":[{"Available":"#FFFFFF","Booked":"#9E9E9E","Ladies":"#F48FB1","Selected":"#4CAF50"}]}',
+);
+const galleryBody = answer(
+  '{"status":1,"data":{"dtImages":[{"ID":1,"Message":"/b1.png","Type":1,"MimeType":"image/png","StartDate":"","EndDate":"","Duration":5,"redirectURL":"https://example.com"},{"ID":2,"Message":"/g.png","Type":3,"MimeType":null,"StartDate":null,"EndDate":null,"Duration":null,"redirectURL":null}]}}',
+);
+const citiesBody = answer(
+  '{"status":1,"message":"ok","data":{"OvixSources":[{"CM_CityID":5,"CM_CityName":"Surat"},{"CM_CityID":"9","CM_CityName":"Vapi"}]}}',
+);
+
+interface FakeApi extends StartupApi {
+  calls: string[];
+}
+
+function fakeApi(
+  overrides: Partial<Record<keyof StartupApi, () => Promise<ApiAnswer | undefined>>> = {},
+): FakeApi {
+  const calls: string[] = [];
+  const op = (name: keyof StartupApi, fallback: ApiAnswer | undefined) => async () => {
+    calls.push(name);
+    return overrides[name] ? overrides[name]() : fallback;
+  };
+  return {
+    calls,
+    getApplicationExtraSettingsApiImplementer: op('getApplicationExtraSettingsApiImplementer', extraBody),
+    applicationSplashScreenListApiImplementer: op('applicationSplashScreenListApiImplementer', galleryBody),
+    applicationVersionCheckApiImplementer: op('applicationVersionCheckApiImplementer', versionBody()),
+    getSourceB2Cv2ApiImplementer: op('getSourceB2Cv2ApiImplementer', citiesBody),
+  };
+}
+
+let fakes: FakePlatform;
+const noDelay = () => Promise.resolve();
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function runSplash(api: StartupApi): Promise<SplashController> {
+  const controller = new SplashController(api, noDelay);
+  put(controller);
+  await settle();
+  return controller;
+}
+
+beforeEach(async () => {
+  resetFacilityForTests();
+  GetPackageInfo.resetForTests();
+  Helper.bannerList = [];
+  fakes = installFakePlatform();
+  fakes.device.appInfo = { versionName: '1.0.6', buildNumber: '6', packageId: 'p', appName: 'a' };
+  await PreferenceObj.init();
+  setRoutes(ROUTES.map((name) => ({ name, build: () => null, transitionMs: 0 })));
+  void toNamed('/Splash-Screen');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the splash start-up chain', () => {
+  it('loads everything and goes to the dashboard, clearing the stack', async () => {
+    const api = fakeApi();
+    const controller = await runSplash(api);
+    // The check and the city load start side by side once the banners are in.
+    expect(api.calls.slice(0, 2)).toEqual([
+      'getApplicationExtraSettingsApiImplementer',
+      'applicationSplashScreenListApiImplementer',
+    ]);
+    expect([...api.calls.slice(2)].sort()).toEqual([
+      'applicationVersionCheckApiImplementer',
+      'getSourceB2Cv2ApiImplementer',
+    ]);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.showsErrorPage).toBe(false);
+    expect(find(SeatColorController).AvailableSeatColor).toBe(0xffffffff);
+    expect(Helper.bannerList.map((banner) => banner.ID)).toEqual([1]);
+    expect(fakes.preferences.stored('is-surcharge')).toBe('1');
+    expect(find(FromAndToCityListController, 'FromCityList').ovixCity.map((city) => city.CityID)).toEqual([
+      '5',
+      '9',
+    ]);
+  });
+
+  it("replaces the entry point's city list, and keeps it when the platform answers another status", async () => {
+    put(new FromAndToCityListController([new OvixCity('1', 'Entry')]), {
+      tag: 'FromCityList',
+      permanent: true,
+    });
+    await runSplash(
+      fakeApi({ getSourceB2Cv2ApiImplementer: async () => answer('{"status":0,"data":null}') }),
+    );
+    expect(find(FromAndToCityListController, 'FromCityList').ovixCity[0]?.CityName).toBe('Entry');
+
+    await runSplash(fakeApi());
+    expect(find(FromAndToCityListController, 'FromCityList').ovixCity[0]?.CityName).toBe('Surat');
+  });
+
+  it('goes to the disabled-feature screen when the app is switched off, even with a newer build', async () => {
+    await runSplash(
+      fakeApi({
+        applicationVersionCheckApiImplementer: async () => versionBody({ home: 0, versionCode: '99' }),
+      }),
+    );
+    expect(routeStack()).toEqual(['/Disable-Screen']);
+    expect(currentRouteArguments()).toEqual({ isAppBar: false, titleName: '' });
+  });
+
+  it.each([
+    [1, 'OptionalUpdate', false],
+    [2, 'ForceUpdate', true],
+  ])('replaces the splash by the update screen for download type %i', async (type, updateType, forced) => {
+    await runSplash(
+      fakeApi({ applicationVersionCheckApiImplementer: async () => versionBody({ versionCode: '7', type }) }),
+    );
+    expect(routeStack()).toEqual(['/Update-App-Screen']);
+    const args = currentRouteArguments<Map<unknown, unknown>>();
+    expect(args?.get('AppUpdateType')).toBe(updateType);
+    expect(args?.get(false)).toBe(forced);
+  });
+
+  it('writes the surcharge switch on every successful check', async () => {
+    await runSplash(
+      fakeApi({ applicationVersionCheckApiImplementer: async () => versionBody({ surcharge: 0 }) }),
+    );
+    expect(fakes.preferences.stored('is-surcharge')).toBe('0');
+  });
+
+  it('keeps the first feature switches on a second check', async () => {
+    await runSplash(fakeApi());
+    const first = find(AllActivityPramsController);
+    await runSplash(fakeApi({ applicationVersionCheckApiImplementer: async () => versionBody({ home: 0 }) }));
+    expect(find(AllActivityPramsController)).toBe(first);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
+  it('fails the check on a malformed switch text: no surcharge stored and no move', async () => {
+    const controller = await runSplash(
+      fakeApi({
+        applicationVersionCheckApiImplementer: async () => versionBody({ text: 'HomeActivity:1,Booking:1' }),
+      }),
+    );
+    expect(controller.isError).toBe(true);
+    expect(controller.showsErrorPage).toBe(true);
+    expect(controller.errorString).toMatch(/18/);
+    expect(fakes.preferences.stored('is-surcharge')).toBeUndefined();
+    expect(routeStack()).toEqual(['/Splash-Screen']);
+  });
+
+  it('shows the error page when the version check brings no answer, even if the city load ends later', async () => {
+    let releaseCities: (value: ApiAnswer) => void = () => undefined;
+    const controller = await runSplash(
+      fakeApi({
+        applicationVersionCheckApiImplementer: async () => undefined,
+        getSourceB2Cv2ApiImplementer: () => new Promise<ApiAnswer>((resolve) => (releaseCities = resolve)),
+      }),
+    );
+    releaseCities(citiesBody);
+    await settle();
+    expect(controller.isError).toBe(false);
+    expect(controller.showsErrorPage).toBe(true);
+    expect(controller.errorString).toBe('');
+    expect(routeStack()).toEqual(['/Splash-Screen']);
+  });
+
+  it('ends the chain at a failed banner load; the retry runs the device values, settings and check only', async () => {
+    const api = fakeApi({
+      applicationSplashScreenListApiImplementer: async () => answer('{"status":1,"data":{}}'),
+    });
+    const controller = await runSplash(api);
+    expect(api.calls).toEqual([
+      'getApplicationExtraSettingsApiImplementer',
+      'applicationSplashScreenListApiImplementer',
+    ]);
+    expect(controller.showsErrorPage).toBe(true);
+    expect(controller.errorString).toContain('dtImages');
+
+    api.calls.length = 0;
+    await controller.retryOnSomethingWentWrong();
+    await settle();
+    expect(api.calls).toEqual([
+      'getApplicationExtraSettingsApiImplementer',
+      'applicationVersionCheckApiImplementer',
+    ]);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
+  it('moves on without seat colours when the extra settings fail and the check succeeds', async () => {
+    await runSplash(
+      fakeApi({ getApplicationExtraSettingsApiImplementer: async () => answer('{"status":1,"data":[]}') }),
+    );
+    expect(isRegistered(SeatColorController)).toBe(false);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
+  it('follows the flags of the call that finishes last', async () => {
+    let releaseExtra: (value: ApiAnswer) => void = () => undefined;
+    const controller = await runSplash(
+      fakeApi({
+        getApplicationExtraSettingsApiImplementer: () =>
+          new Promise<ApiAnswer>((resolve) => (releaseExtra = resolve)),
+        applicationVersionCheckApiImplementer: async () => versionBody({ text: 'short' }),
+      }),
+    );
+    expect(controller.showsErrorPage).toBe(true);
+    releaseExtra(extraBody);
+    await settle();
+    expect(controller.showsErrorPage).toBe(false);
+  });
+});
+
+describe('the location rule', () => {
+  it.each([
+    ['granted', 'granted', 0, ['/Dash-Board-Screen']],
+    ['denied, then granted by the request', 'denied', 1, ['/Dash-Board-Screen']],
+    ['in a state the rule does not name', 'other', 1, ['/Dash-Board-Screen']],
+  ] as const)('when %s', async (_name, state, requests, stack) => {
+    fakes.location.permission = state;
+    fakes.location.permissionAfterRequest = 'granted';
+    fakes.location.requestPermission = async () => {
+      fakes.location.permissionRequests += 1;
+      return 'granted';
+    };
+    await runSplash(fakeApi());
+    expect(fakes.location.permissionRequests).toBe(requests);
+    expect(routeStack()).toEqual(stack);
+  });
+
+  it.each(['denied', 'deniedForever'] as const)(
+    'opens the location settings and closes 1 s later when the request leaves it %s',
+    async (answerState) => {
+      fakes.location.permission = 'denied';
+      fakes.location.requestPermission = async () => answerState;
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const controller = new SplashController(fakeApi(), noDelay);
+      put(controller);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(fakes.location.settingsOpened).toBe(1);
+      expect(fakes.app.exitCalls).toBe(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fakes.app.exitCalls).toBe(1);
+      expect(routeStack()).toEqual(['/Splash-Screen']);
+    },
+  );
+
+  it('needs no permission off Android', async () => {
+    fakes = installFakePlatform({ runtime: 'ios' });
+    fakes.device.appInfo = { versionName: '1.0.6', buildNumber: '6', packageId: 'p', appName: 'a' };
+    fakes.location.permission = 'deniedForever';
+    await PreferenceObj.init();
+    await runSplash(fakeApi());
+    expect(fakes.location.permissionRequests).toBe(0);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
+  it('"Not Now" goes on as a check without an update would', async () => {
+    fakes.location.permission = 'granted';
+    await continueWithoutUpdate();
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+});

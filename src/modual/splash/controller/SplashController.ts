@@ -1,0 +1,312 @@
+import { makeObservable, observable, action, computed } from 'mobx';
+import { find, offNamed, put, remove } from '../../../core';
+import type { ApiAnswer } from '../../../api/transport';
+import type { CommonValues } from '../../../api/common';
+import { ApiImplementer } from '../../../api/ApiImplementer';
+import { consoleLog } from '../../../api/log';
+import {
+  intEquals,
+  readInt,
+  readList,
+  readMap,
+  readNumber,
+  readText,
+  jsonText,
+  asMap,
+} from '../../../utils/json';
+import { Helper } from '../../../utils/helper/Helper';
+import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
+import { SliderImageModel } from '../../dashBoard/models/SliderImageModel';
+import { FromAndToCityListController, FROM_CITY_LIST_TAG } from '../../home_page/FromAndToCityListController';
+import { OvixCity } from '../../home_page/models/OvixCity';
+import { CommnParmController, commonValuesOf, storeCommnParmController } from './CommnParmController';
+import { AllActivityPramsController } from './AllActivityPramsController';
+import { SeatColorController, colorFromText } from './SeatColorController';
+import { parseActivityItems, updateDecision, updateScreenArguments } from './versionCheck';
+import {
+  closeApp,
+  moveByLocationRule,
+  navigateToNextScreen,
+  readLocationPermission,
+  requestLocationPermission,
+  type NextScreenFlag,
+} from './startupMoves';
+
+/** The start-up operations the splash calls. */
+type CommonCall = (
+  versionName: string,
+  versionCode: string,
+  deviceId: string,
+  osVersion: string,
+  userId: string,
+) => Promise<ApiAnswer | undefined>;
+
+export interface StartupApi {
+  getApplicationExtraSettingsApiImplementer: CommonCall;
+  applicationSplashScreenListApiImplementer: CommonCall;
+  applicationVersionCheckApiImplementer: CommonCall;
+  getSourceB2Cv2ApiImplementer: CommonCall;
+}
+
+/** The five common values in the order every operation takes them. */
+function commonArgs(c: CommonValues): [string, string, string, string, string] {
+  return [c.versionName, c.versionCode, c.deviceId, c.osVersion, c.userId];
+}
+
+/** The only splash delay. */
+export const SPLASH_DELAY_MS = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+function firstMap(list: readonly unknown[], what: string): Record<string, unknown> {
+  if (list.length === 0) throw new RangeError(`The ${what} reply's "data" list is empty`);
+  return asMap(list[0]);
+}
+
+/**
+ * Loads the start-up data while the splash shows: the customer and device values, the seat
+ * colours, the banners, the version check with the feature switches, and the departure list.
+ * The calls overlap, so the page follows the flags of the last call to finish. Calls still
+ * running after the version check moved on finish and register their results.
+ */
+export class SplashController {
+  _commnParmController: CommnParmController | undefined;
+  _activityPramsController: AllActivityPramsController | undefined;
+  errorString: string | undefined = undefined;
+  isError = false;
+  isLoading = true;
+  /** The last version check brought no answer: without the error page the splash has no way on. */
+  versionCheckUnanswered = false;
+
+  // The last answer of each call, read only by the call that stored it.
+  private extraSettingResponse: ApiAnswer | undefined;
+  private galleryResponse: ApiAnswer | undefined;
+  private versionCheckResponse: ApiAnswer | undefined;
+  private fromCityResponse: ApiAnswer | undefined;
+
+  constructor(
+    private readonly api: StartupApi = ApiImplementer,
+    private readonly delay: (ms: number) => Promise<void> = wait,
+  ) {
+    makeObservable<SplashController, 'setFlags' | 'setVersionCheckUnanswered'>(this, {
+      isError: observable,
+      isLoading: observable,
+      errorString: observable,
+      versionCheckUnanswered: observable,
+      showsErrorPage: computed,
+      setFlags: action,
+      setVersionCheckUnanswered: action,
+    });
+  }
+
+  onInit(): void {
+    void this.startupChain();
+  }
+
+  private setFlags(isLoading: boolean, isError: boolean, errorString?: string): void {
+    this.isLoading = isLoading;
+    this.isError = isError;
+    if (errorString !== undefined) this.errorString = errorString;
+  }
+
+  private setVersionCheckUnanswered(value: boolean): void {
+    this.versionCheckUnanswered = value;
+  }
+
+  /**
+   * The error page shows while the last call to finish failed, and also after a version check
+   * without an answer, which a later successful call must not hide.
+   */
+  get showsErrorPage(): boolean {
+    return !this.isLoading && (this.isError || this.versionCheckUnanswered);
+  }
+
+  private fail(error: unknown): void {
+    this.setFlags(false, true, failureText(error));
+  }
+
+  private get common(): CommonValues {
+    if (!this._commnParmController) throw new Error('CommnParmController is not registered');
+    return commonValuesOf(this._commnParmController);
+  }
+
+  async startupChain(): Promise<void> {
+    if (!(await this.storeDeviceInfo())) return;
+    this._commnParmController = find(CommnParmController);
+    void this._extraSettingApiCall(this.common);
+    if (!(await this.gallleryApiCall())) return;
+    void this._versionCheckApiCall(this.common);
+    await this._fromCityApiCall();
+  }
+
+  /** Waits 2 s, then builds and registers the customer and device values. Yields success. */
+  async storeDeviceInfo(): Promise<boolean> {
+    await this.delay(SPLASH_DELAY_MS);
+    try {
+      await this._setCommanParamControllerObj();
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  async _setCommanParamControllerObj(): Promise<void> {
+    await storeCommnParmController();
+  }
+
+  async _extraSettingApiCall(common: CommonValues): Promise<void> {
+    this.setFlags(true, false, '');
+    try {
+      const answer = await this.api.getApplicationExtraSettingsApiImplementer(...commonArgs(common));
+      this.extraSettingResponse = answer;
+      if (answer) {
+        const row = firstMap(readList(answer.body, 'data'), 'extra settings');
+        const [available, booked, ladies, selected] = ['Available', 'Booked', 'Ladies', 'Selected'].map(
+          (key) => colorFromText(jsonText(row[key])),
+        ) as [number, number, number, number];
+        this._setSeatColorControllerObj(available, booked, ladies, selected);
+      }
+      this.setFlags(false, false);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  _setSeatColorControllerObj(available: number, booked: number, ladies: number, selected: number): void {
+    put(new SeatColorController(available, booked, ladies, selected), { permanent: true });
+  }
+
+  /** The banners; a failure ends the start-up chain there. Yields success. */
+  async gallleryApiCall(): Promise<boolean> {
+    try {
+      const answer = await this.api.applicationSplashScreenListApiImplementer(...commonArgs(this.common));
+      this.galleryResponse = answer;
+      if (answer) {
+        const items = readList(readMap(answer.body, 'data'), 'dtImages');
+        Helper.bannerList.length = 0;
+        for (const item of items) {
+          const banner = SliderImageModel.fromJson(item);
+          if (banner.Type === 1) Helper.bannerList.push(banner);
+        }
+      }
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  async _versionCheckApiCall(common: CommonValues): Promise<void> {
+    const permission = await readLocationPermission();
+    this.setVersionCheckUnanswered(false);
+    this.setFlags(true, false);
+    try {
+      const answer = await this.api.applicationVersionCheckApiImplementer(...commonArgs(common));
+      this.versionCheckResponse = answer;
+      if (!answer) {
+        // With no answer there is no move to make; the error page's retry is the way on.
+        this.setVersionCheckUnanswered(true);
+        this.setFlags(false, true, '');
+        return;
+      }
+      const row = firstMap(readList(answer.body, 'data'), 'version check');
+      this._setAllActivityParamControllerObj(readText(row, 'Activity').split(','));
+      await PreferenceObj.setIsSurcharge(String(readInt(row, 'IsSurcharge')));
+      const switches = this._activityPramsController;
+      if (!switches || switches.HomeActivity !== 1) {
+        await this.moveByLocationRule(permission, 1);
+      } else {
+        const installed = this._commnParmController?.version_code ?? common.versionCode;
+        const newest = readNumber(row, 'VersionCode');
+        const downloadType = intEquals(row, 'AppDownloadType', 1)
+          ? 1
+          : intEquals(row, 'AppDownloadType', 2)
+            ? 2
+            : 0;
+        const decision = updateDecision(installed, newest, downloadType);
+        if (decision === 'none') await this.moveByLocationRule(permission, 0);
+        else void offNamed('/Update-App-Screen', updateScreenArguments(decision));
+      }
+      this.setFlags(false, false);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  _setAllActivityParamControllerObj(items: string[]): void {
+    consoleLog(`Lis of Act :- [${items.join(', ')}]`);
+    const values = parseActivityItems(items);
+    // A retry keeps the switches of the first check; only the drawer's update check replaces them.
+    this._activityPramsController = put(new AllActivityPramsController(values), { permanent: true });
+  }
+
+  private async moveByLocationRule(
+    permission: Awaited<ReturnType<typeof readLocationPermission>>,
+    flag: NextScreenFlag,
+  ) {
+    try {
+      await moveByLocationRule(permission, flag);
+    } catch (error) {
+      consoleLog(`Exsepion${String(error)}`);
+    }
+  }
+
+  requestLocationPermission(flag: NextScreenFlag): Promise<void> {
+    return requestLocationPermission(flag);
+  }
+
+  navigateToNextScreen(flag: NextScreenFlag): void {
+    navigateToNextScreen(flag);
+  }
+
+  closeApp(): void {
+    closeApp();
+  }
+
+  async _fromCityApiCall(): Promise<void> {
+    this.setFlags(true, false, '');
+    try {
+      const answer = await this.api.getSourceB2Cv2ApiImplementer(...commonArgs(this.common));
+      this.fromCityResponse = answer;
+      if (answer && intEquals(answer.body, 'status', 1)) {
+        const cities = readList(readMap(answer.body, 'data'), 'OvixSources').map((item) =>
+          OvixCity.fromJson(item),
+        );
+        this._setFromAndToCityListControllerObj(cities);
+      }
+      this.setFlags(false, false, '');
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The splash's list replaces the entry point's. */
+  _setFromAndToCityListControllerObj(list: OvixCity[]): void {
+    remove(FromAndToCityListController, FROM_CITY_LIST_TAG, { force: true });
+    put(new FromAndToCityListController(list), { tag: FROM_CITY_LIST_TAG, permanent: true });
+  }
+
+  /** The error page's retry: the banners and the city list are not loaded again. */
+  async retryOnSomethingWentWrong(): Promise<void> {
+    if (!(await this.storeDeviceInfo())) return;
+    this._commnParmController = find(CommnParmController);
+    void this._extraSettingApiCall(this.common);
+    void this._versionCheckApiCall(this.common);
+  }
+
+  /** Test support: the answers the calls stored. */
+  get responses() {
+    return {
+      extraSetting: this.extraSettingResponse,
+      gallery: this.galleryResponse,
+      versionCheck: this.versionCheckResponse,
+      fromCity: this.fromCityResponse,
+    };
+  }
+}

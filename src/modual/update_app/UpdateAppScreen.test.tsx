@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getCurrentScreenName } from '../../api/currentScreenName';
+import { Navigator, resetFacilityForTests, setRoutes, toNamed } from '../../core';
+import { installFakePlatform, type FakePlatform } from '../../platform';
+import { UpdateAppScreen } from './UpdateAppScreen';
+import { readUpdateArguments, showsNotNow } from './updateAppArguments';
+
+function updateArgs(type: string, force: boolean): Map<string | boolean, unknown> {
+  return new Map<string | boolean, unknown>([
+    ['AppUpdateType', type],
+    [false, force],
+  ]);
+}
+
+describe('the update arguments', () => {
+  it('find the force flag under the boolean key false and under no other key', () => {
+    expect(readUpdateArguments(updateArgs('ForceUpdate', true))).toEqual({
+      updateType: 'ForceUpdate',
+      isForceUpdate: true,
+    });
+    const textKey = new Map<unknown, unknown>([
+      ['AppUpdateType', 'ForceUpdate'],
+      ['false', true],
+      [0, true],
+    ]);
+    expect(readUpdateArguments(textKey).isForceUpdate).toBeUndefined();
+    expect(readUpdateArguments({ AppUpdateType: 'ForceUpdate', false: true }).isForceUpdate).toBeUndefined();
+  });
+
+  it.each([
+    ['OptionalUpdate', false, true],
+    ['ForceUpdate', true, false],
+    ['optionalupdate', true, true],
+    ['OPTIONALUPDATE', true, true],
+    ['ForceUpdate', false, true],
+  ])('type %s with force flag %s offers "Not Now": %s', (type, force, offered) => {
+    expect(showsNotNow(readUpdateArguments(updateArgs(type, force)))).toBe(offered);
+  });
+
+  it('a forced update with no flag at all does not offer "Not Now"', () => {
+    expect(showsNotNow(readUpdateArguments(new Map([['AppUpdateType', 'ForceUpdate']])))).toBe(false);
+  });
+});
+
+describe('UpdateAppScreen', () => {
+  let fakes: FakePlatform;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fakes = installFakePlatform();
+    setRoutes([
+      { name: '/Home', build: () => <main>home</main>, transitionMs: 0 },
+      { name: '/Update-App-Screen', build: () => <UpdateAppScreen />, transitionMs: 0 },
+    ]);
+    render(<Navigator initialRoute="/Home" browserBack={false} />);
+  });
+
+  afterEach(() => {
+    resetFacilityForTests();
+    vi.useRealTimers();
+  });
+
+  async function openWith(args: unknown) {
+    await act(async () => {
+      void toNamed('/Update-App-Screen', args);
+    });
+  }
+
+  it('offers "Not Now" for an optional update and names itself', async () => {
+    await openWith(updateArgs('OptionalUpdate', false));
+    expect(getCurrentScreenName()).toBe('UpdateAppScreen');
+    expect(screen.getByText("We're better than ever")).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Not Now' })).toBeInTheDocument();
+  });
+
+  it('offers no way round a forced update', async () => {
+    await openWith(updateArgs('ForceUpdate', true));
+    expect(screen.getByRole('button', { name: 'UPDATE APP' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Not Now' })).toBeNull();
+  });
+
+  it('"UPDATE APP" opens the store page of the package and stays open', async () => {
+    await openWith(updateArgs('ForceUpdate', true));
+    fireEvent.click(screen.getByRole('button', { name: 'UPDATE APP' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(fakes.launcher.launched).toHaveLength(1);
+    expect(fakes.launcher.launched[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    expect(screen.getByRole('button', { name: 'UPDATE APP' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, resetFacilityForTests } from '../core';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { UiUtils } from '../utils/ui/UiUtils';
+import { NetworkBinding } from './NetworkBinding';
+import { NetworkController, OFFLINE_SNACK_BAR_MS } from './NetworkController';
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  resetFacilityForTests();
+  fakes = installFakePlatform();
+});
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('the connectivity watch', () => {
+  it('stores the first reading without a snack bar, even when offline', async () => {
+    const offline = vi.spyOn(UiUtils, 'offlineSnackBar');
+    fakes.connectivity.kind = 'none';
+    NetworkBinding.dependencies();
+    await settle();
+    expect(find(NetworkController).connectivityResult).toBe('none');
+    expect(offline).not.toHaveBeenCalled();
+  });
+
+  it('shows the offline snack bar for 3 s on every loss and nothing when the connection returns', async () => {
+    const offline = vi.spyOn(UiUtils, 'offlineSnackBar');
+    NetworkBinding.dependencies();
+    await settle();
+    fakes.connectivity.set('none');
+    fakes.connectivity.set('mobile');
+    fakes.connectivity.set('none');
+    expect(offline).toHaveBeenCalledTimes(2);
+    expect(offline.mock.calls[0]?.[1]).toBe(OFFLINE_SNACK_BAR_MS);
+    expect(find(NetworkController).connectivityResult).toBe('none');
+  });
+});

@@ -1,0 +1,39 @@
+import type { LauncherLayer } from './launcher';
+import type { RuntimePlatform } from './runtime';
+
+export interface StorePageSettings {
+  /** Android package id. */
+  packageId: string;
+  /** The Android store's web host, e.g. "https://play.google.com". */
+  androidStoreHost: string;
+  /** The App Store's web host, e.g. "https://apps.apple.com". */
+  iosStoreHost: string;
+  /** The app's App Store identifier (digits). */
+  iosAppStoreId: string;
+}
+
+/** The address of the app's page in the store of the given platform. */
+export function storePageAddress(runtime: RuntimePlatform, settings: StorePageSettings): string {
+  if (runtime === 'ios') {
+    return `${trimSlash(settings.iosStoreHost)}/app/id${encodeURIComponent(settings.iosAppStoreId)}`;
+  }
+  return `${trimSlash(settings.androidStoreHost)}/store/apps/details?id=${encodeURIComponent(settings.packageId)}`;
+}
+
+function trimSlash(host: string): string {
+  return host.replace(/\/+$/, '');
+}
+
+export interface StorePageLayer {
+  /** Opens the app's store page through the launcher; yields whether it launched. */
+  open(settings: StorePageSettings): Promise<boolean>;
+}
+
+export function createStorePage(
+  launcher: () => LauncherLayer,
+  runtime: () => RuntimePlatform,
+): StorePageLayer {
+  return {
+    open: (settings) => launcher().launch(storePageAddress(runtime(), settings)),
+  };
+}

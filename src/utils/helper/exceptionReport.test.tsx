@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { put, resetFacilityForTests } from '../../core';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { CommnParmController } from '../../modual/splash/controller/CommnParmController';
+import { ErrorReportBoundary } from './ErrorReportBoundary';
+import { GetPackageInfo } from './GetPackageInfo';
+import {
+  exceptionDateTimeText,
+  exceptionReportDeps,
+  reportUncaughtError,
+  type ExceptionReport,
+} from './exceptionReport';
+
+let fakes: FakePlatform;
+let sent: ExceptionReport[];
+const originalSend = exceptionReportDeps.send;
+const originalNow = exceptionReportDeps.now;
+
+function registerCustomer() {
+  put(
+    new CommnParmController({
+      device_id: 'dev',
+      device_os_version: '34',
+      version_code: '6',
+      versio_name: '1.0.6',
+      user_id: '42',
+      user_name: 'Asha',
+      user_email: '',
+      user_mobile_no: '',
+      user_password: '',
+    }),
+    { permanent: true },
+  );
+}
+
+beforeEach(() => {
+  resetFacilityForTests();
+  GetPackageInfo.resetForTests();
+  fakes = installFakePlatform();
+  fakes.device.appInfo = { versionName: '1.0.6', buildNumber: '6', packageId: 'p', appName: 'a' };
+  fakes.device.info = { ...fakes.device.info, manufacturer: 'Fakemaker' };
+  sent = [];
+  exceptionReportDeps.send = async (report) => {
+    sent.push(report);
+    return undefined;
+  };
+  exceptionReportDeps.now = () => new Date(2024, 11, 1, 10, 5, 9);
+});
+
+afterEach(() => {
+  exceptionReportDeps.send = originalSend;
+  exceptionReportDeps.now = originalNow;
+});
+
+describe('exception reports', () => {
+  it.each([
+    [new Date(2024, 2, 5, 9, 7, 2), '2024-3-5 9:7:2'],
+    [new Date(2024, 11, 1, 10, 5, 9), '2024-12-1 10:5:9'],
+  ])('writes the time %s without leading zeros', (date, text) => {
+    expect(exceptionDateTimeText(date)).toBe(text);
+  });
+
+  it('gathers the app, device and customer values and the stack trace', async () => {
+    registerCustomer();
+    const error = new Error('boom');
+    await reportUncaughtError(error);
+    expect(sent).toEqual([
+      {
+        versionName: '1.0.6',
+        versionCode: '6',
+        deviceId: 'fake-device-id',
+        osVersion: '34',
+        userId: '42',
+        userName: 'Asha',
+        androidId: 'fake-device-id',
+        appVersion: '1.0.6',
+        exceptionDatetime: '2024-12-1 10:5:9',
+        exceptionStack: error.stack,
+        deviceInfo: '14 :: Fakemaker Fake Phone',
+      },
+    ]);
+  });
+
+  it('sends "" as the device id and "-" as the report\'s device id when the device has none', async () => {
+    registerCustomer();
+    fakes.device.deviceId = undefined;
+    await reportUncaughtError(new Error('x'));
+    expect(sent[0]).toMatchObject({ deviceId: '', androidId: '-' });
+  });
+
+  it('sends no report before the customer and device values exist', async () => {
+    await reportUncaughtError(new Error('too early'));
+    expect(sent).toEqual([]);
+  });
+
+  it('sends one report per error, however often it is seen', async () => {
+    registerCustomer();
+    const error = new Error('twice');
+    await Promise.all([reportUncaughtError(error), reportUncaughtError(error)]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('does not report a failure inside the hook, nor throw it', async () => {
+    registerCustomer();
+    let calls = 0;
+    exceptionReportDeps.send = async () => {
+      calls += 1;
+      throw new Error('platform down');
+    };
+    await expect(reportUncaughtError(new Error('first'))).resolves.toBeUndefined();
+    expect(calls).toBe(1);
+  });
+
+  it("reports a screen's render error once and keeps the rest of the app drawn", async () => {
+    registerCustomer();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    const view = render(
+      <div>
+        <span>still here</span>
+        <ErrorReportBoundary>
+          <Broken />
+        </ErrorReportBoundary>
+      </div>,
+    );
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(view.getByText('still here')).toBeInTheDocument();
+    expect(sent[0]?.exceptionStack).toContain('render failed');
+  });
+});

@@ -1,0 +1,58 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { back } from '../core';
+import { AppBarThemeAndStyle, TextStyleAndTheme } from '../config/theme';
+import styles from './AppBarView.module.css';
+
+export interface AppBarViewProps {
+  title: string;
+  /** Shows the round back button, which goes back one route. */
+  showBack?: boolean;
+  onBack?: () => void;
+}
+
+function useScreenSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return size;
+}
+
+/** The app's own app bar: banded blue background, round back button, white sub-heading title. */
+export function AppBarView({ title, showBack = true, onBack }: AppBarViewProps) {
+  const screen = useScreenSize();
+  const height = AppBarThemeAndStyle.appbarToolBarHeight(screen.height);
+  const barStyle: CSSProperties = {
+    height,
+    ...AppBarThemeAndStyle.appBarFlexibleSpace({ width: screen.width, height }),
+  };
+  return (
+    <header className={`${styles.bar} ${showBack ? '' : styles.withoutLeading}`} style={barStyle}>
+      {showBack && (
+        <button
+          type="button"
+          className={styles.leading}
+          style={{ height, width: height }}
+          aria-label="Back"
+          onClick={() => (onBack ? onBack() : back())}
+        >
+          {AppBarThemeAndStyle.appBarleading()}
+        </button>
+      )}
+      <h1 className={styles.title} style={TextStyleAndTheme.subHeadingText({ color: 0xffffffff })}>
+        {title}
+      </h1>
+    </header>
+  );
+}
+
+/** A plain app bar in the theme's primary colour with a title. */
+export function PlainAppBar({ title }: { title: string }) {
+  return (
+    <header className={`${styles.bar} ${styles.withoutLeading}`} style={{ height: 56 }}>
+      <h1 className={`${styles.title} ${styles.plainTitle}`}>{title}</h1>
+    </header>
+  );
+}
