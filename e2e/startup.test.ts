@@ -41,7 +41,7 @@ function versionAnswer({ home = 1, versionCode = 1, type = 1 } = {}) {
   };
 }
 
-const dashboard = (page: Page) => page.getByRole('heading', { name: '/Dash-Board-Screen' });
+const dashboard = (page: Page) => page.locator('[data-route="/Dash-Board-Screen"]');
 
 test.describe('start-up', () => {
   test.beforeEach(async ({ context }) => {
@@ -55,6 +55,8 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash-picture')).toBeVisible();
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    // The dashboard replaced the whole stack: the splash is gone, not hidden beneath it.
+    await expect(page.getByTestId('splash-picture')).toHaveCount(0);
     // The version check stores the platform's surcharge switch.
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.is-surcharge'));
     expect(stored).toMatch(/^\d+$/);
@@ -142,6 +144,18 @@ test.describe('start-up', () => {
           : (JSON.parse(text) as string[]).map((entry) => (JSON.parse(entry) as { title: string }).title);
       })
       .toEqual(['Monsoon sale', 'Late bus']);
+  });
+
+  test('shows and stores again a message whose notification opened the app', async ({ page, platform }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+    await platform.push({ data: { title: 'Opened', name: 'tap' }, background: true, opened: true });
+    await expect
+      .poll(async () => {
+        const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.notificationList'));
+        return text === null ? [] : (JSON.parse(text) as string[]);
+      })
+      .toEqual(['{"title":"Opened","message":"tap","NotificationType":null,"timestamp":null}']);
   });
 
   test('reports an uncaught error once and keeps running', async ({ page, platform }) => {

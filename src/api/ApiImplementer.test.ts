@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiImplementer, apiDeps } from './ApiImplementer';
 import { ApiUrls } from './ApiUrls';
 import { setCurrentScreenName } from './currentScreenName';
-import { MASK } from './log';
+import { MASK, jsonForLog, plainForLog } from './log';
+import { decodeJson } from '../utils/json';
 import { transportDeps } from './transport';
 import { createState, handlers } from '../../local-platform/operations';
 
@@ -221,7 +222,7 @@ describe('request bodies', () => {
     apiDeps.wifiAddress = async () => undefined;
     await api.Insert_Exception(...C, 'Asha', '-', '1.0.5', 't', 's', 'd');
     expect(sent[0]?.body).toBe(
-      `{"common":${B},"appName":"orvanibus","appVersion":"1.0.5","exception_Datetime":"2026-12-1 10:5:9","senderIP":"192.168.1.20","androidid":"droid-1","activityName":"DashBoardScreen","userName":"Asha","exception_Stack":"at x","device_Info":"14 :: Acme M1"}`,
+      `{"common":${B},"appName":"orvanibus","appVersion":"1.0.5","exception_Datetime":"2026-12-1 10:5:9","senderIP":"192.168.1.20","androidid":"droid-1","activityName":"SplashScreen","userName":"Asha","exception_Stack":"at x","device_Info":"14 :: Acme M1"}`,
     );
     expect(JSON.parse(sent[1]?.body ?? '')).toMatchObject({ senderIP: 'null', androidid: '-' });
   });
@@ -354,6 +355,191 @@ describe('the local platform', () => {
 });
 
 describe('logging', () => {
+  const ANSWER_JSON = '{"status":1,"message":"ok","data":[]}';
+  const ANSWER_PLAIN = '{status: 1, message: ok, data: []}';
+  type Form = 'json' | 'plain';
+  // [operation, call, request label and form, response label and form (null: not logged)]
+  it.each<[string, () => Promise<unknown>, [string, Form] | null, [string, Form] | null]>([
+    [
+      'GetSources',
+      () => api.getSourceB2Cv2ApiImplementer(...C),
+      ['getSourceB2Cv2ApiImplementer', 'json'],
+      ['getSourceB2Cv2ApiImplementer Response :- ', 'plain'],
+    ],
+    [
+      'GetApplicationExtraSettings_B2C',
+      () => api.getApplicationExtraSettingsApiImplementer(...C),
+      ['getApplicationExtraSettingsApiImplementer', 'json'],
+      null,
+    ],
+    [
+      'FetchImageSplashScreenURL',
+      () => api.applicationSplashScreenListApiImplementer(...C),
+      ['Gallery Image :-', 'json'],
+      ['Gallery Response :- ', 'json'],
+    ],
+    [
+      'GetAvailableRoutes_STax',
+      () => api.getAvailableRouteSTaxApiImplementer(...C, '1', '2', 'd'),
+      ['Available Route ', 'json'],
+      ['Available Route Response :- ', 'json'],
+    ],
+    [
+      'ApplicationFilterRights',
+      () => api.CheckFilterRights(),
+      ['', 'plain'],
+      ['ApplicationFilterRights Response :- ', 'plain'],
+    ],
+    [
+      'GetRouteWiseCancellationPolicy',
+      () => api.getRouteCancellationPolicyApiCallApiImplementer(...C, 'R'),
+      ['', 'json'],
+      ['GetRouteWiseCancellationPolicy Response :- ', 'json'],
+    ],
+    [
+      'GetSeatArrangementDetails_STax',
+      () => api.getSeatArrabgementDetailsSTaxApiImplementer(...C, 'R'),
+      ['seetarrgment R:-', 'json'],
+      ['seetarrgment Response :- ', 'plain'],
+    ],
+    [
+      'GetBoardingPointDetails',
+      () => api.getBoardingDropDetailsApiImplementer(...C, 'R'),
+      ['BordiingDroping Request :- ', 'json'],
+      ['BordiingDroping Response :- ', 'plain'],
+    ],
+    [
+      'MobileNoBaseOTPLogin',
+      () => api.getMyBookingLogin_MOBILE_ApiImplementer(...C, '9'),
+      ['', 'json'],
+      ['Get My Booking Response :- ', 'plain'],
+    ],
+    [
+      'NewUser_GetOTP',
+      () => api.newUser_GetOTP_ApiImplementer(...C, '9'),
+      ['', 'plain'],
+      ['NewUser_GetOTP response:- ', 'plain'],
+    ],
+    [
+      'ApplicationVerifyVerificationCode_MobileNoBase',
+      () => api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(...C, '9', '1'),
+      ['VerifyVerificationCodeApi Req:- ', 'plain'],
+      ['VerifyVerificationCodeApi Response :- ', 'plain'],
+    ],
+    [
+      'VerifyOTP',
+      () => api.verifyOtp_ApiImplementer(...C, 'e', '9', '1'),
+      ['', 'plain'],
+      ['VerifyOTP response:- ', 'plain'],
+    ],
+    [
+      'ApplicationRegistration_MobileBase_V2',
+      () => api.applicationtRegistrationMobileNumberV2ApiImplementer(...C, 'e', 'M', '9', 'n'),
+      ['', 'json'],
+      ['ApplicationRegistration_MobileBase_V2 Response :- ', 'plain'],
+    ],
+    [
+      'GetWalletBalance',
+      () => api.getMyWalletBalance_ApiImplementer(...C, 'n', 'e', '9'),
+      ['', 'plain'],
+      null,
+    ],
+    [
+      'Delete_Coutomer',
+      () => api.DeleteAccount(...C, '9', 'e'),
+      ['', 'json'],
+      ['Delete_Coutomer Response :- ', 'plain'],
+    ],
+    [
+      'GetAboutus_B2C',
+      () => api.getCompanyAboutUsApiImplementer(...C),
+      ['About Us Request:-', 'json'],
+      ['About Us Response :- ', 'json'],
+    ],
+    [
+      'GetCancellationPolicyAndTermsAndConditions_B2C',
+      () => api.getTermsAndConditionApiImplementer(...C),
+      ['GetTermsAndConditions R:-', 'json'],
+      null,
+    ],
+    [
+      'GetOffer_B2C',
+      () => api.getOffer_B2CApiImplementer(...C),
+      ['offfer R:-', 'json'],
+      ['offfer Response :- ', 'plain'],
+    ],
+    [
+      'GetContactDetails',
+      () => api.getContactDetailsListApiImplementer(...C),
+      ['GetContactUs Re:-', 'json'],
+      ['GetContactUs Response :- ', 'plain'],
+    ],
+    [
+      'Insert_Feedback',
+      () => api.getSendFeedbackApiImplementer(...C, '1', '2', 'n', 'e', '9', 'c', 'P'),
+      ['', 'plain'],
+      ['Send Feedback Response :- ', 'plain'],
+    ],
+    [
+      'InsertBusCharterData',
+      () => api.getInsertBusCharterDataApiImplementer(...C, 'n', 'e', '9', 'A', 'B', 'd', 't'),
+      ['InsertBusCharterData Request :- ', 'json'],
+      null,
+    ],
+    [
+      'GetMyBooking',
+      () => api.getFetch_MyBookingsApiImplementer(...C, '9'),
+      ['My Booking Req ', 'json'],
+      ['My Booking Response :- ', 'plain'],
+    ],
+    [
+      'GetCancellationDetails',
+      () => api.cancellationDetailsApiImplementer(...C, 'P', 'd', 'e', '1', '2'),
+      ['', 'json'],
+      ['GetCancellationDetails Response :- ', 'json'],
+    ],
+    [
+      'ConfirmCancellation',
+      () => api.confirmCancellationApiImplementer(...C, 'P', '', 'O', 'D', '', '1.0'),
+      ['', 'json'],
+      ['ConfirmCancellation Response :- ', 'plain'],
+    ],
+    [
+      'PartialCancellationDetails',
+      () => api.getPartialCancellationDetails(...C, 'P', 'd', 'e', '1', '2', 'A1'),
+      ['', 'json'],
+      ['PartialCancellationDetails Response :- ', 'json'],
+    ],
+    [
+      'PartialConfirmCancellation',
+      () => api.getPartialConfirmCancellation(...C, 'P', 'M', 'O', 'D', 'A1', '1.0'),
+      ['', 'json'],
+      ['PartialConfirmCancellation Response :- ', 'json'],
+    ],
+    [
+      'Get_ReschedulePolicy',
+      () => api.getModifyPolicyApiImplementer(...C),
+      ['Get_ReschedulePolicy Request :- ', 'json'],
+      null,
+    ],
+    [
+      'GetRescheduleDetails',
+      () => api.GetRescheduleDetails(...C, 'e', 'd', 'P'),
+      ['reschedule ', 'json'],
+      ['GetReschedule Response :- ', 'plain'],
+    ],
+  ])('%s writes its request and answer in its own log forms', async (_path, call, request, response) => {
+    await call();
+    const posted = sent[0]?.body ?? '';
+    const requestLine = (form: Form) =>
+      form === 'json' ? jsonForLog(decodeJson(posted)) : plainForLog(decodeJson(posted));
+    const expected = [
+      ...(request ? [request[0] + requestLine(request[1])] : []),
+      ...(response ? [response[0] + (response[1] === 'json' ? ANSWER_JSON : ANSWER_PLAIN)] : []),
+    ];
+    expect(vi.mocked(console.debug).mock.calls.map((args) => String(args[0]))).toEqual(expected);
+  });
+
   it('masks the API key in the logged copy while the posted text carries it', async () => {
     await api.getSourceB2Cv2ApiImplementer(...C);
     const logged = vi.mocked(console.debug).mock.calls.map((args) => String(args[0]));

@@ -179,6 +179,9 @@ export class ApiImplementer {
     exceptionStack: string,
     deviceInfo: string,
   ): Promise<ApiAnswer | undefined> {
+    // The screen the error happened on: taken when the report is made, not after the read below,
+    // by which time another screen may have started.
+    const activityName = getCurrentScreenName();
     const wifiAddress = await apiDeps.wifiAddress();
     const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
@@ -190,7 +193,7 @@ export class ApiImplementer {
         exception_Datetime: exceptionDatetime,
         senderIP: wifiAddress ?? 'null',
         androidid: androidId,
-        activityName: getCurrentScreenName(),
+        activityName,
         userName,
         exception_Stack: exceptionStack,
         device_Info: deviceInfo,

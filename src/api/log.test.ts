@@ -25,6 +25,13 @@ describe('maskForLog', () => {
     expect(plainForLog(answer)).toBe(`{status: 1, data: [{CustID: 12, CustPassword: ${MASK}, Fare: 5.0}]}`);
   });
 
+  it('masks an answer that came as text but carries JSON', () => {
+    expect(plainForLog('{"status":1,"data":[{"CustPassword":"pw"}]}')).toBe(
+      `{"status":1,"data":[{"CustPassword":"${MASK}"}]}`,
+    );
+    expect(plainForLog('<html>maintenance</html>')).toBe('<html>maintenance</html>');
+  });
+
   it('leaves a key that only contains "password" but does not end with it', () => {
     expect(plainForLog({ passwordHint: 'x', Password: 'y' })).toBe(`{passwordHint: x, Password: ${MASK}}`);
   });

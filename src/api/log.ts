@@ -83,8 +83,13 @@ export function jsonForLog(value: unknown): string {
   return encodeJson(maskForLog(value));
 }
 
-/** The masked plain "key: value" form of a value, for logs. */
+/**
+ * The masked plain "key: value" form of a value, for logs. A text (an answer not marked as JSON)
+ * is logged as it came, masked as far as it reads as JSON: such an answer may still carry a
+ * password.
+ */
 export function plainForLog(value: unknown): string {
+  if (typeof value === 'string') return maskJsonText(value);
   return plainText(maskForLog(value));
 }
 

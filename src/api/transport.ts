@@ -186,7 +186,9 @@ async function postNative(
       method: 'POST',
       headers: { ...headers },
       data: bodyText,
-      // Keep the raw text, so numbers keep their lexemes when we decode it ourselves.
+      // A text answer comes back raw. The native layer parses an answer marked as JSON itself,
+      // so its numbers reach us as JS numbers: a lexeme beyond a double's digits (a 19-digit
+      // booking number) or a trailing ".0" cannot be kept on this path.
       responseType: 'text',
       ...(timeoutMs === null ? {} : { readTimeout: timeoutMs, connectTimeout: timeoutMs }),
     });

@@ -17,6 +17,8 @@ export interface Settings {
   appId: string;
   /** The app's package id on the store. */
   appPackageId: string;
+  /** The app's identifier in the iOS App Store (digits), for its store page. */
+  iosAppStoreId: string;
   /** The fixed customer password of the booking records (three digits). */
   custPassword: string;
   /** The fixed private address sent as the order's sender. */
@@ -54,6 +56,7 @@ export function readSettings(env: Env): Settings {
     appName: text(env, 'VITE_APP_NAME', 'orvanibus'),
     appId: text(env, 'VITE_APP_ID'),
     appPackageId: text(env, 'VITE_APP_PACKAGE_ID'),
+    iosAppStoreId: text(env, 'VITE_IOS_APP_STORE_ID'),
     custPassword: text(env, 'VITE_CUST_PASSWORD'),
     orderSenderIP: text(env, 'VITE_ORDER_SENDER_IP'),
     readTimeoutMs: positiveInt(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),

@@ -460,6 +460,35 @@ describe('the two backs', () => {
     expect(routeStack()).toEqual(stack);
   });
 
+  it.each([
+    ['mounted with the screen', true],
+    ['mounted later', false],
+  ])('the device back asks an inner view %s before the screen around it', async (_name, withScreen) => {
+    const asked: string[] = [];
+    let showInner: (shown: boolean) => void = () => undefined;
+    function Inner() {
+      useBackHandler(() => {
+        asked.push('inner');
+        return false;
+      });
+      return <p>inner</p>;
+    }
+    function Outer() {
+      const [shown, setShown] = useState(withScreen);
+      showInner = setShown;
+      useBackHandler(() => {
+        asked.push('outer');
+        return false;
+      });
+      return <div>{shown && <Inner />}</div>;
+    }
+    renderApp([page('/a'), { name: '/outer', build: () => <Outer />, transitionMs: 600 }]);
+    act(() => void toNamed('/outer'));
+    act(() => showInner(true));
+    await act(() => deviceBack());
+    expect(asked).toEqual(['inner', 'outer']);
+  });
+
   it('the device back ignores snack bars and closes the top route', async () => {
     renderApp([page('/a'), page('/b')]);
     act(() => void toNamed('/b'));
@@ -488,15 +517,27 @@ describe('the two backs', () => {
     expect(routeStack()).toEqual(['/a']);
   });
 
-  it('the browser back press is one device back, and the app keeps its history entry', async () => {
-    renderApp([page('/a'), page('/b')]);
+  it('each browser back press is one device back, and the app puts its history entry back', async () => {
+    vi.useRealTimers(); // the browser's own history traversal runs on real tasks
+    renderApp([page('/a', 0), page('/b', 0), page('/c', 0)]);
     act(() => void toNamed('/b'));
+    act(() => void toNamed('/c'));
     const depth = window.history.length;
-    await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    const pressBack = () =>
+      act(async () => {
+        const popped = new Promise((resolve) => {
+          window.addEventListener('popstate', resolve, { once: true });
+          setTimeout(resolve, 500); // a press that leaves the page's history brings no popstate
+        });
+        window.history.back();
+        await popped;
+      });
+    await pressBack();
+    expect(routeStack()).toEqual(['/a', '/b']);
+    // the second press only reaches the app when the first one re-armed its entry
+    await pressBack();
     expect(routeStack()).toEqual(['/a']);
-    expect(window.history.length).toBeGreaterThanOrEqual(depth);
+    expect(window.history.length).toBe(depth);
     expect((window.history.state as Record<string, unknown>).orvaniBackGuard).toBe(true);
   });
 });

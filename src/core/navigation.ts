@@ -5,7 +5,7 @@
 // Lower routes stay mounted: a page covered by another page is hidden and inert; the route beneath a
 // dialog or sheet stays visible behind the barrier. Registrations made while a route is on top end
 // with that route (see registry.ts).
-import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RouteContext } from './routeContext';
 import { routeFlags, stackSignal } from './stack';
 import type { BackHandler, RouteArguments } from './types';
@@ -88,22 +88,32 @@ export function useRouteState(): { isTop: boolean; isVisible: boolean; name: str
   return { isTop: isTop === true, isVisible: isVisible === true, name: entry?.name ?? '' };
 }
 
-/** Inside a screen: registers a device back handler for the life of the component. */
+let nextBackHandlerOrder = 1;
+
+/**
+ * Inside a screen: registers a device back handler for the life of the component. The innermost
+ * view is asked first. Effects run children first, and a view may mount after the views around
+ * it, so the order is taken when the view is first drawn: a view is always drawn after the views
+ * that hold it.
+ */
 export function useBackHandler(handler: BackHandler): void {
   const entry = useContext(RouteContext);
   const latest = useRef(handler);
+  const [order] = useState(() => nextBackHandlerOrder++);
   useLayoutEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
     if (!entry) return undefined;
-    const item = { current: () => latest.current() };
-    entry.backHandlers.push(item);
+    const item = { order, current: () => latest.current() };
+    const before = entry.backHandlers.findIndex((other) => other.order > order);
+    if (before < 0) entry.backHandlers.push(item);
+    else entry.backHandlers.splice(before, 0, item);
     return () => {
       const index = entry.backHandlers.indexOf(item);
       if (index >= 0) entry.backHandlers.splice(index, 1);
     };
-  }, [entry]);
+  }, [entry, order]);
 }
 
 /** Inside a screen: runs after every render ("every draw"). */

@@ -32,7 +32,8 @@ export interface RouteEntry {
   exiting: boolean;
   /** Its fade-in is over; a page beneath it is hidden from then on. */
   entered: boolean;
-  readonly backHandlers: Array<{ current: BackHandler }>;
+  /** Device back handlers, kept in the order their views were first drawn (outermost first). */
+  readonly backHandlers: Array<{ order: number; current: BackHandler }>;
   resolve: (value: unknown) => void;
   timer?: ReturnType<typeof setTimeout>;
 }
@@ -295,7 +296,7 @@ export function barrierTap(entry: RouteEntry): void {
 export async function deviceBack(): Promise<void> {
   const top = topRoute();
   if (!top) return;
-  // The handler registered last (the innermost view) is asked first; any one may veto.
+  // From the innermost view outwards (the list is outermost first); any one may veto.
   for (const handler of [...top.backHandlers].reverse()) {
     let veto: boolean;
     try {

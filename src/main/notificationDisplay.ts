@@ -68,8 +68,9 @@ export function saveNotification(entry: NotificationEntry): Promise<boolean> {
 
 /**
  * Shows the message as a local notification, with its picture as a big picture when it names one.
- * A picture that cannot be fetched does not cost the message: it is shown without it. Yields
- * whether the picture was shown.
+ * A picture that cannot be fetched does not cost the message: it is shown without it. Never
+ * rejects, so the caller stores the message whatever the device did. Yields whether the picture
+ * was shown.
  */
 export async function showLocalNotification(
   message: PushMessage,
@@ -97,7 +98,12 @@ export async function showLocalNotification(
     }
   }
   notification.id = chooseId(pictureShown);
-  await platform.localNotifications.show(notification);
+  try {
+    await platform.localNotifications.show(notification);
+  } catch (error) {
+    // The device refusing to show it (no permission, say) must not cost the history its entry.
+    consoleLog(`Notification could not be shown: ${String(error)}`);
+  }
   return pictureShown;
 }
 

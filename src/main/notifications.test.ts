@@ -82,6 +82,13 @@ describe('push messages in the foreground', () => {
     expect(storedEntries()).toHaveLength(1);
   });
 
+  it('still stores a message that the device refuses to show', async () => {
+    fakes.localNotifications.showError = new Error('notifications are off');
+    fakes.push.emitForeground({ data });
+    await settle();
+    expect(storedEntries()).toHaveLength(1);
+  });
+
   it('gives messages without a notification part one shared identifier', async () => {
     fakes.push.emitForeground({ data });
     fakes.push.emitForeground({ data });
@@ -103,6 +110,13 @@ describe('the background entry', () => {
     expect(storedEntries()).toEqual([
       { title: 'Late', message: 'bus', NotificationType: null, timestamp: null },
     ]);
+  });
+
+  it('still stores a message that the device refuses to show', async () => {
+    fakes.localNotifications.showError = new Error('notifications are off');
+    await _firebaseMessagingBackgroundHandler({ data: { title: 'Late', name: 'bus' } });
+    await settle();
+    expect(storedEntries()).toHaveLength(1);
   });
 
   it('does nothing for an empty data map', async () => {

@@ -115,6 +115,9 @@ export async function main(startApp: () => void): Promise<void> {
     .getToken()
     .then((token) => debugLog(`Messaging token :- ${String(token)}`))
     .catch(() => undefined);
+  // No web-view step here: the shell's web content can be inspected in debug builds only (the
+  // shell's default), and no service-worker client is installed, so the payment page's
+  // service-worker requests go to the network unchanged.
   platform.push.setBackgroundHandler((message) => _firebaseMessagingBackgroundHandler(message));
   platform.push.onMessageOpenedApp((message) => handleInBackgroundEntry(message));
   await step('Preferences', () => PreferenceObj.init());

@@ -86,6 +86,15 @@ describe('preferences store', () => {
     expect(app.getList('notificationList')).toEqual(['first', 'second']);
   });
 
+  it('refreshes the running store when a fresh instance appends', async () => {
+    const backend = createMemoryBackend();
+    const app = createPreferencesStore(backend);
+    await app.load();
+    await createPreferencesStore(backend).append('notificationList', 'first');
+    await createPreferencesStore(backend).append('notificationList', 'second');
+    expect(app.getList('notificationList')).toEqual(['first', 'second']);
+  });
+
   it('loses nothing when two store instances append at the same moment', async () => {
     const backend = slowBackend();
     const app = createPreferencesStore(backend);

@@ -29,6 +29,7 @@ export interface PreferencesStore {
   /**
    * Appends one text to the list under `key`, reading the list from the backend itself (not the
    * copy): another instance, such as the background push entry's, may have written since load.
+   * The copies of the other loaded instances on the same backend in this memory are refreshed.
    */
   append(key: string, item: string): Promise<boolean>;
 }
@@ -69,6 +70,21 @@ function serialised<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// The store instances open on each backend in this memory. An append made through a fresh
+// instance (as every received notification is) refreshes the copies of the others, so the
+// running app's store does not keep showing the list from before. Held weakly: a fresh instance
+// per append must not stay alive for the rest of the run.
+const openStores = new WeakMap<PreferencesBackend, Set<WeakRef<BackedPreferencesStore>>>();
+
+function storesOn(backend: PreferencesBackend): Set<WeakRef<BackedPreferencesStore>> {
+  let stores = openStores.get(backend);
+  if (!stores) {
+    stores = new Set();
+    openStores.set(backend, stores);
+  }
+  return stores;
+}
+
 class BackedPreferencesStore implements PreferencesStore {
   private readonly copy = new Map<string, string>();
   private loaded = false;
@@ -80,6 +96,21 @@ class BackedPreferencesStore implements PreferencesStore {
     if (snapshot) {
       for (const [key, value] of snapshot) this.copy.set(key, value);
       this.loaded = true;
+    }
+    storesOn(backend).add(new WeakRef(this));
+  }
+
+  /** Another instance on the same backend stored this text. */
+  private refreshed(key: string, stored: string): void {
+    if (this.loaded) this.copy.set(key, stored);
+  }
+
+  private refreshOthers(key: string, stored: string): void {
+    const stores = storesOn(this.backend);
+    for (const ref of [...stores]) {
+      const store = ref.deref();
+      if (!store) stores.delete(ref);
+      else if (store !== this) store.refreshed(key, stored);
     }
   }
 
@@ -140,7 +171,10 @@ class BackedPreferencesStore implements PreferencesStore {
         return false;
       }
       list.push(item);
-      return this.write(key, encodeList(list));
+      const stored = encodeList(list);
+      const written = await this.write(key, stored);
+      if (written) this.refreshOthers(key, stored);
+      return written;
     });
   }
 

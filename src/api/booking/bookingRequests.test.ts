@@ -868,6 +868,50 @@ describe('legs of the order insertion and the pass booking', () => {
     expect(posted).toHaveLength(0);
   });
 
+  // A value the checkout never filled would otherwise drop its key from the record.
+  const missing = (changes: Record<string, unknown>): BookingLeg => ({ ...onward, ...changes }) as BookingLeg;
+  it.each([
+    [
+      'the seat block',
+      'a route value',
+      () =>
+        blockTypeV2ApiImplementerOnword(
+          common,
+          blockSeatOrder,
+          missing({ route: { ...onward.route, RouteTime: undefined } }),
+        ),
+    ],
+    [
+      'the order insertion',
+      'the passenger list',
+      () => insertOrderApiImplementer(common, insertOrderOrder, missing({ passengerListString: undefined })),
+    ],
+    [
+      'the order insertion',
+      'the return gender list',
+      () =>
+        insertOrderApiImplementer(
+          common,
+          { ...insertOrderOrder, tripType: '2' },
+          onward,
+          missing({ seatGenderString: null }),
+        ),
+    ],
+    [
+      'the pass booking',
+      'a pass figure',
+      () =>
+        confirmPassBookingForWalletApiImplementer(
+          common,
+          { ...passBookingOrder, pass: { ...passBookingOrder.pass, passCCMBalance: undefined as never } },
+          onward,
+        ),
+    ],
+  ])('%s without %s fails before anything is posted', async (_name, _what, call) => {
+    await expect(call()).rejects.toThrow(TypeError);
+    expect(posted).toHaveLength(0);
+  });
+
   it.each([
     ['marks as deck suffixes', 'A1 LB,A2 UB', 'A1,A2'],
     ['a seat number that holds the letters', 'LB1 LB', 'LB1'],

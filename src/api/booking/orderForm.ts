@@ -2,7 +2,7 @@
 // booking. Each record's keys are written in the platform's order, so every record is built as
 // one object literal in that order; the three requests differ in many small points (a number
 // here, a text there), and those differences are the format, not slips.
-import { doubleText, parseDouble, rawNumber, stripDeckMarks } from '../../utils/json';
+import { doubleText, isLosslessNumber, parseDouble, rawNumber, stripDeckMarks } from '../../utils/json';
 import type { LosslessNumber } from '../../utils/json';
 import type { CommonValues } from '../common';
 import { blockA } from '../common';
@@ -69,6 +69,24 @@ export function platformNumber(value: PlatformNumberValue, name: string): Lossle
 /** The sum of two amount texts as an amount text; a text that is not a number fails. */
 function amountSum(a: string, b: string): string {
   return doubleText(parseDouble(a) + parseDouble(b));
+}
+
+/**
+ * The platform reads the order form by its fixed keys, and the encoder leaves a member without a
+ * value out: a checkout value that never arrived would post a record short of a key. Such a body
+ * fails here, naming the key, before anything is posted.
+ */
+function complete(body: FormRecord): FormRecord {
+  const visit = (value: unknown, where: string): void => {
+    if (value === undefined || value === null)
+      throw new TypeError(`The order form has no value for ${where}`);
+    if (Array.isArray(value)) value.forEach((item, index) => visit(item, `${where}[${index}]`));
+    else if (typeof value === 'object' && !isLosslessNumber(value)) {
+      for (const [key, member] of Object.entries(value)) visit(member, `${where}.${key}`);
+    }
+  };
+  for (const [key, member] of Object.entries(body)) visit(member, key);
+  return body;
 }
 
 // ---------------------------------------------------------------- seat block and order insertion
@@ -327,13 +345,13 @@ export function blockSeatBody(
       common,
     ),
   }));
-  return {
+  return complete({
     common: blockA(common),
     paraOMaster: master,
     paraCMaster: { ...customer },
     paraODetails: details,
     verifyCall: env.apiKey,
-  };
+  });
 }
 
 /** The order insertion body: the onward record, and the return record when `legs` holds two. */
@@ -417,13 +435,13 @@ export function insertOrderBody(
     passengerDetails: '',
     ageList: leg.ageListString,
   }));
-  return {
+  return complete({
     common: blockA(common),
     paraOMaster: master,
     paraCMaster: { ...customer },
     paraODetails: details,
     verifyCall: env.apiKey,
-  };
+  });
 }
 
 // ------------------------------------------------------------------------------- pass booking
@@ -614,11 +632,11 @@ export function passBookingBody(
   if (roundTrip && returnLeg) {
     details.push(entry(returnLeg, returnLeg.totalAmount));
   }
-  return {
+  return complete({
     common: blockA(common),
     paraOMaster: master,
     paraCMaster: { ...customer },
     paraODetails: details,
     verifyCall: env.apiKey,
-  };
+  });
 }

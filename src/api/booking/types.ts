@@ -87,7 +87,11 @@ export interface BookingLeg {
   totalBaseFare: string;
   discount: string;
   insuranceCharge: string;
-  /** The leg's surcharge total, or "0.0" when surcharges are not charged. */
+  /**
+   * The leg's surcharge total. The seat block sends it as given whether or not surcharges are
+   * charged; the order insertion sends it as given too, so its caller passes "0.0" when they are
+   * not; the pass booking applies `PassBookingOrder.isSurcharge` itself and wants the sum.
+   */
   surcharges: string;
   /** Names joined by ",", or "" when passengers are not entered one by one. */
   passengerListString: string;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../core';
+import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
 import { DisableScreen } from '../../modual/disable/DisableScreen';
 import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
 import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
@@ -31,7 +32,7 @@ function entries(): RouteDefinition[] {
     { name: '/Sign-Up-Screen', build: placeholder('/Sign-Up-Screen'), transitionMs: _duration },
     { name: '/Verify-OTP-Screen', build: placeholder('/Verify-OTP-Screen'), transitionMs: _duration },
     { name: '/Forgot-Password-Screen', build: placeholder('/Forgot-Password-Screen'), transitionMs: _duration },
-    { name: '/Dash-Board-Screen', build: placeholder('/Dash-Board-Screen'), transitionMs: _duration },
+    { name: '/Dash-Board-Screen', build: () => <DashBoardScreen />, transitionMs: _duration },
     { name: '/Home-Page-Screen', build: () => <HomePageScreen />, transitionMs: _duration },
     { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: _duration },
     { name: '/To-City-Screen', build: () => <ToCityScreen />, transitionMs: _duration },

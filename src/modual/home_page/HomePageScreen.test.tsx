@@ -8,6 +8,8 @@ import { HomePageController } from './HomePageController';
 import { HomePageScreen } from './HomePageScreen';
 import { fakeServices, registerAppWideValues, type FakeServices } from './homePageTestSupport';
 import { RecentSeaechModel } from './models/RecentSeaechModel';
+import { AnimationController } from '../dashBoard/AnimationController';
+import { DashBoardController } from '../dashBoard/DashBoardController';
 import { onTapOneWay, onTapRoundTrip } from './widgets/TripMenuWidget';
 
 let fakes: FakePlatform;
@@ -15,11 +17,18 @@ let services: FakeServices;
 let controller: HomePageController;
 let clock: number;
 
-async function mount(options: { runtime?: 'android' | 'ios'; returnBooking?: number } = {}) {
+let dashboard: DashBoardController | undefined;
+
+async function mount(options: { runtime?: 'android' | 'ios'; returnBooking?: number; withDashboard?: boolean } = {}) {
   fakes = installFakePlatform({ runtime: options.runtime ?? 'android' });
   await PreferenceObj.init();
   services = fakeServices();
   registerAppWideValues({ ReturnBooking: options.returnBooking ?? 1 });
+  dashboard = undefined;
+  if (options.withDashboard) {
+    dashboard = put(new DashBoardController());
+    dashboard.attachAnimation(new AnimationController(200));
+  }
   // The dashboard registers the search state before its home tab is built.
   controller = put(new HomePageController(services));
   clock = 1_000_000;
@@ -109,6 +118,33 @@ describe('home tab', () => {
     expect(screen.queryByTestId('recent-search-sheet')).toBeNull();
     await back();
     expect(alertShown('Press Back again to EXIT')).toBe(true);
+  });
+});
+
+describe('drawer button and back with a dashboard', () => {
+  beforeEach(async () => {
+    await mount({ withDashboard: true });
+  });
+
+  it('opens the drawer, hides the operator name and ignores a press during the move', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(dashboard?.isDrawerClosed).toBe(false);
+    expect(screen.queryByText('Orvani Tours and Travels')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close menu' }));
+    expect(dashboard?.isDrawerClosed).toBe(false);
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeInTheDocument();
+  });
+
+  it('back with the drawer open closes it and flips the icon; the app stays', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+    await back();
+    expect(dashboard?.isDrawerClosed).toBe(true);
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+    expect(alertShown('Press Back again to EXIT')).toBe(false);
+    expect(fakes.app.exitCalls).toBe(0);
   });
 });
 

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { put, useBackHandler, useEveryDraw } from '../../core';
+import { find, isRegistered, put, useBackHandler, useEveryDraw } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { platform } from '../../platform';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { CommnParmController, buildCommnParmValues, type CommnParmValues } from '../splash/controller/CommnParmController';
-import { findDashBoardController, isDrawerMoving, type DrawerState } from './dashboardLink';
+import type { DashBoardController } from '../dashBoard/DashBoardController';
+import { findDashBoardController, isDrawerMoving } from './dashboardLink';
 import { HomePageController } from './HomePageController';
 import { CitySelectionMapSelectionWidget } from './widgets/CitySelectionMapSelectionWidget';
 import { CitySelectionWithDateSelectionWidget } from './widgets/CitySelectionWithDateSelectionWidget';
@@ -45,7 +46,7 @@ const Heading = observer(function Heading({
   dashBoardController,
   homePageController,
 }: {
-  dashBoardController: DrawerState | undefined;
+  dashBoardController: DashBoardController | undefined;
   homePageController: HomePageController;
 }) {
   const drawerClosed = dashBoardController?.isDrawerClosed ?? true;
@@ -95,10 +96,10 @@ export interface HomePageScreenProps {
 
 /** The dashboard's home tab: heading, trip menu, search form or map, and the recent searches. */
 export const HomePageScreen = observer(function HomePageScreen({ now = Date.now }: HomePageScreenProps) {
-  const [dashBoardController] = useState(() => findDashBoardController());
-  // The drawer has registered the search state already when the dashboard shows this tab; that
-  // registration is the one handed back.
-  const [homePageController] = useState(() => put(new HomePageController(), { permanent: true }));
+  const [dashBoardController, setDashBoardController] = useState(() => findDashBoardController());
+  const [homePageController, setHomePageController] = useState<HomePageController | undefined>(() =>
+    isRegistered(HomePageController) ? find(HomePageController) : undefined,
+  );
   const [sheetController] = useState(() => new SheetController(SHEET_MIN, SHEET_MIN, SHEET_MAX));
   const [sheetPosition, setSheetPosition] = useState(0);
   const sheetPositionRef = useRef(0);
@@ -106,8 +107,13 @@ export const HomePageScreen = observer(function HomePageScreen({ now = Date.now 
   const tabRef = useRef<HTMLDivElement>(null);
   const sheetScrollRef = useRef<HTMLDivElement>(null);
 
+  // The tab starts after the dashboard's route start (a layout effect, which runs before this
+  // one), so the dashboard's and the drawer's registrations are in place: the drawer's search
+  // state is the one handed back by the permanent registration asked for here.
   useEffect(() => {
     setCurrentScreenName('HomePageScreen');
+    setDashBoardController(findDashBoardController());
+    setHomePageController(put(new HomePageController(), { permanent: true }));
   }, []);
 
   useEveryDraw(() => {
@@ -120,6 +126,7 @@ export const HomePageScreen = observer(function HomePageScreen({ now = Date.now 
   };
 
   const onWillPop = async (): Promise<boolean> => {
+    if (!homePageController) return false;
     if (dashBoardController && !dashBoardController.isDrawerClosed) {
       homePageController.drawerIconController.flip();
       dashBoardController.onStartAndCloseDrawer();
@@ -145,6 +152,7 @@ export const HomePageScreen = observer(function HomePageScreen({ now = Date.now 
   });
 
   const c = homePageController;
+  if (!c) return <div className={styles.tab} ref={tabRef} />;
   return (
     <div className={styles.tab} ref={tabRef}>
       <StackWithHomePage

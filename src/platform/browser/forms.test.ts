@@ -74,3 +74,47 @@ describe('browser forms', () => {
     expect(document.documentElement.dataset.appClosed).toBe('true');
   });
 });
+
+describe('browser location permission', () => {
+  afterEach(() => {
+    delete (navigator as unknown as Record<string, unknown>).geolocation;
+    delete (navigator as unknown as Record<string, unknown>).permissions;
+  });
+
+  function geolocationAnswering(grant: boolean): void {
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback) {
+          if (grant) ok({ coords: { latitude: 21.17, longitude: 72.83 } } as GeolocationPosition);
+          else
+            fail({
+              code: 1,
+              PERMISSION_DENIED: 1,
+              TIMEOUT: 3,
+              message: 'denied',
+            } as GeolocationPositionError);
+        },
+      },
+    });
+  }
+
+  const noPermissionsApi = () => undefined;
+  const failingPermissionsApi = () =>
+    Object.defineProperty(navigator, 'permissions', {
+      configurable: true,
+      value: { query: () => Promise.reject(new TypeError('geolocation is not a permission name here')) },
+    });
+
+  // Where the browser cannot tell the state, the position request itself is the answer.
+  it.each([
+    ['no Permissions API, the user grants', noPermissionsApi, true, 'granted'],
+    ['no Permissions API, the user refuses', noPermissionsApi, false, 'denied'],
+    ['a Permissions API that cannot tell, the user grants', failingPermissionsApi, true, 'granted'],
+  ])('answers the request by the position read (%s)', async (_name, permissionsApi, grant, expected) => {
+    permissionsApi();
+    geolocationAnswering(grant);
+    const { location } = createBrowserPlatform();
+    await expect(location.requestPermission()).resolves.toBe(expected);
+  });
+});

@@ -16,14 +16,16 @@ export function createBrowserLocation(): LocationLayer {
     },
     async requestPermission(): Promise<PermissionState> {
       const before = await layer.checkPermission();
-      if (before !== 'denied') return before;
+      // Only a settled answer is final; a state the browser would not tell is asked too.
+      if (before === 'granted' || before === 'deniedForever') return before;
       try {
         await layer.currentPosition({ highAccuracy: false, timeoutMs: 30_000 });
+        // A position read is the answer itself, also where no Permissions API can confirm it.
+        return 'granted';
       } catch {
         // The answer is read back below; a refusal is not a failure here.
       }
-      const after = await layer.checkPermission();
-      return after;
+      return layer.checkPermission();
     },
     isServiceEnabled: async () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
     currentPosition(request: PositionRequest): Promise<LatLng> {

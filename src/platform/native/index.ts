@@ -8,7 +8,7 @@ import { Network } from '@capacitor/network';
 import type { ConnectionType } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
-import { deviceBack } from '../../core';
+import { deviceBack, setLastRouteBackHandler } from '../../core';
 import type { AppLayer } from '../app';
 import type { ConnectivityKind, ConnectivityLayer } from '../connectivity';
 import type { DeviceLayer } from '../device';
@@ -212,7 +212,10 @@ function createNativeApp(isAndroid: () => boolean): AppLayer {
       backButton ??= App.addListener('backButton', () => {
         void deviceBack();
       });
+      // A back press on the only route leaves the app, as Android's own back does.
+      setLastRouteBackHandler(() => void App.exitApp());
       return () => {
+        setLastRouteBackHandler(undefined);
         const handle = backButton;
         backButton = undefined;
         void handle?.then((h) => h.remove());

@@ -192,6 +192,23 @@ describe('the splash start-up chain', () => {
     expect(routeStack()).toEqual(['/Splash-Screen']);
   });
 
+  it.each([
+    ['an empty "data" list', answer('{"status":1,"data":[]}')],
+    [
+      'a non-integer surcharge switch',
+      answer(`{"status":1,"data":[{"Activity":"${activity()}","IsSurcharge":"1","VersionCode":6,"AppDownloadType":1}]}`),
+    ],
+    [
+      'a newest build that is not a number',
+      answer(`{"status":1,"data":[{"Activity":"${activity()}","IsSurcharge":1,"VersionCode":"7","AppDownloadType":1}]}`),
+    ],
+  ])('fails the check on %s and makes no move', async (_name, reply) => {
+    const controller = await runSplash(fakeApi({ applicationVersionCheckApiImplementer: async () => reply }));
+    expect(controller.showsErrorPage).toBe(true);
+    expect(controller.errorString).not.toBe('');
+    expect(routeStack()).toEqual(['/Splash-Screen']);
+  });
+
   it('shows the error page when the version check brings no answer, even if the city load ends later', async () => {
     let releaseCities: (value: ApiAnswer) => void = () => undefined;
     const controller = await runSplash(

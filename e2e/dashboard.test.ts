@@ -1,0 +1,169 @@
+// The dashboard at the phone viewport, against the local platform: the drawer and its entries,
+// the fresh search after logout and the drawer's Home, and the banner pop-up once per run.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/platform';
+
+const CUSTOMER = {
+  user_id: '501',
+  user_name: 'Asha Patel',
+  email_id: 'asha@example.com',
+  phone_number: '9876543210',
+};
+
+/** The preferences as the browser form of the preferences layer keeps them. */
+async function seedSignedIn(page: Page): Promise<void> {
+  await page.addInitScript((customer) => {
+    // Only the first load of the test is seeded: a reload keeps what the app itself wrote.
+    if (sessionStorage.getItem('seeded') === '1') return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(customer)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, CUSTOMER);
+}
+
+async function noBanners(platform: { override(op: string, body: unknown): Promise<void> }): Promise<void> {
+  await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Search Bus' })).toBeVisible();
+}
+
+async function pickCities(page: Page, from: string, to: string): Promise<void> {
+  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await page.getByPlaceholder('Search...').fill(from.slice(0, 3));
+  await page.getByRole('button', { name: from, exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Select To City' })).toBeVisible();
+  await page.getByRole('button', { name: to, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'From', exact: true })).toContainText(from);
+  await expect(page.getByRole('button', { name: 'To', exact: true })).toContainText(to);
+}
+
+function today(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+/** Empty cities and today's journey date, as a new search state starts. */
+async function expectFreshSearch(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Search Bus' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'From', exact: true })).not.toContainText(/Ahmedabad|Pune/);
+  await expect(page.getByRole('button', { name: 'To', exact: true })).not.toContainText(/Surat|Goa/);
+  await expect(page.getByRole('button', { name: 'Departure' })).toContainText(today());
+}
+
+function drawer(page: Page) {
+  return page.getByRole('navigation', { name: 'Drawer menu' });
+}
+
+/** The old dashboard has gone and the new one starts with its drawer closed. */
+async function expectNewDashboard(page: Page): Promise<void> {
+  await expect(page.getByTestId('dashboard')).toHaveCount(1);
+  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'closed');
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
+  // The move takes 200 ms; entries are tapped once the page has left them free.
+  await page.waitForTimeout(300);
+}
+
+test.describe('dashboard', () => {
+  test.beforeEach(async ({ context }) => {
+    // Start-up on Android needs the location permission before it opens the dashboard.
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
+  });
+
+  test('the drawer opens with a signed-in customer\'s card and entries', async ({ page, platform }) => {
+    await noBanners(platform);
+    await seedSignedIn(page);
+    await openDashboard(page);
+    await expect(drawer(page)).toBeHidden();
+    await openDrawer(page);
+    const menu = drawer(page);
+    await expect(menu.getByTestId('drawer-customer-card')).toHaveText(
+      [CUSTOMER.user_name, CUSTOMER.email_id, CUSTOMER.phone_number].join(''),
+    );
+    await expect(menu.getByRole('listitem')).toHaveText([
+      'Home',
+      'My Booking',
+      'Gallery',
+      'Feedback',
+      'About Us',
+      'Contact Us',
+      'Terms & Conditions',
+      'Bus Hire',
+      'Offers',
+      'Share App',
+      'Rating & Reviews',
+      'Update',
+      'Cancellation',
+      'Reschedule',
+      'Delete Account',
+      'Exit',
+    ]);
+    await expect(menu.getByRole('button', { name: 'Logout' })).toBeVisible();
+  });
+
+  test('logout leaves a guest on a fresh dashboard with an empty search', async ({ page, platform }) => {
+    await noBanners(platform);
+    await seedSignedIn(page);
+    await openDashboard(page);
+    await pickCities(page, 'Ahmedabad', 'Surat');
+    await page.getByRole('tab', { name: 'My Booking' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Logout' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Are you sure you want to Logout?' });
+    await expect(question.getByRole('button')).toHaveText(['No', 'Yes']);
+    await question.getByRole('button', { name: 'Yes' }).click();
+
+    await expect(question).toBeHidden();
+    await expectNewDashboard(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expectFreshSearch(page);
+    const stored = await page.evaluate(() =>
+      ['user_name', 'email_id', 'phone_number'].map((key) => localStorage.getItem(`CapacitorStorage.${key}`)),
+    );
+    expect(stored).toEqual([null, null, null]);
+    await openDrawer(page);
+    await expect(drawer(page).getByTestId('drawer-customer-card')).toHaveText('Orvani Tours and Travels');
+    await expect(drawer(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(drawer(page).getByRole('button', { name: 'Delete Account' })).toHaveCount(0);
+  });
+
+  test("the drawer's Home starts a fresh search on a new dashboard", async ({ page, platform }) => {
+    await noBanners(platform);
+    await openDashboard(page);
+    await pickCities(page, 'Pune', 'Goa');
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Home' }).click();
+    await expectNewDashboard(page);
+    await expectFreshSearch(page);
+    // The new search state is the one the form uses: a pick shows at once.
+    await pickCities(page, 'Ahmedabad', 'Surat');
+  });
+
+  test('the banner pop-up shows once per run, with its carousel playing', async ({ page }) => {
+    await openDashboard(page);
+    const popup = page.getByTestId('banner-popup');
+    await expect(popup).toBeVisible({ timeout: 5000 });
+    const dots = popup.getByTestId('banner-dots').locator('span');
+    await expect(dots).toHaveCount(2);
+    await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+    // Every 4 s the next banner slides in.
+    await expect(dots.nth(1)).toHaveAttribute('data-current', 'true', { timeout: 6000 });
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toBeHidden();
+
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Home' }).click();
+    await expectNewDashboard(page);
+    await page.waitForTimeout(2000);
+    await expect(popup).toHaveCount(0);
+  });
+});

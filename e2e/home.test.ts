@@ -1,0 +1,134 @@
+// The home tab's search at the phone viewport, against the local platform: city lists, dates,
+// one way and round trip, the recent searches and the INSTANT map search.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/platform';
+
+const SURAT = { latitude: 21.1702, longitude: 72.8311 };
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function searchDate(date: Date): string {
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** The 15th of next month, as the search state writes it. */
+function fifteenthOfNextMonth(monthsAhead = 1): string {
+  const today = new Date();
+  return searchDate(new Date(today.getFullYear(), today.getMonth() + monthsAhead, 15));
+}
+
+async function openHomeTab(page: Page): Promise<void> {
+  await page.goto('/');
+  const homeForm = page.getByRole('button', { name: 'Search Bus' });
+  const placeholder = page.getByRole('heading', { name: '/Dash-Board-Screen' });
+  await expect(homeForm.or(placeholder)).toBeVisible({ timeout: 15_000 });
+  test.skip(await placeholder.isVisible(), 'the dashboard does not show its home tab yet');
+}
+
+async function pickCities(page: Page, from: string, to: string): Promise<void> {
+  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await page.getByPlaceholder('Search...').fill(from.slice(0, 3).toUpperCase());
+  await page.getByRole('button', { name: from, exact: true }).click();
+  // The destination list opens at once and loads.
+  await expect(page.getByRole('textbox', { name: 'Select To City' })).toBeVisible();
+  await page.getByRole('button', { name: to, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'From', exact: true })).toContainText(from);
+  await expect(page.getByRole('button', { name: 'To', exact: true })).toContainText(to);
+}
+
+/** Opens a date box's picker and picks the 15th of a later month. */
+async function pickFifteenth(page: Page, box: 'Departure' | 'Return', monthsAhead = 1): Promise<void> {
+  await page.getByRole('button', { name: box, exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  for (let i = 0; i < monthsAhead; i += 1) await picker.getByRole('button', { name: /next month/i }).click();
+  await picker.getByRole('button', { name: /\b15th\b/ }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+function received(page: Page, label: string) {
+  return page.getByTestId(`received-${label}`).locator('dd');
+}
+
+test.describe('home search', () => {
+  test.beforeEach(async ({ context, platform }) => {
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await context.setGeolocation(SURAT);
+    // No banners: the dashboard's pop-up stays away from the home tab.
+    await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
+  });
+
+  test('a one-way search hands its cities, date and leg to the route list', async ({ page, platform }) => {
+    await openHomeTab(page);
+    await pickCities(page, 'Ahmedabad', 'Surat');
+    // Two city loads: the start-up's departure list and the destination screen's own.
+    expect((await platform.requests('GetSources')).length).toBeGreaterThanOrEqual(2);
+    await pickFifteenth(page, 'Departure');
+    await expect(page.getByRole('button', { name: 'Departure' })).toContainText(fifteenthOfNextMonth());
+    await page.getByRole('button', { name: 'Search Bus' }).click();
+    await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible();
+    await expect(received(page, 'trip_type')).toHaveText('0');
+    await expect(received(page, 'From')).toHaveText('Ahmedabad (1)');
+    await expect(received(page, 'To')).toHaveText('Surat (13)');
+    await expect(received(page, 'Journey date')).toHaveText(fifteenthOfNextMonth());
+  });
+
+  test('a round trip carries the return date, and the recent search refills the form', async ({ page }) => {
+    await openHomeTab(page);
+    await page.getByRole('button', { name: 'Round Trip' }).click();
+    await pickCities(page, 'Pune', 'Goa');
+    await pickFifteenth(page, 'Departure');
+    // The return picker opens on the journey's month.
+    await pickFifteenth(page, 'Return');
+    await page.getByRole('button', { name: 'Search Bus' }).click();
+    await expect(received(page, 'trip_type')).toHaveText('1');
+    await expect(received(page, 'Return date')).toHaveText(fifteenthOfNextMonth(2));
+
+    // A fresh start keeps the recorded search; its card fills the form again.
+    await openHomeTab(page);
+    await expect(page.getByRole('button', { name: 'From', exact: true })).not.toContainText('Pune');
+    // A tap on the sheet's top edge raises it.
+    await page.getByTestId('recent-search-sheet').click({ position: { x: 40, y: 8 } });
+    const card = page.getByRole('button', { name: 'Pune to Goa' });
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page.getByRole('button', { name: 'From', exact: true })).toContainText('Pune');
+    await expect(page.getByRole('button', { name: 'To', exact: true })).toContainText('Goa');
+    await expect(page.getByRole('button', { name: 'Departure' })).toContainText(fifteenthOfNextMonth());
+    await expect(page.getByRole('button', { name: 'Return' })).toContainText(fifteenthOfNextMonth(2));
+  });
+
+  test('INSTANT fills From from the device position and searches one way for today', async ({ page }) => {
+    await openHomeTab(page);
+    await page.getByRole('button', { name: 'INSTANT' }).click();
+    await expect(page.getByTestId('city-map')).toBeVisible();
+    const field = page.getByRole('combobox', { name: 'Select To City' });
+    await field.fill('mum');
+    await page.getByRole('option', { name: 'Mumbai' }).click();
+    await expect(field).toHaveValue('Mumbai');
+    // The locality arrives asynchronously; until then the search asks for the location.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Search Bus' }).click();
+      await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(received(page, 'trip_type')).toHaveText('0');
+    await expect(received(page, 'From')).toHaveText('Surat (13)');
+    await expect(received(page, 'To')).toHaveText('Mumbai (9)');
+    await expect(received(page, 'Journey date')).toHaveText(searchDate(new Date()));
+  });
+
+  test('INSTANT far from every known place searches from "Unknown"', async ({ page, context }) => {
+    await context.setGeolocation({ latitude: 40.7, longitude: -74 });
+    await openHomeTab(page);
+    await page.getByRole('button', { name: 'INSTANT' }).click();
+    await page.getByRole('combobox', { name: 'Select To City' }).fill('Pu');
+    await page.getByRole('option', { name: 'Pune' }).click();
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Search Bus' }).click();
+      await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(received(page, 'From')).toHaveText('Unknown (0)');
+  });
+});

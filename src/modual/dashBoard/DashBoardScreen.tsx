@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type CSSProperties } from 'react';
+import { put, useBackHandler, useRouteStart } from '../../core';
+import { setCurrentScreenName } from '../../api/currentScreenName';
+import { HomePageScreen } from '../home_page/HomePageScreen';
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { AnimationController } from './AnimationController';
+import { showBannerPopup } from './banner/BannerPopup';
+import { scheduleBannerPopup } from './banner/bannerPopupTrigger';
+import { DashBoardController, type TabIndex } from './DashBoardController';
+import type { DrawerApi } from './drawerAccountActions';
+import { DrawerMenuWidget } from './widgets/DrawerMenuWidget';
+import { DynamicBottomNavigationBar } from './widgets/DynamicBottomNavigationBar';
+import styles from './DashBoardScreen.module.css';
+
+/** The body of each tab. My Booking and Cancellation open their screens' stand-ins for now. */
+export function dashBoardTabBody(index: TabIndex) {
+  switch (index) {
+    case 0:
+      return <HomePageScreen />;
+    case 1:
+      return <PlaceholderScreen routeName="/My-Boooking-Screen" />;
+    case 2:
+      return <PlaceholderScreen routeName="/Cancellation-Screen" />;
+  }
+}
+
+export interface DashBoardScreenProps {
+  /** The account actions' operations; the app's API client unless a test hands in its own. */
+  api?: DrawerApi;
+  /** The body of a tab; the app's tab screens unless a test hands in its own. */
+  tabBody?: (index: TabIndex) => React.ReactNode;
+}
+
+/** The app's main screen: three tabs and a bottom bar on a page that slides off the drawer. */
+export const DashBoardScreen = observer(function DashBoardScreen({ api, tabBody = dashBoardTabBody }: DashBoardScreenProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [dashBoardController] = useState(() => {
+    const registered = put(
+      new DashBoardController(tabBody, () => rootRef.current?.clientWidth || window.innerWidth),
+    );
+    // The animation ticks with this screen.
+    if (!registered.controller) registered.attachAnimation(new AnimationController(registered.duration));
+    return registered;
+  });
+
+  useRouteStart(() => {
+    setCurrentScreenName('DashBoardScreen');
+    scheduleBannerPopup(showBannerPopup);
+    return () => dashBoardController.controller?.dispose();
+  });
+
+  useBackHandler(() => {
+    if (dashBoardController.selectedIndex !== 0) {
+      dashBoardController.onSelectItem(0);
+      return true;
+    }
+    // On the Home tab the home page's own back handling decides.
+    return false;
+  });
+
+  const c = dashBoardController;
+  const open = !c.isDrawerClosed;
+  const pageStyle: CSSProperties = {
+    left: c.leftSide,
+    right: c.rightSide,
+    transform: `scale(${c.pageScale})`,
+    borderRadius: open ? 30 : 0,
+    transitionDuration: `${c.duration}ms`,
+  };
+  return (
+    <div className={styles.screen} ref={rootRef} data-testid="dashboard" data-drawer={open ? 'open' : 'closed'}>
+      <div className={styles.drawerLayer} inert={!open} aria-hidden={!open}>
+        <DrawerMenuWidget dashBoardController={c} {...(api ? { api } : {})} />
+      </div>
+      <div className={styles.page} style={pageStyle} data-testid="dashboard-page">
+        <div className={styles.body} key={c.selectedIndex}>
+          {c.getBodyWidgetPage(c.selectedIndex)}
+        </div>
+        <DynamicBottomNavigationBar selectedIndex={c.selectedIndex} onSelectItem={c.onSelectItem} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,239 @@
+// The drawer's account actions: sharing the app, the store page, the update check, deleting the
+// account and logging out.
+import { runInAction } from 'mobx';
+import { back, currentRouteName, dialog, offAllNamed, offNamed, put, remove } from '../../core';
+import { ApiImplementer } from '../../api/ApiImplementer';
+import type { ApiAnswer } from '../../api/transport';
+import { consoleLog } from '../../api/log';
+import { platform, runtimePlatform, storePageAddress } from '../../platform';
+import { asMap, intEquals, readInt, readList, readMap, readNumber, readText, readValue } from '../../utils/json';
+import { PreferenceObj } from '../../utils/helper/PreferenceObj';
+import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
+import { AppDialogs } from '../../utils/ui/AppDialogs';
+import { UiUtils } from '../../utils/ui/UiUtils';
+import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
+import type { CommnParmController } from '../splash/controller/CommnParmController';
+import {
+  disableScreenArguments,
+  parseActivityItems,
+  updateDecision,
+  updateScreenArguments,
+} from '../splash/controller/versionCheck';
+import { storePageSettings } from '../update_app/storeSettings';
+import { ConfirmDialog } from './widgets/ConfirmDialog';
+
+export const DASHBOARD_ROUTE = '/Dash-Board-Screen';
+export const APP_TITLE = 'Orvani Tours and Travels';
+export const LATEST_VERSION_TEXT = 'You are using the latest version';
+export const DELETE_ACCOUNT_QUESTION = 'Are you sure delete account ?';
+export const LOGOUT_QUESTION = 'Are you sure you want to Logout?';
+
+/** The two operations the drawer calls, passed in so a test can answer them. */
+export interface DrawerApi {
+  applicationVersionCheckApiImplementer: typeof ApiImplementer.applicationVersionCheckApiImplementer;
+  DeleteAccount: typeof ApiImplementer.DeleteAccount;
+}
+
+/** The app's store page on this device's platform. */
+export function storeAddress(): string {
+  return storePageAddress(runtimePlatform(), storePageSettings());
+}
+
+export async function shareApp(): Promise<void> {
+  await platform.share.share({
+    title: APP_TITLE,
+    text: 'Official Application Of Orvani Tours and Travels',
+    url: storeAddress(),
+    dialogTitle: APP_TITLE,
+  });
+}
+
+export async function openRating(): Promise<void> {
+  await platform.storePage.open(storePageSettings());
+}
+
+/** Clears the stack for a fresh dashboard, which starts as a new search. */
+export function openFreshDashboard(): Promise<unknown> {
+  return offAllNamed(DASHBOARD_ROUTE);
+}
+
+/** The customer becomes a guest; the values are changed in place, the registration stays. */
+export function resetCustomerValues(values: CommnParmController): void {
+  runInAction(() => {
+    values.user_id = '0';
+    values.user_name = '';
+    values.user_email = '';
+    values.user_mobile_no = '';
+    values.user_password = '';
+  });
+}
+
+const PROGRESS_DIALOG = 'ProgressDialog';
+
+/**
+ * Closes the progress dialog when it is on top. Going back closes a snack bar on screen first, so
+ * a second step is needed then; nothing else is closed in its place.
+ */
+export function closeProgressDialog(): void {
+  if (currentRouteName() !== PROGRESS_DIALOG) return;
+  back();
+  if (currentRouteName() === PROGRESS_DIALOG) back();
+}
+
+function firstRow(answer: ApiAnswer, key?: string): Record<string, unknown> {
+  const list = key === undefined ? readList(answer.body, 'data') : readList(readMap(answer.body, 'data'), key);
+  if (list.length === 0) throw new RangeError('The answer\'s "data" list is empty');
+  return asMap(list[0]);
+}
+
+/** The switches replace the app-wide ones: a plain put would keep the start-up's registration. */
+export function _setAllActivityParamControllerObj(items: string[]): AllActivityPramsController {
+  consoleLog(`Lis of Act :- [${items.join(', ')}]`);
+  const values = parseActivityItems(items);
+  remove(AllActivityPramsController, undefined, { force: true });
+  return put(new AllActivityPramsController(values), { permanent: true });
+}
+
+/**
+ * The drawer's version check: the start-up's request and reading, but its progress dialog closes
+ * as soon as the request returns, the disabled-feature screen needs no location step, and an
+ * installed build that is up to date is told so.
+ */
+export async function _versionCheckApiCall(
+  commnParm: CommnParmController,
+  api: DrawerApi = ApiImplementer,
+): Promise<AllActivityPramsController | undefined> {
+  void AppDialogs.showProgressDialog();
+  let answer: ApiAnswer | undefined;
+  try {
+    answer = await api.applicationVersionCheckApiImplementer(
+      commnParm.versio_name,
+      commnParm.version_code,
+      commnParm.device_id,
+      commnParm.device_os_version,
+      commnParm.user_id,
+    );
+  } finally {
+    closeProgressDialog();
+  }
+  if (!answer) return undefined;
+  try {
+    const row = firstRow(answer);
+    const switches = _setAllActivityParamControllerObj(readText(row, 'Activity').split(','));
+    await PreferenceObj.setIsSurcharge(String(readInt(row, 'IsSurcharge')));
+    if (switches.HomeActivity !== 1) {
+      void offAllNamed('/Disable-Screen', disableScreenArguments());
+      return switches;
+    }
+    const downloadType = intEquals(row, 'AppDownloadType', 1) ? 1 : intEquals(row, 'AppDownloadType', 2) ? 2 : 0;
+    const decision = updateDecision(commnParm.version_code, readNumber(row, 'VersionCode'), downloadType);
+    if (decision === 'none') {
+      void AppDialogs.showInformationDialogue(LATEST_VERSION_TEXT, () => back());
+    } else {
+      void offNamed('/Update-App-Screen', updateScreenArguments(decision));
+    }
+    return switches;
+  } catch (error) {
+    // An answer without the expected form ends the check; nothing is shown.
+    consoleLog(`Exsepion${String(error)}`);
+    return undefined;
+  }
+}
+
+/** The message of a deletion answer's row, when it carries a text. */
+function messageOf(row: Record<string, unknown>): string | undefined {
+  const value = readValue(row, 'Msg');
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * Deletes the account. The confirmation stays open beneath the progress dialog, so a refusal
+ * leaves the customer on it with the platform's reason.
+ */
+export async function DeleteAccountApicall(
+  commnParm: CommnParmController,
+  api: DrawerApi = ApiImplementer,
+): Promise<void> {
+  void AppDialogs.showProgressDialog();
+  let answer: ApiAnswer | undefined;
+  try {
+    answer = await api.DeleteAccount(
+      commnParm.versio_name,
+      commnParm.version_code,
+      commnParm.device_id,
+      commnParm.device_os_version,
+      commnParm.user_id,
+      commnParm.user_mobile_no,
+      commnParm.user_email,
+    );
+  } finally {
+    closeProgressDialog();
+  }
+  if (!answer || !intEquals(answer.body, 'status', 1)) return;
+  let row: Record<string, unknown>;
+  try {
+    row = firstRow(answer, 'DeleteUserinfo');
+  } catch (error) {
+    consoleLog(`Exsepion${String(error)}`);
+    UiUtils.errorSnackBar(SOMETHING_WENT_WRONG_TEXT);
+    return;
+  }
+  const message = messageOf(row);
+  if (!intEquals(row, 'status', 1)) {
+    UiUtils.errorSnackBar(message ?? SOMETHING_WENT_WRONG_TEXT);
+    return;
+  }
+  if (message !== undefined) UiUtils.successSnackBar(message);
+  await PreferenceObj.Logout();
+  resetCustomerValues(commnParm);
+  void openFreshDashboard();
+}
+
+export function showDeleteAccountDialog(commnParm: CommnParmController, api: DrawerApi = ApiImplementer): Promise<void> {
+  return dialog<void>(
+    () => (
+      <ConfirmDialog
+        title={DELETE_ACCOUNT_QUESTION}
+        look="raised"
+        choices={[
+          {
+            label: 'Yes',
+            onPress: () => {
+              void DeleteAccountApicall(commnParm, api).catch((error: unknown) => consoleLog(String(error)));
+            },
+          },
+          { label: 'No', onPress: () => back() },
+        ]}
+      />
+    ),
+    // Only a tap outside is kept from closing it; the device back still may.
+    { barrierDismissible: false, closableByDeviceBack: true, name: 'DeleteAccountDialog' },
+  ).then(() => undefined);
+}
+
+export async function logout(commnParm: CommnParmController): Promise<void> {
+  try {
+    await PreferenceObj.Logout();
+  } catch (error) {
+    // Logout always ends as a guest on a new dashboard.
+    consoleLog(`Exsepion${String(error)}`);
+  }
+  resetCustomerValues(commnParm);
+  void openFreshDashboard();
+}
+
+export function showLogoutDialog(commnParm: CommnParmController): Promise<void> {
+  return dialog<void>(
+    () => (
+      <ConfirmDialog
+        title={LOGOUT_QUESTION}
+        look="text"
+        choices={[
+          { label: 'No', onPress: () => back() },
+          { label: 'Yes', color: '#b00108', onPress: () => void logout(commnParm) },
+        ]}
+      />
+    ),
+    { barrierDismissible: true, name: 'LogoutDialog' },
+  ).then(() => undefined);
+}
