@@ -83,7 +83,14 @@ test.describe('dashboard', () => {
     await seedSignedIn(page);
     await openDashboard(page);
     await expect(drawer(page)).toBeHidden();
+    const pageBox = page.getByTestId('dashboard-page');
+    expect(await pageBox.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
+    await expect(pageBox).toHaveCSS('border-radius', '0px');
     await openDrawer(page);
+    // Shrunk to 0.8 and moved left, the page leaves only 0.175 of the width visible.
+    const open = await pageBox.boundingBox();
+    expect((open?.x ?? 0) + (open?.width ?? 0)).toBeCloseTo(0.175 * 360, 0);
+    await expect(pageBox).toHaveCSS('border-radius', '30px');
     const menu = drawer(page);
     await expect(menu.getByTestId('drawer-customer-card')).toHaveText(
       [CUSTOMER.user_name, CUSTOMER.email_id, CUSTOMER.phone_number].join(''),

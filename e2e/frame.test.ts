@@ -1,43 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/platform';
-
-const everySwitchOn = [
-  'HomeActivity',
-  'BookingActivity',
-  'MyBookingActivity',
-  'CancellationActivity',
-  'AvailableRoutesActivity',
-  'PaymentGatewayActivity',
-  'OffersActivity',
-  'GalleryActivity',
-  'PhoneBookingActivity',
-  'PayFromWalletActivity',
-  'ReturnBooking',
-  'DroppingPoint',
-  'AllowPartialCancellation',
-  'AllowMultiPassenger',
-  'AboutUS',
-  'Feedback',
-  'ContactUs',
-  'BusHireActivity',
-].map((name) => `${name}:1`);
-
-function versionAnswer(options: { versionCode: number; downloadType: number; homeActivity?: number }) {
-  const activity = [...everySwitchOn];
-  if (options.homeActivity !== undefined) activity[0] = `HomeActivity:${options.homeActivity}`;
-  return {
-    status: 1,
-    message: 'Success',
-    data: [
-      {
-        Activity: activity.join(','),
-        IsSurcharge: 0,
-        VersionCode: options.versionCode,
-        AppDownloadType: options.downloadType,
-      },
-    ],
-  };
-}
+import { versionAnswer } from './support/scenarios';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -57,11 +20,15 @@ test('an optional update shows the update page; "Not Now" goes on to the dashboa
   await expect(update.getByText('We added lots of new features and')).toBeVisible();
   await expect(update.getByRole('button', { name: 'UPDATE APP' })).toBeVisible();
 
-  // The logo sits in the upper half of the 800 high screen, the texts in the lower one.
+  // Two equal halves of the 800 high screen: the logo inside the upper one with a margin of 36 %
+  // of the 360 wide screen on every side, the heading 12 below the top of the lower one.
   const logo = await update.getByRole('img', { name: 'Orvani Tours and Travels' }).boundingBox();
   const heading = await update.getByText("We're better than ever").boundingBox();
-  expect(logo && logo.y + logo.height).toBeLessThanOrEqual(400);
-  expect(heading?.y).toBeGreaterThanOrEqual(400);
+  const margin = 360 * 0.36;
+  expect(logo?.x).toBeCloseTo(margin, 0);
+  expect(logo?.y).toBeCloseTo(margin, 0);
+  expect(logo && logo.y + logo.height).toBeCloseTo(400 - margin, 0);
+  expect(heading?.y).toBeCloseTo(412, 0);
 
   await update.getByRole('button', { name: 'Not Now' }).click();
   await expect(route(page, '/Dash-Board-Screen')).toBeVisible({ timeout: 10_000 });
@@ -82,7 +49,7 @@ test('the app switched off shows the disabled-service page alone, in the app typ
 }) => {
   await platform.override(
     'CheckVersionInfoV2',
-    versionAnswer({ versionCode: 1, downloadType: 1, homeActivity: 0 }),
+    versionAnswer({ versionCode: 1, downloadType: 1, home: 0 }),
   );
   await page.goto('/');
   const disabled = route(page, '/Disable-Screen');

@@ -1,45 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/platform';
-
-const activity = (home = 1) =>
-  [
-    `HomeActivity:${home}`,
-    ...[
-      'BookingActivity',
-      'MyBookingActivity',
-      'CancellationActivity',
-      'AvailableRoutesActivity',
-      'PaymentGatewayActivity',
-      'OffersActivity',
-      'GalleryActivity',
-      'PhoneBookingActivity',
-      'PayFromWalletActivity',
-      'ReturnBooking',
-      'DroppingPoint',
-      'AllowPartialCancellation',
-      'AllowMultiPassenger',
-      'AboutUS',
-      'Feedback',
-      'ContactUs',
-      'BusHireActivity',
-    ].map((name) => `${name}:1`),
-  ].join(',');
-
-function versionAnswer({ home = 1, versionCode = 1, type = 1 } = {}) {
-  return {
-    status: 1,
-    message: 'ok',
-    data: [
-      {
-        Activity: activity(home),
-        IsSurcharge: 1,
-        VersionCode: versionCode,
-        VersionName: '9.9.9',
-        AppDownloadType: type,
-      },
-    ],
-  };
-}
+import { versionAnswer } from './support/scenarios';
 
 const dashboard = (page: Page) => page.locator('[data-route="/Dash-Board-Screen"]');
 
@@ -72,7 +33,7 @@ test.describe('start-up', () => {
   });
 
   test('offers an optional update, and "Not Now" goes on to the dashboard', async ({ page, platform }) => {
-    await platform.override('CheckVersionInfoV2', versionAnswer({ versionCode: 999, type: 1 }));
+    await platform.override('CheckVersionInfoV2', versionAnswer({ versionCode: 999, downloadType: 1 }));
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'UPDATE APP' })).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Not Now' }).click();
@@ -80,7 +41,7 @@ test.describe('start-up', () => {
   });
 
   test('asks for a forced update without "Not Now"', async ({ page, platform }) => {
-    await platform.override('CheckVersionInfoV2', versionAnswer({ versionCode: 999, type: 2 }));
+    await platform.override('CheckVersionInfoV2', versionAnswer({ versionCode: 999, downloadType: 2 }));
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'UPDATE APP' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('button', { name: 'Not Now' })).toHaveCount(0);
@@ -171,7 +132,9 @@ test.describe('start-up', () => {
     await page.waitForTimeout(500);
     expect(await platform.requests('Insert_Exception')).toHaveLength(1);
     const body = reports[0]?.body as Record<string, unknown>;
-    expect(String(body.exception_Stack)).toContain('Thrown for the exception report');
+    // The frames only: the error's own message is not part of the report.
+    expect(String(body.exception_Stack)).toContain('at ');
+    expect(String(body.exception_Stack)).not.toContain('Thrown for the exception report');
     expect(body.activityName).toBeDefined();
     await expect(dashboard(page)).toBeVisible();
   });

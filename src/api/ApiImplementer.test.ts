@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiImplementer, apiDeps } from './ApiImplementer';
 import { ApiUrls } from './ApiUrls';
+import type { CommonValues } from './common';
 import { setCurrentScreenName } from './currentScreenName';
 import { MASK, jsonForLog, plainForLog } from './log';
 import { decodeJson } from '../utils/json';
@@ -8,7 +9,13 @@ import { transportDeps } from './transport';
 import { createState, handlers } from '../../local-platform/operations';
 
 const K = ApiUrls.str_Key;
-const C = ['1.0.5', '15', 'dev-1', '33', '42'] as const;
+const C: CommonValues = {
+  versionName: '1.0.5',
+  versionCode: '15',
+  deviceId: 'dev-1',
+  osVersion: '33',
+  userId: '42',
+};
 const A =
   '{"deviceID":"dev-1","deviceOsVersion":"33","applicationName":"orvanibus","applicationVersion":"1.0.5","requestType":"2","userId":"42","applicationVersionCode":"15"}';
 const B =
@@ -48,104 +55,99 @@ const api = ApiImplementer;
 
 describe('request bodies', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['GetSources', () => api.getSourceB2Cv2ApiImplementer(...C), `{"common":${A},"verifyCall":"${K}"}`],
+    ['GetSources', () => api.getSourceB2Cv2ApiImplementer(C), `{"common":${A},"verifyCall":"${K}"}`],
     [
       'CheckVersionInfoV2',
-      () => api.applicationVersionCheckApiImplementer(...C),
+      () => api.applicationVersionCheckApiImplementer(C),
       `{"paraComman":{"deviceID":"dev-1","deviceOsVersion":"33","applicationName":"orvanibus","applicationVersion":"1.0.5","requestType":"2","verifyCall":"${K}","userId":"42","applicationVersionCode":"15"},"appname":"orvanibus","verNm":"1.0.5","verCode":"15","companyID":20,"verifyCall":"${K}"}`,
     ],
     [
       'GetApplicationExtraSettings_B2C',
-      () => api.getApplicationExtraSettingsApiImplementer(...C),
+      () => api.getApplicationExtraSettingsApiImplementer(C),
       `{"paraComman":${A},"androidId":0,"userId":"42","app_Name":"orvanibus","appVerName":"1.0.5","appVerCode":"15","appOsVer":"33","companyID":20,"verifyCall":"${K}"}`,
     ],
     [
       'GetAvailableRoutes_STax',
-      () => api.getAvailableRouteSTaxApiImplementer(...C, ' 7', '12', '21-12-2026'),
+      () => api.getAvailableRouteSTaxApiImplementer(C, ' 7', '12', '21-12-2026'),
       `{"paraComman":${A},"fromID":" 7","toID":"12","journeyDate":"21-12-2026","verifyCall":"${K}"}`,
     ],
     ['ApplicationFilterRights', () => api.CheckFilterRights(), '{}'],
     [
       'GetRouteWiseCancellationPolicy',
-      () => api.getRouteCancellationPolicyApiCallApiImplementer(...C, 'R-9'),
+      () => api.getRouteCancellationPolicyApiCallApiImplementer(C, 'R-9'),
       `{"common":${B},"referenceNumber":"R-9"}`,
     ],
     [
       'GetSeatArrangementDetails_STax',
-      () => api.getSeatArrabgementDetailsSTaxApiImplementer(...C, 'R-9'),
+      () => api.getSeatArrabgementDetailsSTaxApiImplementer(C, 'R-9'),
       `{"common":${B},"referenceNumber":"R-9"}`,
     ],
     [
       'GetBoardingPointDetails',
-      () => api.getBoardingDropDetailsApiImplementer(...C, 'R-9'),
+      () => api.getBoardingDropDetailsApiImplementer(C, 'R-9'),
       `{"paraComman":${B},"referenceNumber":"R-9","verifyCall":"${K}"}`,
     ],
     [
       'MobileNoBaseOTPLogin',
-      () => api.getMyBookingLogin_MOBILE_ApiImplementer(...C, '9876543210'),
+      () => api.getMyBookingLogin_MOBILE_ApiImplementer(C, '9876543210'),
       `{"common":${B},"verifyCall":"${K}","mobileNo":"9876543210"}`,
     ],
     [
       'NewUser_GetOTP',
-      () => api.newUser_GetOTP_ApiImplementer(...C, '9876543210'),
+      () => api.newUser_GetOTP_ApiImplementer(C, '9876543210'),
       `{"common":${B},"verifyCall":"${K}","mobileNo":"9876543210"}`,
     ],
     [
       'ApplicationVerifyVerificationCode_MobileNoBase',
-      () => api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(...C, '9876543210', '0042'),
+      () => api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(C, '9876543210', '0042'),
       `{"common":${B},"mobileNo":"9876543210","verificationCode":"0042"}`,
     ],
     [
       'VerifyOTP',
-      () => api.verifyOtp_ApiImplementer(...C, 'a@b.in', '9876543210', '0042'),
+      () => api.verifyOtp_ApiImplementer(C, 'a@b.in', '9876543210', '0042'),
       `{"common":${B},"verifyCall":"${K}","verificationCode":"0042","mobileNo":"9876543210","emailID":"a@b.in"}`,
     ],
     [
       'ApplicationRegistration_MobileBase_V2',
-      () =>
-        api.applicationtRegistrationMobileNumberV2ApiImplementer(...C, 'a@b.in', 'F', '9876543210', 'Asha'),
+      () => api.applicationtRegistrationMobileNumberV2ApiImplementer(C, 'a@b.in', 'F', '9876543210', 'Asha'),
       `{"common":${B},"verifyCall":"${K}","details":{"name":"Asha","emailID":"a@b.in","gender":"F","mobileNo":"9876543210","phone":"","password":"","bookingType":0,"custID":0,"dob":"","custAdd1":"","custAdd2":"","custAdd3":"","custState":"","custCountry":"0","create_by":0}}`,
     ],
     [
       'GetWalletBalance',
-      () => api.getMyWalletBalance_ApiImplementer(...C, 'Asha', 'a@b.in', '9876543210'),
+      () => api.getMyWalletBalance_ApiImplementer(C, 'Asha', 'a@b.in', '9876543210'),
       `{"common":${B},"custName":"Asha","custEmail":"a@b.in","custMobile":"9876543210"}`,
     ],
     [
       'Delete_Coutomer',
-      () => api.DeleteAccount(...C, '9876543210', 'a@b.in'),
+      () => api.DeleteAccount(C, '9876543210', 'a@b.in'),
       `{"common":${B},"custID":"42","custMobileNumber":"9876543210","custEmail":"a@b.in"}`,
     ],
     [
       'GetAboutus_B2C',
-      () => api.getCompanyAboutUsApiImplementer(...C),
+      () => api.getCompanyAboutUsApiImplementer(C),
       `{"paraAppGeneralInfo":${A},"companyID":20}`,
     ],
     [
       'GetCancellationPolicyAndTermsAndConditions_B2C',
-      () => api.getTermsAndConditionApiImplementer(...C),
+      () => api.getTermsAndConditionApiImplementer(C),
       `{"paraAppGeneralInfo":${A},"companyID":20}`,
     ],
-    [
-      'GetOffer_B2C',
-      () => api.getOffer_B2CApiImplementer(...C),
-      `{"paraAppGeneralInfo":${A},"companyID":20}`,
-    ],
+    ['GetOffer_B2C', () => api.getOffer_B2CApiImplementer(C), `{"paraAppGeneralInfo":${A},"companyID":20}`],
     [
       'GetContactDetails',
-      () => api.getContactDetailsListApiImplementer(...C),
+      () => api.getContactDetailsListApiImplementer(C),
       `{"common":${A},"companyID":20,"lastModifyDate":" ","verifyCall":"${K}"}`,
     ],
     [
       'Insert_Feedback',
-      () => api.getSendFeedbackApiImplementer(...C, '1', '2', 'Asha', 'a@b.in', '98765', 'Nice "bus"', 'P1'),
+      () => api.getSendFeedbackApiImplementer(C, '1', '2', 'Asha', 'a@b.in', '98765', 'Nice "bus"', 'P1'),
       `{"common":${A},"type":"1","subject":"2","custName":"Asha","custEmail":"a@b.in","custPhone":"98765","comment":"Nice \\"bus\\"","verifyCall":"${K}","pnrNo":"P1"}`,
     ],
     [
       'InsertBusCharterData',
       () =>
         api.getInsertBusCharterDataApiImplementer(
-          ...C,
+          C,
           'Ravi',
           'r@x.in',
           '98765',
@@ -158,33 +160,33 @@ describe('request bodies', () => {
     ],
     [
       'GetMyBooking',
-      () => api.getFetch_MyBookingsApiImplementer(...C, '98765'),
+      () => api.getFetch_MyBookingsApiImplementer(C, '98765'),
       `{"common":${B},"mobile":"98765","verifyCall":"${K}"}`,
     ],
     [
       'GetCancellationDetails',
-      () => api.cancellationDetailsApiImplementer(...C, 'P1', '2026-12-21', 'a@b.in', '7', '12'),
+      () => api.cancellationDetailsApiImplementer(C, 'P1', '2026-12-21', 'a@b.in', '7', '12'),
       `{"common":${A},"pnrNo":"P1","journeyDate":"2026-12-21","emailID":"a@b.in","fromCityID":"7","toCityID":"12"}`,
     ],
     [
       'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(...C, 'P1', '', 'O1', 'D1', '', '450.0'),
+      () => api.confirmCancellationApiImplementer(C, 'P1', '', 'O1', 'D1', '', '450.0'),
       `{"common":${A},"pnrNo":"P1","pnrNo_Return":"","orderID":"O1","orderDetailsID":"D1","orderDetailsID_Return":"","refundAmount":"450.0"}`,
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(...C, 'P1', '2026-12-21', 'a@b.in', '7', '12', 'A1,A2'),
+      () => api.getPartialCancellationDetails(C, 'P1', '2026-12-21', 'a@b.in', '7', '12', 'A1,A2'),
       `{"common":${B},"paraCancellationDetails":[{"pnrNo":"P1","journeyDate":"2026-12-21","emailID":"a@b.in","fromCityID":"7","toCityID":"12","seatNo":"A1,A2"}]}`,
     ],
     [
       'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(...C, 'P1', 'M1', 'O1', 'D1', 'A1,A2', '300.0'),
+      () => api.getPartialConfirmCancellation(C, 'P1', 'M1', 'O1', 'D1', 'A1,A2', '300.0'),
       `{"common":${B},"paraConfirmCancellation":[{"pnrNo":"P1","orderNo":"M1","orderID":"O1","orderDetailsID":"D1","seatNo":"A1,A2","refundAmount":"300.0"}]}`,
     ],
-    ['Get_ReschedulePolicy', () => api.getModifyPolicyApiImplementer(...C), A],
+    ['Get_ReschedulePolicy', () => api.getModifyPolicyApiImplementer(C), A],
     [
       'GetRescheduleDetails',
-      () => api.GetRescheduleDetails(...C, 'a@b.in', '2026-12-21', '1234567890123456789'),
+      () => api.GetRescheduleDetails(C, 'a@b.in', '2026-12-21', '1234567890123456789'),
       `{"paraComman":{"deviceID":"dev-1","deviceOsVersion":"33","userId":"42","applicationName":"orvanibus","applicationVersion":"1.0.5","applicationVersionCode":"15","companyID":20,"requestType":"2","verifyCall":"${K}"},"pnrno":"1234567890123456789","emailID":"a@b.in","journeyDate":"2026-12-21"}`,
     ],
   ])('%s posts its body in the platform key order', async (path, call, body) => {
@@ -196,9 +198,9 @@ describe('request bodies', () => {
 
   it('sends "fromDate" as the local date at the time of each call', async () => {
     apiDeps.now = () => new Date(2026, 11, 21, 23, 59, 59);
-    await api.applicationSplashScreenListApiImplementer(...C);
+    await api.applicationSplashScreenListApiImplementer(C);
     apiDeps.now = () => new Date(2026, 11, 22, 0, 0, 1);
-    await api.applicationSplashScreenListApiImplementer(...C);
+    await api.applicationSplashScreenListApiImplementer(C);
     expect(sent.map((s) => s.body)).toEqual([
       `{"paraComman":${A},"fromDate":"2026-12-21","verifyCall":"${K}"}`,
       `{"paraComman":${A},"fromDate":"2026-12-22","verifyCall":"${K}"}`,
@@ -209,7 +211,7 @@ describe('request bodies', () => {
     apiDeps.wifiAddress = async () => '192.168.1.20';
     setCurrentScreenName('SplashScreen');
     const report = api.Insert_Exception(
-      ...C,
+      C,
       'Asha',
       'droid-1',
       '1.0.5',
@@ -220,25 +222,39 @@ describe('request bodies', () => {
     setCurrentScreenName('DashBoardScreen');
     await report;
     apiDeps.wifiAddress = async () => undefined;
-    await api.Insert_Exception(...C, 'Asha', '-', '1.0.5', 't', 's', 'd');
+    await api.Insert_Exception(C, 'Asha', '-', '1.0.5', 't', 's', 'd');
     expect(sent[0]?.body).toBe(
       `{"common":${B},"appName":"orvanibus","appVersion":"1.0.5","exception_Datetime":"2026-12-1 10:5:9","senderIP":"192.168.1.20","androidid":"droid-1","activityName":"SplashScreen","userName":"Asha","exception_Stack":"at x","device_Info":"14 :: Acme M1"}`,
     );
     expect(JSON.parse(sent[1]?.body ?? '')).toMatchObject({ senderIP: 'null', androidid: '-' });
   });
 
+  it('reports the customer of call time when the customer changes during the Wi-Fi read', async () => {
+    let signOut = (): void => undefined;
+    const customer: CommonValues = { ...C };
+    apiDeps.wifiAddress = () =>
+      new Promise((resolve) => {
+        signOut = () => resolve('10.0.0.2');
+      });
+    const report = api.Insert_Exception(customer, 'Asha', '-', '1.0.5', 't', 's', 'd');
+    customer.userId = '0';
+    signOut();
+    await report;
+    expect(JSON.parse(sent[0]?.body ?? '').common.userId).toBe('42');
+  });
+
   it('lets an error of the Wi-Fi read reach the caller, sending nothing', async () => {
     apiDeps.wifiAddress = async () => {
       throw new Error('no network information');
     };
-    await expect(api.Insert_Exception(...C, 'a', 'b', 'c', 'd', 'e', 'f')).rejects.toThrow(
+    await expect(api.Insert_Exception(C, 'a', 'b', 'c', 'd', 'e', 'f')).rejects.toThrow(
       'no network information',
     );
     expect(sent).toHaveLength(0);
   });
 
   it('sends the key header first, then the content type, with the same object each time', async () => {
-    await api.getSourceB2Cv2ApiImplementer(...C);
+    await api.getSourceB2Cv2ApiImplementer(C);
     expect(Object.entries(sent[0]?.headers ?? {})).toEqual([
       ['VerifyCall', K],
       ['Content-Type', 'application/json'],
@@ -319,36 +335,36 @@ describe('the local platform', () => {
         headers: { 'Content-Type': 'application/json' },
       });
     };
-    await api.getSourceB2Cv2ApiImplementer(...C);
-    await api.applicationVersionCheckApiImplementer(...C);
-    await api.getApplicationExtraSettingsApiImplementer(...C);
-    await api.applicationSplashScreenListApiImplementer(...C);
-    await api.Insert_Exception(...C, 'n', 'a', 'v', 't', 's', 'd');
-    await api.getAvailableRouteSTaxApiImplementer(...C, '1', '2', '21/12/2026');
+    await api.getSourceB2Cv2ApiImplementer(C);
+    await api.applicationVersionCheckApiImplementer(C);
+    await api.getApplicationExtraSettingsApiImplementer(C);
+    await api.applicationSplashScreenListApiImplementer(C);
+    await api.Insert_Exception(C, 'n', 'a', 'v', 't', 's', 'd');
+    await api.getAvailableRouteSTaxApiImplementer(C, '1', '2', '21/12/2026');
     await api.CheckFilterRights();
-    await api.getRouteCancellationPolicyApiCallApiImplementer(...C, 'R');
-    await api.getSeatArrabgementDetailsSTaxApiImplementer(...C, 'R');
-    await api.getBoardingDropDetailsApiImplementer(...C, 'R');
-    await api.getMyBookingLogin_MOBILE_ApiImplementer(...C, '9');
-    await api.newUser_GetOTP_ApiImplementer(...C, '9');
-    await api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(...C, '9', '1');
-    await api.verifyOtp_ApiImplementer(...C, 'e', '9', '1');
-    await api.applicationtRegistrationMobileNumberV2ApiImplementer(...C, 'e', 'M', '9', 'n');
-    await api.getMyWalletBalance_ApiImplementer(...C, 'n', 'e', '9');
-    await api.DeleteAccount(...C, '9', 'e');
-    await api.getCompanyAboutUsApiImplementer(...C);
-    await api.getTermsAndConditionApiImplementer(...C);
-    await api.getOffer_B2CApiImplementer(...C);
-    await api.getContactDetailsListApiImplementer(...C);
-    await api.getSendFeedbackApiImplementer(...C, '1', '2', 'n', 'e', '9', 'c', '');
-    await api.getInsertBusCharterDataApiImplementer(...C, 'n', 'e', '9', 'A', 'B', 'd', 't');
-    await api.getFetch_MyBookingsApiImplementer(...C, '9');
-    await api.cancellationDetailsApiImplementer(...C, 'P', 'd', 'e', '1', '2');
-    await api.confirmCancellationApiImplementer(...C, 'P', '', 'O', 'D', '', '1.0');
-    await api.getPartialCancellationDetails(...C, 'P', 'd', 'e', '1', '2', 'A1');
-    await api.getPartialConfirmCancellation(...C, 'P', 'M', 'O', 'D', 'A1', '1.0');
-    await api.getModifyPolicyApiImplementer(...C);
-    await api.GetRescheduleDetails(...C, 'e', 'd', 'P');
+    await api.getRouteCancellationPolicyApiCallApiImplementer(C, 'R');
+    await api.getSeatArrabgementDetailsSTaxApiImplementer(C, 'R');
+    await api.getBoardingDropDetailsApiImplementer(C, 'R');
+    await api.getMyBookingLogin_MOBILE_ApiImplementer(C, '9');
+    await api.newUser_GetOTP_ApiImplementer(C, '9');
+    await api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(C, '9', '1');
+    await api.verifyOtp_ApiImplementer(C, 'e', '9', '1');
+    await api.applicationtRegistrationMobileNumberV2ApiImplementer(C, 'e', 'M', '9', 'n');
+    await api.getMyWalletBalance_ApiImplementer(C, 'n', 'e', '9');
+    await api.DeleteAccount(C, '9', 'e');
+    await api.getCompanyAboutUsApiImplementer(C);
+    await api.getTermsAndConditionApiImplementer(C);
+    await api.getOffer_B2CApiImplementer(C);
+    await api.getContactDetailsListApiImplementer(C);
+    await api.getSendFeedbackApiImplementer(C, '1', '2', 'n', 'e', '9', 'c', '');
+    await api.getInsertBusCharterDataApiImplementer(C, 'n', 'e', '9', 'A', 'B', 'd', 't');
+    await api.getFetch_MyBookingsApiImplementer(C, '9');
+    await api.cancellationDetailsApiImplementer(C, 'P', 'd', 'e', '1', '2');
+    await api.confirmCancellationApiImplementer(C, 'P', '', 'O', 'D', '', '1.0');
+    await api.getPartialCancellationDetails(C, 'P', 'd', 'e', '1', '2', 'A1');
+    await api.getPartialConfirmCancellation(C, 'P', 'M', 'O', 'D', 'A1', '1.0');
+    await api.getModifyPolicyApiImplementer(C);
+    await api.GetRescheduleDetails(C, 'e', 'd', 'P');
     expect(answers).toHaveLength(30);
     expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
   });
@@ -362,25 +378,25 @@ describe('logging', () => {
   it.each<[string, () => Promise<unknown>, [string, Form] | null, [string, Form] | null]>([
     [
       'GetSources',
-      () => api.getSourceB2Cv2ApiImplementer(...C),
+      () => api.getSourceB2Cv2ApiImplementer(C),
       ['getSourceB2Cv2ApiImplementer', 'json'],
       ['getSourceB2Cv2ApiImplementer Response :- ', 'plain'],
     ],
     [
       'GetApplicationExtraSettings_B2C',
-      () => api.getApplicationExtraSettingsApiImplementer(...C),
+      () => api.getApplicationExtraSettingsApiImplementer(C),
       ['getApplicationExtraSettingsApiImplementer', 'json'],
       null,
     ],
     [
       'FetchImageSplashScreenURL',
-      () => api.applicationSplashScreenListApiImplementer(...C),
+      () => api.applicationSplashScreenListApiImplementer(C),
       ['Gallery Image :-', 'json'],
       ['Gallery Response :- ', 'json'],
     ],
     [
       'GetAvailableRoutes_STax',
-      () => api.getAvailableRouteSTaxApiImplementer(...C, '1', '2', 'd'),
+      () => api.getAvailableRouteSTaxApiImplementer(C, '1', '2', 'd'),
       ['Available Route ', 'json'],
       ['Available Route Response :- ', 'json'],
     ],
@@ -392,139 +408,134 @@ describe('logging', () => {
     ],
     [
       'GetRouteWiseCancellationPolicy',
-      () => api.getRouteCancellationPolicyApiCallApiImplementer(...C, 'R'),
+      () => api.getRouteCancellationPolicyApiCallApiImplementer(C, 'R'),
       ['', 'json'],
       ['GetRouteWiseCancellationPolicy Response :- ', 'json'],
     ],
     [
       'GetSeatArrangementDetails_STax',
-      () => api.getSeatArrabgementDetailsSTaxApiImplementer(...C, 'R'),
+      () => api.getSeatArrabgementDetailsSTaxApiImplementer(C, 'R'),
       ['seetarrgment R:-', 'json'],
       ['seetarrgment Response :- ', 'plain'],
     ],
     [
       'GetBoardingPointDetails',
-      () => api.getBoardingDropDetailsApiImplementer(...C, 'R'),
+      () => api.getBoardingDropDetailsApiImplementer(C, 'R'),
       ['BordiingDroping Request :- ', 'json'],
       ['BordiingDroping Response :- ', 'plain'],
     ],
     [
       'MobileNoBaseOTPLogin',
-      () => api.getMyBookingLogin_MOBILE_ApiImplementer(...C, '9'),
+      () => api.getMyBookingLogin_MOBILE_ApiImplementer(C, '9'),
       ['', 'json'],
       ['Get My Booking Response :- ', 'plain'],
     ],
     [
       'NewUser_GetOTP',
-      () => api.newUser_GetOTP_ApiImplementer(...C, '9'),
+      () => api.newUser_GetOTP_ApiImplementer(C, '9'),
       ['', 'plain'],
       ['NewUser_GetOTP response:- ', 'plain'],
     ],
     [
       'ApplicationVerifyVerificationCode_MobileNoBase',
-      () => api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(...C, '9', '1'),
+      () => api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(C, '9', '1'),
       ['VerifyVerificationCodeApi Req:- ', 'plain'],
       ['VerifyVerificationCodeApi Response :- ', 'plain'],
     ],
     [
       'VerifyOTP',
-      () => api.verifyOtp_ApiImplementer(...C, 'e', '9', '1'),
+      () => api.verifyOtp_ApiImplementer(C, 'e', '9', '1'),
       ['', 'plain'],
       ['VerifyOTP response:- ', 'plain'],
     ],
     [
       'ApplicationRegistration_MobileBase_V2',
-      () => api.applicationtRegistrationMobileNumberV2ApiImplementer(...C, 'e', 'M', '9', 'n'),
+      () => api.applicationtRegistrationMobileNumberV2ApiImplementer(C, 'e', 'M', '9', 'n'),
       ['', 'json'],
       ['ApplicationRegistration_MobileBase_V2 Response :- ', 'plain'],
     ],
-    [
-      'GetWalletBalance',
-      () => api.getMyWalletBalance_ApiImplementer(...C, 'n', 'e', '9'),
-      ['', 'plain'],
-      null,
-    ],
+    ['GetWalletBalance', () => api.getMyWalletBalance_ApiImplementer(C, 'n', 'e', '9'), ['', 'plain'], null],
     [
       'Delete_Coutomer',
-      () => api.DeleteAccount(...C, '9', 'e'),
+      () => api.DeleteAccount(C, '9', 'e'),
       ['', 'json'],
       ['Delete_Coutomer Response :- ', 'plain'],
     ],
     [
       'GetAboutus_B2C',
-      () => api.getCompanyAboutUsApiImplementer(...C),
+      () => api.getCompanyAboutUsApiImplementer(C),
       ['About Us Request:-', 'json'],
       ['About Us Response :- ', 'json'],
     ],
     [
       'GetCancellationPolicyAndTermsAndConditions_B2C',
-      () => api.getTermsAndConditionApiImplementer(...C),
+      () => api.getTermsAndConditionApiImplementer(C),
       ['GetTermsAndConditions R:-', 'json'],
       null,
     ],
     [
       'GetOffer_B2C',
-      () => api.getOffer_B2CApiImplementer(...C),
+      () => api.getOffer_B2CApiImplementer(C),
       ['offfer R:-', 'json'],
       ['offfer Response :- ', 'plain'],
     ],
     [
       'GetContactDetails',
-      () => api.getContactDetailsListApiImplementer(...C),
+      () => api.getContactDetailsListApiImplementer(C),
       ['GetContactUs Re:-', 'json'],
       ['GetContactUs Response :- ', 'plain'],
     ],
     [
       'Insert_Feedback',
-      () => api.getSendFeedbackApiImplementer(...C, '1', '2', 'n', 'e', '9', 'c', 'P'),
+      () => api.getSendFeedbackApiImplementer(C, '1', '2', 'n', 'e', '9', 'c', 'P'),
       ['', 'plain'],
       ['Send Feedback Response :- ', 'plain'],
     ],
     [
       'InsertBusCharterData',
-      () => api.getInsertBusCharterDataApiImplementer(...C, 'n', 'e', '9', 'A', 'B', 'd', 't'),
+      () => api.getInsertBusCharterDataApiImplementer(C, 'n', 'e', '9', 'A', 'B', 'd', 't'),
       ['InsertBusCharterData Request :- ', 'json'],
       null,
     ],
     [
       'GetMyBooking',
-      () => api.getFetch_MyBookingsApiImplementer(...C, '9'),
+      () => api.getFetch_MyBookingsApiImplementer(C, '9'),
       ['My Booking Req ', 'json'],
       ['My Booking Response :- ', 'plain'],
     ],
     [
       'GetCancellationDetails',
-      () => api.cancellationDetailsApiImplementer(...C, 'P', 'd', 'e', '1', '2'),
+      () => api.cancellationDetailsApiImplementer(C, 'P', 'd', 'e', '1', '2'),
       ['', 'json'],
       ['GetCancellationDetails Response :- ', 'json'],
     ],
     [
       'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(...C, 'P', '', 'O', 'D', '', '1.0'),
+      () => api.confirmCancellationApiImplementer(C, 'P', '', 'O', 'D', '', '1.0'),
       ['', 'json'],
       ['ConfirmCancellation Response :- ', 'plain'],
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(...C, 'P', 'd', 'e', '1', '2', 'A1'),
+      () => api.getPartialCancellationDetails(C, 'P', 'd', 'e', '1', '2', 'A1'),
       ['', 'json'],
       ['PartialCancellationDetails Response :- ', 'json'],
     ],
     [
       'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(...C, 'P', 'M', 'O', 'D', 'A1', '1.0'),
+      () => api.getPartialConfirmCancellation(C, 'P', 'M', 'O', 'D', 'A1', '1.0'),
       ['', 'json'],
       ['PartialConfirmCancellation Response :- ', 'json'],
     ],
     [
       'Get_ReschedulePolicy',
-      () => api.getModifyPolicyApiImplementer(...C),
+      () => api.getModifyPolicyApiImplementer(C),
       ['Get_ReschedulePolicy Request :- ', 'json'],
       null,
     ],
     [
       'GetRescheduleDetails',
-      () => api.GetRescheduleDetails(...C, 'e', 'd', 'P'),
+      () => api.GetRescheduleDetails(C, 'e', 'd', 'P'),
       ['reschedule ', 'json'],
       ['GetReschedule Response :- ', 'plain'],
     ],
@@ -541,7 +552,7 @@ describe('logging', () => {
   });
 
   it('masks the API key in the logged copy while the posted text carries it', async () => {
-    await api.getSourceB2Cv2ApiImplementer(...C);
+    await api.getSourceB2Cv2ApiImplementer(C);
     const logged = vi.mocked(console.debug).mock.calls.map((args) => String(args[0]));
     expect(logged[0]).toBe(`getSourceB2Cv2ApiImplementer{"common":${A},"verifyCall":"${MASK}"}`);
     expect(logged.join('\n')).not.toContain(K);
@@ -555,7 +566,7 @@ describe('logging', () => {
         headers: { 'Content-Type': 'application/json' },
       });
     };
-    await api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(...C, '98765', '4321');
+    await api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(C, '98765', '4321');
     const logged = vi.mocked(console.debug).mock.calls.map((args) => String(args[0]));
     expect(logged[0]).toContain(`verificationCode: ${MASK}`);
     expect(logged[1]).toBe(
@@ -569,7 +580,7 @@ describe('logging', () => {
     transportDeps.fetch = async () => {
       throw new TypeError('Failed to fetch');
     };
-    expect(await api.applicationVersionCheckApiImplementer(...C)).toBeUndefined();
+    expect(await api.applicationVersionCheckApiImplementer(C)).toBeUndefined();
     const consoleLines = vi.mocked(console.log).mock.calls.map((args) => String(args[0]));
     expect(consoleLines[0]).toMatch(/^Params :- \{"paraComman"/);
     expect(consoleLines[0]).not.toContain(K);
@@ -588,29 +599,25 @@ describe('loading overlay on failure', () => {
   it.each<[string, () => Promise<unknown>, boolean]>([
     [
       'GetRouteWiseCancellationPolicy',
-      () => api.getRouteCancellationPolicyApiCallApiImplementer(...C, 'R'),
+      () => api.getRouteCancellationPolicyApiCallApiImplementer(C, 'R'),
       true,
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(...C, 'P', 'd', 'e', '1', '2', 'A1'),
+      () => api.getPartialCancellationDetails(C, 'P', 'd', 'e', '1', '2', 'A1'),
       true,
     ],
     [
       'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(...C, 'P', 'M', 'O', 'D', 'A1', '1.0'),
+      () => api.getPartialConfirmCancellation(C, 'P', 'M', 'O', 'D', 'A1', '1.0'),
       true,
     ],
     [
       'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(...C, 'P', '', 'O', 'D', '', '1.0'),
+      () => api.confirmCancellationApiImplementer(C, 'P', '', 'O', 'D', '', '1.0'),
       false,
     ],
-    [
-      'GetSeatArrangementDetails_STax',
-      () => api.getSeatArrabgementDetailsSTaxApiImplementer(...C, 'R'),
-      false,
-    ],
+    ['GetSeatArrangementDetails_STax', () => api.getSeatArrabgementDetailsSTaxApiImplementer(C, 'R'), false],
   ])('%s dismisses the overlay: %s', async (_path, call, dismisses) => {
     await call();
     expect(transportDeps.dismissOverlay).toHaveBeenCalledTimes(dismisses ? 1 : 0);

@@ -2,12 +2,12 @@
 // platform's key order, logs the request and answer (masked), posts it and hands back the
 // answer, or nothing when none came. It never looks at the answer: callers do.
 //
-// Every method takes the five common values first, in this order: version name, build number,
-// device id, OS version, customer id ("0" for a guest); then the operation's own texts.
+// Every method takes the common values first, as one record (version name, build number, device
+// id, OS version, customer id, "0" for a guest); then the operation's own texts.
 import { format } from 'date-fns';
 import { platform } from '../platform';
 import { ApiUrls } from './ApiUrls';
-import { blockA, blockAWithKey, blockB, blockBWithCompanyAndKey, commonValues } from './common';
+import { blockA, blockAWithKey, blockB, blockBWithCompanyAndKey } from './common';
 import type { CommonValues } from './common';
 import { getCurrentScreenName } from './currentScreenName';
 import { consoleLog, debugLog, jsonForLog, plainForLog } from './log';
@@ -44,7 +44,7 @@ async function send(call: Call): Promise<ApiAnswer | undefined> {
   return answer;
 }
 
-// Log forms of the Parts: a label followed by the JSON text, or the plain key: value form.
+// Log forms: a label followed by the JSON text, or the plain key: value form.
 const jsonLine = (label: string) => (value: unknown) => debugLog(label + jsonForLog(value));
 const plainLine = (label: string) => (value: unknown) => debugLog(label + plainForLog(value));
 const answerJson = (label: string) => (answer: ApiAnswer) => debugLog(label + jsonForLog(answer.body));
@@ -62,7 +62,7 @@ export class ApiImplementer {
     return ApiUrls.header;
   }
 
-  // ---- the checkout's operations (built in ./booking; they take the common values as one record) ----
+  // ---- the checkout's operations (built in ./booking) ----
 
   static readonly blockTypeV2ApiImplementerOnword = booking.blockTypeV2ApiImplementerOnword;
   static readonly blockTypeV2ApiImplementerReturn = booking.blockTypeV2ApiImplementerReturn;
@@ -78,38 +78,24 @@ export class ApiImplementer {
   // ---- start-up and cities ----
 
   /** GetSources: the city list (both the From and the To list). */
-  static getSourceB2Cv2ApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
-  ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
+  static getSourceB2Cv2ApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
     return send({
       path: 'GetSources',
-      body: { common: blockA(c), verifyCall: ApiUrls.str_Key },
+      body: { common: blockA(common), verifyCall: ApiUrls.str_Key },
       logRequest: jsonLine('getSourceB2Cv2ApiImplementer'),
       logResponse: answerPlain('getSourceB2Cv2ApiImplementer Response :- '),
     });
   }
 
   /** CheckVersionInfoV2: the version check with the feature switches. */
-  static applicationVersionCheckApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
-  ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
+  static applicationVersionCheckApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
     return send({
       path: 'CheckVersionInfoV2',
       body: {
-        paraComman: blockAWithKey(c),
+        paraComman: blockAWithKey(common),
         appname: ApiUrls.APP_NAME,
-        verNm: versionName,
-        verCode: versionCode,
+        verNm: common.versionName,
+        verCode: common.versionCode,
         companyID: ApiUrls.companyID,
         verifyCall: ApiUrls.str_Key,
       },
@@ -120,24 +106,17 @@ export class ApiImplementer {
   }
 
   /** GetApplicationExtraSettings_B2C: the seat colours. */
-  static getApplicationExtraSettingsApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
-  ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
+  static getApplicationExtraSettingsApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
     return send({
       path: 'GetApplicationExtraSettings_B2C',
       body: {
-        paraComman: blockA(c),
+        paraComman: blockA(common),
         androidId: 0,
-        userId,
+        userId: common.userId,
         app_Name: ApiUrls.APP_NAME,
-        appVerName: versionName,
-        appVerCode: versionCode,
-        appOsVer: osVersion,
+        appVerName: common.versionName,
+        appVerCode: common.versionCode,
+        appOsVer: common.osVersion,
         companyID: ApiUrls.companyID,
         verifyCall: ApiUrls.str_Key,
       },
@@ -146,17 +125,10 @@ export class ApiImplementer {
   }
 
   /** FetchImageSplashScreenURL: banners and gallery pictures from today's local date. */
-  static applicationSplashScreenListApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
-  ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
+  static applicationSplashScreenListApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
     return send({
       path: 'FetchImageSplashScreenURL',
-      body: { paraComman: blockA(c), fromDate: today(), verifyCall: ApiUrls.str_Key },
+      body: { paraComman: blockA(common), fromDate: today(), verifyCall: ApiUrls.str_Key },
       logRequest: jsonLine('Gallery Image :-'),
       logResponse: answerJson('Gallery Response :- '),
     });
@@ -167,11 +139,7 @@ export class ApiImplementer {
    * failure handling: an error of that read reaches the caller.
    */
   static async Insert_Exception(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     userName: string,
     androidId: string,
     appVersion: string,
@@ -179,15 +147,15 @@ export class ApiImplementer {
     exceptionStack: string,
     deviceInfo: string,
   ): Promise<ApiAnswer | undefined> {
-    // The screen the error happened on: taken when the report is made, not after the read below,
-    // by which time another screen may have started.
+    // The screen the error happened on and the common values: taken when the report is made, not
+    // after the read below, by which time another screen may have started or the customer changed.
     const activityName = getCurrentScreenName();
+    const commonBlock = blockB(common);
     const wifiAddress = await apiDeps.wifiAddress();
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'Insert_Exception',
       body: {
-        common: blockB(c),
+        common: commonBlock,
         appName: ApiUrls.APP_NAME,
         appVersion,
         exception_Datetime: exceptionDatetime,
@@ -209,19 +177,20 @@ export class ApiImplementer {
 
   /** GetAvailableRoutes_STax: the buses of one day; ids and date sent as passed. */
   static getAvailableRouteSTaxApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     fromId: string,
     toId: string,
     journeyDate: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'GetAvailableRoutes_STax',
-      body: { paraComman: blockA(c), fromID: fromId, toID: toId, journeyDate, verifyCall: ApiUrls.str_Key },
+      body: {
+        paraComman: blockA(common),
+        fromID: fromId,
+        toID: toId,
+        journeyDate,
+        verifyCall: ApiUrls.str_Key,
+      },
       logRequest: jsonLine('Available Route '),
       logResponse: answerJson('Available Route Response :- '),
     });
@@ -239,17 +208,12 @@ export class ApiImplementer {
 
   /** GetRouteWiseCancellationPolicy: one bus's cancellation policy. Dismisses the overlay on failure. */
   static getRouteCancellationPolicyApiCallApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     referenceNumber: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'GetRouteWiseCancellationPolicy',
-      body: { common: blockB(c), referenceNumber },
+      body: { common: blockB(common), referenceNumber },
       logRequest: jsonLine(''),
       logResponse: answerJson('GetRouteWiseCancellationPolicy Response :- '),
       options: dismissOnFailure,
@@ -258,17 +222,12 @@ export class ApiImplementer {
 
   /** GetSeatArrangementDetails_STax: the seat plan with its fares. */
   static getSeatArrabgementDetailsSTaxApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     referenceNumber: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'GetSeatArrangementDetails_STax',
-      body: { common: blockB(c), referenceNumber },
+      body: { common: blockB(common), referenceNumber },
       logRequest: jsonLine('seetarrgment R:-'),
       logResponse: answerPlain('seetarrgment Response :- '),
     });
@@ -276,17 +235,12 @@ export class ApiImplementer {
 
   /** GetBoardingPointDetails: the boarding and dropping points. */
   static getBoardingDropDetailsApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     referenceNumber: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'GetBoardingPointDetails',
-      body: { paraComman: blockB(c), referenceNumber, verifyCall: ApiUrls.str_Key },
+      body: { paraComman: blockB(common), referenceNumber, verifyCall: ApiUrls.str_Key },
       logRequest: jsonLine('BordiingDroping Request :- '),
       logResponse: answerPlain('BordiingDroping Response :- '),
     });
@@ -296,17 +250,12 @@ export class ApiImplementer {
 
   /** MobileNoBaseOTPLogin: a sign-in code for a registered mobile number. */
   static getMyBookingLogin_MOBILE_ApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     mobileNo: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'MobileNoBaseOTPLogin',
-      body: { common: blockB(c), verifyCall: ApiUrls.str_Key, mobileNo },
+      body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
       logRequest: jsonLine(''),
       logResponse: answerPlain('Get My Booking Response :- '),
     });
@@ -314,17 +263,12 @@ export class ApiImplementer {
 
   /** NewUser_GetOTP: a code for a new mobile number. */
   static newUser_GetOTP_ApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     mobileNo: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'NewUser_GetOTP',
-      body: { common: blockB(c), verifyCall: ApiUrls.str_Key, mobileNo },
+      body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
       logRequest: plainLine(''),
       logResponse: answerPlain('NewUser_GetOTP response:- '),
     });
@@ -332,18 +276,13 @@ export class ApiImplementer {
 
   /** ApplicationVerifyVerificationCode_MobileNoBase: checks a sign-in code; the answer carries the customer. */
   static getApplicationVerifyVerificationCodeApiImplementerMobileBase(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     mobileNo: string,
     verificationCode: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'ApplicationVerifyVerificationCode_MobileNoBase',
-      body: { common: blockB(c), mobileNo, verificationCode },
+      body: { common: blockB(common), mobileNo, verificationCode },
       logRequest: plainLine('VerifyVerificationCodeApi Req:- '),
       logResponse: answerPlain('VerifyVerificationCodeApi Response :- '),
     });
@@ -351,19 +290,14 @@ export class ApiImplementer {
 
   /** VerifyOTP: checks a code for a mobile number and e-mail. */
   static verifyOtp_ApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     emailID: string,
     mobileNo: string,
     verificationCode: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'VerifyOTP',
-      body: { common: blockB(c), verifyCall: ApiUrls.str_Key, verificationCode, mobileNo, emailID },
+      body: { common: blockB(common), verifyCall: ApiUrls.str_Key, verificationCode, mobileNo, emailID },
       logRequest: plainLine(''),
       logResponse: answerPlain('VerifyOTP response:- '),
     });
@@ -371,21 +305,16 @@ export class ApiImplementer {
 
   /** ApplicationRegistration_MobileBase_V2: signs up a new customer. */
   static applicationtRegistrationMobileNumberV2ApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     emailID: string,
     gender: string,
     mobileNo: string,
     name: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'ApplicationRegistration_MobileBase_V2',
       body: {
-        common: blockB(c),
+        common: blockB(common),
         verifyCall: ApiUrls.str_Key,
         details: {
           name,
@@ -412,37 +341,27 @@ export class ApiImplementer {
 
   /** GetWalletBalance: whether the customer has a wallet account. */
   static getMyWalletBalance_ApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     custName: string,
     custEmail: string,
     custMobile: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'GetWalletBalance',
-      body: { common: blockB(c), custName, custEmail, custMobile },
+      body: { common: blockB(common), custName, custEmail, custMobile },
       logRequest: plainLine(''),
     });
   }
 
   /** Delete_Coutomer: deletes the signed-in customer's account. */
   static DeleteAccount(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     custMobileNumber: string,
     custEmail: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'Delete_Coutomer',
-      body: { common: blockB(c), custID: userId, custMobileNumber, custEmail },
+      body: { common: blockB(common), custID: common.userId, custMobileNumber, custEmail },
       logRequest: jsonLine(''),
       logResponse: answerPlain('Delete_Coutomer Response :- '),
     });
@@ -451,66 +370,31 @@ export class ApiImplementer {
   // ---- information pages ----
 
   /** GetAboutus_B2C: the about page. */
-  static getCompanyAboutUsApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
-  ): Promise<ApiAnswer | undefined> {
-    return companyPage(
-      'GetAboutus_B2C',
-      commonValues(versionName, versionCode, deviceId, osVersion, userId),
-      'About Us Request:-',
-      answerJson('About Us Response :- '),
-    );
+  static getCompanyAboutUsApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+    return companyPage('GetAboutus_B2C', common, 'About Us Request:-', answerJson('About Us Response :- '));
   }
 
   /** GetCancellationPolicyAndTermsAndConditions_B2C: terms and cancellation policy. */
-  static getTermsAndConditionApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
-  ): Promise<ApiAnswer | undefined> {
+  static getTermsAndConditionApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
     return companyPage(
       'GetCancellationPolicyAndTermsAndConditions_B2C',
-      commonValues(versionName, versionCode, deviceId, osVersion, userId),
+      common,
       'GetTermsAndConditions R:-',
       undefined,
     );
   }
 
   /** GetOffer_B2C: the offers. */
-  static getOffer_B2CApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
-  ): Promise<ApiAnswer | undefined> {
-    return companyPage(
-      'GetOffer_B2C',
-      commonValues(versionName, versionCode, deviceId, osVersion, userId),
-      'offfer R:-',
-      answerPlain('offfer Response :- '),
-    );
+  static getOffer_B2CApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+    return companyPage('GetOffer_B2C', common, 'offfer R:-', answerPlain('offfer Response :- '));
   }
 
   /** GetContactDetails: the contact page; "lastModifyDate" is one space. */
-  static getContactDetailsListApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
-  ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
+  static getContactDetailsListApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
     return send({
       path: 'GetContactDetails',
       body: {
-        common: blockA(c),
+        common: blockA(common),
         companyID: ApiUrls.companyID,
         lastModifyDate: ' ',
         verifyCall: ApiUrls.str_Key,
@@ -522,11 +406,7 @@ export class ApiImplementer {
 
   /** Insert_Feedback: the feedback form. */
   static getSendFeedbackApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     type: string,
     subject: string,
     custName: string,
@@ -535,11 +415,10 @@ export class ApiImplementer {
     comment: string,
     pnrNo: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'Insert_Feedback',
       body: {
-        common: blockA(c),
+        common: blockA(common),
         type,
         subject,
         custName,
@@ -556,11 +435,7 @@ export class ApiImplementer {
 
   /** InsertBusCharterData: the bus-hire enquiry. */
   static getInsertBusCharterDataApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     contactPerson: string,
     email: string,
     mobileNo: string,
@@ -569,11 +444,10 @@ export class ApiImplementer {
     travelDate: string,
     tripDetails: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'InsertBusCharterData',
       body: {
-        common: blockA(c),
+        common: blockA(common),
         verifyCall: ApiUrls.str_Key,
         category: '',
         contactPerson,
@@ -599,18 +473,13 @@ export class ApiImplementer {
 
   /** GetMyBooking: the customer's bookings. */
   static getFetch_MyBookingsApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     mobile: string,
   ): Promise<ApiAnswer | undefined> {
-    consoleLog(`User id := ${userId}`);
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
+    consoleLog(`User id := ${common.userId}`);
     return send({
       path: 'GetMyBooking',
-      body: { common: blockB(c), mobile, verifyCall: ApiUrls.str_Key },
+      body: { common: blockB(common), mobile, verifyCall: ApiUrls.str_Key },
       logRequest: jsonLine('My Booking Req '),
       logResponse: answerPlain('My Booking Response :- '),
     });
@@ -618,21 +487,16 @@ export class ApiImplementer {
 
   /** GetCancellationDetails: the refund preview of a whole booking. */
   static cancellationDetailsApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     pnrNo: string,
     journeyDate: string,
     emailID: string,
     fromCityID: string,
     toCityID: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'GetCancellationDetails',
-      body: { common: blockA(c), pnrNo, journeyDate, emailID, fromCityID, toCityID },
+      body: { common: blockA(common), pnrNo, journeyDate, emailID, fromCityID, toCityID },
       logRequest: jsonLine(''),
       logResponse: answerJson('GetCancellationDetails Response :- '),
     });
@@ -640,11 +504,7 @@ export class ApiImplementer {
 
   /** ConfirmCancellation: cancels a whole booking; a leg not cancelled is passed as "". */
   static confirmCancellationApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     pnrNo: string,
     pnrNoReturn: string,
     orderID: string,
@@ -652,11 +512,10 @@ export class ApiImplementer {
     orderDetailsIDReturn: string,
     refundAmount: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'ConfirmCancellation',
       body: {
-        common: blockA(c),
+        common: blockA(common),
         pnrNo,
         pnrNo_Return: pnrNoReturn,
         orderID,
@@ -671,11 +530,7 @@ export class ApiImplementer {
 
   /** PartialCancellationDetails: the refund preview of chosen seats. Dismisses the overlay on failure. */
   static getPartialCancellationDetails(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     pnrNo: string,
     journeyDate: string,
     emailID: string,
@@ -683,11 +538,10 @@ export class ApiImplementer {
     toCityID: string,
     seatNo: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'PartialCancellationDetails',
       body: {
-        common: blockB(c),
+        common: blockB(common),
         paraCancellationDetails: [{ pnrNo, journeyDate, emailID, fromCityID, toCityID, seatNo }],
       },
       logRequest: jsonLine(''),
@@ -698,11 +552,7 @@ export class ApiImplementer {
 
   /** PartialConfirmCancellation: cancels chosen seats. Dismisses the overlay on failure. */
   static getPartialConfirmCancellation(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     pnrNo: string,
     orderNo: string,
     orderID: string,
@@ -710,11 +560,10 @@ export class ApiImplementer {
     seatNo: string,
     refundAmount: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'PartialConfirmCancellation',
       body: {
-        common: blockB(c),
+        common: blockB(common),
         paraConfirmCancellation: [{ pnrNo, orderNo, orderID, orderDetailsID, seatNo, refundAmount }],
       },
       logRequest: jsonLine(''),
@@ -724,36 +573,24 @@ export class ApiImplementer {
   }
 
   /** Get_ReschedulePolicy: the reschedule policy; the body is block A itself. */
-  static getModifyPolicyApiImplementer(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
-  ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
+  static getModifyPolicyApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
     return send({
       path: 'Get_ReschedulePolicy',
-      body: blockA(c),
+      body: blockA(common),
       logRequest: jsonLine('Get_ReschedulePolicy Request :- '),
     });
   }
 
   /** GetRescheduleDetails: a booking looked up for rescheduling (key "pnrno", nine-key block B). */
   static GetRescheduleDetails(
-    versionName: string,
-    versionCode: string,
-    deviceId: string,
-    osVersion: string,
-    userId: string,
+    common: CommonValues,
     emailID: string,
     journeyDate: string,
     pnrno: string,
   ): Promise<ApiAnswer | undefined> {
-    const c = commonValues(versionName, versionCode, deviceId, osVersion, userId);
     return send({
       path: 'GetRescheduleDetails',
-      body: { paraComman: blockBWithCompanyAndKey(c), pnrno, emailID, journeyDate },
+      body: { paraComman: blockBWithCompanyAndKey(common), pnrno, emailID, journeyDate },
       logRequest: jsonLine('reschedule '),
       logResponse: answerPlain('GetReschedule Response :- '),
     });
@@ -762,13 +599,13 @@ export class ApiImplementer {
 
 function companyPage(
   path: string,
-  c: CommonValues,
+  common: CommonValues,
   requestLabel: string,
   logResponse: ((answer: ApiAnswer) => void) | undefined,
 ): Promise<ApiAnswer | undefined> {
   return send({
     path,
-    body: { paraAppGeneralInfo: blockA(c), companyID: ApiUrls.companyID },
+    body: { paraAppGeneralInfo: blockA(common), companyID: ApiUrls.companyID },
     logRequest: jsonLine(requestLabel),
     ...(logResponse ? { logResponse } : {}),
   });

@@ -1,9 +1,9 @@
 // The common block of device and customer values that opens nearly every request body. The
-// caller passes five values (as a rule from CommnParmController); the client adds the
-// application name and the request type. Its key order is fixed per operation: A or B.
+// caller passes the five values as one record (as a rule from CommnParmController); the client
+// adds the application name and the request type. Its key order is fixed per operation: A or B.
 import { ApiUrls } from './ApiUrls';
 
-/** The five common values, in the order every operation takes them. */
+/** The five common values every operation takes first. */
 export interface CommonValues {
   /** The app's version name ("applicationVersion"). */
   versionName: string;

@@ -71,7 +71,7 @@ describe("the entry point's city load", () => {
         body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Goa"}]}}'),
       });
     await _fromCityApiCall();
-    expect(call.mock.calls[0]?.[4]).toBe('0');
+    expect(call.mock.calls[0]?.[0].userId).toBe('0');
     expect(find(FromAndToCityListController, 'FromCityList').ovixCity[0]?.CityID).toBe('3');
   });
 

@@ -69,13 +69,13 @@ export async function _fromCityApiCall(): Promise<void> {
     const osVersion = (await GetPackageInfo.getdeviceosversion()) ?? '_';
     const versionCode = await GetPackageInfo.getAppVersionCode();
     const versionName = await GetPackageInfo.getAppVersionName();
-    const answer = await ApiImplementer.getSourceB2Cv2ApiImplementer(
+    const answer = await ApiImplementer.getSourceB2Cv2ApiImplementer({
       versionName,
       versionCode,
       deviceId,
       osVersion,
-      '0',
-    );
+      userId: '0',
+    });
     if (!answer || !intEquals(answer.body, 'status', 1)) return;
     const cities = readList(readMap(answer.body, 'data'), 'OvixSources').map((item) =>
       OvixCity.fromJson(item),

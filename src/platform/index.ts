@@ -32,7 +32,7 @@ export { parsePushChannelEvent } from './push';
 export type { PushChannelEvent, PushHandler, PushLayer, PushMessage } from './push';
 export type { SecureStorageLayer } from './secureStorage';
 export type { ShareLayer, ShareRequest } from './share';
-export { storePageAddress } from './storePage';
+export { appStorePageSettings, storePageAddress } from './storePage';
 export type { StorePageLayer, StorePageSettings } from './storePage';
 export type { WebViewLayer, WebViewOpenOptions, WebViewSession } from './webView';
 export { fakePlatform, installFakePlatform } from './fake';

@@ -1,3 +1,4 @@
+import { settings as buildSettings, type Settings } from '../config/settings';
 import type { LauncherLayer } from './launcher';
 import type { RuntimePlatform } from './runtime';
 
@@ -12,8 +13,24 @@ export interface StorePageSettings {
   iosAppStoreId: string;
 }
 
+/**
+ * The app's own store page settings: the Android package id and the iOS store identifier come
+ * from the build settings; the hosts are the stores' own.
+ */
+export function appStorePageSettings(from: Settings = buildSettings): StorePageSettings {
+  return {
+    packageId: from.appPackageId,
+    androidStoreHost: 'https://play.google.com',
+    iosStoreHost: 'https://apps.apple.com',
+    iosAppStoreId: from.iosAppStoreId,
+  };
+}
+
 /** The address of the app's page in the store of the given platform. */
-export function storePageAddress(runtime: RuntimePlatform, settings: StorePageSettings): string {
+export function storePageAddress(
+  runtime: RuntimePlatform,
+  settings: StorePageSettings = appStorePageSettings(),
+): string {
   if (runtime === 'ios') {
     return `${trimSlash(settings.iosStoreHost)}/app/id${encodeURIComponent(settings.iosAppStoreId)}`;
   }
@@ -25,8 +42,11 @@ function trimSlash(host: string): string {
 }
 
 export interface StorePageLayer {
-  /** Opens the app's store page through the launcher; yields whether it launched. */
-  open(settings: StorePageSettings): Promise<boolean>;
+  /**
+   * Opens a store page (this app's when none is given) through the launcher; yields whether it
+   * launched.
+   */
+  open(settings?: StorePageSettings): Promise<boolean>;
 }
 
 export function createStorePage(
@@ -34,6 +54,6 @@ export function createStorePage(
   runtime: () => RuntimePlatform,
 ): StorePageLayer {
   return {
-    open: (settings) => launcher().launch(storePageAddress(runtime(), settings)),
+    open: (settings = appStorePageSettings()) => launcher().launch(storePageAddress(runtime(), settings)),
   };
 }

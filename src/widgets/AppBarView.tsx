@@ -20,12 +20,17 @@ function useScreenSize(): { width: number; height: number } {
   return size;
 }
 
+function withTopInset(height: number): string {
+  return `calc(${height}px + env(safe-area-inset-top, 0px))`;
+}
+
 /** The app's own app bar: banded blue background, round back button, white sub-heading title. */
 export function AppBarView({ title, showBack = true, onBack }: AppBarViewProps) {
   const screen = useScreenSize();
   const height = AppBarThemeAndStyle.appbarToolBarHeight(screen.height);
+  // The bar's own height lies below the status bar, whose inset the bar pads in on top of it.
   const barStyle: CSSProperties = {
-    height,
+    height: withTopInset(height),
     ...AppBarThemeAndStyle.appBarFlexibleSpace({ width: screen.width, height }),
   };
   return (
@@ -51,7 +56,7 @@ export function AppBarView({ title, showBack = true, onBack }: AppBarViewProps) 
 /** A plain app bar in the theme's primary colour with a title. */
 export function PlainAppBar({ title }: { title: string }) {
   return (
-    <header className={`${styles.bar} ${styles.withoutLeading}`} style={{ height: 56 }}>
+    <header className={`${styles.bar} ${styles.withoutLeading}`} style={{ height: withTopInset(56) }}>
       <h1 className={`${styles.title} ${styles.plainTitle}`}>{title}</h1>
     </header>
   );

@@ -1,9 +1,16 @@
 // The app's own line icons, drawn on a 24 x 24 grid in the current text colour.
 import type { ReactNode, SVGProps } from 'react';
 
-type IconProps = { size?: number; color?: string } & Omit<SVGProps<SVGSVGElement>, 'color'>;
+export type IconProps = { size?: number; color?: string } & Omit<SVGProps<SVGSVGElement>, 'color'>;
 
-function Icon({ size = 24, color = 'currentColor', children, ...rest }: IconProps & { children: ReactNode }) {
+/** The frame of every line icon of the app; feature folders draw their own icons inside it. */
+export function Icon({
+  size = 24,
+  color = 'currentColor',
+  strokeWidth = 2,
+  children,
+  ...rest
+}: IconProps & { children: ReactNode }) {
   return (
     <svg
       width={size}
@@ -11,7 +18,7 @@ function Icon({ size = 24, color = 'currentColor', children, ...rest }: IconProp
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"

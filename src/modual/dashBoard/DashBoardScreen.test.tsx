@@ -44,7 +44,18 @@ function routes() {
   const page = (name: string) => ({ name, build: () => <h1>{name}</h1>, transitionMs: 0 });
   return [
     { name: '/Dash-Board-Screen', build: () => <DashBoardScreen tabBody={fakeTabBody} api={api} />, transitionMs: 0 },
-    ...['/My-Boooking-Screen', '/Gallery-Screen', '/Sign-In-Screen', '/Cancellation-Screen'].map(page),
+    ...[
+      '/My-Boooking-Screen',
+      '/Gallery-Screen',
+      '/FeedBack-Screen',
+      '/About-Us-Screen',
+      '/Contact-Us-Screen',
+      '/Terms-And-Condition-Screen',
+      '/Bus-Hire-Screen',
+      '/Offers-Screen',
+      '/Sign-In-Screen',
+      '/Cancellation-Screen',
+    ].map(page),
   ];
 }
 
@@ -190,13 +201,25 @@ describe('drawer entries', () => {
     expect(routeStack()).toEqual(['/Dash-Board-Screen', '/Reschedule']);
   });
 
-  it('an information entry opens its page with the app-bar arguments and keeps the drawer open', async () => {
+  const page = (titleName: string) => ({ isAppBar: true, titleName });
+  it.each([
+    ['My Booking', '/My-Boooking-Screen', undefined],
+    ['Gallery', '/Gallery-Screen', page('Gallery')],
+    ['Feedback', '/FeedBack-Screen', page('Feedback')],
+    ['About Us', '/About-Us-Screen', page('About Us')],
+    ['Contact Us', '/Contact-Us-Screen', page('Contact Us')],
+    ['Terms & Conditions', '/Terms-And-Condition-Screen', page('Terms & Conditions')],
+    ['Bus Hire', '/Bus-Hire-Screen', page('Bus Hire')],
+    ['Offers', '/Offers-Screen', page('Offers')],
+    ['Cancellation', '/Cancellation-Screen', undefined],
+    ['Login', '/Sign-In-Screen', undefined],
+  ])('the %s entry opens %s with its arguments and keeps the drawer open', async (label, route, args) => {
     await mount();
     act(() => dashBoard().onStartAndCloseDrawer());
-    await press(screen.getByRole('button', { name: 'Gallery' }));
-    expect(routeStack()).toEqual(['/Dash-Board-Screen', '/Gallery-Screen']);
+    await press(screen.getByRole('button', { name: label }));
+    expect(routeStack()).toEqual(['/Dash-Board-Screen', route]);
     const { currentRouteArguments } = await import('../../core');
-    expect(currentRouteArguments()).toEqual({ isAppBar: true, titleName: 'Gallery' });
+    expect(currentRouteArguments()).toEqual(args);
     expect(dashBoard().isDrawerClosed).toBe(false);
   });
 
@@ -217,7 +240,7 @@ describe('drawer entries', () => {
     expect(routeStack()).toEqual(['/Dash-Board-Screen', 'ProgressDialog']);
   });
 
-  it('Exit closes the app at once; Share App shares the store page', async () => {
+  it('Exit closes the app at once; Share App shares the store page, Rating & Reviews opens it', async () => {
     await mount();
     act(() => dashBoard().onStartAndCloseDrawer());
     await press(screen.getByRole('button', { name: 'Share App' }));
@@ -229,6 +252,8 @@ describe('drawer entries', () => {
         dialogTitle: 'Orvani Tours and Travels',
       },
     ]);
+    await press(screen.getByRole('button', { name: 'Rating & Reviews' }));
+    expect(fakes.launcher.launched).toEqual([fakes.share.shared[0]?.url]);
     await press(screen.getByRole('button', { name: 'Exit' }));
     expect(fakes.app.exitCalls).toBe(1);
     expect(routeStack()).toEqual(['/Dash-Board-Screen']);

@@ -94,7 +94,13 @@ describe('update check', () => {
       done = _versionCheckApiCall(commnParm, api);
     });
     expect(routeStack()).toEqual(['/Dash-Board-Screen', 'ProgressDialog']);
-    expect(call).toHaveBeenCalledWith('1.0.7', '7', 'dev-1', '34', '42');
+    expect(call).toHaveBeenCalledWith({
+      versionName: '1.0.7',
+      versionCode: '7',
+      deviceId: 'dev-1',
+      osVersion: '34',
+      userId: '42',
+    });
     await act(async () => {
       answer(answerOf(json));
       await done;
@@ -114,6 +120,8 @@ describe('update check', () => {
     expect(routeStack()).toEqual(stack);
     if (stack.includes('InformationDialog')) {
       expect(screen.getByRole('alertdialog')).toHaveTextContent('You are using the latest version');
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Okay' })));
+      expect(routeStack()).toEqual(['/Dash-Board-Screen']);
     }
   });
 
@@ -165,7 +173,11 @@ describe('account deletion', () => {
     expect([...question.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Yes', 'No']);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
     expect(routeStack()).toEqual(['/Dash-Board-Screen', 'DeleteAccountDialog', 'ProgressDialog']);
-    expect(call).toHaveBeenCalledWith('1.0.7', '7', 'dev-1', '34', '42', '9876543210', 'asha@example.com');
+    expect(call).toHaveBeenCalledWith(
+      { versionName: '1.0.7', versionCode: '7', deviceId: 'dev-1', osVersion: '34', userId: '42' },
+      '9876543210',
+      'asha@example.com',
+    );
     await act(async () => {
       answer(answerOf(json));
       await vi.waitFor(() => expect(routeStack()).not.toContain('ProgressDialog'));
@@ -186,6 +198,13 @@ describe('account deletion', () => {
       '',
       '',
     ]);
+  });
+
+  it('a deleted account ends as a guest on a fresh dashboard even when the stored identity cannot be cleared', async () => {
+    vi.spyOn(PreferenceObj, 'Logout').mockRejectedValue(new Error('storage unavailable'));
+    await askAndAnswer(rows('{"status":1,"Msg":"Account deleted"}'));
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/Dash-Board-Screen']));
+    expect(commnParm.user_id).toBe('0');
   });
 
   it.each([

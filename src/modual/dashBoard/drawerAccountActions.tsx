@@ -106,13 +106,7 @@ export async function _versionCheckApiCall(
   void AppDialogs.showProgressDialog();
   let answer: ApiAnswer | undefined;
   try {
-    answer = await api.applicationVersionCheckApiImplementer(
-      commnParm.versio_name,
-      commnParm.version_code,
-      commnParm.device_id,
-      commnParm.device_os_version,
-      commnParm.user_id,
-    );
+    answer = await api.applicationVersionCheckApiImplementer(commnParm.commonValues);
   } finally {
     closeProgressDialog();
   }
@@ -157,15 +151,7 @@ export async function DeleteAccountApicall(
   void AppDialogs.showProgressDialog();
   let answer: ApiAnswer | undefined;
   try {
-    answer = await api.DeleteAccount(
-      commnParm.versio_name,
-      commnParm.version_code,
-      commnParm.device_id,
-      commnParm.device_os_version,
-      commnParm.user_id,
-      commnParm.user_mobile_no,
-      commnParm.user_email,
-    );
+    answer = await api.DeleteAccount(commnParm.commonValues, commnParm.user_mobile_no, commnParm.user_email);
   } finally {
     closeProgressDialog();
   }
@@ -184,9 +170,8 @@ export async function DeleteAccountApicall(
     return;
   }
   if (message !== undefined) UiUtils.successSnackBar(message);
-  await PreferenceObj.Logout();
-  resetCustomerValues(commnParm);
-  void openFreshDashboard();
+  // The account is gone on the platform: a failed local clean-up must not leave it signed in.
+  await logout(commnParm);
 }
 
 export function showDeleteAccountDialog(commnParm: CommnParmController, api: DrawerApi = ApiImplementer): Promise<void> {

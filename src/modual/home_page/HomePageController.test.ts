@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { find, isRegistered, remove } from '../../core';
 import { resetFacilityForTests } from '../../core/reset';
@@ -47,9 +48,12 @@ describe('start of the search state', () => {
 
   it('reads a missing departure list as empty', () => {
     const c = startedController();
+    // A view that shows the list keeps watching it while start-up registers the list late.
+    const stop = autorun(() => void c.fromCityListController.ovixCity.length);
     expect(c.fromCityListController.ovixCity).toEqual([]);
     registerFromCities();
     expect(c.fromCityListController.ovixCity).toHaveLength(4);
+    stop();
   });
 });
 

@@ -72,6 +72,8 @@ export class HomePageController {
         allActivityPramsController: false,
         dateFormat: false,
         drawerIconController: false,
+        // The registry is not observable: a cached (computed) lookup would miss a late registration.
+        fromCityListController: false,
         toCityResponse: observable.ref,
         recentSearchList: observable.shallow,
         markers: observable.ref,

@@ -2,7 +2,7 @@ import { isRegistered, find, toNamed } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { debugLog } from '../../api/log';
 import { isTransportError } from '../../api/transportError';
-import busLocationIcon from '../../assets/icons/bus_location.svg';
+import busLocationIcon from '../../assets/icons/bus_location.png';
 import {
   currentLatitude,
   currentLongitude,
@@ -27,14 +27,7 @@ export function defaultHomePageServices(): HomePageServices {
     setRecentSearch: (text) => PreferenceObj.setRecentSearch(text),
     setTripType: (text) => PreferenceObj.setTripType(text),
     getSources() {
-      const c = find(CommnParmController);
-      return ApiImplementer.getSourceB2Cv2ApiImplementer(
-        c.versio_name,
-        c.version_code,
-        c.device_id,
-        c.device_os_version,
-        c.user_id,
-      );
+      return ApiImplementer.getSourceB2Cv2ApiImplementer(find(CommnParmController).commonValues);
     },
     failureText(failure) {
       if (isTransportError(failure)) {

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentScreenName } from '../../api/currentScreenName';
 import { Navigator, resetFacilityForTests, setRoutes, toNamed } from '../../core';
-import { installFakePlatform, type FakePlatform } from '../../platform';
+import { readSettings, settings } from '../../config/settings';
+import {
+  appStorePageSettings,
+  installFakePlatform,
+  storePageAddress,
+  type FakePlatform,
+} from '../../platform';
+import { storePageSettings } from './storeSettings';
 import { UpdateAppScreen } from './UpdateAppScreen';
 import { readUpdateArguments, showsNotNow } from './updateAppArguments';
 
@@ -43,6 +50,21 @@ describe('the update arguments', () => {
   });
 });
 
+describe('the store page', () => {
+  it('takes the package id and the iOS store identifier from the build settings', () => {
+    const built = readSettings({
+      VITE_APP_PACKAGE_ID: 'com.orvani.traveller',
+      VITE_IOS_APP_STORE_ID: '1234567890',
+    });
+    expect(storePageAddress('ios', appStorePageSettings(built))).toBe(
+      'https://apps.apple.com/app/id1234567890',
+    );
+    expect(storePageAddress('android', appStorePageSettings(built))).toBe(
+      'https://play.google.com/store/apps/details?id=com.orvani.traveller',
+    );
+  });
+});
+
 describe('UpdateAppScreen', () => {
   let fakes: FakePlatform;
 
@@ -80,14 +102,23 @@ describe('UpdateAppScreen', () => {
     expect(screen.queryByRole('button', { name: 'Not Now' })).toBeNull();
   });
 
-  it('"UPDATE APP" opens the store page of the package and stays open', async () => {
-    await openWith(updateArgs('ForceUpdate', true));
-    fireEvent.click(screen.getByRole('button', { name: 'UPDATE APP' }));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    expect(fakes.launcher.launched).toHaveLength(1);
-    expect(fakes.launcher.launched[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
-    expect(screen.getByRole('button', { name: 'UPDATE APP' })).toBeInTheDocument();
-  });
+  it.each(['android', 'ios'] as const)(
+    '"UPDATE APP" on %s opens the store page from the build settings and stays open',
+    async (runtime) => {
+      fakes = installFakePlatform({ runtime });
+      await openWith(updateArgs('ForceUpdate', true));
+      fireEvent.click(screen.getByRole('button', { name: 'UPDATE APP' }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      const expected =
+        runtime === 'ios'
+          ? `https://apps.apple.com/app/id${settings.iosAppStoreId}`
+          : `https://play.google.com/store/apps/details?id=${settings.appPackageId}`;
+      expect(fakes.launcher.launched).toEqual([expected]);
+      // The drawer's share and rating actions build the same address.
+      expect(storePageAddress(runtime, storePageSettings())).toBe(expected);
+      expect(screen.getByRole('button', { name: 'UPDATE APP' })).toBeInTheDocument();
+    },
+  );
 });

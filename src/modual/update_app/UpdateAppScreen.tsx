@@ -5,7 +5,6 @@ import { useRouteArguments, useRouteStart } from '../../core';
 import { platform } from '../../platform';
 import { continueWithoutUpdate } from '../splash/controller/startupMoves';
 import { readUpdateArguments, showsNotNow } from './updateAppArguments';
-import { storePageSettings } from './storeSettings';
 import styles from './UpdateAppScreen.module.css';
 
 export const UPDATE_APP_SCREEN_NAME = 'UpdateAppScreen';
@@ -32,7 +31,7 @@ export const UpdateAppScreen = observer(function UpdateAppScreen() {
           className={styles.update}
           onClick={() => {
             // The screen stays open; the store page opens beside the app.
-            void platform.storePage.open(storePageSettings());
+            void platform.storePage.open();
           }}
         >
           UPDATE APP

@@ -9,6 +9,7 @@ import {
   exceptionDateTimeText,
   exceptionReportDeps,
   reportUncaughtError,
+  stackTraceText,
   type ExceptionReport,
 } from './exceptionReport';
 
@@ -76,10 +77,20 @@ describe('exception reports', () => {
         androidId: 'fake-device-id',
         appVersion: '1.0.6',
         exceptionDatetime: '2024-12-1 10:5:9',
-        exceptionStack: error.stack,
+        exceptionStack: expect.stringContaining('exceptionReport.test'),
         deviceInfo: '14 :: Fakemaker Fake Phone',
       },
     ]);
+  });
+
+  it.each([
+    ['a stack that opens with the error text', 'Error: secret 42\n    at f (a.js:1:2)', '    at f (a.js:1:2)'],
+    ['a stack of frames only', 'f@a.js:1:2', 'f@a.js:1:2'],
+    ['an error without frames', 'Error: secret 42', 'Error: secret 42'],
+  ])('sends %s without the message where frames exist', (_name, stack, text) => {
+    const error = new Error('secret 42');
+    error.stack = stack;
+    expect(stackTraceText(error)).toBe(text);
   });
 
   it('sends "" as the device id and "-" as the report\'s device id when the device has none', async () => {
@@ -128,6 +139,7 @@ describe('exception reports', () => {
     );
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(view.getByText('still here')).toBeInTheDocument();
-    expect(sent[0]?.exceptionStack).toContain('render failed');
+    expect(sent[0]?.exceptionStack).toContain('Broken');
+    expect(sent[0]?.exceptionStack).not.toContain('render failed');
   });
 });

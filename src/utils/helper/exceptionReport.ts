@@ -36,11 +36,13 @@ export const exceptionReportDeps: ExceptionReportDeps = {
   now: () => new Date(),
   send: (r) =>
     ApiImplementer.Insert_Exception(
-      r.versionName,
-      r.versionCode,
-      r.deviceId,
-      r.osVersion,
-      r.userId,
+      {
+        versionName: r.versionName,
+        versionCode: r.versionCode,
+        deviceId: r.deviceId,
+        osVersion: r.osVersion,
+        userId: r.userId,
+      },
       r.userName,
       r.androidId,
       r.appVersion,
@@ -50,9 +52,18 @@ export const exceptionReportDeps: ExceptionReportDeps = {
     ),
 };
 
-/** The error's stack trace; an error without one is reported by its text. */
+/**
+ * The error's stack trace, without the error's own message: some engines open the stack with the
+ * error's text, and the report carries the frames only. An error without frames is reported by
+ * its text, so the report still says what failed.
+ */
 export function stackTraceText(error: unknown): string {
-  if (error instanceof Error) return error.stack && error.stack !== '' ? error.stack : String(error);
+  if (error instanceof Error) {
+    const stack = error.stack ?? '';
+    const header = String(error);
+    const frames = stack.startsWith(header) ? stack.slice(header.length).replace(/^\r?\n/, '') : stack;
+    return frames.trim() !== '' ? frames : header;
+  }
   if (
     typeof error === 'object' &&
     error !== null &&

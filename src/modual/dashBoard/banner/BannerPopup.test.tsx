@@ -59,6 +59,17 @@ describe('banner pop-up', () => {
     expect(screen.queryByTestId('banner-popup')).toBeNull();
   });
 
+  it('a tap beside the box closes the pop-up; a tap on the box keeps it', async () => {
+    await startRun(null);
+    await advance(1000);
+    const box = screen.getByTestId('funky-box');
+    act(() => fireEvent.click(box));
+    expect(routeStack()).toEqual(['/Dash-Board-Screen', 'BannerPopup']);
+    act(() => fireEvent.click(box.parentElement!));
+    await advance(300);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
   it.each([
     ['a web address', 'https://orvani.example/offer', ['https://orvani.example/offer']],
     ['no address', null, []],

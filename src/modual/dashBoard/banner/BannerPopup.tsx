@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { back, dialog, useRouteState } from '../../../core';
 import { consoleLog } from '../../../api/log';
 import { platform } from '../../../platform';
@@ -145,9 +145,26 @@ export function BannerView({ banners }: { banners: readonly SliderImageModel[] }
   return <BannerCarousel banners={banners} />;
 }
 
+/**
+ * The pop-up spans the screen's width while only the scaling box and the close button are its
+ * content: a tap beside the box is a tap outside the dialog and closes it.
+ */
+function closeOnTapBeside(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as Element;
+  if (target.closest('[data-testid="funky-box"], button')) return;
+  back();
+}
+
 export function BannerPopup({ banners }: { banners: readonly SliderImageModel[] }) {
   return (
-    <div className={styles.popup} role="dialog" aria-modal="true" aria-label="Banners" data-testid="banner-popup">
+    <div
+      className={styles.popup}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Banners"
+      data-testid="banner-popup"
+      onClick={closeOnTapBeside}
+    >
       <div className={styles.frame}>
         <FunkyOverlayAnimation child={<BannerView banners={banners} />} />
         <button type="button" className={styles.close} aria-label="Close" onClick={() => back()}>

@@ -1,29 +1,7 @@
 // The drawer's line icons, drawn on a 24 x 24 grid in the given colour.
-import type { ReactNode } from 'react';
+import { Icon, type IconProps } from '../../../widgets/icons';
 
-export interface DrawerIconProps {
-  size?: number;
-  color?: string;
-}
-
-function Icon({ size = 24, color = 'currentColor', children }: DrawerIconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+export type DrawerIconProps = IconProps;
 
 export const GavelIcon = (p: DrawerIconProps) => (
   <Icon {...p}>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HomePageTextFieldWidget } from './HomePageTextFieldWidget';
-import { StackWithHomePage } from './StackWithHomePage';
+import { backdropGradient, StackWithHomePage } from './StackWithHomePage';
 
 describe('home form field box', () => {
   it('shows only the caption, large and black, while empty', () => {
@@ -36,5 +36,19 @@ describe('home backdrop', () => {
     render(<StackWithHomePage child={<p>content</p>} height={height} />);
     expect(screen.getByTestId('home-backdrop-band')).toHaveStyle({ height: `${expected}px` });
     expect(screen.getByText('content')).toBeInTheDocument();
+  });
+
+  it('runs its three bands from (-1, 0) to (1, -1) of the band, measured from its top-left corner', () => {
+    // For a square band the gradient line, seen through the band's centre, runs from -1/3 to 4/3
+    // of the CSS line: the stops 0.25, 0.58 and 1.0 land at 8.33%, 63.33% and 133.33%.
+    const gradient = backdropGradient(100, 100);
+    expect(gradient.startsWith('linear-gradient(63.43deg, ')).toBe(true);
+    expect([...gradient.matchAll(/(-?[\d.]+)%/g)].map((m) => m[1])).toEqual([
+      '8.33',
+      '8.33',
+      '63.33',
+      '63.33',
+      '133.33',
+    ]);
   });
 });

@@ -23,14 +23,16 @@ const bands: readonly [number, number][] = [
 ];
 
 /**
- * The band's gradient runs from the middle of its left edge to its top-right corner. CSS draws a
- * gradient along a line through the box's centre, so the stops are mapped onto that line.
+ * The band's gradient runs from (-1, 0) to (1, -1), in fractions of the band's width and height
+ * measured from its top-left corner: from one band width left of that corner to one band height
+ * above the top-right corner. CSS draws a gradient along a line through the box's centre, so the
+ * stops are mapped onto that line.
  */
 export function backdropGradient(width: number, height: number): string {
   const w = Math.max(1, width);
   const h = Math.max(1, height);
-  const start: [number, number] = [0, h / 2];
-  const end: [number, number] = [w, 0];
+  const start: [number, number] = [-w, 0];
+  const end: [number, number] = [w, -h];
   const length = Math.hypot(end[0] - start[0], end[1] - start[1]);
   const unit: [number, number] = [(end[0] - start[0]) / length, (end[1] - start[1]) / length];
   const cssLine = Math.abs(w * unit[0]) + Math.abs(h * unit[1]);

@@ -1,29 +1,9 @@
 // Line icons of the home tab, drawn on a 24 x 24 grid in the given colour.
 import type { ReactNode } from 'react';
+import { Icon as LineIcon, type IconProps } from '../../../widgets/icons';
 
-interface IconProps {
-  size?: number;
-  color?: string;
-}
-
-function Icon({ size = 24, color = 'currentColor', children }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+// The home tab's icons use a lighter stroke than the app's others.
+const Icon = (p: IconProps & { children: ReactNode }) => <LineIcon strokeWidth={1.8} {...p} />;
 
 /** An apartment block, outline style: the default icon of a city field. */
 export const ApartmentIcon = (p: IconProps) => (

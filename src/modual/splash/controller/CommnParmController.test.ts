@@ -85,4 +85,17 @@ describe('building the customer and device values', () => {
     expect(second).toBe(first);
     expect(find(CommnParmController).device_id).toBe('fake-device-id');
   });
+
+  it('gives the common values of a request as they stand after a sign-in in place', async () => {
+    await start();
+    const controller = await storeCommnParmController();
+    controller.user_id = '42';
+    expect(controller.commonValues).toEqual({
+      versionName: '2.4.1',
+      versionCode: '31',
+      deviceId: 'fake-device-id',
+      osVersion: '34',
+      userId: '42',
+    });
+  });
 });

@@ -44,6 +44,11 @@ export class CommnParmController implements CommnParmValues {
     this.user_password = values.user_password;
     makeAutoObservable(this, {}, { autoBind: true });
   }
+
+  /** The five common values every request opens with, as they stand now. */
+  get commonValues(): CommonValues {
+    return commonValuesOf(this);
+  }
 }
 
 /**

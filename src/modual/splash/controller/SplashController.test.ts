@@ -9,6 +9,7 @@ import {
   setRoutes,
   toNamed,
 } from '../../../core';
+import type { CommonValues } from '../../../api/common';
 import type { ApiAnswer } from '../../../api/transport';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { decodeJson } from '../../../utils/json';
@@ -53,18 +54,23 @@ const citiesBody = answer(
 
 interface FakeApi extends StartupApi {
   calls: string[];
+  /** The common values each call was given. */
+  args: CommonValues[];
 }
 
 function fakeApi(
   overrides: Partial<Record<keyof StartupApi, () => Promise<ApiAnswer | undefined>>> = {},
 ): FakeApi {
   const calls: string[] = [];
-  const op = (name: keyof StartupApi, fallback: ApiAnswer | undefined) => async () => {
+  const args: CommonValues[] = [];
+  const op = (name: keyof StartupApi, fallback: ApiAnswer | undefined) => async (common: CommonValues) => {
     calls.push(name);
+    args.push(common);
     return overrides[name] ? overrides[name]() : fallback;
   };
   return {
     calls,
+    args,
     getApplicationExtraSettingsApiImplementer: op('getApplicationExtraSettingsApiImplementer', extraBody),
     applicationSplashScreenListApiImplementer: op('applicationSplashScreenListApiImplementer', galleryBody),
     applicationVersionCheckApiImplementer: op('applicationVersionCheckApiImplementer', versionBody()),
@@ -125,6 +131,22 @@ describe('the splash start-up chain', () => {
       '5',
       '9',
     ]);
+  });
+
+  it("passes every call the registered customer's common values in order", async () => {
+    await PreferenceObj.setUserId('42');
+    const api = fakeApi();
+    await runSplash(api);
+    expect(api.args).toHaveLength(4);
+    for (const values of api.args) {
+      expect(values).toEqual({
+        versionName: '1.0.6',
+        versionCode: '6',
+        deviceId: 'fake-device-id',
+        osVersion: '34',
+        userId: '42',
+      });
+    }
   });
 
   it("replaces the entry point's city list, and keeps it when the platform answers another status", async () => {

@@ -19,7 +19,7 @@ import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
 import { SliderImageModel } from '../../dashBoard/models/SliderImageModel';
 import { FromAndToCityListController, FROM_CITY_LIST_TAG } from '../../home_page/FromAndToCityListController';
 import { OvixCity } from '../../home_page/models/OvixCity';
-import { CommnParmController, commonValuesOf, storeCommnParmController } from './CommnParmController';
+import { CommnParmController, storeCommnParmController } from './CommnParmController';
 import { AllActivityPramsController } from './AllActivityPramsController';
 import { SeatColorController, colorFromText } from './SeatColorController';
 import { parseActivityItems, updateDecision, updateScreenArguments } from './versionCheck';
@@ -33,24 +33,13 @@ import {
 } from './startupMoves';
 
 /** The start-up operations the splash calls. */
-type CommonCall = (
-  versionName: string,
-  versionCode: string,
-  deviceId: string,
-  osVersion: string,
-  userId: string,
-) => Promise<ApiAnswer | undefined>;
+type CommonCall = (common: CommonValues) => Promise<ApiAnswer | undefined>;
 
 export interface StartupApi {
   getApplicationExtraSettingsApiImplementer: CommonCall;
   applicationSplashScreenListApiImplementer: CommonCall;
   applicationVersionCheckApiImplementer: CommonCall;
   getSourceB2Cv2ApiImplementer: CommonCall;
-}
-
-/** The five common values in the order every operation takes them. */
-function commonArgs(c: CommonValues): [string, string, string, string, string] {
-  return [c.versionName, c.versionCode, c.deviceId, c.osVersion, c.userId];
 }
 
 /** The only splash delay. */
@@ -132,7 +121,7 @@ export class SplashController {
 
   private get common(): CommonValues {
     if (!this._commnParmController) throw new Error('CommnParmController is not registered');
-    return commonValuesOf(this._commnParmController);
+    return this._commnParmController.commonValues;
   }
 
   async startupChain(): Promise<void> {
@@ -163,7 +152,7 @@ export class SplashController {
   async _extraSettingApiCall(common: CommonValues): Promise<void> {
     this.setFlags(true, false, '');
     try {
-      const answer = await this.api.getApplicationExtraSettingsApiImplementer(...commonArgs(common));
+      const answer = await this.api.getApplicationExtraSettingsApiImplementer(common);
       this.extraSettingResponse = answer;
       if (answer) {
         const row = firstMap(readList(answer.body, 'data'), 'extra settings');
@@ -185,7 +174,7 @@ export class SplashController {
   /** The banners; a failure ends the start-up chain there. Yields success. */
   async gallleryApiCall(): Promise<boolean> {
     try {
-      const answer = await this.api.applicationSplashScreenListApiImplementer(...commonArgs(this.common));
+      const answer = await this.api.applicationSplashScreenListApiImplementer(this.common);
       this.galleryResponse = answer;
       if (answer) {
         const items = readList(readMap(answer.body, 'data'), 'dtImages');
@@ -207,7 +196,7 @@ export class SplashController {
     this.setVersionCheckUnanswered(false);
     this.setFlags(true, false);
     try {
-      const answer = await this.api.applicationVersionCheckApiImplementer(...commonArgs(common));
+      const answer = await this.api.applicationVersionCheckApiImplementer(common);
       this.versionCheckResponse = answer;
       if (!answer) {
         // With no answer there is no move to make; the error page's retry is the way on.
@@ -272,7 +261,7 @@ export class SplashController {
   async _fromCityApiCall(): Promise<void> {
     this.setFlags(true, false, '');
     try {
-      const answer = await this.api.getSourceB2Cv2ApiImplementer(...commonArgs(this.common));
+      const answer = await this.api.getSourceB2Cv2ApiImplementer(this.common);
       this.fromCityResponse = answer;
       if (answer && intEquals(answer.body, 'status', 1)) {
         const cities = readList(readMap(answer.body, 'data'), 'OvixSources').map((item) =>
