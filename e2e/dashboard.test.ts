@@ -16,7 +16,8 @@ async function seedSignedIn(page: Page): Promise<void> {
     // Only the first load of the test is seeded: a reload keeps what the app itself wrote.
     if (sessionStorage.getItem('seeded') === '1') return;
     sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(customer)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(customer))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, CUSTOMER);
 }
 
@@ -78,7 +79,7 @@ test.describe('dashboard', () => {
     await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
   });
 
-  test('the drawer opens with a signed-in customer\'s card and entries', async ({ page, platform }) => {
+  test("the drawer opens with a signed-in customer's card and entries", async ({ page, platform }) => {
     await noBanners(platform);
     await seedSignedIn(page);
     await openDashboard(page);

@@ -47,10 +47,7 @@ test('the app switched off shows the disabled-service page alone, in the app typ
   page,
   platform,
 }) => {
-  await platform.override(
-    'CheckVersionInfoV2',
-    versionAnswer({ versionCode: 1, downloadType: 1, home: 0 }),
-  );
+  await platform.override('CheckVersionInfoV2', versionAnswer({ versionCode: 1, downloadType: 1, home: 0 }));
   await page.goto('/');
   const disabled = route(page, '/Disable-Screen');
   await expect(disabled.getByText('This service is temporarily unavailable.')).toBeVisible({

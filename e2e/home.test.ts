@@ -57,7 +57,11 @@ test.describe('home search', () => {
     await context.grantPermissions(['geolocation', 'notifications']);
     await context.setGeolocation(SURAT);
     // No banners: the dashboard's pop-up stays away from the home tab.
-    await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
+    await platform.override('FetchImageSplashScreenURL', {
+      status: 1,
+      message: 'ok',
+      data: { dtImages: [] },
+    });
   });
 
   test('a one-way search hands its cities, date and leg to the route list', async ({ page, platform }) => {
@@ -111,7 +115,9 @@ test.describe('home search', () => {
     // The locality arrives asynchronously; until then the search asks for the location.
     await expect(async () => {
       await page.getByRole('button', { name: 'Search Bus' }).click();
-      await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible({ timeout: 1000 });
+      await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible({
+        timeout: 1000,
+      });
     }).toPass({ timeout: 10_000 });
     await expect(received(page, 'trip_type')).toHaveText('0');
     await expect(received(page, 'From')).toHaveText('Surat (13)');
@@ -127,7 +133,9 @@ test.describe('home search', () => {
     await page.getByRole('option', { name: 'Pune' }).click();
     await expect(async () => {
       await page.getByRole('button', { name: 'Search Bus' }).click();
-      await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible({ timeout: 1000 });
+      await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible({
+        timeout: 1000,
+      });
     }).toPass({ timeout: 10_000 });
     await expect(received(page, 'From')).toHaveText('Unknown (0)');
   });

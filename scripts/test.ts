@@ -43,11 +43,20 @@ const unitOk = run('unit tests', bin('vitest'), [
 ]);
 ok = unitOk && ok;
 const unitJson = readJson(unitReport) as { numPassedTests?: number; numFailedTests?: number } | undefined;
-const unit: Counts = { passed: unitJson?.numPassedTests ?? 0, failed: unitJson?.numFailedTests ?? (unitOk ? 0 : 1) };
+const unit: Counts = {
+  passed: unitJson?.numPassedTests ?? 0,
+  failed: unitJson?.numFailedTests ?? (unitOk ? 0 : 1),
+};
 
 const built =
   run('build', bin('vite'), ['build', '--logLevel', 'warn']) &&
-  run('build test harness', bin('vite'), ['build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn']);
+  run('build test harness', bin('vite'), [
+    'build',
+    '--config',
+    'e2e/harness/vite.config.ts',
+    '--logLevel',
+    'warn',
+  ]);
 ok = built && ok;
 
 const browser: Counts = { passed: 0, failed: 0 };
@@ -57,8 +66,9 @@ if (built) {
     PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport,
   });
   ok = browserOk && ok;
-  const stats = (readJson(browserReport) as { stats?: { expected?: number; unexpected?: number; flaky?: number } })
-    ?.stats;
+  const stats = (
+    readJson(browserReport) as { stats?: { expected?: number; unexpected?: number; flaky?: number } }
+  )?.stats;
   browser.passed = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
   browser.failed = stats?.unexpected ?? (browserOk ? 0 : 1);
 } else {

@@ -64,12 +64,10 @@ describe('reading the position at start-up', () => {
 
 describe("the entry point's city load", () => {
   it('asks as a guest and registers the list permanently under "FromCityList"', async () => {
-    const call = vi
-      .spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer')
-      .mockResolvedValue({
-        statusCode: 200,
-        body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Goa"}]}}'),
-      });
+    const call = vi.spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer').mockResolvedValue({
+      statusCode: 200,
+      body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Goa"}]}}'),
+    });
     await _fromCityApiCall();
     expect(call.mock.calls[0]?.[0].userId).toBe('0');
     expect(find(FromAndToCityListController, 'FromCityList').ovixCity[0]?.CityID).toBe('3');

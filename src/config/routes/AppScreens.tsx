@@ -22,6 +22,8 @@ const placeholder = (name: string) => () => <PlaceholderScreen routeName={name} 
 // One entry per line, in the table's order; names are matched exactly and keep their odd forms
 // ("/My-Boooking-Screen" has three o's, "/Company_Info_Screen" uses underscores).
 function entries(): RouteDefinition[] {
+  // One route a line, in table order.
+  // prettier-ignore
   return [
     { name: '/Test-Screen', build: () => <TestScreen />, transitionMs: defaultTransitionMs },
     { name: '/Splash-Screen', build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
@@ -68,9 +70,7 @@ export const AppScreens = {
   _duration,
   /** The 31 named routes, built once on first use. */
   get list(): readonly RouteDefinition[] {
-    list ??= Object.freeze(
-      entries().map((entry) => ({ ...entry, build: () => wrapScreen(entry.build()) })),
-    );
+    list ??= Object.freeze(entries().map((entry) => ({ ...entry, build: () => wrapScreen(entry.build()) })));
     return list;
   },
 };

@@ -5,7 +5,10 @@ import { DashBoardController } from './DashBoardController';
 const WIDTH = 400;
 
 function started(): DashBoardController {
-  const c = new DashBoardController(() => null, () => WIDTH);
+  const c = new DashBoardController(
+    () => null,
+    () => WIDTH,
+  );
   c.attachAnimation(new AnimationController(c.duration));
   return c;
 }

@@ -43,7 +43,11 @@ const api = { applicationVersionCheckApiImplementer: versionCheck } as unknown a
 function routes() {
   const page = (name: string) => ({ name, build: () => <h1>{name}</h1>, transitionMs: 0 });
   return [
-    { name: '/Dash-Board-Screen', build: () => <DashBoardScreen tabBody={fakeTabBody} api={api} />, transitionMs: 0 },
+    {
+      name: '/Dash-Board-Screen',
+      build: () => <DashBoardScreen tabBody={fakeTabBody} api={api} />,
+      transitionMs: 0,
+    },
     ...[
       '/My-Boooking-Screen',
       '/Gallery-Screen',
@@ -123,7 +127,8 @@ describe('dashboard', () => {
 
   it('starts a tab screen anew each time its tab is selected', async () => {
     await mount();
-    for (const name of ['My Booking', 'Cancellation', 'My Booking']) await press(screen.getByRole('tab', { name }));
+    for (const name of ['My Booking', 'Cancellation', 'My Booking'])
+      await press(screen.getByRole('tab', { name }));
     expect(starts).toEqual(['tab 0', 'tab 1', 'tab 2', 'tab 1']);
     expect(screen.queryByText('tab body 2')).toBeNull();
   });
@@ -176,7 +181,10 @@ describe('drawer entries', () => {
     const drawer = screen.getByRole('navigation', { name: 'Drawer menu', hidden: true });
     // No name: the operator's; no e-mail: the number follows directly.
     const card = within(drawer).getByTestId('drawer-customer-card');
-    expect([...card.children].map((line) => line.textContent)).toEqual(['Orvani Tours and Travels', '9876543210']);
+    expect([...card.children].map((line) => line.textContent)).toEqual([
+      'Orvani Tours and Travels',
+      '9876543210',
+    ]);
     expect(within(drawer).getByRole('button', { name: 'Logout', hidden: true })).toBeInTheDocument();
   });
 

@@ -33,7 +33,10 @@ export interface DashBoardScreenProps {
 }
 
 /** The app's main screen: three tabs and a bottom bar on a page that slides off the drawer. */
-export const DashBoardScreen = observer(function DashBoardScreen({ api, tabBody = dashBoardTabBody }: DashBoardScreenProps) {
+export const DashBoardScreen = observer(function DashBoardScreen({
+  api,
+  tabBody = dashBoardTabBody,
+}: DashBoardScreenProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [dashBoardController] = useState(() => {
     const registered = put(
@@ -69,7 +72,12 @@ export const DashBoardScreen = observer(function DashBoardScreen({ api, tabBody 
     transitionDuration: `${c.duration}ms`,
   };
   return (
-    <div className={styles.screen} ref={rootRef} data-testid="dashboard" data-drawer={open ? 'open' : 'closed'}>
+    <div
+      className={styles.screen}
+      ref={rootRef}
+      data-testid="dashboard"
+      data-drawer={open ? 'open' : 'closed'}
+    >
       <div className={styles.drawerLayer} inert={!open} aria-hidden={!open}>
         <DrawerMenuWidget dashBoardController={c} {...(api ? { api } : {})} />
       </div>

@@ -15,11 +15,9 @@ export class DrawerMenuController {
   constructor() {
     this.allActivityPramsController = find(AllActivityPramsController);
     this.commnParmController = find(CommnParmController);
-    makeAutoObservable(
-      this,
-      { allActivityPramsController: false, commnParmController: false } as never,
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { allActivityPramsController: false, commnParmController: false } as never, {
+      autoBind: true,
+    });
   }
 
   onInit(): void {

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentRouteArguments, find, Navigator, resetFacilityForTests, routeStack, setRoutes } from '../../core';
+import {
+  currentRouteArguments,
+  find,
+  Navigator,
+  resetFacilityForTests,
+  routeStack,
+  setRoutes,
+} from '../../core';
 import type { ApiAnswer } from '../../api/transport';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { decodeJson } from '../../utils/json';
@@ -114,7 +121,11 @@ describe('update check', () => {
     ['a newer build with a forced update', ['/Update-App-Screen'], versionAnswer(1, 8, 2)],
     ['the same build', ['/Dash-Board-Screen', 'InformationDialog'], versionAnswer(1, 7, 2)],
     ['an older platform build', ['/Dash-Board-Screen', 'InformationDialog'], versionAnswer(1, 6, 1)],
-    ['a newer build of an unknown download type', ['/Dash-Board-Screen', 'InformationDialog'], versionAnswer(1, 8, 3)],
+    [
+      'a newer build of an unknown download type',
+      ['/Dash-Board-Screen', 'InformationDialog'],
+      versionAnswer(1, 8, 3),
+    ],
   ])('with %s it ends on %j', async (_name, stack, json) => {
     await check(json);
     expect(routeStack()).toEqual(stack);
@@ -155,7 +166,10 @@ describe('update check', () => {
   it.each([
     ['no answer', undefined],
     ['an empty data list', '{"status":1,"data":[]}'],
-    ['a short switch text', '{"status":1,"data":[{"Activity":"a:1,b:1","IsSurcharge":0,"VersionCode":7,"AppDownloadType":1}]}'],
+    [
+      'a short switch text',
+      '{"status":1,"data":[{"Activity":"a:1,b:1","IsSurcharge":0,"VersionCode":7,"AppDownloadType":1}]}',
+    ],
   ])('with %s it closes the progress dialog, shows nothing and keeps the switches', async (_name, json) => {
     const before = find(AllActivityPramsController);
     await check(json);

@@ -6,7 +6,16 @@ import { ApiImplementer } from '../../api/ApiImplementer';
 import type { ApiAnswer } from '../../api/transport';
 import { consoleLog } from '../../api/log';
 import { platform, runtimePlatform, storePageAddress } from '../../platform';
-import { asMap, intEquals, readInt, readList, readMap, readNumber, readText, readValue } from '../../utils/json';
+import {
+  asMap,
+  intEquals,
+  readInt,
+  readList,
+  readMap,
+  readNumber,
+  readText,
+  readValue,
+} from '../../utils/json';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
@@ -81,7 +90,8 @@ export function closeProgressDialog(): void {
 }
 
 function firstRow(answer: ApiAnswer, key?: string): Record<string, unknown> {
-  const list = key === undefined ? readList(answer.body, 'data') : readList(readMap(answer.body, 'data'), key);
+  const list =
+    key === undefined ? readList(answer.body, 'data') : readList(readMap(answer.body, 'data'), key);
   if (list.length === 0) throw new RangeError('The answer\'s "data" list is empty');
   return asMap(list[0]);
 }
@@ -119,7 +129,11 @@ export async function _versionCheckApiCall(
       void offAllNamed('/Disable-Screen', disableScreenArguments());
       return switches;
     }
-    const downloadType = intEquals(row, 'AppDownloadType', 1) ? 1 : intEquals(row, 'AppDownloadType', 2) ? 2 : 0;
+    const downloadType = intEquals(row, 'AppDownloadType', 1)
+      ? 1
+      : intEquals(row, 'AppDownloadType', 2)
+        ? 2
+        : 0;
     const decision = updateDecision(commnParm.version_code, readNumber(row, 'VersionCode'), downloadType);
     if (decision === 'none') {
       void AppDialogs.showInformationDialogue(LATEST_VERSION_TEXT, () => back());
@@ -174,7 +188,10 @@ export async function DeleteAccountApicall(
   await logout(commnParm);
 }
 
-export function showDeleteAccountDialog(commnParm: CommnParmController, api: DrawerApi = ApiImplementer): Promise<void> {
+export function showDeleteAccountDialog(
+  commnParm: CommnParmController,
+  api: DrawerApi = ApiImplementer,
+): Promise<void> {
   return dialog<void>(
     () => (
       <ConfirmDialog

@@ -6,7 +6,13 @@ import { decodeJson } from '../../utils/json';
 import { filterCities } from './cityFilter';
 import { FromCityScreen, ToCityScreen } from './CitySelection';
 import { HomePageController } from './HomePageController';
-import { CITIES, fakeServices, registerAppWideValues, registerFromCities, type FakeServices } from './homePageTestSupport';
+import {
+  CITIES,
+  fakeServices,
+  registerAppWideValues,
+  registerFromCities,
+  type FakeServices,
+} from './homePageTestSupport';
 
 describe('city search filter', () => {
   const names = (text: string) => filterCities(CITIES, text).map((city) => city.CityName);
@@ -59,7 +65,8 @@ describe('city selection screens', () => {
     act(async () => {
       void toNamed(name);
     });
-  const type = (text: string) => fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: text } });
+  const type = (text: string) =>
+    fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: text } });
   const shownCities = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
   it('searches the departure list and shows "No Data Found!" when nothing matches', async () => {
@@ -80,12 +87,12 @@ describe('city selection screens', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Surat' }));
     });
-    expect([controller.fromCityId, controller.fromCityName, controller.toCityId, controller.toCityName]).toEqual([
-      '2',
-      'Surat',
-      '',
-      '',
-    ]);
+    expect([
+      controller.fromCityId,
+      controller.fromCityName,
+      controller.toCityId,
+      controller.toCityName,
+    ]).toEqual(['2', 'Surat', '', '']);
     expect(routeStack()).toEqual(['/Home', '/To-City-Screen']);
     // Typing during the load still shows the loading view.
     type('a');
@@ -97,7 +104,9 @@ describe('city selection screens', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Surat' }));
     });
-    expect(document.querySelector('[aria-label="Alert: From City And To City Cant be the same!"]')).not.toBeNull();
+    expect(
+      document.querySelector('[aria-label="Alert: From City And To City Cant be the same!"]'),
+    ).not.toBeNull();
     expect(routeStack()).toEqual(['/Home', '/To-City-Screen']);
 
     await act(async () => {
@@ -120,8 +129,12 @@ describe('city selection screens', () => {
     let calls = 0;
     services.getSources = async () => {
       calls += 1;
-      if (calls === 1) return { statusCode: 200, body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":1}]}}') };
-      return { statusCode: 200, body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Vadodara"}]}}') };
+      if (calls === 1)
+        return { statusCode: 200, body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":1}]}}') };
+      return {
+        statusCode: 200,
+        body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Vadodara"}]}}'),
+      };
     };
     await open('/To-City-Screen');
     expect(screen.getByText(/CM_CityName/)).toBeInTheDocument();

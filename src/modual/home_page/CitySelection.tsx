@@ -8,7 +8,11 @@ import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { filterCities } from './cityFilter';
-import { FROM_CITY_LIST_TAG, FromAndToCityListController, TO_CITY_LIST_TAG } from './FromAndToCityListController';
+import {
+  FROM_CITY_LIST_TAG,
+  FromAndToCityListController,
+  TO_CITY_LIST_TAG,
+} from './FromAndToCityListController';
 import { HomePageController } from './HomePageController';
 import type { OvixCity } from './models/OvixCity';
 import { DynamicAppbarForSearchingWidget } from './widgets/DynamicAppbarForSearchingWidget';

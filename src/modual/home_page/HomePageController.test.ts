@@ -22,13 +22,16 @@ describe('start of the search state', () => {
     ['allowed', 1, true, true],
     ['switched off', 0, false, false],
     ['any other value', 2, false, false],
-  ])('with round trips %s it starts one way with the right Return field', (_name, returnBooking, allowed, hidden) => {
-    const c = startedController(fakeServices(), { ReturnBooking: returnBooking });
-    expect(c.tripType).toBe(0);
-    expect(c.isRoundTripAllowed).toBe(allowed);
-    expect(c.hideReturnDate).toBe(hidden);
-    expect(c.isMapSearch).toBe(false);
-  });
+  ])(
+    'with round trips %s it starts one way with the right Return field',
+    (_name, returnBooking, allowed, hidden) => {
+      const c = startedController(fakeServices(), { ReturnBooking: returnBooking });
+      expect(c.tripType).toBe(0);
+      expect(c.isRoundTripAllowed).toBe(allowed);
+      expect(c.hideReturnDate).toBe(hidden);
+      expect(c.isMapSearch).toBe(false);
+    },
+  );
 
   it('starts with empty cities and both dates today, day and month with two digits', () => {
     const c = startedController(fakeServices({ now: () => new Date(2026, 2, 5, 23, 59) }));
@@ -91,7 +94,9 @@ describe('destination list load', () => {
   it('fails the whole load when a city name is not text', async () => {
     const services = fakeServices({
       getSources: async () =>
-        answer('{"status":1,"data":{"OvixSources":[{"CM_CityID":1,"CM_CityName":"A"},{"CM_CityID":2,"CM_CityName":5}]}}'),
+        answer(
+          '{"status":1,"data":{"OvixSources":[{"CM_CityID":1,"CM_CityName":"A"},{"CM_CityID":2,"CM_CityName":5}]}}',
+        ),
     });
     const c = startedController(services);
     expect(await c.toCityApiCall()).toBeUndefined();
@@ -103,7 +108,9 @@ describe('destination list load', () => {
 
   it('shows the loading state while the answer is on its way', async () => {
     let release: (value: undefined) => void = () => undefined;
-    const c = startedController(fakeServices({ getSources: () => new Promise((resolve) => (release = resolve)) }));
+    const c = startedController(
+      fakeServices({ getSources: () => new Promise((resolve) => (release = resolve)) }),
+    );
     const load = c.toCityApiCall();
     expect(c.isLoading).toBe(true);
     release(undefined);
@@ -171,7 +178,9 @@ describe('recent searches', () => {
     };
     const c = startedController(services);
     await c.recentSearchData();
-    await expect(c.recentSearchSetPrefObj('5', 'Bhuj', '10/03/2026', '6', 'Surat')).rejects.toThrow('disk full');
+    await expect(c.recentSearchSetPrefObj('5', 'Bhuj', '10/03/2026', '6', 'Surat')).rejects.toThrow(
+      'disk full',
+    );
     expect(services.stored.recentSearch).toBe(storedForm);
   });
 
@@ -192,7 +201,12 @@ describe('recent searches', () => {
     const c = startedController();
     c.applyRecentSearch(new RecentSeaechModel('1', '2', 'Ahmedabad', 'Surat', journey, null));
     expect(c.journeyDate).toBe(shown);
-    expect([c.fromCityId, c.fromCityName, c.toCityId, c.toCityName]).toEqual(['1', 'Ahmedabad', '2', 'Surat']);
+    expect([c.fromCityId, c.fromCityName, c.toCityId, c.toCityName]).toEqual([
+      '1',
+      'Ahmedabad',
+      '2',
+      'Surat',
+    ]);
   });
 
   it('a card with a return date picks a round trip with the stored return date, even when round trips are off', () => {
@@ -249,8 +263,18 @@ describe('map search', () => {
 
   it.each([
     ['denied after asking', 'denied', 'denied', 'Location permissions are denied.'],
-    ['denied for good', 'deniedForever', 'deniedForever', 'Location permissions are permanently denied, cannot request.'],
-    ['denied for good after asking', 'denied', 'deniedForever', 'Location permissions are permanently denied, cannot request.'],
+    [
+      'denied for good',
+      'deniedForever',
+      'deniedForever',
+      'Location permissions are permanently denied, cannot request.',
+    ],
+    [
+      'denied for good after asking',
+      'denied',
+      'deniedForever',
+      'Location permissions are permanently denied, cannot request.',
+    ],
   ] as const)('refuses the position when permission is %s', async (_name, checked, requested, message) => {
     const c = startedController(
       fakeServices({

@@ -5,7 +5,11 @@ import type { MapMarker } from '../../platform/maps';
 import { decodeJson, encodeJson, intEquals, readList, readMap } from '../../utils/json';
 import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
 import { CommnParmController } from '../splash/controller/CommnParmController';
-import { FROM_CITY_LIST_TAG, FromAndToCityListController, TO_CITY_LIST_TAG } from './FromAndToCityListController';
+import {
+  FROM_CITY_LIST_TAG,
+  FromAndToCityListController,
+  TO_CITY_LIST_TAG,
+} from './FromAndToCityListController';
 import type { HomePageServices, PlatformAnswer } from './HomePageServices';
 import { defaultHomePageServices } from './defaultHomePageServices';
 import { DateFormat, SEARCH_DATE_PATTERN } from './dates';
@@ -349,7 +353,9 @@ export class HomePageController {
       this.journeyDate = this.today();
       try {
         await this.setTripType('0');
-        this.services.openRoute(AVAILABLE_ROUTE_SCREEN).catch((error: unknown) => this.services.debugLog(String(error)));
+        this.services
+          .openRoute(AVAILABLE_ROUTE_SCREEN)
+          .catch((error: unknown) => this.services.debugLog(String(error)));
       } catch (error) {
         // Storing the leg or opening the route list failed: the search simply does not go on.
         this.services.debugLog(String(error));

@@ -19,7 +19,9 @@ let clock: number;
 
 let dashboard: DashBoardController | undefined;
 
-async function mount(options: { runtime?: 'android' | 'ios'; returnBooking?: number; withDashboard?: boolean } = {}) {
+async function mount(
+  options: { runtime?: 'android' | 'ios'; returnBooking?: number; withDashboard?: boolean } = {},
+) {
   fakes = installFakePlatform({ runtime: options.runtime ?? 'android' });
   await PreferenceObj.init();
   services = fakeServices();
@@ -86,7 +88,9 @@ describe('home tab', () => {
 
   it('a card fills the form and lowers the sheet, leaving the sheet toggle expanded', async () => {
     await act(async () => {
-      controller.recentSearchList = [new RecentSeaechModel('1', '2', 'Ahmedabad', 'Surat', '04/03/2026', '08/03/2026')];
+      controller.recentSearchList = [
+        new RecentSeaechModel('1', '2', 'Ahmedabad', 'Surat', '04/03/2026', '08/03/2026'),
+      ];
     });
     expect(screen.getByTestId('swipe-up-animation')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ahmedabad to Surat' })).toHaveTextContent('March 04, 2026');
@@ -95,12 +99,12 @@ describe('home tab', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Ahmedabad to Surat' }));
     });
-    expect([controller.fromCityName, controller.toCityName, controller.journeyDate, controller.tripType]).toEqual([
-      'Ahmedabad',
-      'Surat',
-      '05/03/2026',
-      1,
-    ]);
+    expect([
+      controller.fromCityName,
+      controller.toCityName,
+      controller.journeyDate,
+      controller.tripType,
+    ]).toEqual(['Ahmedabad', 'Surat', '05/03/2026', 1]);
     expect(sheetSize()).toBe('0.10');
     expect(screen.queryByTestId('swipe-up-animation')).toBeNull();
     // The next tap only sets the toggle back to collapsed: the sheet stays down.

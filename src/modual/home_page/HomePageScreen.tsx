@@ -4,7 +4,11 @@ import { find, isRegistered, put, useBackHandler, useEveryDraw } from '../../cor
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { platform } from '../../platform';
 import { UiUtils } from '../../utils/ui/UiUtils';
-import { CommnParmController, buildCommnParmValues, type CommnParmValues } from '../splash/controller/CommnParmController';
+import {
+  CommnParmController,
+  buildCommnParmValues,
+  type CommnParmValues,
+} from '../splash/controller/CommnParmController';
 import type { DashBoardController } from '../dashBoard/DashBoardController';
 import { findDashBoardController, isDrawerMoving } from './dashboardLink';
 import { HomePageController } from './HomePageController';
@@ -138,7 +142,8 @@ export const HomePageScreen = observer(function HomePageScreen({ now = Date.now 
       return false;
     }
     const at = now();
-    if (lastBackPressTime.current !== undefined && at - lastBackPressTime.current <= EXIT_WINDOW_MS) return true;
+    if (lastBackPressTime.current !== undefined && at - lastBackPressTime.current <= EXIT_WINDOW_MS)
+      return true;
     lastBackPressTime.current = at;
     UiUtils.alertSnackBar('Press Back again to EXIT');
     return false;

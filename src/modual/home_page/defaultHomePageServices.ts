@@ -3,12 +3,7 @@ import { ApiImplementer } from '../../api/ApiImplementer';
 import { debugLog } from '../../api/log';
 import { isTransportError } from '../../api/transportError';
 import busLocationIcon from '../../assets/icons/bus_location.png';
-import {
-  currentLatitude,
-  currentLongitude,
-  setCurrentLatitude,
-  setCurrentLongitude,
-} from '../../constants';
+import { currentLatitude, currentLongitude, setCurrentLatitude, setCurrentLongitude } from '../../constants';
 import { NetworkController } from '../../network/NetworkController';
 import { platform } from '../../platform';
 import { Helper } from '../../utils/helper/Helper';

@@ -87,7 +87,12 @@ function createBrowserDevice(): DeviceLayer {
     },
     async getInfo() {
       const info = await Device.getInfo();
-      return { model: info.model, osVersion: info.osVersion, androidSdkVersion: info.androidSDKVersion, manufacturer: info.manufacturer };
+      return {
+        model: info.model,
+        osVersion: info.osVersion,
+        androidSdkVersion: info.androidSDKVersion,
+        manufacturer: info.manufacturer,
+      };
     },
     async getAppInfo() {
       return {

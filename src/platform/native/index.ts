@@ -113,7 +113,12 @@ function createNativeDevice(): DeviceLayer {
     },
     async getInfo() {
       const info = await Device.getInfo();
-      return { model: info.model, osVersion: info.osVersion, androidSdkVersion: info.androidSDKVersion, manufacturer: info.manufacturer };
+      return {
+        model: info.model,
+        osVersion: info.osVersion,
+        androidSdkVersion: info.androidSDKVersion,
+        manufacturer: info.manufacturer,
+      };
     },
     async getAppInfo() {
       const info = await App.getInfo();

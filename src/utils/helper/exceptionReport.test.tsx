@@ -84,7 +84,11 @@ describe('exception reports', () => {
   });
 
   it.each([
-    ['a stack that opens with the error text', 'Error: secret 42\n    at f (a.js:1:2)', '    at f (a.js:1:2)'],
+    [
+      'a stack that opens with the error text',
+      'Error: secret 42\n    at f (a.js:1:2)',
+      '    at f (a.js:1:2)',
+    ],
     ['a stack of frames only', 'f@a.js:1:2', 'f@a.js:1:2'],
     ['an error without frames', 'Error: secret 42', 'Error: secret 42'],
   ])('sends %s without the message where frames exist', (_name, stack, text) => {

@@ -22,8 +22,18 @@ async function startRun(redirectURL: string | null) {
   fakes = installFakePlatform();
   await PreferenceObj.init();
   registerAppWideValues();
-  Helper.bannerList.splice(0, Helper.bannerList.length, new SliderImageModel({ ID: 1, Message: '/b.png', Type: 1, redirectURL }));
-  setRoutes([{ name: '/Dash-Board-Screen', build: () => <DashBoardScreen tabBody={() => <p>tab</p>} />, transitionMs: 0 }]);
+  Helper.bannerList.splice(
+    0,
+    Helper.bannerList.length,
+    new SliderImageModel({ ID: 1, Message: '/b.png', Type: 1, redirectURL }),
+  );
+  setRoutes([
+    {
+      name: '/Dash-Board-Screen',
+      build: () => <DashBoardScreen tabBody={() => <p>tab</p>} />,
+      transitionMs: 0,
+    },
+  ]);
   render(<Navigator initialRoute="/Dash-Board-Screen" browserBack={false} />);
   await advance(0);
 }

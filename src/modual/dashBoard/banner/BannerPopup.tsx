@@ -30,7 +30,9 @@ function openBanner(banner: SliderImageModel): void {
 }
 
 function Spinner({ className }: { className?: string | undefined }) {
-  return <span className={`${styles.spinner} ${className ?? ''}`} role="progressbar" aria-label="Loading banner" />;
+  return (
+    <span className={`${styles.spinner} ${className ?? ''}`} role="progressbar" aria-label="Loading banner" />
+  );
 }
 
 function SingleBanner({ banner }: { banner: SliderImageModel }) {
@@ -63,8 +65,18 @@ function scaleSlides(api: EmblaCarouselType): void {
 function CarouselPage({ banner, index, count }: { banner: SliderImageModel; index: number; count: number }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className={styles.slide} role="group" aria-roledescription="slide" aria-label={`Banner ${index + 1} of ${count}`}>
-      <button type="button" className={styles.page} onClick={() => openBanner(banner)} aria-label={`Banner ${index + 1}`}>
+    <div
+      className={styles.slide}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`Banner ${index + 1} of ${count}`}
+    >
+      <button
+        type="button"
+        className={styles.page}
+        onClick={() => openBanner(banner)}
+        aria-label={`Banner ${index + 1}`}
+      >
         {!loaded && <Spinner className={styles.pageSpinner} />}
         <img src={banner.Message ?? ''} alt="" className={styles.pageImage} onLoad={() => setLoaded(true)} />
       </button>
@@ -85,9 +97,12 @@ function BannerCarousel({ banners }: { banners: readonly SliderImageModel[] }) {
   const { isTop } = useRouteState();
   const autoPlay = useRef<BannerAutoPlay | undefined>(undefined);
 
-  const onSelect = useCallback((api: EmblaCarouselType) => {
-    setCurrentPage(api.selectedScrollSnap() % banners.length);
-  }, [banners.length]);
+  const onSelect = useCallback(
+    (api: EmblaCarouselType) => {
+      setCurrentPage(api.selectedScrollSnap() % banners.length);
+    },
+    [banners.length],
+  );
 
   useEffect(() => {
     if (!emblaApi) return undefined;

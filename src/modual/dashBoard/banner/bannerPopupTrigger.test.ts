@@ -3,7 +3,12 @@ import { SliderImageModel } from '../models/SliderImageModel';
 import { BannerAutoPlay } from './BannerAutoPlay';
 import { getBannerPopupShown, resetBannerPopupForTests, scheduleBannerPopup } from './bannerPopupTrigger';
 
-const banner = new SliderImageModel({ ID: 1, Message: '/b1.png', Type: 1, redirectURL: 'https://example.com' });
+const banner = new SliderImageModel({
+  ID: 1,
+  Message: '/b1.png',
+  Type: 1,
+  redirectURL: 'https://example.com',
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

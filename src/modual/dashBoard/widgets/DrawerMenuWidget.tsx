@@ -73,7 +73,10 @@ interface Entry {
 }
 
 /** The side drawer behind the dashboard page: the customer's card, the entries, Login or Logout. */
-export const DrawerMenuWidget = observer(function DrawerMenuWidget({ dashBoardController, api }: DrawerMenuWidgetProps) {
+export const DrawerMenuWidget = observer(function DrawerMenuWidget({
+  dashBoardController,
+  api,
+}: DrawerMenuWidgetProps) {
   const [fields] = useState(() => ({
     drawerMenuController: put(new DrawerMenuController()),
     // The home tab uses this same instance: the registry hands the first registration back.
@@ -88,7 +91,11 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({ dashBoardCo
   const entries: Entry[] = [
     { label: 'Home', asset: homeIcon, onTap: () => report(openFreshDashboard()) },
     { label: 'My Booking', asset: myBookingIcon, onTap: () => report(toNamed('/My-Boooking-Screen')) },
-    { label: 'Gallery', asset: galleryIcon, onTap: () => report(toNamed('/Gallery-Screen', pageArguments('Gallery'))) },
+    {
+      label: 'Gallery',
+      asset: galleryIcon,
+      onTap: () => report(toNamed('/Gallery-Screen', pageArguments('Gallery'))),
+    },
     {
       label: 'Feedback',
       asset: feedbackIcon,
@@ -116,7 +123,11 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({ dashBoardCo
       icon: <BusAlertIcon />,
       onTap: () => report(toNamed('/Bus-Hire-Screen', pageArguments('Bus Hire'))),
     },
-    { label: 'Offers', asset: offersIcon, onTap: () => report(toNamed('/Offers-Screen', pageArguments('Offers'))) },
+    {
+      label: 'Offers',
+      asset: offersIcon,
+      onTap: () => report(toNamed('/Offers-Screen', pageArguments('Offers'))),
+    },
     { label: 'Share App', asset: shareIcon, onTap: () => report(shareApp()) },
     { label: 'Rating & Reviews', asset: ratingIcon, onTap: () => report(openRating()) },
     {
@@ -180,8 +191,16 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({ dashBoardCo
       <div className={styles.space} />
       <div className={styles.card} data-testid="drawer-customer-card">
         <span style={cardText}>{name !== '' ? name : APP_TITLE}</span>
-        {email !== '' && <span className={styles.cardLine} style={cardText}>{email}</span>}
-        {mobile !== '' && <span className={styles.cardLine} style={cardText}>{mobile}</span>}
+        {email !== '' && (
+          <span className={styles.cardLine} style={cardText}>
+            {email}
+          </span>
+        )}
+        {mobile !== '' && (
+          <span className={styles.cardLine} style={cardText}>
+            {mobile}
+          </span>
+        )}
       </div>
       <div className={styles.space} />
       <ul className={styles.list}>

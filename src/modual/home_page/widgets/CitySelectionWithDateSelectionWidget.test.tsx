@@ -79,7 +79,14 @@ describe('"Search Bus"', () => {
     await settle();
     expect(services.events).toEqual(['trip_type=0', 'open /Available-Route-Screen']);
     expect(JSON.parse(services.stored.recentSearch ?? '[]')).toEqual([
-      { S_CityID: '1', D_CityID: '2', S_CityName: 'Ahmedabad', D_CityName: 'Surat', J_Date: '05/03/2026', R_Date: null },
+      {
+        S_CityID: '1',
+        D_CityID: '2',
+        S_CityName: 'Ahmedabad',
+        D_CityName: 'Surat',
+        J_Date: '05/03/2026',
+        R_Date: null,
+      },
     ]);
   });
 

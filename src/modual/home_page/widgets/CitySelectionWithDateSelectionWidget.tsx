@@ -57,7 +57,10 @@ export function onTapSwap(c: HomePageController, deps: SearchFormDeps = defaultD
   });
 }
 
-export async function pickJourneyDate(c: HomePageController, deps: SearchFormDeps = defaultDeps): Promise<void> {
+export async function pickJourneyDate(
+  c: HomePageController,
+  deps: SearchFormDeps = defaultDeps,
+): Promise<void> {
   const picked = await deps.pickDate({
     initialDate: c.dateFormat.tryParse(c.journeyDate),
     firstDate: startOfDay(deps.now()),
@@ -73,7 +76,10 @@ export async function pickJourneyDate(c: HomePageController, deps: SearchFormDep
   });
 }
 
-export async function pickReturnDate(c: HomePageController, deps: SearchFormDeps = defaultDeps): Promise<void> {
+export async function pickReturnDate(
+  c: HomePageController,
+  deps: SearchFormDeps = defaultDeps,
+): Promise<void> {
   const journeyDay = c.dateFormat.tryParse(c.journeyDate) ?? deps.now();
   const picked = await deps.pickDate({
     initialDate: c.dateFormat.tryParse(c.returnDate),
@@ -101,7 +107,9 @@ export async function searchBus(c: HomePageController, deps: SearchFormDeps = de
         c.toCityName,
         tripType === 1 ? c.returnDate : undefined,
       );
-      deps.openRoute(AVAILABLE_ROUTE_SCREEN).catch((failure: unknown) => deps.showFailure(failureText(failure)));
+      deps
+        .openRoute(AVAILABLE_ROUTE_SCREEN)
+        .catch((failure: unknown) => deps.showFailure(failureText(failure)));
     } catch (failure) {
       deps.showFailure(failureText(failure));
     }
@@ -123,7 +131,14 @@ export async function _recentSearchSetPrefObj(
   ReturnJourneyDate?: string,
 ): Promise<void> {
   try {
-    await c.recentSearchSetPrefObj(fromCityId, fromCityName, journeyDate, toCityId, toCityName, ReturnJourneyDate);
+    await c.recentSearchSetPrefObj(
+      fromCityId,
+      fromCityName,
+      journeyDate,
+      toCityId,
+      toCityName,
+      ReturnJourneyDate,
+    );
   } catch {
     // Nothing waits for the save; the stored list stays as it was.
   }
@@ -141,13 +156,23 @@ export const CitySelectionWithDateSelectionWidget = observer(function CitySelect
   return (
     <div className={styles.card}>
       <div className={styles.cities}>
-        <button type="button" className={styles.field} aria-label="From" onClick={() => void deps.openRoute('/From-City-Screen')}>
+        <button
+          type="button"
+          className={styles.field}
+          aria-label="From"
+          onClick={() => void deps.openRoute('/From-City-Screen')}
+        >
           <HomePageTextFieldWidget label="From" value={c.fromCityName} />
         </button>
         <button type="button" className={styles.field} aria-label="To" onClick={() => onTapToBox(c, deps)}>
           <HomePageTextFieldWidget label="To" value={c.toCityName} />
         </button>
-        <button type="button" className={styles.swap} aria-label="Swap cities" onClick={() => onTapSwap(c, deps)}>
+        <button
+          type="button"
+          className={styles.swap}
+          aria-label="Swap cities"
+          onClick={() => onTapSwap(c, deps)}
+        >
           <SwapVertIcon size={24} color="#fff" />
         </button>
       </div>
@@ -158,7 +183,11 @@ export const CitySelectionWithDateSelectionWidget = observer(function CitySelect
           aria-label="Departure"
           onClick={() => void pickJourneyDate(c, deps)}
         >
-          <HomePageTextFieldWidget label="Departure" value={c.journeyDate} icon={<CalendarMonthIcon size={30} />} />
+          <HomePageTextFieldWidget
+            label="Departure"
+            value={c.journeyDate}
+            icon={<CalendarMonthIcon size={30} />}
+          />
         </button>
         {!c.hideReturnDate && (
           <button

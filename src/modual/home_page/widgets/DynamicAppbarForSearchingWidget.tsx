@@ -11,7 +11,11 @@ export interface DynamicAppbarForSearchingWidgetProps {
 }
 
 /** The app bar of the city lists: a search field, or the title with a search button. */
-export function DynamicAppbarForSearchingWidget({ onClear, onTextSearching, title }: DynamicAppbarForSearchingWidgetProps) {
+export function DynamicAppbarForSearchingWidget({
+  onClear,
+  onTextSearching,
+  title,
+}: DynamicAppbarForSearchingWidgetProps) {
   const [showTitle, setShowTitle] = useState(false);
   const [showClearButton, setShowClearButton] = useState(false);
   const [text, setText] = useState('');
@@ -64,7 +68,12 @@ export function DynamicAppbarForSearchingWidget({ onClear, onTextSearching, titl
           <button type="button" className={styles.title} onClick={() => setShowTitle(false)}>
             {title}
           </button>
-          <button type="button" className={styles.action} aria-label="Search" onClick={() => setShowTitle(false)}>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="Search"
+            onClick={() => setShowTitle(false)}
+          >
             <SearchIcon color="#fff" />
           </button>
         </>

@@ -2,7 +2,15 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import styles from './FitText.module.css';
 
 /** One line of text, scaled down to fit its width when too long, fading out where it still overflows. */
-export function FitText({ text, style, className }: { text: string; style?: CSSProperties; className?: string | undefined }) {
+export function FitText({
+  text,
+  style,
+  className,
+}: {
+  text: string;
+  style?: CSSProperties;
+  className?: string | undefined;
+}) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);

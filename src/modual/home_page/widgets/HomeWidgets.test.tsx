@@ -21,7 +21,14 @@ describe('home form field box', () => {
   });
 
   it('fades the content but not the border', () => {
-    render(<HomePageTextFieldWidget label="Return" value="05/03/2026" opacity={0.6} icon={<i data-testid="own" />} />);
+    render(
+      <HomePageTextFieldWidget
+        label="Return"
+        value="05/03/2026"
+        opacity={0.6}
+        icon={<i data-testid="own" />}
+      />,
+    );
     expect(screen.getByTestId('field-Return')).not.toHaveStyle({ opacity: '0.6' });
     expect(screen.getByTestId('field-content-Return')).toHaveStyle({ opacity: '0.6' });
     expect(screen.getByTestId('own')).toBeInTheDocument();

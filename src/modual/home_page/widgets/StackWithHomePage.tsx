@@ -36,13 +36,17 @@ export function backdropGradient(width: number, height: number): string {
   const length = Math.hypot(end[0] - start[0], end[1] - start[1]);
   const unit: [number, number] = [(end[0] - start[0]) / length, (end[1] - start[1]) / length];
   const cssLine = Math.abs(w * unit[0]) + Math.abs(h * unit[1]);
-  const along = (p: [number, number]) => ((p[0] - w / 2) * unit[0] + (p[1] - h / 2) * unit[1]) / cssLine + 0.5;
+  const along = (p: [number, number]) =>
+    ((p[0] - w / 2) * unit[0] + (p[1] - h / 2) * unit[1]) / cssLine + 0.5;
   const s = along(start);
   const e = along(end);
   const angle = (Math.atan2(unit[0], -unit[1]) * 180) / Math.PI;
   const shade500 = CommonConstants.primaryColor.shade(500);
   const stops = bands
-    .map(([opacity, at]) => `${cssColor(withOpacity(shade500, opacity))} ${((s + (e - s) * at) * 100).toFixed(2)}%`)
+    .map(
+      ([opacity, at]) =>
+        `${cssColor(withOpacity(shade500, opacity))} ${((s + (e - s) * at) * 100).toFixed(2)}%`,
+    )
     .join(', ');
   return `linear-gradient(${angle.toFixed(2)}deg, ${stops})`;
 }

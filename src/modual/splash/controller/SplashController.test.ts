@@ -218,11 +218,15 @@ describe('the splash start-up chain', () => {
     ['an empty "data" list', answer('{"status":1,"data":[]}')],
     [
       'a non-integer surcharge switch',
-      answer(`{"status":1,"data":[{"Activity":"${activity()}","IsSurcharge":"1","VersionCode":6,"AppDownloadType":1}]}`),
+      answer(
+        `{"status":1,"data":[{"Activity":"${activity()}","IsSurcharge":"1","VersionCode":6,"AppDownloadType":1}]}`,
+      ),
     ],
     [
       'a newest build that is not a number',
-      answer(`{"status":1,"data":[{"Activity":"${activity()}","IsSurcharge":1,"VersionCode":"7","AppDownloadType":1}]}`),
+      answer(
+        `{"status":1,"data":[{"Activity":"${activity()}","IsSurcharge":1,"VersionCode":"7","AppDownloadType":1}]}`,
+      ),
     ],
   ])('fails the check on %s and makes no move', async (_name, reply) => {
     const controller = await runSplash(fakeApi({ applicationVersionCheckApiImplementer: async () => reply }));
