@@ -5,7 +5,6 @@ import { setCurrentScreenName } from '../../api/currentScreenName';
 import { HomePageScreen } from '../home_page/HomePageScreen';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { AnimationController } from './AnimationController';
-import { showBannerPopup } from './banner/BannerPopup';
 import { scheduleBannerPopup } from './banner/bannerPopupTrigger';
 import { DashBoardController, type TabIndex } from './DashBoardController';
 import type { DrawerApi } from './drawerAccountActions';
@@ -49,7 +48,10 @@ export const DashBoardScreen = observer(function DashBoardScreen({
 
   useRouteStart(() => {
     setCurrentScreenName('DashBoardScreen');
-    scheduleBannerPopup(showBannerPopup);
+    // The pop-up and its carousel load only when there is something to show.
+    scheduleBannerPopup(
+      (banners) => void import('./banner/BannerPopup').then((m) => m.showBannerPopup(banners)),
+    );
     return () => dashBoardController.controller?.dispose();
   });
 

@@ -15,6 +15,9 @@ let logged: string[];
 const advance = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
+    // The pop-up's module loads with its first showing.
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
   });
 
 async function startRun(redirectURL: string | null) {

@@ -6,7 +6,7 @@ import { ButtonStyleAndTheme } from '../../../config/theme';
 import { AppDialogs } from '../../../utils/ui/AppDialogs';
 import { UiUtils } from '../../../utils/ui/UiUtils';
 import { AVAILABLE_ROUTE_SCREEN, type HomePageController } from '../HomePageController';
-import { showSearchDatePicker } from './DatePickerDialog';
+import type { showSearchDatePicker } from './DatePickerDialog';
 import { HomePageTextFieldWidget } from './HomePageTextFieldWidget';
 import { CalendarMonthIcon, SwapVertIcon } from './homeIcons';
 import styles from './CitySelectionWithDateSelectionWidget.module.css';
@@ -27,7 +27,8 @@ const defaultDeps: SearchFormDeps = {
   showFailure: (message) => {
     void AppDialogs.showInformationDialogue(message, () => back());
   },
-  pickDate: showSearchDatePicker,
+  // The calendar loads with its first opening, not with the app.
+  pickDate: (range) => import('./DatePickerDialog').then((m) => m.showSearchDatePicker(range)),
   now: () => new Date(),
 };
 
