@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../config/routes/MyApp';
 import { reportUncaughtError } from '../utils/helper/exceptionReport';
+import { showLaunchPicture } from './launchPicture';
 import { main } from './startup';
 
 function startApp(): void {
@@ -18,4 +19,5 @@ function startApp(): void {
   );
 }
 
+showLaunchPicture(document.getElementById('root'));
 void main(startApp);

@@ -85,7 +85,31 @@ describe("the entry point's city load", () => {
     await expect(_fromCityApiCall()).resolves.toBeUndefined();
     expect(isRegistered(FromAndToCityListController, 'FromCityList')).toBe(false);
   });
+
+  it.each([
+    ['a late reply', (settle: Settle) => settle.resolve(goaReply)],
+    ['a late failure', (settle: Settle) => settle.reject(new Error('dropped'))],
+  ])('goes on when the platform holds the answer back, and drops %s', async (_name, finish) => {
+    let settle!: Settle;
+    vi.spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer').mockReturnValue(
+      new Promise((resolve, reject) => (settle = { resolve, reject })),
+    );
+    await _fromCityApiCall(20);
+    finish(settle);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(isRegistered(FromAndToCityListController, 'FromCityList')).toBe(false);
+  });
 });
+
+interface Settle {
+  resolve: (answer: { statusCode: number; body: unknown }) => void;
+  reject: (error: Error) => void;
+}
+
+const goaReply = {
+  statusCode: 200,
+  body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Goa"}]}}'),
+};
 
 describe('main', () => {
   it('opens the preferences before the app root starts and hands the launching message to the background entry', async () => {

@@ -62,27 +62,47 @@ export function _setFromAndToCityListControllerObj(list: OvixCity[]): void {
   put(new FromAndToCityListController(list), { tag: FROM_CITY_LIST_TAG, permanent: true });
 }
 
-/** The entry point's copy of the city load, always as a guest; the splash loads it again. */
-export async function _fromCityApiCall(): Promise<void> {
+/**
+ * How long the entry point waits for its city load. The app root is drawn only after it, so a
+ * platform that holds the answer back must not keep the traveller before an empty page until the
+ * read time-out; the splash loads the list again in any case.
+ */
+export const ENTRY_CITY_LOAD_LIMIT_MS = 3000;
+
+async function loadEntryCities(): Promise<OvixCity[] | undefined> {
+  const deviceId = (await GetPackageInfo.getAndroidOrIosOrDeviceId()) ?? '0';
+  const osVersion = (await GetPackageInfo.getdeviceosversion()) ?? '_';
+  const versionCode = await GetPackageInfo.getAppVersionCode();
+  const versionName = await GetPackageInfo.getAppVersionName();
+  const answer = await ApiImplementer.getSourceB2Cv2ApiImplementer({
+    versionName,
+    versionCode,
+    deviceId,
+    osVersion,
+    userId: '0',
+  });
+  if (!answer || !intEquals(answer.body, 'status', 1)) return undefined;
+  return readList(readMap(answer.body, 'data'), 'OvixSources').map((item) => OvixCity.fromJson(item));
+}
+
+/**
+ * The entry point's copy of the city load, always as a guest; the splash loads it again. An
+ * answer later than `limitMs` is dropped: by then the splash's own load (with the customer's id)
+ * may have registered its list, which a guest list must not replace.
+ */
+export async function _fromCityApiCall(limitMs = ENTRY_CITY_LOAD_LIMIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), limitMs);
+  });
+  // Every failure, also one after the limit, ends the step without a message.
+  const load = loadEntryCities().catch(() => undefined);
   try {
-    const deviceId = (await GetPackageInfo.getAndroidOrIosOrDeviceId()) ?? '0';
-    const osVersion = (await GetPackageInfo.getdeviceosversion()) ?? '_';
-    const versionCode = await GetPackageInfo.getAppVersionCode();
-    const versionName = await GetPackageInfo.getAppVersionName();
-    const answer = await ApiImplementer.getSourceB2Cv2ApiImplementer({
-      versionName,
-      versionCode,
-      deviceId,
-      osVersion,
-      userId: '0',
-    });
-    if (!answer || !intEquals(answer.body, 'status', 1)) return;
-    const cities = readList(readMap(answer.body, 'data'), 'OvixSources').map((item) =>
-      OvixCity.fromJson(item),
-    );
+    const cities = await Promise.race([load, late]);
+    if (cities === 'late' || cities === undefined) return;
     _setFromAndToCityListControllerObj(cities);
-  } catch {
-    // The splash's own load provides the list.
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -281,20 +281,54 @@ describe('the splash start-up chain', () => {
     expect(routeStack()).toEqual(['/Dash-Board-Screen']);
   });
 
-  it('follows the flags of the call that finishes last', async () => {
+  it('shows the error page of failed extra settings until the version check ends and moves on', async () => {
     let releaseExtra: (value: ApiAnswer) => void = () => undefined;
+    let releaseCheck: (value: ApiAnswer) => void = () => undefined;
     const controller = await runSplash(
       fakeApi({
         getApplicationExtraSettingsApiImplementer: () =>
           new Promise<ApiAnswer>((resolve) => (releaseExtra = resolve)),
-        applicationVersionCheckApiImplementer: async () => versionBody({ text: 'short' }),
+        applicationVersionCheckApiImplementer: () =>
+          new Promise<ApiAnswer>((resolve) => (releaseCheck = resolve)),
       }),
     );
-    expect(controller.showsErrorPage).toBe(true);
-    releaseExtra(extraBody);
+    releaseExtra(answer('{"status":1,"data":[]}'));
     await settle();
-    expect(controller.showsErrorPage).toBe(false);
+    expect(controller.showsErrorPage).toBe(true);
+    releaseCheck(versionBody());
+    await settle();
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
   });
+
+  // A failed check makes no move: were a later call's success to hide its error page, the splash
+  // picture would stay with no way on.
+  it.each([
+    ['extra settings call', 'getApplicationExtraSettingsApiImplementer', extraBody],
+    ['city load', 'getSourceB2Cv2ApiImplementer', citiesBody],
+  ] as const)(
+    'keeps the error page of a failed version check when a slower %s succeeds, and its retry recovers',
+    async (_name, slowCall, reply) => {
+      let release: (value: ApiAnswer) => void = () => undefined;
+      let checks = 0;
+      const controller = await runSplash(
+        fakeApi({
+          [slowCall]: () => new Promise<ApiAnswer>((resolve) => (release = resolve)),
+          applicationVersionCheckApiImplementer: async () =>
+            (checks += 1) === 1 ? versionBody({ text: 'short' }) : versionBody(),
+        }),
+      );
+      release(reply);
+      await settle();
+      expect(controller.isError).toBe(false);
+      expect(controller.showsErrorPage).toBe(true);
+      expect(controller.errorString).toMatch(/18/);
+      expect(routeStack()).toEqual(['/Splash-Screen']);
+
+      await controller.retryOnSomethingWentWrong();
+      await settle();
+      expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+    },
+  );
 });
 
 describe('the location rule', () => {

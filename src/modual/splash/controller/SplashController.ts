@@ -69,8 +69,11 @@ export class SplashController {
   errorString: string | undefined = undefined;
   isError = false;
   isLoading = true;
-  /** The last version check brought no answer: without the error page the splash has no way on. */
-  versionCheckUnanswered = false;
+  /**
+   * The last version check brought no answer or one it could not read: it made no move, so without
+   * the error page the splash would have no way on.
+   */
+  versionCheckFailed = false;
 
   // The last answer of each call, read only by the call that stored it.
   private extraSettingResponse: ApiAnswer | undefined;
@@ -82,14 +85,14 @@ export class SplashController {
     private readonly api: StartupApi = ApiImplementer,
     private readonly delay: (ms: number) => Promise<void> = wait,
   ) {
-    makeObservable<SplashController, 'setFlags' | 'setVersionCheckUnanswered'>(this, {
+    makeObservable<SplashController, 'setFlags' | 'setVersionCheckFailed'>(this, {
       isError: observable,
       isLoading: observable,
       errorString: observable,
-      versionCheckUnanswered: observable,
+      versionCheckFailed: observable,
       showsErrorPage: computed,
       setFlags: action,
-      setVersionCheckUnanswered: action,
+      setVersionCheckFailed: action,
     });
   }
 
@@ -100,19 +103,22 @@ export class SplashController {
   private setFlags(isLoading: boolean, isError: boolean, errorString?: string): void {
     this.isLoading = isLoading;
     this.isError = isError;
+    // The pinned error page of a failed version check keeps naming that failure.
+    if (errorString === '' && this.versionCheckFailed) return;
     if (errorString !== undefined) this.errorString = errorString;
   }
 
-  private setVersionCheckUnanswered(value: boolean): void {
-    this.versionCheckUnanswered = value;
+  private setVersionCheckFailed(value: boolean): void {
+    this.versionCheckFailed = value;
   }
 
   /**
    * The error page shows while the last call to finish failed, and also after a version check
-   * without an answer, which a later successful call must not hide.
+   * that failed or got no answer, which a later successful call (a slow city load or extra
+   * settings) must not hide.
    */
   get showsErrorPage(): boolean {
-    return !this.isLoading && (this.isError || this.versionCheckUnanswered);
+    return !this.isLoading && (this.isError || this.versionCheckFailed);
   }
 
   private fail(error: unknown): void {
@@ -193,15 +199,15 @@ export class SplashController {
 
   async _versionCheckApiCall(common: CommonValues): Promise<void> {
     const permission = await readLocationPermission();
-    this.setVersionCheckUnanswered(false);
+    this.setVersionCheckFailed(false);
     this.setFlags(true, false);
     try {
       const answer = await this.api.applicationVersionCheckApiImplementer(common);
       this.versionCheckResponse = answer;
       if (!answer) {
         // With no answer there is no move to make; the error page's retry is the way on.
-        this.setVersionCheckUnanswered(true);
         this.setFlags(false, true, '');
+        this.setVersionCheckFailed(true);
         return;
       }
       const row = firstMap(readList(answer.body, 'data'), 'version check');
@@ -225,6 +231,7 @@ export class SplashController {
       this.setFlags(false, false);
     } catch (error) {
       this.fail(error);
+      this.setVersionCheckFailed(true);
     }
   }
 
