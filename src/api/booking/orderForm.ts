@@ -166,6 +166,34 @@ function orderKeys(
   };
 }
 
+/** The route and stop keys with which the leg's part of every detail record begins. */
+function legRouteKeys(leg: BookingLeg, pnrNo: LosslessNumber | number): FormRecord {
+  const { route, boardingPoint } = leg;
+  return {
+    orderDetailID: 0,
+    pnrNo,
+    companyID: COMPANY_ID,
+    fromCityId: route.FromCityId,
+    fromCityName: route.FromCityName,
+    toCityId: route.ToCityId,
+    toCityName: route.ToCityName,
+    routeId: route.RouteID,
+    routeTimeId: route.RouteTimeID,
+    arrangementID: route.ArrangementID,
+    arrangementName: route.ArrangementName,
+    routeTime: route.RouteTime,
+    referenceNumber: route.ReferenceNumber,
+    cityTime: route.CityTime,
+    journeyDate: leg.journeyDate,
+    pickupTime: boardingPoint.PickUpTime,
+    mainRouteName: ampEscaped(route.RouteName),
+    subRoute: `${route.FromCityName}To${route.ToCityName}`,
+    pickupID: boardingPoint.PickUpID,
+    pickupName: boardingPoint.PickUpName,
+    seatNames: leg.seatNameWithGenderString,
+  };
+}
+
 /** The values in which the detail keys of the seat block and the order insertion differ. */
 interface DetailKeyValues {
   originalAmount: string;
@@ -189,29 +217,9 @@ function detailKeys(
   shared: { pnrNo: LosslessNumber; orderDate: string; isReschedule: string; mobileNo: string },
   common: CommonValues,
 ): FormRecord {
-  const { route, boardingPoint, droppingPoint } = leg;
+  const { route, droppingPoint } = leg;
   return {
-    orderDetailID: 0,
-    pnrNo: shared.pnrNo,
-    companyID: COMPANY_ID,
-    fromCityId: route.FromCityId,
-    fromCityName: route.FromCityName,
-    toCityId: route.ToCityId,
-    toCityName: route.ToCityName,
-    routeId: route.RouteID,
-    routeTimeId: route.RouteTimeID,
-    arrangementID: route.ArrangementID,
-    arrangementName: route.ArrangementName,
-    routeTime: route.RouteTime,
-    referenceNumber: route.ReferenceNumber,
-    cityTime: route.CityTime,
-    journeyDate: leg.journeyDate,
-    pickupTime: boardingPoint.PickUpTime,
-    mainRouteName: ampEscaped(route.RouteName),
-    subRoute: `${route.FromCityName}To${route.ToCityName}`,
-    pickupID: boardingPoint.PickUpID,
-    pickupName: boardingPoint.PickUpName,
-    seatNames: leg.seatNameWithGenderString,
+    ...legRouteKeys(leg, shared.pnrNo),
     seatList: v.seatList,
     seatGenders: v.seatGenders,
     seatFares: leg.seatFaresString,
@@ -551,33 +559,13 @@ export function passBookingBody(
     maxRedemptionOnTotalAmount: 0,
   };
   const entry = (leg: BookingLeg, originalAmount: string): FormRecord => {
-    const { route, boardingPoint, droppingPoint } = leg;
+    const { route, droppingPoint } = leg;
     return {
       ...customer,
       ...orderHead(leg.totalAmount, charged ? leg.surcharges : '0.0', 2),
       routeCompanyID: route.CompanyID,
       insuranceCharges: leg.insuranceCharge,
-      orderDetailID: 0,
-      pnrNo,
-      companyID: COMPANY_ID,
-      fromCityId: route.FromCityId,
-      fromCityName: route.FromCityName,
-      toCityId: route.ToCityId,
-      toCityName: route.ToCityName,
-      routeId: route.RouteID,
-      routeTimeId: route.RouteTimeID,
-      arrangementID: route.ArrangementID,
-      arrangementName: route.ArrangementName,
-      routeTime: route.RouteTime,
-      referenceNumber: route.ReferenceNumber,
-      cityTime: route.CityTime,
-      journeyDate: leg.journeyDate,
-      pickupTime: boardingPoint.PickUpTime,
-      mainRouteName: ampEscaped(route.RouteName),
-      subRoute: `${route.FromCityName}To${route.ToCityName}`,
-      pickupID: boardingPoint.PickUpID,
-      pickupName: boardingPoint.PickUpName,
-      seatNames: leg.seatNameWithGenderString,
+      ...legRouteKeys(leg, pnrNo),
       seatList: stripDeckMarks(leg.seatNameListString),
       seatGenders: leg.seatGenderString,
       seatFares: leg.seatFaresString,
