@@ -166,9 +166,13 @@ function orderKeys(
   };
 }
 
-/** The route and stop keys with which the leg's part of every detail record begins. */
-function legRouteKeys(leg: BookingLeg, pnrNo: LosslessNumber | number): FormRecord {
-  const { route, boardingPoint } = leg;
+/** The route, seat and stop keys with which the leg's part of every detail record begins. */
+function legRouteKeys(
+  leg: BookingLeg,
+  pnrNo: LosslessNumber | number,
+  seats: { seatList: string; seatGenders: string },
+): FormRecord {
+  const { route, boardingPoint, droppingPoint } = leg;
   return {
     orderDetailID: 0,
     pnrNo,
@@ -191,6 +195,22 @@ function legRouteKeys(leg: BookingLeg, pnrNo: LosslessNumber | number): FormReco
     pickupID: boardingPoint.PickUpID,
     pickupName: boardingPoint.PickUpName,
     seatNames: leg.seatNameWithGenderString,
+    seatList: seats.seatList,
+    seatGenders: seats.seatGenders,
+    seatFares: leg.seatFaresString,
+    busType: route.BusType,
+    busTypeName: ampEscaped(route.BusTypeName),
+    pnrAmount: leg.pnrAmount,
+    totalPax: leg.totalPax,
+    totalSeaters: leg.totalSeaters,
+    totalSleepers: leg.totalSleepers,
+    totalSemiSleepers: leg.totalSemiSleepers,
+    totalSeaterAmt: leg.totalSeaterAmt,
+    totalSleeperAmt: leg.totalSleeperAmt,
+    totalSemiSleeperAmt: leg.totalSemiSleeperAmt,
+    dropID: droppingPoint.PickUpID,
+    dropName: droppingPoint.PickUpName,
+    dropTime: droppingPoint.PickUpTime,
   };
 }
 
@@ -217,25 +237,8 @@ function detailKeys(
   shared: { pnrNo: LosslessNumber; orderDate: string; isReschedule: string; mobileNo: string },
   common: CommonValues,
 ): FormRecord {
-  const { route, droppingPoint } = leg;
   return {
-    ...legRouteKeys(leg, shared.pnrNo),
-    seatList: v.seatList,
-    seatGenders: v.seatGenders,
-    seatFares: leg.seatFaresString,
-    busType: route.BusType,
-    busTypeName: ampEscaped(route.BusTypeName),
-    pnrAmount: leg.pnrAmount,
-    totalPax: leg.totalPax,
-    totalSeaters: leg.totalSeaters,
-    totalSleepers: leg.totalSleepers,
-    totalSemiSleepers: leg.totalSemiSleepers,
-    totalSeaterAmt: leg.totalSeaterAmt,
-    totalSleeperAmt: leg.totalSleeperAmt,
-    totalSemiSleeperAmt: leg.totalSemiSleeperAmt,
-    dropID: droppingPoint.PickUpID,
-    dropName: droppingPoint.PickUpName,
-    dropTime: droppingPoint.PickUpTime,
+    ...legRouteKeys(leg, shared.pnrNo, v),
     orderDate: shared.orderDate,
     isPackage: 0,
     packageDays: 0,
@@ -559,29 +562,16 @@ export function passBookingBody(
     maxRedemptionOnTotalAmount: 0,
   };
   const entry = (leg: BookingLeg, originalAmount: string): FormRecord => {
-    const { route, droppingPoint } = leg;
+    const { route } = leg;
     return {
       ...customer,
       ...orderHead(leg.totalAmount, charged ? leg.surcharges : '0.0', 2),
       routeCompanyID: route.CompanyID,
       insuranceCharges: leg.insuranceCharge,
-      ...legRouteKeys(leg, pnrNo),
-      seatList: stripDeckMarks(leg.seatNameListString),
-      seatGenders: leg.seatGenderString,
-      seatFares: leg.seatFaresString,
-      busType: route.BusType,
-      busTypeName: ampEscaped(route.BusTypeName),
-      pnrAmount: leg.pnrAmount,
-      totalPax: leg.totalPax,
-      totalSeaters: leg.totalSeaters,
-      totalSleepers: leg.totalSleepers,
-      totalSemiSleepers: leg.totalSemiSleepers,
-      totalSeaterAmt: leg.totalSeaterAmt,
-      totalSleeperAmt: leg.totalSleeperAmt,
-      totalSemiSleeperAmt: leg.totalSemiSleeperAmt,
-      dropID: droppingPoint.PickUpID,
-      dropName: droppingPoint.PickUpName,
-      dropTime: droppingPoint.PickUpTime,
+      ...legRouteKeys(leg, pnrNo, {
+        seatList: stripDeckMarks(leg.seatNameListString),
+        seatGenders: leg.seatGenderString,
+      }),
       orderDate: order.orderDate,
       isPackage: 0,
       packageDays: 0,
