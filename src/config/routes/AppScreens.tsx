@@ -6,6 +6,7 @@ import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelecti
 import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
 import { SearchReceivedScreen } from '../../modual/home_page/SearchReceivedScreen';
 import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
+import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
@@ -43,7 +44,7 @@ function entries(): RouteDefinition[] {
     { name: '/Boarding-Dropping-Screen', build: placeholder('/Boarding-Dropping-Screen'), transitionMs: _duration },
     { name: '/Passenger-Information-Screen', build: placeholder('/Passenger-Information-Screen'), transitionMs: _duration },
     { name: '/Payment-Screen', build: placeholder('/Payment-Screen'), transitionMs: _duration },
-    { name: '/Payment-WebView-Screen', build: placeholder('/Payment-WebView-Screen'), transitionMs: _duration },
+    { name: '/Payment-WebView-Screen', build: () => <PaymentWebviewScreen />, transitionMs: _duration },
     { name: '/My-Boooking-Screen', build: placeholder('/My-Boooking-Screen'), transitionMs: _duration },
     { name: '/Cancellation-Screen', build: placeholder('/Cancellation-Screen'), transitionMs: _duration },
     { name: '/Confirm-Cancellation-Screen', build: placeholder('/Confirm-Cancellation-Screen'), transitionMs: _duration },
