@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLauncher } from '../../platform/launcher';
 import { FakeWebViewSession } from '../../platform/fake';
-import type { CheckoutUi } from '../payment/checkoutUi';
+import { recordingUi } from '../payment/checkoutUiTestSupport';
 import type { PaymentExpectation } from './paymentExpectation';
 import type { PaymentWebviewDeps } from './PaymentWebviewController';
 import {
@@ -35,38 +35,6 @@ const list = (...rows: unknown[]) => ({
   statusCode: 200,
   body: { status: 1, data: { GetMyBookingDetails: rows } },
 });
-
-interface Recorder extends CheckoutUi {
-  events: string[];
-  /** Runs the "Okay", "No" or "Yes" of the newest dialog. */
-  press(button: 'Okay' | 'No' | 'Yes'): void;
-}
-
-function recordingUi(): Recorder {
-  const events: string[] = [];
-  let last: Record<string, () => void> = {};
-  return {
-    events,
-    press: (button) => last[button]?.(),
-    showProgress() {
-      events.push('progress');
-      return { close: () => events.push('progress closed') };
-    },
-    information(message, onOkay) {
-      events.push(`dialog: ${message}`);
-      last = { Okay: onOkay };
-    },
-    question(message, onNo, onYes) {
-      events.push(`question: ${message}`);
-      last = { No: onNo, Yes: onYes };
-    },
-    errorSnackBar: (m) => events.push(`error: ${m}`),
-    alertSnackBar: (m) => events.push(`alert: ${m}`),
-    back: () => events.push('back'),
-    open: (route) => events.push(`open ${route}`),
-    toDashboard: () => events.push('dashboard'),
-  };
-}
 
 function page(reads: Array<unknown | Promise<unknown>>, overrides: Partial<PaymentWebviewDeps> = {}) {
   const ui = recordingUi();
