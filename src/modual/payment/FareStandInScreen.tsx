@@ -244,12 +244,16 @@ const FareStandIn = observer(function FareStandIn({ c }: { c: PaymentController 
 });
 
 /** "/Payment-Screen" until the checkout screen is built. */
-export const FareStandInScreen = observer(function FareStandInScreen() {
+export const FareStandInScreen = observer(function FareStandInScreen({
+  create = () => new PaymentController(),
+}: {
+  create?: () => PaymentController;
+}) {
   const [controller, setController] = useState<PaymentController>();
   useRouteStart(() => {
     setCurrentScreenName('PaymentScreen');
     remove(PaymentController, undefined, { force: true });
-    setController(put(new PaymentController()));
+    setController(put(create()));
   });
   return (
     <div className={styles.screen}>

@@ -189,8 +189,8 @@ export function commnParm(): CommnParmController {
   });
 }
 
-/** A started checkout controller over the given booking, with its fakes. */
-export function startCheckout(setup: BookingSetup, api = new ScriptedDiscountApi()) {
+/** A checkout controller over the given booking, with its fakes; not started. */
+export function checkoutController(setup: BookingSetup, api = new ScriptedDiscountApi()) {
   const dialogs = new RecordedDialogs();
   const registry = new Map<string, unknown>();
   const legs: [Leg, LegSetup | undefined][] = [
@@ -234,11 +234,18 @@ export function startCheckout(setup: BookingSetup, api = new ScriptedDiscountApi
       PayFromWalletActivity: 0,
     },
   });
+  return { controller, api, dialogs, registry };
+}
+
+/** A started checkout controller with the contact form filled in. */
+export function startCheckout(setup: BookingSetup, api = new ScriptedDiscountApi()) {
+  const checkout = checkoutController(setup, api);
+  const { controller } = checkout;
   controller.onInit();
   controller.userNameController.setText(' Asha ');
   controller.emailController.setText('asha@example.com ');
   controller.mobileNoController.setText(' 9999900000');
-  return { controller, api, dialogs, registry };
+  return checkout;
 }
 
 /** Lets started-but-not-awaited continuations finish. */

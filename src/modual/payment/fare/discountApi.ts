@@ -1,14 +1,12 @@
 // The discount service as the fare model calls it.
 import { ApiImplementer } from '../../../api/ApiImplementer';
 import type { DiscountSchemeValues } from '../../../api/booking';
+import type { CallResult } from '../../../api/answers';
 import type { CommonValues } from '../../../api/common';
 import { TransportError } from '../../../api/transportError';
 
 /** A call's result: an answer (2xx), a refusal (non-2xx) or no answer at all. */
-export type DiscountCallResult =
-  | { kind: 'answer'; status: number; body: unknown }
-  | { kind: 'refused'; status: number; body?: unknown }
-  | { kind: 'failed'; error: TransportError };
+export type DiscountCallResult = CallResult;
 
 export interface DiscountApi {
   getGetDiscountSchemeApiImplementer(
