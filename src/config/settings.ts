@@ -36,6 +36,8 @@ export interface Settings {
   paymentGatewayOrigins: readonly string[];
   /** How long the checkout waits for a seat block, order or pass booking, in ms. */
   bookingWaitMs: number;
+  /** Where the point screen's map first looks, before the boarding points are known. */
+  mapCenter: { latitude: number; longitude: number };
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -68,6 +70,18 @@ export function originList(value: string): string[] {
   return origins;
 }
 
+export const DEFAULT_MAP_CENTER = { latitude: 19.048248, longitude: 72.867863 };
+
+// "latitude,longitude"; anything else keeps the fallback.
+function position(env: Env, key: string, fallback: Settings['mapCenter']): Settings['mapCenter'] {
+  const parts = text(env, key)
+    .split(',')
+    .map((part) => Number(part.trim()));
+  const [latitude, longitude] = parts;
+  if (parts.length !== 2 || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return fallback;
+  return { latitude: latitude!, longitude: longitude! };
+}
+
 /** The settings of an environment; exported for tests, the app uses `settings`. */
 export function readSettings(env: Env): Settings {
   let base = text(env, 'VITE_API_BASE_URL', '/api/');
@@ -89,6 +103,7 @@ export function readSettings(env: Env): Settings {
     paymentReturnOrigins: originList(text(env, 'VITE_PAYMENT_RETURN_ORIGINS')),
     paymentGatewayOrigins: originList(text(env, 'VITE_PAYMENT_GATEWAY_ORIGINS')),
     bookingWaitMs: positiveInt(env, 'VITE_BOOKING_WAIT_MS', DEFAULT_BOOKING_WAIT_MS),
+    mapCenter: position(env, 'VITE_MAP_CENTER', DEFAULT_MAP_CENTER),
   };
 }
 

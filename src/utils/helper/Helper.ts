@@ -1,5 +1,6 @@
 import { observable, type IObservableArray } from 'mobx';
 import type { SliderImageModel } from '../../modual/dashBoard/models/SliderImageModel';
+import type { OvixSeatDetailsModel } from '../../modual/seat_management/models/OvixSeatDetailsModel';
 import { isLosslessNumber } from '../json';
 import type { ConnectivityKind } from '../../platform/connectivity';
 import type { TransportFailureKind } from '../../api/transportError';
@@ -47,6 +48,8 @@ function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
 
+const seatList = () => observable.array<OvixSeatDetailsModel>([], { deep: false });
+
 /** Shared routines and process-wide lists. Static members only. */
 export class Helper {
   private constructor() {}
@@ -55,10 +58,12 @@ export class Helper {
   static bannerList: SliderImageModel[] = [];
 
   // Seat records are compared by identity, so the lists hold them shallowly.
-  static lowerSeat_Temp: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
-  static upperSeat_Temp: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
-  static lowerSeat_TempRe: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
-  static upperSeat_TempRe: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
+  // Each leg's lower- and upper-deck seats of its last seat-plan fetch, by which the checkout
+  // tells each chosen seat's deck.
+  static lowerSeat_Temp: IObservableArray<OvixSeatDetailsModel> = seatList();
+  static upperSeat_Temp: IObservableArray<OvixSeatDetailsModel> = seatList();
+  static lowerSeat_TempRe: IObservableArray<OvixSeatDetailsModel> = seatList();
+  static upperSeat_TempRe: IObservableArray<OvixSeatDetailsModel> = seatList();
 
   /** The one user text for a failed request; the rows are tried in order. */
   static getErrMsgFromDioError(failure: RequestFailureLike, networkController: ConnectivityState): string {
