@@ -43,6 +43,13 @@ import {
 import * as fares from './fare/legFares';
 import type { LegView } from './fare/legFares';
 import { registryFareSources } from './fare/registrySources';
+import type { BookingPoint, BookingRoute } from '../../api/booking';
+import { BookingChain } from './checkout/bookingChain';
+import type { CheckoutLegState } from './checkout/checkoutState';
+import { appCheckoutDeps, type CheckoutDeps } from './checkout/checkoutDeps';
+import { PgTypeModel } from './models/PgTypeModel';
+import { isRecord, replyBody, replyHttpStatus } from './replies';
+import { intEquals } from '../../utils/json';
 
 export const ERROR_OCCURRED_TITLE = 'Error Occurred!';
 export const INVALID_COUPON_TEXT = 'Invalid coupon code';
@@ -100,6 +107,8 @@ export interface PaymentDeps {
     AllActivityPramsController,
     'AllowMultiPassenger' | 'BookingActivity' | 'PhoneBookingActivity' | 'PayFromWalletActivity'
   >;
+  /** The booking calls, the gateway list and the clock of the checkout. */
+  checkout: CheckoutDeps;
 }
 
 function errorText(error: unknown): string {
@@ -214,6 +223,46 @@ export class PaymentController {
   returnOfferList: CouponClass[] = [];
   selectedReturnOffer: CouponClass | undefined = undefined;
 
+  // ---- the gateways, the booking replies, the pass and the tax invoice
+  pgTypeList: PgTypeModel[] = [];
+  gateWayType: number | undefined = undefined;
+  paymentGatewayName: string | undefined = undefined;
+  isQR: number | undefined = undefined;
+  blockSeatResponse: unknown = undefined;
+  blockSeatReturnResponse: unknown = undefined;
+  insertOrderResponse: unknown = undefined;
+  checkValidPassResponse: unknown = undefined;
+  confirmPassBookingResponse: unknown = undefined;
+  readonly walletMobileNoController = new TextEditingController();
+  readonly otpController = new TextEditingController();
+  isCouponCodeOpen = false;
+  isWalletOpen = false;
+  isOtpSent = false;
+  passCardNo = '';
+  passCardID = '';
+  passIsValid = '0';
+  passIsPrepaidCard = '';
+  passBaseFare = '';
+  passServiceTax = '';
+  passRoundUP = '';
+  passCardPayableAmount = '';
+  passCardOriginalAmount = '';
+  passDiscountRechrgeWise = '';
+  passTotalNetAmount = '';
+  passCNMIsWallet = '';
+  passCCMBalance = '';
+  isTermsAgreed = false;
+  /** The moment the controller was made; the order's day is taken from it. */
+  readonly currentDateTime: Date;
+  orderDate = '';
+  readonly gstNoController = new TextEditingController();
+  readonly gstNameController = new TextEditingController();
+  readonly gstStateController = new TextEditingController();
+  gstStateID = '0';
+  /** The tax-invoice box is ticked (the checkout screen's tick, kept here for the order). */
+  isGstDetailsOpen = false;
+  private chain: BookingChain | undefined = undefined;
+
   constructor(deps: Partial<PaymentDeps> = {}) {
     this.deps = {
       api: deps.api ?? defaultDiscountApi,
@@ -224,12 +273,14 @@ export class PaymentController {
       networkController: deps.networkController ?? find(NetworkController),
       commnParmController: deps.commnParmController ?? find(CommnParmController),
       allActivityPramsController: deps.allActivityPramsController ?? find(AllActivityPramsController),
+      checkout: deps.checkout ?? appCheckoutDeps(),
     };
+    this.currentDateTime = this.deps.checkout.now();
     this.homePageController = this.deps.homePageController;
     this.networkController = this.deps.networkController;
     this.commnParmController = this.deps.commnParmController;
     this.passengerInformationController = this.deps.sources.passengerForm();
-    makeAutoObservable<PaymentController, 'deps' | 'onwardHolders' | 'returnHolders'>(
+    makeAutoObservable<PaymentController, 'deps' | 'onwardHolders' | 'returnHolders' | 'chain'>(
       this,
       {
         deps: false,
@@ -243,6 +294,19 @@ export class PaymentController {
         emailController: false,
         mobileNoController: false,
         couponCodeController: false,
+        walletMobileNoController: false,
+        otpController: false,
+        gstNoController: false,
+        gstNameController: false,
+        gstStateController: false,
+        currentDateTime: false,
+        chain: false,
+        pgTypeList: observable.shallow,
+        blockSeatResponse: observable.ref,
+        blockSeatReturnResponse: observable.ref,
+        insertOrderResponse: observable.ref,
+        checkValidPassResponse: observable.ref,
+        confirmPassBookingResponse: observable.ref,
         // The holders keep the seat records of the plan; membership is tested by identity.
         onwardHolders: false,
         returnHolders: false,
@@ -262,6 +326,185 @@ export class PaymentController {
     this.deps.sources.startSeatManagement();
     this.readStartValues();
     this.loadFares();
+    const checkout = this.deps.checkout;
+    if (checkout.reschedule().isRescheduleFlow) {
+      const gateway = checkout.rescheduleGateway();
+      this.gateWayType = integerOf(gateway.pgType);
+      this.isQR = integerOf(gateway.isQR);
+    }
+    void this.getPgtypeList();
+    this.orderDate = this.apiDateFormat.format(this.currentDateTime);
+  }
+
+  /** The contact prefill, once the screen has drawn. */
+  onReady(): void {
+    const firstPassenger = (): string =>
+      this.onwardHolders?.passengerList?.passengeInformationWithSeatListModelList[0]?.passengerName ?? '';
+    if (this.userId !== '0') {
+      const customer = this.commnParmController;
+      this.userNameController.setText(this.multiPassenger ? firstPassenger() : customer.user_name);
+      this.emailController.setText(customer.user_email);
+      this.mobileNoController.setText(customer.user_mobile_no);
+    } else if (this.multiPassenger) {
+      this.userNameController.setText(firstPassenger());
+    }
+  }
+
+  /** The payment gateways; the first is chosen only while none is. A failed list stays silent. */
+  async getPgtypeList(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.deps.checkout.getPaymentGateways(this.commnParmController.commonValues);
+    } catch (error) {
+      this.deps.checkout.log(`GetPaymentGatewayList failed :- ${String(error)}`);
+      return;
+    }
+    const body = replyBody(reply);
+    if (replyHttpStatus(reply) !== 200 || !intEquals(body, 'status', 1)) return;
+    const data = isRecord(body) ? body['data'] : undefined;
+    const list = isRecord(data) ? data['PaymentGatewayList'] : undefined;
+    if (!Array.isArray(list)) return;
+    runInAction(() => {
+      try {
+        for (const entry of list) this.pgTypeList.push(PgTypeModel.fromJson(entry));
+      } catch (error) {
+        this.deps.checkout.reportError(error);
+      }
+      const first = this.pgTypeList[0];
+      if (first && this.gateWayType === undefined && this.paymentGatewayName === undefined) {
+        this.gateWayType = first.GateWayType;
+        this.paymentGatewayName = first.PaymentGatewayName;
+        this.isQR = first.IS_QR;
+      }
+    });
+  }
+
+  /** A tile of the gateway list was chosen. */
+  choosePaymentGateway(gateway: PgTypeModel): void {
+    this.gateWayType = gateway.GateWayType;
+    this.isQR = gateway.IS_QR;
+    this.paymentGatewayName = gateway.PaymentGatewayName;
+  }
+
+  // ------------------------------------------------------------------ journey-sheet texts
+
+  private routeText(leg: Leg, key: string): string {
+    const value = (this.holdersOf(leg).route as unknown as Record<string, unknown>)[key];
+    return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  }
+  fromCityOnwardForbottomSheetString(): string {
+    return this.routeText('onward', 'FromCityName');
+  }
+  toCityOnwardForbottomSheetString(): string {
+    return this.routeText('onward', 'ToCityName');
+  }
+  departureTimeOnwardForbottomSheetString(): string {
+    return this.routeText('onward', 'CityTime');
+  }
+  arrivalTimeOnwardForbottomSheetString(): string {
+    return this.routeText('onward', 'ArrivalTime');
+  }
+  totalSeatOnwardForbottomSheetString(): string {
+    return String(this.holdersOf('onward').seatList.selectedSeatList.length);
+  }
+  fromCityReturnForbottomSheetString(): string {
+    return this.routeText('return', 'FromCityName');
+  }
+  toCityReturnForbottomSheetString(): string {
+    return this.routeText('return', 'ToCityName');
+  }
+  departureTimeReturnForbottomSheetString(): string {
+    return this.routeText('return', 'CityTime');
+  }
+  arrivalTimeReturnForbottomSheetString(): string {
+    return this.routeText('return', 'ArrivalTime');
+  }
+  totalSeatReturnForbottomSheetString(): string {
+    return String(this.holdersOf('return').seatList.selectedSeatList.length);
+  }
+
+  // ------------------------------------------------------------------ booking calls
+
+  /** The fare load was refused: the checkout offers no booking. */
+  get fareLoadFailed(): boolean {
+    return !this.isFareLoaded;
+  }
+
+  private get bookingChain(): BookingChain {
+    this.chain ??= new BookingChain(this, {
+      ...this.deps.checkout,
+      common: () => this.commnParmController.commonValues,
+    });
+    return this.chain;
+  }
+
+  /** Whether a seat block, order or pass booking is on its way. */
+  get isBookingRunning(): boolean {
+    return this.chain?.running ?? false;
+  }
+
+  blockTypeDynamicApiCall(): void {
+    this.bookingChain.blockTypeDynamicApiCall();
+  }
+  _blockTypeApiCallOnword(amount: string): Promise<void> {
+    return this.bookingChain._blockTypeApiCallOnword(amount);
+  }
+  _blockTypeApiCallReturn(amount: string): Promise<void> {
+    return this.bookingChain._blockTypeApiCallReturn(amount);
+  }
+  _insertOrderApiCall(isQR: number, gateWayType: number): Promise<void> {
+    return this.bookingChain._insertOrderApiCall(isQR, gateWayType);
+  }
+  _confirmPassBookingApiCall(isQR: number, gateWayType: number): Promise<void> {
+    return this.bookingChain._confirmPassBookingApiCall(isQR, gateWayType);
+  }
+  checkValidConfirmPassApiCall(): Promise<void> {
+    return this.bookingChain.checkValidConfirmPassApiCall();
+  }
+
+  /** One leg's values for the booking requests. */
+  legOf(leg: Leg): CheckoutLegState {
+    const holders = this.holdersOf(leg);
+    const onward = leg === 'onward';
+    return {
+      route: holders.route as unknown as BookingRoute,
+      boardingPoint: holders.boardingPoint as BookingPoint,
+      droppingPoint: holders.droppingPoint as BookingPoint,
+      journeyDate: onward ? this.onwardJourneyDate : this.returnJourneyDate,
+      seatCount: holders.seatList.selectedSeatList.length,
+      seatNameWithGenderString: onward
+        ? this.onewardSeatNameWithGenderString
+        : this.returnSeatNameWithGenderString,
+      seatNameListString: onward ? this.onewardSeatNameListString : this.returnSeatNameListString,
+      seatGenderString: onward ? this.onewardSeatGenderString : this.returnSeatGenderString,
+      seatFaresString: onward ? this.onewardSeatFaresString : this.returnSeatFaresString,
+      seatDetails: onward ? this.onwardSeatDetails : this.returnSeatDetails,
+      seatStringPara: onward ? this.onwardSeatStringPara : this.returnSeatStringPara,
+      baseFareList: onward ? this.onwardBaseFareList : this.returnBaseFareList,
+      serviceTaxList: onward ? this.onwardServiceTaxList : this.returnServiceTaxList,
+      roundUpList: onward ? this.onwardRoundUpList : this.returnRoundUpList,
+      totalSeaters: onward ? this.totalSeaters : this.returnTotalSeaters,
+      totalSleepers: onward ? this.totalSleepers : this.returnTotalSleepers,
+      totalSemiSleepers: onward ? this.totalSemiSleepers : this.returnTotalSemiSleepers,
+      totalSeaterAmt: onward ? this.totalSeaterAmt : this.returnTotalSeaterAmt,
+      totalSleeperAmt: onward ? this.totalSleeperAmt : this.returnTotalSleeperAmt,
+      totalSemiSleeperAmt: onward ? this.totalSemiSleeperAmt : this.returnTotalSemiSleeperAmt,
+      pnrAmount: onward ? this.onwardPNRAmount : this.returnPNRAmount,
+      orderBaseFare: onward ? this.onwardOrderBaseFare : this.returnOrderBaseFare,
+      orderGST: onward ? this.onwardOrderGST : this.returnOrderGST,
+      sTaxAmount: onward ? this.onwardSTaxAmount : this.returnSTaxAmount,
+      sTaxWithOutRoundUpAmount: onward
+        ? this.onwardSTaxWithOutRoundUpAmount
+        : this.returnSTaxWithOutRoundUpAmount,
+      roundUpAmount: onward ? this.onwardRoundUpAmount : this.returnRoundUpAmount,
+      totalAmount: onward ? this.onwardTotalAmount : this.returnTotalAmount,
+      totalBaseFare: onward ? this.onwardTotalBaseFare : this.returnTotalBaseFare,
+      discount: onward ? this.onwardDiscount : this.returnDiscount,
+      insuranceCharge: onward ? this.totalInsuranceCharge : this.totalInsuranceChargeReturn,
+      surcharges: onward ? this.onewardSurcharges : this.returnSurcharges,
+      passengerListString: onward ? this.onewardPassengerListString : this.returnPassengerListString,
+      ageListString: onward ? this.onewardAgeListString : this.returnAgeListString,
+    };
   }
 
   private readStartValues(): void {

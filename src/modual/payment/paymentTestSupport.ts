@@ -7,6 +7,9 @@ import type { DiscountCallResult } from './fare/discountApi';
 import { LEG_TAGS, type FareRoute, type FareSeat, type HolderKind, type Leg } from './fare/fareInputs';
 import { PaymentController, type FareDialogs } from './PaymentController';
 import { TransportError } from '../../api/transportError';
+import type { CheckoutDeps } from './checkout/checkoutDeps';
+import { NO_RESCHEDULE } from './checkout/bookingValues';
+import { recordingUi } from './checkoutUiTestSupport';
 
 export function seat(SeatNo: string, values: Partial<FareSeat> = {}): FareSeat {
   return {
@@ -189,8 +192,34 @@ export function commnParm(): CommnParmController {
   });
 }
 
+/** Booking collaborators that answer nothing (the fare tests send no booking). */
+export function quietCheckout(): CheckoutDeps {
+  return {
+    api: {
+      blockTypeV2ApiImplementerOnword: async () => undefined,
+      blockTypeV2ApiImplementerReturn: async () => undefined,
+      insertOrderApiImplementer: async () => undefined,
+      confirmPassBookingForWalletApiImplementer: async () => undefined,
+      checkValidConfirmPassApiImplementer: async () => undefined,
+    },
+    getPaymentGateways: async () => undefined,
+    ui: recordingUi(),
+    reschedule: () => NO_RESCHEDULE,
+    rescheduleGateway: () => ({ pgType: undefined, isQR: undefined }),
+    waitMs: () => 90_000,
+    setPaymentExpectation: () => undefined,
+    reportError: () => undefined,
+    log: () => undefined,
+    now: () => new Date(2027, 0, 1, 23, 59),
+  };
+}
+
 /** A checkout controller over the given booking, with its fakes; not started. */
-export function checkoutController(setup: BookingSetup, api = new ScriptedDiscountApi()) {
+export function checkoutController(
+  setup: BookingSetup,
+  api = new ScriptedDiscountApi(),
+  checkout: Partial<CheckoutDeps> = {},
+) {
   const dialogs = new RecordedDialogs();
   const registry = new Map<string, unknown>();
   const legs: [Leg, LegSetup | undefined][] = [
@@ -233,6 +262,7 @@ export function checkoutController(setup: BookingSetup, api = new ScriptedDiscou
       PhoneBookingActivity: 0,
       PayFromWalletActivity: 0,
     },
+    checkout: { ...quietCheckout(), ...checkout },
   });
   return { controller, api, dialogs, registry };
 }

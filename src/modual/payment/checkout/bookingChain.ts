@@ -3,6 +3,7 @@
 // booking writes have no time-out of their own (a late answer may still have held seats or made
 // an order): the chain waits at most a setting for them, then ends as "no answer" and drops a
 // later answer.
+import { runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import type {
   BlockSeatOrder,
@@ -193,8 +194,10 @@ export class BookingChain {
           ? api.blockTypeV2ApiImplementerReturn(this.deps.common(), order, onward, back)
           : api.blockTypeV2ApiImplementerOnword(this.deps.common(), order, onward),
       );
-      if (roundTrip) this.state.blockSeatReturnResponse = reply;
-      else this.state.blockSeatResponse = reply;
+      runInAction(() => {
+        if (roundTrip) this.state.blockSeatReturnResponse = reply;
+        else this.state.blockSeatResponse = reply;
+      });
       progress.close();
       const body = replyBody(reply);
       if (body === undefined) return;
@@ -256,13 +259,13 @@ export class BookingChain {
     const { ui, api } = this.deps;
     const progress = ui.showProgress();
     try {
-      this.memo = strikeOutStep(this.state, this.memo);
+      this.memo = runInAction(() => strikeOutStep(this.state, this.memo));
       const order = insertOrderOrder(this.state, this.deps.reschedule());
       order.isQR = String(isQR);
       order.gateWayType = gateWayType;
       const [onward, back] = bookingLegs(this.state, true) as [BookingLeg, BookingLeg | undefined];
       const reply = await this.wait(api.insertOrderApiImplementer(this.deps.common(), order, onward, back));
-      this.state.insertOrderResponse = reply;
+      runInAction(() => (this.state.insertOrderResponse = reply));
       progress.close();
       const body = replyBody(reply);
       if (body === undefined) return;
@@ -283,7 +286,7 @@ export class BookingChain {
     const { ui, api } = this.deps;
     const progress = ui.showProgress();
     try {
-      this.memo = strikeOutStep(this.state, this.memo);
+      this.memo = runInAction(() => strikeOutStep(this.state, this.memo));
       const order = passBookingOrder(this.state, this.deps.reschedule());
       order.isQR = isQR;
       order.gateWayType = gateWayType;
@@ -291,7 +294,7 @@ export class BookingChain {
       const reply = await this.wait(
         api.confirmPassBookingForWalletApiImplementer(this.deps.common(), order, onward, back),
       );
-      this.state.confirmPassBookingResponse = reply;
+      runInAction(() => (this.state.confirmPassBookingResponse = reply));
       progress.close();
       const body = replyBody(reply);
       this.deps.log(`confirmPass :- ${body === undefined ? 'null' : 'answer'}`);
@@ -332,17 +335,18 @@ export class BookingChain {
       const body = replyBody(reply);
       if (body === undefined) return;
       // Kept without the pass's one-time code.
-      state.checkValidPassResponse = isRecord(body) ? withoutCode(body) : undefined;
+      runInAction(() => (state.checkValidPassResponse = isRecord(body) ? withoutCode(body) : undefined));
       if (statusOf(body) !== 1) {
         ui.information(
           PASS_CHECK_FAILED_TEXT,
-          () => {
-            state.isWalletOpen = false;
-            state.walletMobileNoController.text = '';
-            state.otpController.text = '';
-            withdrawPass(state);
-            ui.back();
-          },
+          () =>
+            runInAction(() => {
+              state.isWalletOpen = false;
+              state.walletMobileNoController.text = '';
+              state.otpController.text = '';
+              withdrawPass(state);
+              ui.back();
+            }),
           { barrierDismissible: false },
         );
         return;
@@ -355,21 +359,8 @@ export class BookingChain {
         ui.information(valueText(pass, 'StatusMsg'), this.okay, { barrierDismissible: false });
         return;
       }
-      state.isOtpSent = true;
-      state.passCardNo = valueText(pass, 'CardNo');
-      state.passCardID = valueText(pass, 'CardID');
+      runInAction(() => acceptPass(state, pass));
       this.deps.log(`CardNO :- ${state.passCardNo} CardID :- ${state.passCardID}`);
-      state.passIsValid = valueText(pass, 'IsValid');
-      state.passIsPrepaidCard = valueText(pass, 'IsPrepaidCard');
-      state.passBaseFare = valueText(pass, 'BaseFare');
-      state.passServiceTax = valueText(pass, 'ServiceTax');
-      state.passRoundUP = valueText(pass, 'RoundUP');
-      state.passCardPayableAmount = valueText(pass, 'CardPayableAmount');
-      state.passCardOriginalAmount = valueText(pass, 'CardOriginalAmount');
-      state.passDiscountRechrgeWise = valueText(pass, 'DiscountRechrgeWise');
-      state.passTotalNetAmount = valueText(pass, 'TotalNetAmount');
-      state.passCNMIsWallet = valueText(pass, 'CNM_IsWallet');
-      state.passCCMBalance = valueText(pass, 'CCM_Balance');
     } catch (error) {
       progress.close();
       this.deps.log(`Pass check failed :- ${String(error)}`);
@@ -378,4 +369,22 @@ export class BookingChain {
       this.running = false;
     }
   }
+}
+
+/** Keeps the values of a pass the platform accepted (never its code). */
+function acceptPass(state: CheckoutState, pass: unknown): void {
+  state.isOtpSent = true;
+  state.passCardNo = valueText(pass, 'CardNo');
+  state.passCardID = valueText(pass, 'CardID');
+  state.passIsValid = valueText(pass, 'IsValid');
+  state.passIsPrepaidCard = valueText(pass, 'IsPrepaidCard');
+  state.passBaseFare = valueText(pass, 'BaseFare');
+  state.passServiceTax = valueText(pass, 'ServiceTax');
+  state.passRoundUP = valueText(pass, 'RoundUP');
+  state.passCardPayableAmount = valueText(pass, 'CardPayableAmount');
+  state.passCardOriginalAmount = valueText(pass, 'CardOriginalAmount');
+  state.passDiscountRechrgeWise = valueText(pass, 'DiscountRechrgeWise');
+  state.passTotalNetAmount = valueText(pass, 'TotalNetAmount');
+  state.passCNMIsWallet = valueText(pass, 'CNM_IsWallet');
+  state.passCCMBalance = valueText(pass, 'CCM_Balance');
 }
