@@ -5,7 +5,7 @@ import { DisableScreen } from '../../modual/disable/DisableScreen';
 import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
 import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
 import { SearchReceivedScreen } from '../../modual/home_page/SearchReceivedScreen';
-import { FareStandInScreen } from '../../modual/payment/FareStandInScreen';
+import { PaymentScreen } from '../../modual/payment/PaymentScreen';
 import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
 import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
@@ -44,7 +44,7 @@ function entries(): RouteDefinition[] {
     { name: '/Seat-Management-Screen', build: placeholder('/Seat-Management-Screen'), transitionMs: _duration },
     { name: '/Boarding-Dropping-Screen', build: placeholder('/Boarding-Dropping-Screen'), transitionMs: _duration },
     { name: '/Passenger-Information-Screen', build: placeholder('/Passenger-Information-Screen'), transitionMs: _duration },
-    { name: '/Payment-Screen', build: () => <FareStandInScreen />, transitionMs: _duration },
+    { name: '/Payment-Screen', build: () => <PaymentScreen />, transitionMs: _duration },
     { name: '/Payment-WebView-Screen', build: () => <PaymentWebviewScreen />, transitionMs: _duration },
     { name: '/My-Boooking-Screen', build: placeholder('/My-Boooking-Screen'), transitionMs: _duration },
     { name: '/Cancellation-Screen', build: placeholder('/Cancellation-Screen'), transitionMs: _duration },

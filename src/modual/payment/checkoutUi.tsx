@@ -1,8 +1,9 @@
 // The dialogs, snack bars and moves the checkout and the payment page use, behind one object so
 // their controllers can be tested with a recording fake.
-import { back, offAllNamed, toNamed, type RouteArguments } from '../../core';
+import type { ReactNode } from 'react';
+import { back, bottomSheet, offAllNamed, toNamed, type RouteArguments } from '../../core';
+import { closeRoute, topRoute } from '../../core/stack';
 import { ROUTE } from '../../config/routes/routeNames';
-import { closeProgressDialog } from '../dashBoard/drawerAccountActions';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { UiUtils } from '../../utils/ui/UiUtils';
 
@@ -17,8 +18,13 @@ export interface InformationOptions {
   barrierDismissible?: boolean;
 }
 
+/** The checkout's bottom sheets slide in and out in this time. */
+export const SHEET_SLIDE_MS = 600;
+
 export interface CheckoutUi {
   showProgress(): ProgressHandle;
+  /** A bottom sheet; `close` (also handed to its content) closes that sheet's own route. */
+  sheet?(build: (close: () => void) => ReactNode): ProgressHandle;
   information(message: string, onOkay: () => void, options?: InformationOptions): void;
   question(message: string, onNo: () => void, onYes: () => void, barrierDismissible?: boolean): void;
   errorSnackBar(message: string): void;
@@ -30,17 +36,35 @@ export interface CheckoutUi {
   toDashboard(): void;
 }
 
+/**
+ * The route just opened, as a handle that closes exactly that route: never the snack bar that a
+ * plain back would close first, never another route in its place.
+ */
+function ownRoute(): ProgressHandle {
+  const entry = topRoute();
+  let open = entry !== undefined;
+  return {
+    close() {
+      if (!open || !entry) return;
+      open = false;
+      closeRoute(entry);
+    },
+  };
+}
+
 export const appCheckoutUi: CheckoutUi = {
   showProgress() {
     void AppDialogs.showProgressDialog();
-    let open = true;
-    return {
-      close() {
-        if (!open) return;
-        open = false;
-        closeProgressDialog();
-      },
-    };
+    return ownRoute();
+  },
+  sheet(build) {
+    let handle: ProgressHandle = { close: () => undefined };
+    void bottomSheet(() => build(() => handle.close()), {
+      transitionMs: SHEET_SLIDE_MS,
+      name: 'JourneySheet',
+    });
+    handle = ownRoute();
+    return handle;
   },
   information(message, onOkay, options = {}) {
     void AppDialogs.showInformationDialogue(

@@ -47,6 +47,8 @@ export interface BookingSetup {
   /** "2" when a return leg is given, else "0". */
   tripType?: string;
   multiPassenger?: boolean;
+  /** The switch "PayFromWalletActivity" (off when not given). */
+  payFromWallet?: boolean;
   returnDate?: string;
   /** Holders left out of the registry, by "leg.kind". */
   missing?: string[];
@@ -260,7 +262,7 @@ export function checkoutController(
       AllowMultiPassenger: setup.multiPassenger ? 1 : 0,
       BookingActivity: 1,
       PhoneBookingActivity: 0,
-      PayFromWalletActivity: 0,
+      PayFromWalletActivity: setup.payFromWallet ? 1 : 0,
     },
     checkout: { ...quietCheckout(), ...checkout },
   });
