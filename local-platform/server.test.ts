@@ -5,36 +5,40 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlatformConfig } from './config';
 import { startPlatform } from './server';
-import type { FrameState, RunningPlatform } from './server';
-import type { OperationHandler } from './types';
+import type { RunningPlatform } from './server';
+import type { OperationHandler, PlatformModel } from './types';
 
 const KEY = '5f0c2a9e7b3d4c1f8e6a2b0d9c7e5f3a00000000000000000001';
 const IOS_KEY = 'a3e1c7f9b5d2e8a4c0f6b2d8e4a0c6f200000000000000000002';
 
-interface TestState extends FrameState {
+interface TestState {
+  lastCode?: string;
   customers: Record<string, unknown>[];
-}
-
-function createTestState(): TestState {
-  const state: TestState = {
-    customers: [],
-    seedCustomer(customer) {
-      state.customers.push(customer);
-    },
-  };
-  return state;
 }
 
 const handlers: Record<string, OperationHandler<TestState>> = {
   Echo: (request) => ({ body: { status: 1, message: 'Success', data: request.body } }),
   SendOtp: (_request, state) => {
-    state.lastOtp = '482913';
+    state.lastCode = '482913';
     return { body: { status: 1, message: 'OTP sent' } };
   },
   Customers: (_request, state) => ({ body: { status: 1, data: state.customers } }),
   Fails: () => {
     throw new Error(`lookup failed for ${KEY} {"CustPassword":"hunter2"}`);
   },
+};
+
+const model: PlatformModel<TestState> = {
+  createState: () => ({ customers: [] }),
+  operations: handlers,
+  seeds: {
+    customer: (state, body) => {
+      if (body.CustMobile === undefined) return '"CustMobile" is missing';
+      state.customers.push(body);
+      return undefined;
+    },
+  },
+  lastCode: (state) => state.lastCode,
 };
 
 let root: string;
@@ -72,8 +76,7 @@ let lines: string[] = [];
 async function start(overrides: Partial<PlatformConfig> = {}): Promise<RunningPlatform<TestState>> {
   const platform = await startPlatform({
     config: config(overrides),
-    handlers,
-    createState: createTestState,
+    model,
     log: (line) => lines.push(line),
   });
   running.push(platform);
@@ -348,7 +351,7 @@ describe('the control endpoint', () => {
     expect((await control(platform, 'otp')).json).toEqual({ ok: true, otp: '482913' });
     expect(lines.join('\n')).not.toContain('482913');
 
-    await control(platform, 'customer', { CustID: 7, CustMobile: '9800000000' });
+    await control(platform, 'seed', { kind: 'customer', body: { CustID: 7, CustMobile: '9800000000' } });
     expect(await (await call(platform, 'Customers', '{}')).json()).toEqual({
       status: 1,
       data: [{ CustID: 7, CustMobile: '9800000000' }],
@@ -369,7 +372,11 @@ describe('the control endpoint', () => {
     ['an override with a bad status', 'override', { operation: 'Echo', body: {}, status: 99 }],
     ['a push without data', 'push', { background: false }],
     ['a push without the background flag', 'push', { data: {} }],
-    ['a customer that is not an object', 'customer', [1, 2]],
+    ['a seed of an unknown kind', 'seed', { kind: 'planet', body: {} }],
+    ['a seed of a name from the object prototype', 'seed', { kind: 'constructor', body: {} }],
+    ['a seed without a body', 'seed', { kind: 'customer' }],
+    ['a seed body its kind refuses', 'seed', { kind: 'customer', body: { CustID: 7 } }],
+    ['a request that is not an object', 'seed', [1, 2]],
   ])('refuses %s with 400', async (_name, action, body) => {
     const platform = await start({ control: true });
     const answer = await control(platform, action, body);
