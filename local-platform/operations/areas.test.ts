@@ -3,7 +3,7 @@ import type { OperationResult } from '../types';
 import { activityNames, cities } from '../fixtures';
 import { addAccount, createState } from '../state';
 import type { PlatformState } from '../state';
-import { handlers } from './index';
+import { areas, handlers, mergeAreas } from './index';
 
 const KEY = 'k'.repeat(52);
 const blockA = {
@@ -75,6 +75,20 @@ describe('operation set', () => {
   it('answers every one of the 38 paths', () => {
     expect(new Set(PATHS).size).toBe(38);
     expect(PATHS.filter((path) => !handlers[path])).toEqual([]);
+  });
+
+  it("holds each area's paths, and only those", () => {
+    const byArea = Object.values(areas).flatMap((table) => Object.keys(table));
+    expect(byArea.sort()).toEqual(Object.keys(handlers).sort());
+    expect(Object.values(areas).every((table) => Object.keys(table).length > 0)).toBe(true);
+  });
+
+  it('refuses to merge two areas that define the same path, naming both', () => {
+    const answer = () => ({ body: {} });
+    expect(() => mergeAreas({ one: { A: answer, Same: answer }, two: { Same: answer } })).toThrow(
+      /"Same".*"one".*"two"/,
+    );
+    expect(Object.keys(mergeAreas({ one: { A: answer }, two: { B: answer } }))).toEqual(['A', 'B']);
   });
 });
 
