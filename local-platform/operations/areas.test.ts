@@ -4,6 +4,7 @@ import { activityNames, cities } from '../fixtures';
 import { addAccount, createState } from '../state';
 import type { PlatformState } from '../state';
 import { areas, handlers, mergeAreas } from './index';
+import { ok, operation } from './operation';
 
 const KEY = 'k'.repeat(52);
 const blockA = {
@@ -89,6 +90,25 @@ describe('operation set', () => {
       /"Same".*"one".*"two"/,
     );
     expect(Object.keys(mergeAreas({ one: { A: answer }, two: { B: answer } }))).toEqual(['A', 'B']);
+  });
+});
+
+describe('the handler shape', () => {
+  it('refuses a body its rule does not fit, and hands the answer the body typed by the rule', async () => {
+    const answers: [string, number][] = [];
+    const handler = operation({ block: 'none', texts: ['name'], numbers: ['count'] }, (body) => {
+      const name: string = body.name;
+      const count: number = body.count;
+      // @ts-expect-error a key the rule does not name is not known to be a text
+      const other: string = body.other;
+      answers.push([name, count]);
+      return ok(other ?? null);
+    });
+    const request = (body: unknown) => ({ path: 'T', body, rawBody: '', headers: {} });
+    expect(await handler(request({ name: 'a', count: '1' }), createState())).toMatchObject({ status: 400 });
+    expect(await handler(request({ count: 1 }), createState())).toMatchObject({ status: 400 });
+    expect(await handler(request({ name: 'a', count: 1 }), createState())).toEqual(ok(null));
+    expect(answers).toEqual([['a', 1]]);
   });
 });
 
