@@ -67,19 +67,56 @@ export interface SeatInventory {
 export interface Hold {
   referenceNumber: string;
   seatNames: string[];
+  /** Who holds them: the device and the customer's mobile number (`holderOf`). */
+  holder?: string;
 }
+
+/** One leg of an order, as the gateway's "Pay" books it. */
+export interface OrderLeg {
+  referenceNumber: string;
+  /** Seat numbers without their deck marks. */
+  seatNames: string[];
+  fromCityId: string;
+  fromCityName: string;
+  toCityId: string;
+  toCityName: string;
+  journeyDate: string;
+  cityTime: string;
+  subRoute: string;
+  amount: string;
+}
+
+export type OrderStatus = 'open' | 'paid' | 'failed' | 'cancelled';
 
 export interface Order {
   OrderID: number;
   /** How the order is paid: through the gateway page, or from a prepaid pass. */
   paidBy: 'gateway' | 'pass';
+  status?: OrderStatus;
+  holder?: string;
+  /** The contact the tickets go to. */
+  mobile?: string;
+  email?: string;
+  /** The amount payable, as the order sent it. */
+  amount?: string;
+  legs?: OrderLeg[];
+  /** The booking a reschedule moves, when the order is one. */
+  reschedulePnrNo?: string;
 }
 
 /** A confirmed booking, as the after-sale operations find it. */
 export interface Booking {
   pnrNo: string;
   OrderID: number;
+  mobile?: string;
+  email?: string;
+  status?: 'UpComing' | 'Completed' | 'Cancel';
+  leg?: OrderLeg;
 }
+
+/** A step of the payment gateway page a test can make fail. */
+export type GatewayStep = 'page' | 'pay' | 'decline' | 'abort';
+export type GatewayFault = 'http500' | 'drop';
 
 export interface PlatformState {
   accounts: Account[];
@@ -93,6 +130,11 @@ export interface PlatformState {
   holds: Hold[];
   orders: Order[];
   bookings: Booking[];
+  /** Gateway steps made to fail, until reset. */
+  gatewayFaults: Map<GatewayStep, GatewayFault>;
+  /** Wrong codes given for each pass; three void it. */
+  passMisses: Map<string, number>;
+  voidedPasses: Set<string>;
 }
 
 /** The seed of the one-time codes of every fresh state. */
@@ -112,6 +154,9 @@ export function createState({ codeSeed = DEFAULT_CODE_SEED } = {}): PlatformStat
     holds: [],
     orders: [],
     bookings: [],
+    gatewayFaults: new Map(),
+    passMisses: new Map(),
+    voidedPasses: new Set(),
   };
 }
 
@@ -163,8 +208,8 @@ export function addAccount(state: PlatformState, input: Body): Account {
 
 // ---- orders ----
 
-export function addOrder(state: PlatformState, paidBy: Order['paidBy']): Order {
-  const order: Order = { OrderID: FIRST_ORDER_ID + state.orders.length, paidBy };
+export function addOrder(state: PlatformState, paidBy: Order['paidBy'], values: Partial<Order> = {}): Order {
+  const order: Order = { ...values, OrderID: FIRST_ORDER_ID + state.orders.length, paidBy };
   state.orders.push(order);
   return order;
 }

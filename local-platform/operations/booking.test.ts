@@ -16,6 +16,7 @@ import type { OperationRequest, OperationResult } from '../types';
 import { createState } from '../state';
 import type { PlatformState } from '../state';
 import { handlers } from './index';
+import { holdSeats } from '../payments';
 
 type Body = Record<string, unknown>;
 
@@ -102,6 +103,7 @@ describe('the checkout operations of the local platform', () => {
 
   it('answers each order with the gateway address and a new order number', async () => {
     const state = createState();
+    holdSeats(state, bodies.Insert_Order_V2());
     const first = await call('Insert_Order_V2', bodies.Insert_Order_V2(), state);
     const second = await call('Insert_Order_V2', bodies.Insert_Order_V2(), state);
     expect(answerOf(first)['status']).toBe(1);
@@ -132,10 +134,13 @@ describe('the checkout operations of the local platform', () => {
     expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking('000000'), state))).toMatchObject({
       status: 0,
     });
+    holdSeats(state, booking(code));
     const confirmed = await call('B2C_ConfirmPassBookingV2', booking(code), state);
     expect(answerOf(confirmed)['status']).toBe(1);
     expect(firstRow(confirmed)['OrderID']).toBeTruthy();
-    expect(state.orders).toEqual([{ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass' }]);
+    expect(state.orders).toEqual([
+      expect.objectContaining({ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass', status: 'open' }),
+    ]);
     // The code is used up by the booking.
     expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking(code), state))['status']).toBe(0);
   });

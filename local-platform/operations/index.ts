@@ -9,6 +9,7 @@ import { booking } from './booking';
 import { information } from './information';
 import { routes } from './routes';
 import { startup } from './startup';
+import { GATEWAY_PATH, gatewayPage, paymentControls } from '../payments';
 
 type Table<State> = Readonly<Record<string, OperationHandler<State>>>;
 
@@ -38,6 +39,8 @@ export const platformModel: PlatformModel<PlatformState> = {
   operations: handlers,
   seeds,
   lastCode: (state) => state.codes.last,
+  controls: paymentControls,
+  pages: { prefix: GATEWAY_PATH, answer: gatewayPage },
 };
 
 export { createState };
