@@ -50,6 +50,7 @@ import { appCheckoutDeps, type CheckoutDeps } from './checkout/checkoutDeps';
 import { PgTypeModel } from './models/PgTypeModel';
 import { isRecord, replyBody, replyHttpStatus } from './replies';
 import { intEquals } from '../../utils/json';
+import type { CallResult } from '../../api/answers';
 
 export const ERROR_OCCURRED_TITLE = 'Error Occurred!';
 export const INVALID_COUPON_TEXT = 'Invalid coupon code';
@@ -352,7 +353,7 @@ export class PaymentController {
 
   /** The payment gateways; the first is chosen only while none is. A failed list stays silent. */
   async getPgtypeList(): Promise<void> {
-    let reply: unknown;
+    let reply: CallResult;
     try {
       reply = await this.deps.checkout.getPaymentGateways(this.commnParmController.commonValues);
     } catch (error) {
