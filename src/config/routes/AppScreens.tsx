@@ -4,11 +4,12 @@ import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
 import { DisableScreen } from '../../modual/disable/DisableScreen';
 import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
 import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
-import { SearchReceivedScreen } from '../../modual/home_page/SearchReceivedScreen';
+import { AvailableRouteScreen } from '../../modual/available_route/AvailableRouteScreen';
 import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
 import { PaymentScreen } from '../../modual/payment/PaymentScreen';
 import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
+import { SeatManagementStandIn } from '../../modual/placeholder/SeatManagementStandIn';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
 import { TestScreen } from '../../test_screen/TestScreen';
@@ -44,8 +45,8 @@ export const routeTable: RouteTable = {
   homePage: { build: () => <HomePageScreen />, transitionMs: _duration },
   fromCity: { build: () => <FromCityScreen />, transitionMs: _duration },
   toCity: { build: () => <ToCityScreen />, transitionMs: _duration },
-  availableRoute: { build: () => <SearchReceivedScreen />, transitionMs: _duration },
-  seatManagement: { build: placeholder(ROUTE.seatManagement), transitionMs: _duration },
+  availableRoute: { build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
+  seatManagement: { build: () => <SeatManagementStandIn />, transitionMs: _duration },
   boardingDropping: { build: placeholder(ROUTE.boardingDropping), transitionMs: _duration },
   passengerInformation: { build: placeholder(ROUTE.passengerInformation), transitionMs: _duration },
   payment: { build: () => <PaymentScreen />, transitionMs: _duration },
