@@ -266,6 +266,8 @@ export function gatewayPage(state: PlatformState, path: string, query: URLSearch
     };
   }
   if (name === 'E-Ticket.aspx') {
+    const failed = fault(state, 'ticket');
+    if (failed) return failed;
     const pnrs = order ? state.bookings.filter((b) => b.OrderID === order.OrderID).map((b) => b.pnrNo) : [];
     return {
       status: 200,
@@ -279,7 +281,7 @@ export function gatewayPage(state: PlatformState, path: string, query: URLSearch
   return { status: 404, html: page('Not found', '<h1>Not found</h1>') };
 }
 
-const GATEWAY_STEPS: readonly GatewayStep[] = ['page', 'pay', 'decline', 'abort'];
+const GATEWAY_STEPS: readonly GatewayStep[] = ['page', 'pay', 'decline', 'abort', 'ticket'];
 
 /** The control actions of the payments: read orders and bookings, fault a gateway step, read a pass's code. */
 export const paymentControls: Readonly<Record<string, ModelControl<PlatformState>>> = {

@@ -115,7 +115,7 @@ export interface Booking {
 }
 
 /** A step of the payment gateway page a test can make fail. */
-export type GatewayStep = 'page' | 'pay' | 'decline' | 'abort';
+export type GatewayStep = 'page' | 'pay' | 'decline' | 'abort' | 'ticket';
 export type GatewayFault = 'http500' | 'drop';
 
 export interface PlatformState {
