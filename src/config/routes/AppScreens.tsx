@@ -8,6 +8,9 @@ import { SearchReceivedScreen } from '../../modual/home_page/SearchReceivedScree
 import { FareStandInScreen } from '../../modual/payment/FareStandInScreen';
 import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
+import { SeatManagementScreen } from '../../modual/seat_management/SeatManagementScreen';
+import { BoardingDroppingScreen } from '../../modual/boarding_dropping/BoardingDroppingScreen';
+import { PassengerInformationScreen } from '../../modual/passenger_info/PassengerInformationScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
 import { TestScreen } from '../../test_screen/TestScreen';
@@ -40,9 +43,9 @@ function entries(): RouteDefinition[] {
     { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: _duration },
     { name: '/To-City-Screen', build: () => <ToCityScreen />, transitionMs: _duration },
     { name: '/Available-Route-Screen', build: () => <SearchReceivedScreen />, transitionMs: _duration },
-    { name: '/Seat-Management-Screen', build: placeholder('/Seat-Management-Screen'), transitionMs: _duration },
-    { name: '/Boarding-Dropping-Screen', build: placeholder('/Boarding-Dropping-Screen'), transitionMs: _duration },
-    { name: '/Passenger-Information-Screen', build: placeholder('/Passenger-Information-Screen'), transitionMs: _duration },
+    { name: '/Seat-Management-Screen', build: () => <SeatManagementScreen />, transitionMs: _duration },
+    { name: '/Boarding-Dropping-Screen', build: () => <BoardingDroppingScreen />, transitionMs: _duration },
+    { name: '/Passenger-Information-Screen', build: () => <PassengerInformationScreen />, transitionMs: _duration },
     { name: '/Payment-Screen', build: () => <FareStandInScreen />, transitionMs: _duration },
     { name: '/Payment-WebView-Screen', build: placeholder('/Payment-WebView-Screen'), transitionMs: _duration },
     { name: '/My-Boooking-Screen', build: placeholder('/My-Boooking-Screen'), transitionMs: _duration },

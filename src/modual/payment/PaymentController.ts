@@ -295,22 +295,22 @@ export class PaymentController {
       const onwardView = this.viewOf(onward, 'onward');
       const onwardDate = onwardJourneyDateOf(onward.route.BookingDate);
       checkLeg('onward', onwardView, this.multiPassenger);
-      let back: { holders: LegHolders; view: LegView; date: string } | undefined;
+      let returnLeg: { holders: LegHolders; view: LegView; date: string } | undefined;
       if (this.isRoundTrip) {
         const holders = findLegHolders(lookup, 'return', this.multiPassenger);
         const view = this.viewOf(holders, 'return');
         const date = returnJourneyDateOf(this.homePageController.returnDate);
         checkLeg('return', view, this.multiPassenger);
-        back = { holders, view, date };
+        returnLeg = { holders, view, date };
       }
       const onwardLoad = loadLeg(onwardView);
-      const returnLoad = back ? loadLeg(back.view) : undefined;
+      const returnLoad = returnLeg ? loadLeg(returnLeg.view) : undefined;
       this.onwardHolders = onward;
-      this.returnHolders = back?.holders;
+      this.returnHolders = returnLeg?.holders;
       this.onwardJourneyDate = onwardDate;
       this.applyOnwardLoad(onwardLoad);
-      if (back && returnLoad) {
-        this.returnJourneyDate = back.date;
+      if (returnLeg && returnLoad) {
+        this.returnJourneyDate = returnLeg.date;
         this.applyReturnLoad(returnLoad);
       }
       this.isFareLoaded = true;
