@@ -166,7 +166,7 @@ const FareStandIn = observer(function FareStandIn({ c }: { c: PaymentController 
     const contact = contactErrors(c);
     setErrors(contact);
     if (Object.keys(contact).length > 0) return;
-    c.couponCode = c.couponCodeController.text;
+    c.setCouponCode(c.couponCodeController.text);
     Helper.hideKeyBoard();
     void c.applyDiscountSchemeApiCallOnward();
   };

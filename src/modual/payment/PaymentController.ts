@@ -621,6 +621,11 @@ export class PaymentController {
 
   // ------------------------------------------------------------------ discount recomputation
 
+  /** "Reedem" keeps the coupon field's text, as typed, for every later discount request. */
+  setCouponCode(text: string): void {
+    this.couponCode = text;
+  }
+
   /** "Reedem": prices the onward leg with the typed code, then the return leg on a round trip. */
   async applyDiscountSchemeApiCallOnward(): Promise<void> {
     await this.guarded(async () => {
