@@ -3,7 +3,7 @@ import { find, isRegistered, type ControllerType } from '../../core';
 import { AppBarView } from '../../widgets/AppBarView';
 import { BoardingDroppingPointDetailsController as Point } from '../boarding_dropping/BoardingDroppingPointDetailsController';
 import { PassengeInformationWithSeatListController } from '../passenger_info/PassengeInformationWithSeatListController';
-import { findChosenBus } from '../seat_management/chosenBus';
+import { selectedRoute } from '../available_route/SelectedAvailableRouteController';
 import { legTags, PASSENGER_TAGS } from '../seat_management/legTags';
 import { SelectedSeatWithGenderListController } from '../seat_management/SelectedSeatListController';
 import styles from './PaymentStandInScreen.module.css';
@@ -14,7 +14,7 @@ function lookup<T>(type: ControllerType<T>, tag: string): T | undefined {
 
 const LegHolders = observer(function LegHolders({ leg }: { leg: 'onward' | 'return' }) {
   const tags = legTags(leg === 'onward' ? '0' : '2')!;
-  const bus = findChosenBus(tags.trip);
+  const bus = selectedRoute(tags.trip);
   const seats = lookup(SelectedSeatWithGenderListController, tags.seatWithGenderList);
   const boarding = lookup(Point, tags.boardingPoint);
   const dropping = lookup(Point, tags.droppingPoint);
