@@ -4,6 +4,13 @@ import { randomInt } from 'node:crypto';
 import type { OperationHandler, OperationRequest, OperationResult } from '../types';
 import { activityText, cities, images, seatColours } from '../fixtures';
 import { bookingHandlers } from './booking';
+import {
+  encodeWithLexemes,
+  fixtureRoutes,
+  isFixtureCity,
+  parseJourneyDate,
+  routePolicyData,
+} from '../fixtures/routes';
 import { BLOCK_KEYS, blockOf, isRecord, notOk, ok, oneRecordList, problemOf, refuse } from './validation';
 import type { Body, OperationRule } from './validation';
 
@@ -194,8 +201,23 @@ const operations: Record<string, Operation> = {
 
   // ---- routes, seat plan and points ----
   GetAvailableRoutes_STax: {
-    rule: { block: paraComman, verifyCall: true, texts: ['fromID', 'toID', 'journeyDate'] },
-    answer: () => ok([]),
+    rule: {
+      block: paraComman,
+      verifyCall: true,
+      texts: ['fromID', 'toID', 'journeyDate'],
+      check: (body) => {
+        if (!parseJourneyDate(s(body, 'journeyDate'))) return '"journeyDate" must be a date "dd/MM/yyyy"';
+        if (!isFixtureCity(s(body, 'fromID')) || !isFixtureCity(s(body, 'toID'))) return 'Unknown city id';
+        return undefined;
+      },
+    },
+    answer: (body) => ({
+      rawBody: encodeWithLexemes({
+        status: 1,
+        message: 'Success',
+        data: fixtureRoutes(s(body, 'fromID'), s(body, 'toID'), s(body, 'journeyDate')),
+      }),
+    }),
   },
   ApplicationFilterRights: {
     rule: { block: 'none' },
@@ -203,7 +225,7 @@ const operations: Record<string, Operation> = {
   },
   GetRouteWiseCancellationPolicy: {
     rule: { block: common, texts: ['referenceNumber'] },
-    answer: () => ok([{ RouteWisePolicty: '<p>Cancellation charges apply as per the operator policy.</p>' }]),
+    answer: (body) => ok(routePolicyData(s(body, 'referenceNumber'))),
   },
   GetSeatArrangementDetails_STax: {
     rule: { block: common, texts: ['referenceNumber'] },

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { back } from '../core';
 import { AppBarThemeAndStyle, TextStyleAndTheme } from '../config/theme';
 import styles from './AppBarView.module.css';
@@ -8,6 +8,10 @@ export interface AppBarViewProps {
   /** Shows the round back button, which goes back one route. */
   showBack?: boolean;
   onBack?: () => void;
+  /** Drawn in place of the plain title text (a scrolling title); `title` stays its accessible name. */
+  titleContent?: ReactNode;
+  /** Centres the title. */
+  centerTitle?: boolean;
 }
 
 function useScreenSize(): { width: number; height: number } {
@@ -25,7 +29,13 @@ function withTopInset(height: number): string {
 }
 
 /** The app's own app bar: banded blue background, round back button, white sub-heading title. */
-export function AppBarView({ title, showBack = true, onBack }: AppBarViewProps) {
+export function AppBarView({
+  title,
+  showBack = true,
+  onBack,
+  titleContent,
+  centerTitle = false,
+}: AppBarViewProps) {
   const screen = useScreenSize();
   const height = AppBarThemeAndStyle.appbarToolBarHeight(screen.height);
   // The bar's own height lies below the status bar, whose inset the bar pads in on top of it.
@@ -46,8 +56,12 @@ export function AppBarView({ title, showBack = true, onBack }: AppBarViewProps) 
           {AppBarThemeAndStyle.appBarleading()}
         </button>
       )}
-      <h1 className={styles.title} style={TextStyleAndTheme.subHeadingText({ color: 0xffffffff })}>
-        {title}
+      <h1
+        className={`${styles.title} ${centerTitle ? styles.centered : ''}`}
+        style={TextStyleAndTheme.subHeadingText({ color: 0xffffffff })}
+        aria-label={titleContent === undefined ? undefined : title}
+      >
+        {titleContent ?? title}
       </h1>
     </header>
   );

@@ -72,7 +72,7 @@ export function sanitizeHtml(html: unknown): string {
 
 export interface HtmlViewProps {
   html: string;
-  className?: string;
+  className?: string | undefined;
   style?: CSSProperties;
   /** The accessible name of the region, when the surrounding view gives it none. */
   label?: string;

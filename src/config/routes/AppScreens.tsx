@@ -4,13 +4,13 @@ import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
 import { DisableScreen } from '../../modual/disable/DisableScreen';
 import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
 import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
-import { SearchReceivedScreen } from '../../modual/home_page/SearchReceivedScreen';
 import { FareStandInScreen } from '../../modual/payment/FareStandInScreen';
 import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
 import { SeatManagementScreen } from '../../modual/seat_management/SeatManagementScreen';
 import { BoardingDroppingScreen } from '../../modual/boarding_dropping/BoardingDroppingScreen';
 import { PassengerInformationScreen } from '../../modual/passenger_info/PassengerInformationScreen';
+import { AvailableRouteScreen } from '../../modual/available_route/AvailableRouteScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
 import { TestScreen } from '../../test_screen/TestScreen';
@@ -42,7 +42,7 @@ function entries(): RouteDefinition[] {
     { name: '/Home-Page-Screen', build: () => <HomePageScreen />, transitionMs: _duration },
     { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: _duration },
     { name: '/To-City-Screen', build: () => <ToCityScreen />, transitionMs: _duration },
-    { name: '/Available-Route-Screen', build: () => <SearchReceivedScreen />, transitionMs: _duration },
+    { name: '/Available-Route-Screen', build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
     { name: '/Seat-Management-Screen', build: () => <SeatManagementScreen />, transitionMs: _duration },
     { name: '/Boarding-Dropping-Screen', build: () => <BoardingDroppingScreen />, transitionMs: _duration },
     { name: '/Passenger-Information-Screen', build: () => <PassengerInformationScreen />, transitionMs: _duration },

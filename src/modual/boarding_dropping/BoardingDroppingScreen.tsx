@@ -10,7 +10,7 @@ import { UiUtils } from '../../utils/ui/UiUtils';
 import { ChoiceDropdown } from '../../widgets/ChoiceDropdown';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import { findChosenBus } from '../seat_management/chosenBus';
+import { selectedRoute } from '../available_route/SelectedAvailableRouteController';
 import { legTags } from '../seat_management/legTags';
 import { TripAppBar } from '../seat_management/widgets/TripAppBar';
 import {
@@ -87,7 +87,7 @@ export const BoardingDroppingScreen = observer(function BoardingDroppingScreen()
     remove(BoardingDroppingPointController, undefined, { force: true });
     const controller = put(new BoardingDroppingPointController());
     const tags = legTags(controller.tripType);
-    const bus = tags ? findChosenBus(tags.trip) : undefined;
+    const bus = tags ? selectedRoute(tags.trip) : undefined;
     const first = Array.isArray(args) ? (args as unknown[])[0] : undefined;
     return { controller, bus, droppingPoints: typeof first === 'string' ? first : '' };
   });

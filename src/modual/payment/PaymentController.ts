@@ -13,6 +13,13 @@ import { TextEditingController } from '../../widgets/TextEditingController';
 import { closeProgressDialog } from '../dashBoard/drawerAccountActions';
 import { DateFormat } from '../home_page/dates';
 import { HomePageController } from '../home_page/HomePageController';
+import type { SelectedAvailableRouteController } from '../available_route/SelectedAvailableRouteController';
+import type { BoardingDroppingPointDetailsController } from '../boarding_dropping/BoardingDroppingPointDetailsController';
+import type { PassengeInformationWithSeatListController } from '../passenger_info/PassengeInformationWithSeatListController';
+import type {
+  SelectedSeatListController,
+  SelectedSeatWithGenderListController,
+} from '../seat_management/SelectedSeatListController';
 import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
 import { CommnParmController } from '../splash/controller/CommnParmController';
 import { NetworkController } from '../../network/NetworkController';
@@ -379,41 +386,44 @@ export class PaymentController {
     return this.viewOf(this.holdersOf(leg), leg);
   }
 
-  get _availableOnewardRouteController(): LegHolders['route'] {
-    return this.holdersOf('onward').route;
+  // The registry hands in the earlier steps' own holders; the fare model reads only a few fields.
+  get _availableOnewardRouteController(): SelectedAvailableRouteController {
+    return this.holdersOf('onward').route as SelectedAvailableRouteController;
   }
-  get _availableReturnRouteController(): LegHolders['route'] {
-    return this.holdersOf('return').route;
+  get _availableReturnRouteController(): SelectedAvailableRouteController {
+    return this.holdersOf('return').route as SelectedAvailableRouteController;
   }
-  get _selectedSeatListOnewardController(): LegHolders['seatList'] {
-    return this.holdersOf('onward').seatList;
+  get _selectedSeatListOnewardController(): SelectedSeatListController {
+    return this.holdersOf('onward').seatList as SelectedSeatListController;
   }
-  get _selectedSeatListReturnController(): LegHolders['seatList'] {
-    return this.holdersOf('return').seatList;
+  get _selectedSeatListReturnController(): SelectedSeatListController {
+    return this.holdersOf('return').seatList as SelectedSeatListController;
   }
-  get _boardingPointDetailsControllerOneward(): unknown {
-    return this.holdersOf('onward').boardingPoint;
+  get _boardingPointDetailsControllerOneward(): BoardingDroppingPointDetailsController {
+    return this.holdersOf('onward').boardingPoint as BoardingDroppingPointDetailsController;
   }
-  get _boardingPointDetailsControllerReturn(): unknown {
-    return this.holdersOf('return').boardingPoint;
+  get _boardingPointDetailsControllerReturn(): BoardingDroppingPointDetailsController {
+    return this.holdersOf('return').boardingPoint as BoardingDroppingPointDetailsController;
   }
-  get _droppingPointDetailsControllerOneward(): unknown {
-    return this.holdersOf('onward').droppingPoint;
+  get _droppingPointDetailsControllerOneward(): BoardingDroppingPointDetailsController {
+    return this.holdersOf('onward').droppingPoint as BoardingDroppingPointDetailsController;
   }
-  get _droppingPointDetailsControllerReturn(): unknown {
-    return this.holdersOf('return').droppingPoint;
+  get _droppingPointDetailsControllerReturn(): BoardingDroppingPointDetailsController {
+    return this.holdersOf('return').droppingPoint as BoardingDroppingPointDetailsController;
   }
-  get _selectedSeatWithGenderListOnewardController(): LegHolders['seatWithGenderList'] {
-    return this.holdersOf('onward').seatWithGenderList;
+  get _selectedSeatWithGenderListOnewardController(): SelectedSeatWithGenderListController | undefined {
+    return this.holdersOf('onward').seatWithGenderList as SelectedSeatWithGenderListController | undefined;
   }
-  get _selectedSeatWithGenderListReturnController(): LegHolders['seatWithGenderList'] {
-    return this.holdersOf('return').seatWithGenderList;
+  get _selectedSeatWithGenderListReturnController(): SelectedSeatWithGenderListController | undefined {
+    return this.holdersOf('return').seatWithGenderList as SelectedSeatWithGenderListController | undefined;
   }
-  get _passengeInformationWithSeatListControllerOneward(): LegHolders['passengerList'] {
-    return this.holdersOf('onward').passengerList;
+  get _passengeInformationWithSeatListControllerOneward():
+    PassengeInformationWithSeatListController | undefined {
+    return this.holdersOf('onward').passengerList as PassengeInformationWithSeatListController | undefined;
   }
-  get _passengeInformationWithSeatListControllerReturn(): LegHolders['passengerList'] {
-    return this.holdersOf('return').passengerList;
+  get _passengeInformationWithSeatListControllerReturn():
+    PassengeInformationWithSeatListController | undefined {
+    return this.holdersOf('return').passengerList as PassengeInformationWithSeatListController | undefined;
   }
 
   // ------------------------------------------------------------------ per-leg sums

@@ -8,7 +8,10 @@ import { UiUtils } from '../../utils/ui/UiUtils';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import { findChosenBus, type ChosenBus } from './chosenBus';
+import {
+  selectedRoute,
+  type SelectedAvailableRouteController,
+} from '../available_route/SelectedAvailableRouteController';
 import { legTags } from './legTags';
 import { SEAT_COUNT_MISMATCH, SeatManagementController, seatCountMatches } from './SeatManagementController';
 import { SeatInfoDetailsWidget, TabBarSeatManageWidget, TabBarTypeForSeatWidget } from './widgets/SeatPlan';
@@ -64,7 +67,7 @@ export const SeatManagementScreen = observer(function SeatManagementScreen() {
     const controller = put(new SeatManagementController());
     remove(SeatManagementController, undefined, { force: true });
     const tags = legTags(controller.tripType);
-    const bus: ChosenBus | undefined = tags ? findChosenBus(tags.trip) : undefined;
+    const bus: SelectedAvailableRouteController | undefined = tags ? selectedRoute(tags.trip) : undefined;
     return { controller, bus };
   });
   const { controller, bus } = state;
