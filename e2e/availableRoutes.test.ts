@@ -38,10 +38,14 @@ test.describe('route list', () => {
   test.beforeEach(async ({ context, platform }) => {
     await context.grantPermissions(['geolocation', 'notifications']);
     await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
-    await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
+    await platform.override('FetchImageSplashScreenURL', {
+      status: 1,
+      message: 'ok',
+      data: { dtImages: [] },
+    });
   });
 
-  test('a one-way search lists the day\'s buses, earliest first', async ({ page, platform }) => {
+  test("a one-way search lists the day's buses, earliest first", async ({ page, platform }) => {
     await searchOneWay(page);
     await expect(cards(page).first()).toBeVisible();
     await page.screenshot({ path: '/tmp/routes.png' });

@@ -11,6 +11,8 @@ import {
   parseJourneyDate,
   routePolicyData,
 } from '../fixtures/routes';
+import { boardingPointAnswer, rememberTrips, seatPlanAnswer, type TripBook } from '../seatAnswers';
+import { createSeatBook } from '../seatBook';
 import { BLOCK_KEYS, blockOf, isRecord, notOk, ok, oneRecordList, problemOf, refuse } from './validation';
 import type { Body, OperationRule } from './validation';
 
@@ -47,10 +49,13 @@ export interface PlatformState {
   /** 1 an optional update, 2 a forced one. */
   appDownloadType: number;
   isSurcharge: number;
+  /** Seat inventories and holds of the listed trips. */
+  seatBook: TripBook;
 }
 
 export function createState(): PlatformState {
   const state: PlatformState = {
+    seatBook: { ...createSeatBook(), trips: new Map() },
     customers: [],
     otpByMobile: new Map(),
     exceptions: [],
@@ -211,13 +216,11 @@ const operations: Record<string, Operation> = {
         return undefined;
       },
     },
-    answer: (body) => ({
-      rawBody: encodeWithLexemes({
-        status: 1,
-        message: 'Success',
-        data: fixtureRoutes(s(body, 'fromID'), s(body, 'toID'), s(body, 'journeyDate')),
-      }),
-    }),
+    answer: (body, state) => {
+      const routes = fixtureRoutes(s(body, 'fromID'), s(body, 'toID'), s(body, 'journeyDate'));
+      rememberTrips(state.seatBook, routes);
+      return { rawBody: encodeWithLexemes({ status: 1, message: 'Success', data: routes }) };
+    },
   },
   ApplicationFilterRights: {
     rule: { block: 'none' },
@@ -229,11 +232,11 @@ const operations: Record<string, Operation> = {
   },
   GetSeatArrangementDetails_STax: {
     rule: { block: common, texts: ['referenceNumber'] },
-    answer: () => ok({ OvixSeatDetails: [] }),
+    answer: (body, state) => ({ body: seatPlanAnswer(state.seatBook, body) }),
   },
   GetBoardingPointDetails: {
     rule: { block: paraComman, verifyCall: true, texts: ['referenceNumber'] },
-    answer: () => ok({ OvixBoardingPoint: [] }),
+    answer: (body, state) => ({ body: boardingPointAnswer(state.seatBook, body) }),
   },
 
   // ---- customer account ----

@@ -1,6 +1,6 @@
 import { makeObservable, observable, action, runInAction, type IObservableArray } from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
-import { ApiImplementer } from '../../api/ApiImplementer';
+import { pointApi } from '../seat_management/seatApi';
 import { answerBody, failureText, type CallResult } from '../../api/answers';
 import type { CommonValues } from '../../api/common';
 import { settings } from '../../config/settings';
@@ -63,7 +63,7 @@ export class BoardingDroppingPointController {
   boardingChoiceSerial = 0;
 
   constructor(
-    private readonly api: PointApi = ApiImplementer as unknown as PointApi,
+    private readonly api: PointApi = pointApi,
     private readonly commonValues: () => CommonValues = defaultCommonValues,
     private readonly reschedule: () => RescheduleView = currentReschedule,
     private readonly defaultCenter: MapCenter = settings.mapCenter,

@@ -15,11 +15,13 @@ export function SeatPicture({
   style?: CSSProperties;
 }) {
   const picture = `url("${sleeper ? sleeperPicture : seaterPicture}")`;
+  // The outline is drawn by the outer box: a filter on the masked box itself would be masked away.
   return (
-    <span
-      aria-hidden="true"
-      className={styles.picture}
-      style={{ ...style, backgroundColor: cssColor(color), maskImage: picture, WebkitMaskImage: picture }}
-    />
+    <span aria-hidden="true" className={styles.pictureOutline} style={style}>
+      <span
+        className={styles.picture}
+        style={{ backgroundColor: cssColor(color), maskImage: picture, WebkitMaskImage: picture }}
+      />
+    </span>
   );
 }
