@@ -71,6 +71,59 @@ function Field(props: {
   );
 }
 
+/** What the earlier steps handed on for a leg: bus, seats, points and passengers. */
+function ChosenLeg({ c, leg }: { c: PaymentController; leg: Leg }) {
+  const onward = leg === 'onward';
+  const bus = onward ? c._availableOnewardRouteController : c._availableReturnRouteController;
+  const seats = onward
+    ? c._selectedSeatWithGenderListOnewardController
+    : c._selectedSeatWithGenderListReturnController;
+  const boarding = onward
+    ? c._boardingPointDetailsControllerOneward
+    : c._boardingPointDetailsControllerReturn;
+  const dropping = onward
+    ? c._droppingPointDetailsControllerOneward
+    : c._droppingPointDetailsControllerReturn;
+  const passengers = onward
+    ? c._passengeInformationWithSeatListControllerOneward
+    : c._passengeInformationWithSeatListControllerReturn;
+  const point = (p: typeof boarding) => `${p.PickUpID} ${p.PickUpName} ${p.PickUpTime}`.trim();
+  const rows: [string, string][] = [
+    ['Bus', `${bus.FromCityName} To ${bus.ToCityName}, ${bus.ArrangementName} (${bus.ReferenceNumber})`],
+    [
+      'Seats',
+      seats?.selectedSeatListWithGenderList
+        .map((s) => `${s.ovixSeatDetailsModel.SeatNo} ${s.gender}`)
+        .join(', ') ?? '-',
+    ],
+    ['Boarding', point(boarding)],
+    ['Dropping', point(dropping)],
+    [
+      'Passengers',
+      passengers?.passengeInformationWithSeatListModelList
+        .map(
+          (p) =>
+            `${p.ovixSeatDetailsModel.SeatNo}: ${p.passengerName}, ${p.passengerAge}, ${p.passengerGender}`,
+        )
+        .join('; ') ?? '-',
+    ],
+  ];
+  const title = onward ? 'Onward' : 'Return';
+  return (
+    <section className={styles.card} aria-label={title} data-testid={`checkout-${leg}`}>
+      <h2 className={styles.heading}>{title}</h2>
+      <dl className={styles.rows}>
+        {rows.map(([label, value]) => (
+          <div key={label} className={styles.row} data-testid={`checkout-${leg}-${label.toLowerCase()}`}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}
+
 function legRows(c: PaymentController, leg: Leg): Row[] {
   if (leg === 'onward') {
     return [
@@ -235,6 +288,8 @@ const FareStandIn = observer(function FareStandIn({ c }: { c: PaymentController 
           ['Coupon applied', () => (c.isCouponApplied ? 'yes' : 'no')],
         ]}
       />
+      {loaded && <ChosenLeg c={c} leg="onward" />}
+      {loaded && c.isRoundTrip && <ChosenLeg c={c} leg="return" />}
       {loaded && offers('onward', c.onwardOfferList, c.selectedOnwardOffer)}
       {loaded && <Rows title="Onward journey" rows={legRows(c, 'onward')} />}
       {loaded && c.isRoundTrip && offers('return', c.returnOfferList, c.selectedReturnOffer)}
