@@ -9,7 +9,8 @@ import { Helper } from '../../utils/helper/Helper';
 import { doubleText } from '../../utils/json';
 import { AppBarView } from '../../widgets/AppBarView';
 import type { TextEditingController } from '../../widgets/TextEditingController';
-import type { Leg } from './fare/fareInputs';
+import { LEG_TAGS, type Leg, type SeatWithGenderListHolder } from './fare/fareInputs';
+import { registryFareSources } from './fare/registrySources';
 import type { CouponClass } from './models/CouponClass';
 import { PaymentController } from './PaymentController';
 import styles from './FareStandInScreen.module.css';
@@ -75,9 +76,10 @@ function Field(props: {
 function ChosenLeg({ c, leg }: { c: PaymentController; leg: Leg }) {
   const onward = leg === 'onward';
   const bus = onward ? c._availableOnewardRouteController : c._availableReturnRouteController;
-  const seats = onward
-    ? c._selectedSeatWithGenderListOnewardController
-    : c._selectedSeatWithGenderListReturnController;
+  // With several passengers the fare model reads the passenger lists; the seat screen's own list
+  // with its genders is still registered.
+  const seats = registryFareSources.lookup('seatWithGenderList', LEG_TAGS[leg].seatWithGenderList) as
+    SeatWithGenderListHolder | undefined;
   const boarding = onward
     ? c._boardingPointDetailsControllerOneward
     : c._boardingPointDetailsControllerReturn;
