@@ -1,6 +1,7 @@
-// The seats of the local platform's buses: one inventory per trip (by reference number), built
-// the first time the route list sends the trip, and the holds of the checkout's seat block.
-// Deterministic: a fresh state sells the same seats of the same bus every time.
+// The seats of the local platform's buses: each listed trip's plan by its arrangement, what is
+// sold (built the first time the trip's seats are asked for: deterministic, the route's
+// "EmptySeats" left free), and the holds of the checkout's seat block.
+import { fixtureRoutes } from './fixtures/routes';
 import {
   fareOf,
   initialSale,
@@ -10,38 +11,16 @@ import {
   type PlanCell,
   type PlanKind,
 } from './fixtures/seatPlans';
+import type { Hold, PlatformState, Seed, SeatInventory } from './state';
 
 type Route = Record<string, unknown>;
+type Body = Record<string, unknown>;
+
+/** The part of the platform state the seats live in. */
+export type SeatState = Pick<PlatformState, 'trips' | 'seatInventories' | 'holds'>;
 
 /** A seat's name in the platform's seat lists: number and deck mark ("A1 LB"). */
 export type SeatName = string;
-
-export interface SeatInventory {
-  referenceNumber: string;
-  route: Route;
-  kind: PlanKind;
-  /** Seats sold, with whether to a woman. */
-  sold: Map<SeatName, { woman: boolean }>;
-}
-
-/** Seats held by a seat block for one device and customer until `expiresAt` (ms). */
-export interface SeatHold {
-  referenceNumber: string;
-  holder: string;
-  seatNames: SeatName[];
-  expiresAt: number;
-}
-
-export interface SeatBook {
-  inventories: Map<string, SeatInventory>;
-  holds: SeatHold[];
-  /** The clock of the holds (ms); tests may move it through the control endpoint. */
-  now: () => number;
-}
-
-export function createSeatBook(now: () => number = () => Date.now()): SeatBook {
-  return { inventories: new Map(), holds: [], now };
-}
 
 /** How long a seat block holds its seats when the route gives no "HoldTime" (minutes). */
 export const DEFAULT_HOLD_MINUTES = 10;
@@ -65,7 +44,7 @@ const PLAN_BY_ROUTE: Record<string, PlanKind> = {
   '14': 'twinSeatNumbers',
 };
 
-/** The company whose seats carry offers. */
+/** The company whose seats carry offers ("id|code|caption" joined by "#"). */
 export const OFFER_COMPANY = '20';
 export const SEAT_OFFERS = '7|ORVANI10|Save 10% with ORVANI10#9|FIRSTRIDE|Flat 50 off on your first ride';
 
@@ -81,9 +60,23 @@ function number(route: Route, key: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** A listed trip: its bus as the route list sent it, or undefined for an unknown reference. */
+export function tripRoute(state: SeatState, referenceNumber: unknown): Route | undefined {
+  if (typeof referenceNumber !== 'string') return undefined;
+  const trip = state.trips.find((t) => t.referenceNumber === referenceNumber);
+  if (!trip) return undefined;
+  return fixtureRoutes(String(trip.fromCityId), String(trip.toCityId), trip.journeyDate).find(
+    (route) => route.ReferenceNumber === referenceNumber,
+  );
+}
+
+export function planOf(route: Route): PlanKind {
+  return PLAN_BY_ROUTE[text(route, 'RouteID')] ?? 'seater2plus2';
+}
+
 /** Seats no one can buy: a zero fare (the bus whose fares have zeros). */
-function zeroFare(inventory: Pick<SeatInventory, 'route' | 'kind'>, index: number): 0 | '0.00' | undefined {
-  if (text(inventory.route, 'RouteID') !== '1') return undefined;
+function zeroFare(route: Route, index: number): 0 | '0.00' | undefined {
+  if (text(route, 'RouteID') !== '1') return undefined;
   if (index === 3) return 0;
   if (index === 4) return '0.00';
   return undefined;
@@ -92,60 +85,53 @@ function zeroFare(inventory: Pick<SeatInventory, 'route' | 'kind'>, index: numbe
 /** The base fare of a seat of this type on this bus. */
 function baseFare(route: Route, cell: PlanCell): number {
   const ac = text(route, 'BusType') === '0';
-  const key =
-    cell.SeatType === '1'
-      ? ac
-        ? 'BaseAcSlp'
-        : 'BaseNonAcSlp'
-      : cell.SeatType === '2'
-        ? ac
-          ? 'BaseAcSlmb'
-          : 'BaseNonAcSlmb'
-        : ac
-          ? 'BaseAcSeat'
-          : 'BaseNonAcSeat';
-  return number(route, key) || number(route, ac ? 'BaseAcSeat' : 'BaseNonAcSeat') || 500;
+  const byType: Record<string, [string, string]> = {
+    '1': ['BaseAcSlp', 'BaseNonAcSlp'],
+    '2': ['BaseAcSlmb', 'BaseNonAcSlmb'],
+  };
+  const [acKey, nonAcKey] = byType[cell.SeatType] ?? ['BaseAcSeat', 'BaseNonAcSeat'];
+  return number(route, ac ? acKey : nonAcKey) || number(route, ac ? 'BaseAcSeat' : 'BaseNonAcSeat') || 500;
 }
 
 /**
- * The inventory of a listed trip, built on first use: of the seats that can be sold, the route's
+ * A trip's sold seats, made on first use: of the seats that can be sold, the route's
  * "EmptySeats" stay free; the others are sold, every third seat first, every other one of those
  * to a woman.
  */
-export function inventoryOf(book: SeatBook, route: Route): SeatInventory {
+export function inventoryOf(state: SeatState, route: Route): SeatInventory {
   const referenceNumber = text(route, 'ReferenceNumber');
-  const known = book.inventories.get(referenceNumber);
+  const known = state.seatInventories.get(referenceNumber);
   if (known) return known;
-  const kind = PLAN_BY_ROUTE[text(route, 'RouteID')] ?? 'seater2plus2';
-  const inventory: SeatInventory = { referenceNumber, route, kind, sold: new Map() };
-  const seats = planSeats(kind);
-  const sellable = seats
+  const inventory: SeatInventory = { referenceNumber, sold: new Map() };
+  const sellable = planSeats(planOf(route))
     .map((cell, index) => ({ cell, index }))
-    .filter(({ index }) => zeroFare(inventory, index) === undefined);
+    .filter(({ index }) => zeroFare(route, index) === undefined);
   const toSell = Math.max(0, sellable.length - Math.max(0, number(route, 'EmptySeats')));
   const byPattern = sellable.filter(({ index }) => initialSale(index) !== 'free');
   const rest = sellable.filter(({ index }) => initialSale(index) === 'free').reverse();
   for (const { cell, index } of [...byPattern, ...rest].slice(0, toSell)) {
     inventory.sold.set(seatName(cell), { woman: initialSale(index) === 'soldToWoman' });
   }
-  book.inventories.set(referenceNumber, inventory);
+  state.seatInventories.set(referenceNumber, inventory);
   return inventory;
 }
 
-function dropExpiredHolds(book: SeatBook): void {
-  const now = book.now();
-  book.holds = book.holds.filter((hold) => hold.expiresAt > now);
+function dropExpiredHolds(state: SeatState, now: number): void {
+  state.holds = state.holds.filter((hold) => hold.expiresAt > now);
 }
 
-function heldBy(book: SeatBook, referenceNumber: string, name: SeatName): string | undefined {
-  return book.holds.find((h) => h.referenceNumber === referenceNumber && h.seatNames.includes(name))?.holder;
+function heldBy(state: SeatState, referenceNumber: string, name: SeatName): string | undefined {
+  return state.holds.find((h) => h.referenceNumber === referenceNumber && h.seatNames.includes(name))?.holder;
 }
 
-/** The seat-plan answer's items of a trip, in plan order. */
-export function seatItems(book: SeatBook, inventory: SeatInventory): Record<string, unknown>[] {
-  dropExpiredHolds(book);
-  const offers = text(inventory.route, 'CompanyID') === OFFER_COMPANY;
-  return planSeatsWithAisles(inventory.kind).map(({ cell, seatIndex }) => {
+/** The seat-plan answer's items of a trip, in plan order (aisle cells too). */
+export function seatItems(state: SeatState, route: Route, now = Date.now()): Body[] {
+  dropExpiredHolds(state, now);
+  const inventory = inventoryOf(state, route);
+  const kind = planOf(route);
+  const seats = planSeats(kind);
+  const offers = text(route, 'CompanyID') === OFFER_COMPANY;
+  return seatPlans[kind].map((cell) => {
     const base = {
       SeatNo: cell.SeatNo,
       Row: cell.Row,
@@ -156,7 +142,8 @@ export function seatItems(book: SeatBook, inventory: SeatInventory): Record<stri
       SeatType: cell.SeatType,
       UpLowBerth: cell.deck,
     };
-    if (seatIndex === undefined) {
+    const index = seats.indexOf(cell);
+    if (index < 0) {
       return {
         ...base,
         IsLadiesSeat: 'N',
@@ -168,17 +155,16 @@ export function seatItems(book: SeatBook, inventory: SeatInventory): Record<stri
     }
     const name = seatName(cell);
     const sale = inventory.sold.get(name);
-    const held = heldBy(book, inventory.referenceNumber, name) !== undefined;
-    const discount =
-      offers && seatIndex % 4 === 1 ? Math.round(baseFare(inventory.route, cell) * 5) / 100 : 0;
-    const fare = fareOf(baseFare(inventory.route, cell), discount);
-    const zero = zeroFare(inventory, seatIndex);
+    const held = heldBy(state, inventory.referenceNumber, name) !== undefined;
+    const full = baseFare(route, cell);
+    const discount = offers && index % 4 === 1 ? Math.round(full * 5) / 100 : 0;
+    const fare = fareOf(full, discount);
     return {
       ...base,
-      IsLadiesSeat: sale ? (sale.woman ? 'Y' : 'N') : isLadiesSeat(seatIndex) ? 'Y' : 'N',
+      IsLadiesSeat: sale ? (sale.woman ? 'Y' : 'N') : isLadiesSeat(index) ? 'Y' : 'N',
       Available: sale || held ? 'N' : 'Y',
       ...fare,
-      SeatRate: zero ?? fare.SeatRate,
+      SeatRate: zeroFare(route, index) ?? fare.SeatRate,
       Surcharges: 0,
       InsuranceCharges: 0,
       RoundUpAmount: 0,
@@ -199,61 +185,16 @@ export function seatItems(book: SeatBook, inventory: SeatInventory): Record<stri
   });
 }
 
-/** The plan's cells in order, with each seat's index among the seats (aisle cells have none). */
-function planSeatsWithAisles(kind: PlanKind): { cell: PlanCell; seatIndex: number | undefined }[] {
-  const seats = planSeats(kind);
-  return seatPlans[kind].map((cell) => {
-    const seatIndex = seats.indexOf(cell);
-    return { cell, seatIndex: seatIndex < 0 ? undefined : seatIndex };
-  });
-}
-
 /** The seats of a trip anyone may still buy: not sold, not held, not at a zero fare. */
-export function freeSeatCount(book: SeatBook, inventory: SeatInventory): number {
-  dropExpiredHolds(book);
-  return planSeats(inventory.kind).filter(
+export function freeSeatCount(state: SeatState, route: Route, now = Date.now()): number {
+  dropExpiredHolds(state, now);
+  const inventory = inventoryOf(state, route);
+  return planSeats(planOf(route)).filter(
     (cell, index) =>
-      zeroFare(inventory, index) === undefined &&
+      zeroFare(route, index) === undefined &&
       !inventory.sold.has(seatName(cell)) &&
-      heldBy(book, inventory.referenceNumber, seatName(cell)) === undefined,
+      heldBy(state, inventory.referenceNumber, seatName(cell)) === undefined,
   ).length;
-}
-
-/** The names of a trip's seats, "A1 LB" for each. */
-export function seatNamesOf(inventory: SeatInventory): SeatName[] {
-  return planSeats(inventory.kind).map(seatName);
-}
-
-/**
- * Holds seats for a holder: refused, naming them, when any is sold, held by another, unknown or
- * at a zero fare; the same holder's earlier hold of the trip is replaced (renewed).
- */
-export function holdSeats(
-  book: SeatBook,
-  inventory: SeatInventory,
-  holder: string,
-  names: SeatName[],
-  minutes = holdMinutes(inventory.route),
-): { ok: true } | { ok: false; unavailable: SeatName[] } {
-  dropExpiredHolds(book);
-  const known = seatNamesOf(inventory);
-  const unavailable = names.filter((name) => {
-    const index = known.indexOf(name);
-    if (index < 0 || zeroFare(inventory, index) !== undefined || inventory.sold.has(name)) return true;
-    const by = heldBy(book, inventory.referenceNumber, name);
-    return by !== undefined && by !== holder;
-  });
-  if (unavailable.length > 0 || names.length === 0) return { ok: false, unavailable };
-  book.holds = book.holds.filter(
-    (h) => !(h.referenceNumber === inventory.referenceNumber && h.holder === holder),
-  );
-  book.holds.push({
-    referenceNumber: inventory.referenceNumber,
-    holder,
-    seatNames: [...names],
-    expiresAt: book.now() + minutes * 60_000,
-  });
-  return { ok: true };
 }
 
 export function holdMinutes(route: Route): number {
@@ -261,12 +202,69 @@ export function holdMinutes(route: Route): number {
   return minutes > 0 ? minutes : DEFAULT_HOLD_MINUTES;
 }
 
-/** Sells seats (the control endpoint's "another traveller bought them"). */
-export function sellSeats(inventory: SeatInventory, names: SeatName[], woman = false): void {
-  for (const name of names) inventory.sold.set(name, { woman });
+/**
+ * Holds seats for a holder: refused, naming them, when any is sold, held by another, unknown or
+ * at a zero fare; the same holder's earlier hold of the trip is replaced (renewed).
+ */
+export function holdSeats(
+  state: SeatState,
+  route: Route,
+  holder: string,
+  names: SeatName[],
+  { now = Date.now(), minutes = holdMinutes(route) } = {},
+): { ok: true } | { ok: false; unavailable: SeatName[] } {
+  dropExpiredHolds(state, now);
+  const inventory = inventoryOf(state, route);
+  const known = planSeats(planOf(route)).map(seatName);
+  const unavailable = names.filter((name) => {
+    const index = known.indexOf(name);
+    if (index < 0 || zeroFare(route, index) !== undefined || inventory.sold.has(name)) return true;
+    const by = heldBy(state, inventory.referenceNumber, name);
+    return by !== undefined && by !== holder;
+  });
+  if (unavailable.length > 0 || names.length === 0) return { ok: false, unavailable };
+  state.holds = state.holds.filter(
+    (h) => !(h.referenceNumber === inventory.referenceNumber && h.holder === holder),
+  );
+  const hold: Hold = {
+    referenceNumber: inventory.referenceNumber,
+    holder,
+    seatNames: [...names],
+    expiresAt: now + minutes * 60_000,
+  };
+  state.holds.push(hold);
+  return { ok: true };
 }
 
-/** Ends every hold at once (the control endpoint's "the hold time passed"). */
-export function expireHolds(book: SeatBook): void {
-  book.holds = [];
+// ---- control: another traveller holds or buys seats, holds end ----
+
+function seatList(body: Body): SeatName[] | undefined {
+  const seats = body.seats;
+  return Array.isArray(seats) && seats.every((s) => typeof s === 'string') ? (seats as string[]) : undefined;
 }
+
+export const seatSeeds: Record<'seatHold' | 'seatSale' | 'holdExpiry', Seed<PlatformState>> = {
+  seatHold: (state, body) => {
+    const route = tripRoute(state, body.referenceNumber);
+    const seats = seatList(body);
+    if (!route) return '"referenceNumber" must be a trip a route list sent';
+    if (!seats) return '"seats" must be a list of seat names ("A1 LB")';
+    const minutes = body.minutes === undefined ? undefined : Number(body.minutes);
+    if (minutes !== undefined && !(minutes > 0)) return '"minutes" must be above 0';
+    const result = holdSeats(state, route, 'another traveller', seats, minutes ? { minutes } : {});
+    return result.ok ? undefined : `Seats not available: ${result.unavailable.join(', ')}`;
+  },
+  seatSale: (state, body) => {
+    const route = tripRoute(state, body.referenceNumber);
+    const seats = seatList(body);
+    if (!route) return '"referenceNumber" must be a trip a route list sent';
+    if (!seats) return '"seats" must be a list of seat names ("A1 LB")';
+    const inventory = inventoryOf(state, route);
+    for (const name of seats) inventory.sold.set(name, { woman: body.woman === true });
+    return undefined;
+  },
+  holdExpiry: (state) => {
+    state.holds = [];
+    return undefined;
+  },
+};

@@ -13,9 +13,24 @@ import {
 } from '../../src/api/booking/fixtures.test-support';
 import { encodeJson } from '../../src/utils/json';
 import type { OperationRequest, OperationResult } from '../types';
-import { bookingHandlers } from './booking';
-import { createState } from './index';
-import type { PlatformState } from './index';
+import { createState } from '../state';
+import type { PlatformState } from '../state';
+import { handlers } from './index';
+import { fixtureRoutes } from '../fixtures/routes';
+import { recordTrips } from '../state';
+import { seatItems } from '../seatBook';
+
+/** The first bus between two cities `daysAhead` from today, as a route list sent it. */
+function listedTrip(state: PlatformState, [from, to]: [string, string], daysAhead: number): Body {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const journeyDate = `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+  const route = fixtureRoutes(from, to, journeyDate)[0] as Body;
+  const referenceNumber = String(route['ReferenceNumber']);
+  recordTrips(state, [{ referenceNumber, fromCityId: Number(from), toCityId: Number(to), journeyDate }]);
+  return route;
+}
 
 type Body = Record<string, unknown>;
 
@@ -35,7 +50,7 @@ async function call(
   body: Body | string,
   state: PlatformState = createState(),
 ): Promise<OperationResult> {
-  const handler = bookingHandlers[path];
+  const handler = handlers[path];
   if (!handler) throw new Error(`no handler for ${path}`);
   return handler(request(path, body), state);
 }
@@ -94,10 +109,24 @@ const bodies = {
 };
 
 describe('the checkout operations of the local platform', () => {
-  it('holds the seats of the round trip the app sends', async () => {
-    const result = await call('BlockSeatV2', bodies.BlockSeatV2());
+  it('holds the seats of the round trip the app sends, once a route list sent its trips', async () => {
+    const state = createState();
+    const body = bodies.BlockSeatV2();
+    expect(answerOf(await call('BlockSeatV2', body, state))['status']).toBe(0);
+    const details = body['paraODetails'] as Body[];
+    for (const [i, detail] of details.entries()) {
+      const route = listedTrip(state, i === 0 ? ['1', '13'] : ['13', '1'], i);
+      const free = seatItems(state, route).filter((s) => s['Available'] === 'Y' && Number(s['SeatRate']) > 0);
+      detail['referenceNumber'] = route['ReferenceNumber'];
+      detail['seatList'] = free
+        .slice(0, 2)
+        .map((s) => `${String(s['SeatNo'])} ${String(s['UpLowBerth'])}`)
+        .join(',');
+    }
+    const result = await call('BlockSeatV2', body, state);
     expect(answerOf(result)['status']).toBe(1);
     expect(firstRow(result)['Status']).toBe('1');
+    expect(state.holds).toHaveLength(2);
   });
 
   it('answers each order with the gateway address and a new order number', async () => {
@@ -109,12 +138,15 @@ describe('the checkout operations of the local platform', () => {
     expect(firstRow(second)['OrderID']).not.toEqual(firstRow(first)['OrderID']);
   });
 
-  it('books a pass only with the one-time code sent by its pass check', async () => {
+  it('books a pass only with the one-time code sent by its pass check, which its answer never carries', async () => {
     const state = createState();
     const check = await call('B2C_CheckValidConfirmPass', bodies.B2C_CheckValidConfirmPass(), state);
     const pass = firstRow(check);
     expect(pass).toMatchObject({ IsValid: '1', CardNo: '9000000001', CardID: '4411' });
-    expect(state.lastOtp).toBe(pass['OTP']);
+    const code = state.codes.last ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    expect(pass).not.toHaveProperty('OTP');
+    expect(JSON.stringify(answerOf(check))).not.toContain(code);
 
     const booking = (otp: string): Body => {
       const body = bodies.B2C_ConfirmPassBookingV2();
@@ -129,9 +161,12 @@ describe('the checkout operations of the local platform', () => {
     expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking('000000'), state))).toMatchObject({
       status: 0,
     });
-    const confirmed = await call('B2C_ConfirmPassBookingV2', booking(String(pass['OTP'])), state);
+    const confirmed = await call('B2C_ConfirmPassBookingV2', booking(code), state);
     expect(answerOf(confirmed)['status']).toBe(1);
     expect(firstRow(confirmed)['OrderID']).toBeTruthy();
+    expect(state.orders).toEqual([{ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass' }]);
+    // The code is used up by the booking.
+    expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking(code), state))['status']).toBe(0);
   });
 
   it.each([

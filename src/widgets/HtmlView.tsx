@@ -48,6 +48,10 @@ function appPurifier(): Purifier {
         data.keepAttr = false;
     }
   });
+  // A picture the platform left without a text is decoration to a screen reader.
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
   purifier = instance;
   return instance;
 }
