@@ -13,7 +13,10 @@ import { encodeJson } from '../src/utils/json';
 import type { OperationResult } from './types';
 import { handlers } from './operations';
 import { gatewayPage, GATEWAY_PATH, paymentControls } from './payments';
-import { createState } from './state';
+import { createState, recordTrips, seeds } from './state';
+import { fixtureRoutes } from './fixtures/routes';
+import { seatItems } from './seatBook';
+import type { BookingLeg } from '../src/api/booking/types';
 import type { PlatformState } from './state';
 
 type Body = Record<string, unknown>;
@@ -30,9 +33,37 @@ async function call(path: string, body: Body, state: PlatformState): Promise<Bod
 }
 
 const contact = { name: 'Asha Rao', email: 'asha@example.com', mobileNo: '9876543210' };
-const block = () => copy(blockSeatBody(common, { ...blockSeatOrder, contact }, [onward], env));
+
+/** The fixture leg on the first bus from city 1 to 13 tomorrow, on two of its free seats. */
+function listedLeg(state: PlatformState): BookingLeg {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const journeyDate = `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+  const route = fixtureRoutes('1', '13', journeyDate)[0] as Body;
+  const referenceNumber = String(route['ReferenceNumber']);
+  recordTrips(state, [{ referenceNumber, fromCityId: 1, toCityId: 13, journeyDate }]);
+  const free = seatItems(state, route).filter((s) => s['Available'] === 'Y' && Number(s['SeatRate']) > 0);
+  const seats = free.slice(0, 2).map((s) => `${String(s['SeatNo'])} ${String(s['UpLowBerth'])}`);
+  return {
+    ...onward,
+    route: { ...onward.route, ReferenceNumber: referenceNumber },
+    seatNameListString: seats.join(','),
+    seatNameWithGenderString: seats
+      .map((seat, i) => `${seat.split(' ')[0]},${i === 0 ? 'M' : 'F'}`)
+      .join('|'),
+  };
+}
+
+let leg: BookingLeg = onward;
+const block = () => copy(blockSeatBody(common, { ...blockSeatOrder, contact }, [leg], env));
 const order = () =>
-  copy(insertOrderBody(common, { ...insertOrderOrder, tripType: '1', contact }, [onward], env));
+  copy(insertOrderBody(common, { ...insertOrderOrder, tripType: '1', contact }, [leg], env));
+const fresh = (): PlatformState => {
+  const state = createState();
+  leg = listedLeg(state);
+  return state;
+};
 
 async function ordered(state: PlatformState): Promise<number> {
   expect((await call('BlockSeatV2', block(), state))['status']).toBe(1);
@@ -59,7 +90,7 @@ const myBookings = async (state: PlatformState) =>
 
 describe('orders and the gateway pages', () => {
   it('an order needs the seats held for the same device and customer', async () => {
-    const state = createState();
+    const state = fresh();
     expect(await call('Insert_Order_V2', order(), state)).toMatchObject({
       status: 0,
       message: expect.any(String),
@@ -77,19 +108,19 @@ describe('orders and the gateway pages', () => {
   });
 
   it('refuses seats held by another traveller, naming them', async () => {
-    const state = createState();
-    paymentControls['hold-seats']!.run(
-      { body: { referenceNumber: 'REF-301', seatNames: ['A1 LB'] }, query: new URLSearchParams() },
-      state,
-    );
+    const state = fresh();
+    const first = leg.seatNameListString.split(',')[0]!;
+    expect(
+      seeds.seatHold(state, { referenceNumber: leg.route.ReferenceNumber, seats: [first] }),
+    ).toBeUndefined();
     expect(await call('BlockSeatV2', block(), state)).toMatchObject({
       status: 0,
-      message: expect.stringContaining('A1'),
+      message: expect.stringContaining(leg.seatNameListString.split(',')[0]!),
     });
   });
 
   it('"Pay" books each leg once with a 19-digit PNR, listed upcoming for the contact number', async () => {
-    const state = createState();
+    const state = fresh();
     const id = await ordered(state);
     const pay = go(state, `${GATEWAY_PATH}pay?merchant=orvani&HS=${id}`);
     expect(pay.html).toContain('Pay in a payment app');
@@ -113,7 +144,7 @@ describe('orders and the gateway pages', () => {
     ['decline', 'PaymentFailed.aspx'],
     ['abort', 'Cancel_txn.jsp'],
   ])('"%s" lets the seats go and ends at %s, with nothing booked', async (choice, outcome) => {
-    const state = createState();
+    const state = fresh();
     const id = await ordered(state);
     expect(go(state, `${GATEWAY_PATH}step?HS=${id}&choice=${choice}`).location).toBe(
       `${GATEWAY_PATH}${outcome}?HS=${id}`,
@@ -125,7 +156,7 @@ describe('orders and the gateway pages', () => {
   });
 
   it('no address of the payment page but the outcome pages names an outcome', async () => {
-    const state = createState();
+    const state = fresh();
     const id = await ordered(state);
     const html = go(state, `${GATEWAY_PATH}pay?HS=${id}`).html ?? '';
     const addresses = [...html.matchAll(/(?:action|href)="([^"]+)"/g)].map((m) => m[1] ?? '');
@@ -134,7 +165,7 @@ describe('orders and the gateway pages', () => {
   });
 
   it('a faulted gateway step answers 500 or cuts the connection', async () => {
-    const state = createState();
+    const state = fresh();
     const id = await ordered(state);
     paymentControls['gateway-fault']!.run(
       { body: { step: 'pay', kind: 'drop' }, query: new URLSearchParams() },
@@ -147,7 +178,7 @@ describe('orders and the gateway pages', () => {
 
 describe('pass codes', () => {
   it('three wrong codes void the pass', async () => {
-    const state = createState();
+    const state = fresh();
     const check = {
       paraComman: appBlockB(common),
       referenceNumber: 'REF-301',
@@ -172,7 +203,7 @@ describe('pass codes', () => {
         passBookingBody(
           common,
           { ...passBookingOrder, mobileNo: '9876543210', passOtp: otp },
-          onward,
+          leg,
           undefined,
           env,
         ),

@@ -6,6 +6,8 @@
 import type { Body } from './operations/operation';
 import { isRecord, text } from './operations/operation';
 import { BadControlRequest } from './control';
+import { holderOf } from './seatAnswers';
+export { holderOf };
 import type { Booking, GatewayStep, Order, OrderLeg, PlatformState } from './state';
 import type { ModelControl } from './types';
 
@@ -19,61 +21,24 @@ export function seatNumbers(seatList: string): string[] {
     .filter((item) => item !== '');
 }
 
-/** Who a seat block holds seats for: the device and the customer's mobile number. */
-export function holderOf(body: Body): string {
-  const block = isRecord(body['common']) ? body['common'] : {};
-  const master = isRecord(body['paraOMaster']) ? body['paraOMaster'] : {};
-  return `${text(block['deviceID'])}|${text(master['custMobile']).trim()}`;
-}
-
 function details(body: Body): Body[] {
   const list = body['paraODetails'];
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-function isBooked(state: PlatformState, referenceNumber: string, seat: string): boolean {
-  const inventory = state.seatInventories.get(referenceNumber);
-  if (!inventory) return false;
-  for (const [name, entry] of inventory.seats) {
-    if (entry.booked && seatNumbers(name)[0] === seat) return true;
-  }
-  return false;
-}
-
-/** Holds the block's seats; answers the seats it could not hold (sold, or held by another). */
-export function holdSeats(state: PlatformState, body: Body): string[] {
-  const holder = holderOf(body);
-  const taken: string[] = [];
-  const wanted = details(body).map((detail) => ({
-    referenceNumber: text(detail['referenceNumber']),
-    seatNames: seatNumbers(text(detail['seatList'])),
-  }));
-  for (const { referenceNumber, seatNames } of wanted) {
-    for (const seat of seatNames) {
-      const heldByOther = state.holds.some(
-        (hold) =>
-          hold.referenceNumber === referenceNumber &&
-          hold.holder !== holder &&
-          hold.seatNames.some((name) => seatNumbers(name)[0] === seat),
-      );
-      if (heldByOther || isBooked(state, referenceNumber, seat)) taken.push(seat);
-    }
-  }
-  if (taken.length > 0) return taken;
-  for (const { referenceNumber, seatNames } of wanted) {
-    state.holds = state.holds.filter((h) => !(h.referenceNumber === referenceNumber && h.holder === holder));
-    state.holds.push({ referenceNumber, seatNames, holder });
-  }
-  return [];
-}
-
-/** Whether every seat of the order's legs is held for its device and customer. */
-export function holdsCover(state: PlatformState, holder: string, legs: readonly OrderLeg[]): boolean {
+/** Whether every seat of the order's legs is held, unexpired, for its device and customer. */
+export function holdsCover(
+  state: PlatformState,
+  holder: string,
+  legs: readonly OrderLeg[],
+  now = Date.now(),
+): boolean {
   return legs.every((leg) =>
     leg.seatNames.every((seat) =>
       state.holds.some(
         (hold) =>
           hold.holder === holder &&
+          hold.expiresAt > now &&
           hold.referenceNumber === leg.referenceNumber &&
           hold.seatNames.some((name) => seatNumbers(name)[0] === seat),
       ),
@@ -81,11 +46,21 @@ export function holdsCover(state: PlatformState, holder: string, legs: readonly 
   );
 }
 
+/** The seats of "A1,M|A2,F" taken by women. */
+function womenOf(seatsWithGenders: string): string[] {
+  return seatsWithGenders
+    .split('|')
+    .map((pair) => pair.split(','))
+    .filter(([, gender]) => gender === 'F')
+    .map(([seat]) => seatNumbers(seat ?? '')[0] ?? '');
+}
+
 /** The legs of an order form, one per detail record. */
 export function orderLegs(body: Body): OrderLeg[] {
   return details(body).map((detail) => ({
     referenceNumber: text(detail['referenceNumber']),
     seatNames: seatNumbers(text(detail['seatList'])),
+    women: womenOf(text(detail['seatNames'])),
     fromCityId: text(detail['fromCityId']),
     fromCityName: text(detail['fromCityName']),
     toCityId: text(detail['toCityId']),
@@ -120,6 +95,12 @@ export function pnrOf(orderId: number, legIndex: number): string {
   return `7${String(orderId).padStart(12, '0')}${String(legIndex + 1).padStart(6, '0')}`;
 }
 
+function heldNames(state: PlatformState, order: Order, leg: OrderLeg): string[] {
+  return state.holds
+    .filter((hold) => hold.holder === order.holder && hold.referenceNumber === leg.referenceNumber)
+    .flatMap((hold) => hold.seatNames);
+}
+
 function releaseHolds(state: PlatformState, order: Order): void {
   for (const leg of order.legs ?? []) {
     state.holds = state.holds.filter(
@@ -135,8 +116,10 @@ export function payOrder(state: PlatformState, order: Order): Booking[] {
   const made = (order.legs ?? []).map((leg, index): Booking => {
     const inventory = state.seatInventories.get(leg.referenceNumber);
     if (inventory) {
-      for (const [name, entry] of inventory.seats)
-        if (leg.seatNames.includes(seatNumbers(name)[0] ?? '')) entry.booked = true;
+      for (const name of heldNames(state, order, leg)) {
+        const seat = seatNumbers(name)[0] ?? '';
+        if (leg.seatNames.includes(seat)) inventory.sold.set(name, { woman: leg.women.includes(seat) });
+      }
     }
     return {
       pnrNo: pnrOf(order.OrderID, index),
@@ -313,21 +296,5 @@ export const paymentControls: Readonly<Record<string, ModelControl<PlatformState
       ok: true,
       otp: state.codes.pending.pass.get(query.get('pass') ?? '') ?? null,
     }),
-  },
-  /** Seats held by another traveller's device (body: referenceNumber, seatNames). */
-  'hold-seats': {
-    method: 'POST',
-    run: ({ body }, state) => {
-      const referenceNumber = body['referenceNumber'];
-      const seatNames = body['seatNames'];
-      if (typeof referenceNumber !== 'string' || !Array.isArray(seatNames))
-        throw new BadControlRequest('"referenceNumber" (a text) and "seatNames" (a list) are needed');
-      state.holds.push({
-        referenceNumber,
-        seatNames: seatNames.map(String),
-        holder: 'another-device|0000000000',
-      });
-      return { ok: true };
-    },
   },
 };

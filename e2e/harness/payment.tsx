@@ -50,21 +50,51 @@ const common = {
   userId: '0',
 };
 
+type Row = Record<string, unknown>;
+const rows = (body: unknown, key?: string): Row[] => {
+  const data = (body as { data?: unknown } | undefined)?.data;
+  const list = key ? (data as Record<string, unknown> | undefined)?.[key] : data;
+  return Array.isArray(list) ? (list as Row[]) : [];
+};
+
+/** The first bus from city 1 to 13 tomorrow, on two of its free seats. */
+async function listedLeg(): Promise<typeof onward> {
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+  const routes = await ApiImplementer.getAvailableRouteSTaxApiImplementer(common, '1', '13', date);
+  const route = rows(answerBody(routes))[0] ?? {};
+  const referenceNumber = String(route['ReferenceNumber'] ?? '');
+  const plan = await ApiImplementer.getSeatArrabgementDetailsSTaxApiImplementer(common, referenceNumber);
+  const seats = rows(answerBody(plan), 'OvixSeatDetails')
+    .filter((seat) => seat['Available'] === 'Y' && Number(seat['SeatRate']) > 0)
+    .slice(0, 2)
+    .map((seat) => `${String(seat['SeatNo'])} ${String(seat['UpLowBerth'])}`);
+  return {
+    ...onward,
+    route: { ...onward.route, ReferenceNumber: referenceNumber, FromCityId: '1', ToCityId: '13' },
+    seatNameListString: seats.join(','),
+    seatNameWithGenderString: seats.map((seat) => `${seat.split(' ')[0] ?? ''},M`).join('|'),
+  };
+}
+
 async function open() {
-  await ApiImplementer.blockTypeV2ApiImplementerOnword(common, { ...blockSeatOrder, contact }, onward);
+  const leg = await listedLeg();
+  await ApiImplementer.blockTypeV2ApiImplementerOnword(common, { ...blockSeatOrder, contact }, leg);
   const made = answerBody(
     await ApiImplementer.insertOrderApiImplementer(
       common,
       { ...insertOrderOrder, tripType: '1', contact },
-      onward,
+      leg,
     ),
   ) as { data?: { RedirectURL?: string; OrderID?: number }[] } | undefined;
   const row = made?.data?.[0] ?? {};
   setPaymentExpectation({
     mobileNo: mobile,
-    journeyDate: onward.journeyDate,
-    fromCityId: onward.route.FromCityId,
-    toCityId: onward.route.ToCityId,
+    journeyDate: leg.journeyDate,
+    fromCityId: leg.route.FromCityId,
+    toCityId: leg.route.ToCityId,
   });
   void toNamed(
     ROUTE.paymentWebView,

@@ -2,8 +2,9 @@
 // and the lookups around them. Each checks the request as the real platform needs it (the block
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
-import { holderOf, holdSeats, holdsCover, orderLegs, orderValues } from '../payments';
+import { holderOf, holdsCover, orderLegs, orderValues } from '../payments';
 import { addOrder, sendCode, useCode } from '../state';
+import { blockSeatAnswer } from '../seatAnswers';
 import type { OperationRequest } from '../types';
 import { COMPANY_ID, common, isRecord, notOk, ok, operation, paraComman } from './operation';
 import type { Body, OperationRule } from './operation';
@@ -124,12 +125,8 @@ const PASSES: Record<string, { cardId: string; balance: number }> = {
 };
 
 export const booking = {
-  BlockSeatV2: operation(orderFormRule('block'), (body, state) => {
-    const taken = holdSeats(state, body);
-    if (taken.length > 0)
-      return notOk(`Seat(s) ${taken.join(',')} already booked. Please choose other seats.`);
-    return ok([{ Status: '1', Message: 'Seats blocked successfully' }]);
-  }),
+  // Holds the seats of each leg for the requesting device and customer (seatAnswers.ts).
+  BlockSeatV2: operation(orderFormRule('block'), (body, state) => ({ body: blockSeatAnswer(state, body) })),
 
   Insert_Order_V2: operation(orderFormRule('order'), (body, state, request) => {
     if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);

@@ -9,7 +9,9 @@ import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScree
 import { PaymentScreen } from '../../modual/payment/PaymentScreen';
 import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
-import { SeatManagementStandIn } from '../../modual/placeholder/SeatManagementStandIn';
+import { SeatManagementScreen } from '../../modual/seat_management/SeatManagementScreen';
+import { BoardingDroppingScreen } from '../../modual/boarding_dropping/BoardingDroppingScreen';
+import { PassengerInformationScreen } from '../../modual/passenger_info/PassengerInformationScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
 import { TestScreen } from '../../test_screen/TestScreen';
@@ -46,9 +48,9 @@ export const routeTable: RouteTable = {
   fromCity: { build: () => <FromCityScreen />, transitionMs: _duration },
   toCity: { build: () => <ToCityScreen />, transitionMs: _duration },
   availableRoute: { build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
-  seatManagement: { build: () => <SeatManagementStandIn />, transitionMs: _duration },
-  boardingDropping: { build: placeholder(ROUTE.boardingDropping), transitionMs: _duration },
-  passengerInformation: { build: placeholder(ROUTE.passengerInformation), transitionMs: _duration },
+  seatManagement: { build: () => <SeatManagementScreen />, transitionMs: _duration },
+  boardingDropping: { build: () => <BoardingDroppingScreen />, transitionMs: _duration },
+  passengerInformation: { build: () => <PassengerInformationScreen />, transitionMs: _duration },
   payment: { build: () => <PaymentScreen />, transitionMs: _duration },
   paymentWebView: { build: () => <PaymentWebviewScreen />, transitionMs: _duration },
   myBooking: { build: placeholder(ROUTE.myBooking), transitionMs: _duration },
