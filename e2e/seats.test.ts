@@ -2,7 +2,15 @@
 // a round trip, the seat dialog, and what the checkout's stand-in receives of each leg.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/platform';
-import { expectAccessible, openHomeTab, pickCities, seat, selectBus } from './support/booking';
+import {
+  choosePoints,
+  confirmAndPay,
+  expectAccessible,
+  openHomeTab,
+  pickCities,
+  seat,
+  selectBus,
+} from './support/booking';
 
 const CUSTOMER = {
   user_id: '42',
@@ -30,17 +38,6 @@ const summary = (page: Page) => ({
   total: page.getByTestId('seat-total'),
   names: page.getByTestId('seat-names'),
 });
-
-async function choosePoints(page: Page, boarding: RegExp, dropping: RegExp): Promise<void> {
-  await page.getByRole('button', { name: /^Boarding point: / }).click();
-  await page.getByRole('button', { name: boarding }).click();
-  await page.getByRole('button', { name: /^Dropping point: / }).click();
-  await page.getByRole('button', { name: dropping }).click();
-}
-
-function standIn(page: Page, leg: 'onward' | 'return', row: string) {
-  return page.getByTestId(`checkout-${leg}-${row}`).locator('dd');
-}
 
 test.beforeEach(async ({ context, platform }) => {
   await context.grantPermissions(['geolocation', 'notifications']);
@@ -100,11 +97,23 @@ test('one way: seats on both decks, points, passengers, then every holder at the
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(standIn(page, 'onward', 'seats')).toHaveText('L1 M, U1 M');
-  await expect(standIn(page, 'onward', 'boarding')).toHaveText('103 Ahmedabad Highway Circle 10:05 PM');
-  await expect(standIn(page, 'onward', 'dropping')).toContainText('Surat Highway Circle');
-  await expect(standIn(page, 'onward', 'passengers')).toHaveText(
-    'L1: Asha Rao, 34, F; U1: Ravi Kumar, 34, M',
-  );
-  await expect(page.getByTestId('checkout-return')).toHaveCount(0);
+  // What the checkout sends of each step: the seats with genders, the points and the passengers.
+  await expect(page.getByRole('heading', { name: 'Passenger Info' })).toBeVisible();
+  await confirmAndPay(page);
+  const [block] = await platform.waitForRequests('BlockSeatV2');
+  const detail = ((block?.body as { paraODetails: Record<string, unknown>[] }).paraODetails ?? [])[0];
+  expect(detail).toMatchObject({
+    seatList: 'L1 LB,U1 UB',
+    pickupID: '103',
+    pickupName: 'Ahmedabad Highway Circle',
+    dropName: expect.stringContaining('Surat Highway Circle'),
+  });
+  const [order] = await platform.waitForRequests('Insert_Order_V2');
+  const ordered = ((order?.body as { paraODetails: Record<string, unknown>[] }).paraODetails ?? [])[0];
+  expect(ordered).toMatchObject({
+    seatList: 'L1,U1',
+    passengerlist: 'Asha Rao,Ravi Kumar',
+    ageList: '34,34',
+  });
+  expect((block?.body as { paraODetails: unknown[] }).paraODetails).toHaveLength(1);
 });

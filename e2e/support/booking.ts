@@ -51,3 +51,22 @@ export async function expectAccessible(page: Page): Promise<void> {
     ),
   ).toEqual([]);
 }
+
+/** The boarding and dropping points of a leg, by the labels of their choices. */
+export async function choosePoints(page: Page, boarding: RegExp, dropping: RegExp): Promise<void> {
+  await page.getByRole('button', { name: /^Boarding point: / }).click();
+  await page.getByRole('button', { name: boarding }).click();
+  await page.getByRole('button', { name: /^Dropping point: / }).click();
+  await page.getByRole('button', { name: dropping }).click();
+}
+
+/** At the checkout: the terms, Confirm and the sheet's "Pay Now". */
+export async function confirmAndPay(page: Page): Promise<void> {
+  const terms = page.getByLabel('I agree to');
+  if (!(await terms.isChecked())) await terms.check();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page
+    .getByRole('dialog', { name: 'Journey details' })
+    .getByRole('button', { name: 'Pay Now' })
+    .click();
+}
