@@ -14,9 +14,10 @@ import {
 
 const MOBILE = '9876500001';
 
-/** One-way search, bus and seat L1 of the 09:30 PM bus, its points and one passenger. */
-async function toCheckout(page: Page): Promise<void> {
+/** The search, then seat L1 of the 09:30 PM bus from Ahmedabad to Surat and its points. */
+async function chooseOnwardLeg(page: Page, roundTrip = false): Promise<void> {
   await openHomeTab(page);
+  if (roundTrip) await page.getByRole('button', { name: 'Round Trip' }).click();
   await pickCities(page, 'Ahmedabad', 'Surat');
   await page.getByRole('button', { name: 'Search Bus' }).click();
   await selectBus(page, '09:30 PM');
@@ -24,6 +25,11 @@ async function toCheckout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Continue' }).click();
   await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
+}
+
+/** One way: the onward leg and one passenger. */
+async function toCheckout(page: Page): Promise<void> {
+  await chooseOnwardLeg(page);
   const name = page.getByRole('textbox', { name: 'Passenger Name' });
   if (await name.count()) {
     await name.first().fill('Meera Shah');
@@ -210,4 +216,47 @@ test('a pass pays with the code sent to it; a wrong code is refused', async ({ p
   );
   expect(codes).toEqual(['000000', code.otp]);
   expect(await platform.requests('Insert_Order_V2')).toHaveLength(0);
+});
+
+test('a round trip books both legs with one block and one order', async ({ page, platform, baseURL }) => {
+  await chooseOnwardLeg(page, true);
+  // The return leg: the first bus back and its first free lower seat.
+  await expect(page.getByRole('heading', { name: 'Surat To Ahmedabad' })).toBeVisible();
+  await page
+    .getByRole('list', { name: 'Buses' })
+    .getByRole('article')
+    .first()
+    .getByRole('button', { name: 'Select Seat' })
+    .click();
+  await page
+    .getByRole('button', { name: /^Seat .*, lower deck, .*, available$/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: /^Boarding point: / }).click();
+  await page.getByRole('button', { name: /^\d\d:\d\d [AP]M/ }).first().click();
+  await page.getByRole('button', { name: /^Dropping point: / }).click();
+  await page.getByRole('button', { name: /^\d\d:\d\d [AP]M/ }).first().click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const names = page.getByRole('textbox', { name: 'Passenger Name' });
+  await expect(names).toHaveCount(2);
+  for (let i = 0; i < 2; i += 1) {
+    await names.nth(i).fill('Meera Shah');
+    await page.getByRole('textbox', { name: 'Age' }).nth(i).fill('29');
+    await page
+      .getByRole('button', { name: /^Gender of Primary Passenger 1/ })
+      .nth(i)
+      .click();
+    await page.getByRole('button', { name: 'Female', exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Passenger Info' })).toBeVisible();
+  await fillContact(page);
+  await confirmAndPay(page);
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Successfully booked ticket' })).toBeVisible();
+  const [block] = await platform.requests('BlockSeatV2');
+  expect((block?.body as { paraODetails: unknown[] }).paraODetails).toHaveLength(2);
+  const listed = await myBookings(baseURL!, MOBILE);
+  expect(listed.map((b) => b['JourneyStatusMsg'])).toEqual(['UpComing', 'UpComing']);
 });
