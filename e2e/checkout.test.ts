@@ -234,9 +234,15 @@ test('a round trip books both legs with one block and one order', async ({ page,
     .click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: /^Boarding point: / }).click();
-  await page.getByRole('button', { name: /^\d\d:\d\d [AP]M/ }).first().click();
+  await page
+    .getByRole('button', { name: /^\d\d:\d\d [AP]M/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: /^Dropping point: / }).click();
-  await page.getByRole('button', { name: /^\d\d:\d\d [AP]M/ }).first().click();
+  await page
+    .getByRole('button', { name: /^\d\d:\d\d [AP]M/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   const names = page.getByRole('textbox', { name: 'Passenger Name' });
   await expect(names).toHaveCount(2);
