@@ -39,6 +39,8 @@ interface StartRun {
   readyMs: number;
   floorMs: number;
   requestsMs: number;
+  /** When the first platform call started: what loading and starting the app took before it. */
+  firstCallMs: number;
   jsUrls: string[];
   cssUrls: string[];
 }
@@ -53,11 +55,13 @@ async function measureStart(platform: LocalPlatform, browser: Browser): Promise<
     const path = (name: string) => new URL(name).pathname;
     // Every platform call before the dashboard runs after the one before it (the entry's city
     // load, then the splash's chain): together with the splash's wait they are the floor.
-    const requestsMs = coveredMs(before.filter((r) => path(r.name).startsWith('/api/')));
+    const calls = before.filter((r) => path(r.name).startsWith('/api/'));
+    const requestsMs = coveredMs(calls);
     return {
       readyMs,
       floorMs: SPLASH_WAIT_MS + requestsMs,
       requestsMs,
+      firstCallMs: Math.min(...calls.map((r) => r.startTime)),
       jsUrls: before.filter((r) => path(r.name).endsWith('.js')).map((r) => r.name),
       cssUrls: before.filter((r) => path(r.name).endsWith('.css')).map((r) => r.name),
     };
@@ -186,6 +190,7 @@ await runBench('First start and home search', async (platform, browser) => {
   const readyMs = median(starts.map((run) => run.readyMs));
   const floorMs = median(starts.map((run) => run.floorMs));
   const requestsMs = median(starts.map((run) => run.requestsMs));
+  const firstCallMs = median(starts.map((run) => run.firstCallMs));
   const files = median(starts.map((run) => new Set(run.jsUrls).size));
   const tap = (key: keyof TapRun) => median(taps.map((run) => run[key]));
 
@@ -203,7 +208,7 @@ await runBench('First start and home search', async (platform, browser) => {
       value: `${(readyMs / 1000).toFixed(2)} s = ${ratio.toFixed(2)} × floor`,
       budget: `≤ ${START_BUDGET.toFixed(2)} × floor`,
       withinBudget: ratio <= START_BUDGET,
-      note: `floor ${(floorMs / 1000).toFixed(2)} s: the ${SPLASH_WAIT_MS} ms splash wait + ${Math.round(requestsMs)} ms of platform calls in a row`,
+      note: `floor ${(floorMs / 1000).toFixed(2)} s: the ${SPLASH_WAIT_MS} ms splash wait + ${Math.round(requestsMs)} ms of platform calls in a row; the first call starts at ${Math.round(firstCallMs)} ms`,
     },
     latencyMeasure('tap: open From list', tap('openFrom'), TAP_BUDGET_MS),
     latencyMeasure('tap: type a letter in its search', tap('typeLetter'), TAP_BUDGET_MS),
