@@ -42,7 +42,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
       // Pictures stay files, fetched by the screen that shows them, rather than text inside the
       // scripts; only the launch picture is inlined, as it must show before anything else loads.
-      assetsInlineLimit: (file: string) => file.replaceAll('\\', '/').endsWith('/assets/images/splash_screen.svg'),
+      assetsInlineLimit: (file: string) =>
+        file.replaceAll('\\', '/').endsWith('/assets/images/splash_screen.svg'),
       rollupOptions: { input: 'index.html' },
     },
     server: {

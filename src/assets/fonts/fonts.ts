@@ -34,7 +34,11 @@ export function installFonts(doc: Document = document): void {
       .then((data) => {
         for (const [family, weight, faceCut] of faces) {
           if (faceCut !== cut) continue;
-          const face = new FontFace(family, data, { style: 'normal', weight: String(weight), display: 'swap' });
+          const face = new FontFace(family, data, {
+            style: 'normal',
+            weight: String(weight),
+            display: 'swap',
+          });
           doc.fonts.add(face);
         }
       })
