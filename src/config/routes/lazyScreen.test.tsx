@@ -47,4 +47,23 @@ describe('a screen loaded by route', () => {
     await act(async () => attempts[1]!.resolve(Arrived));
     expect(screen.getByRole('heading', { name: 'arrived' })).toBeInTheDocument();
   });
+
+  it('fetches the code of the next screens once it shows, not before', async () => {
+    const code = deferred<typeof Arrived>();
+    let nextLoads = 0;
+    const next = lazyScreen(async () => {
+      nextLoads += 1;
+      return Arrived;
+    });
+    const route = lazyScreen(
+      () => code.promise,
+      () => [next],
+    );
+    render(<>{route.build()}</>);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(nextLoads).toBe(0);
+    await act(async () => code.resolve(Arrived));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(nextLoads).toBe(1);
+  });
 });

@@ -13,6 +13,8 @@ export interface LazyScreen {
 interface Source {
   loaded: ComponentType | undefined;
   load: () => Promise<ComponentType>;
+  /** The screens a traveller goes on to from this one. */
+  next: () => readonly LazyScreen[];
 }
 
 // Until its code has come the route shows the loading view, never an empty page; a load that
@@ -35,6 +37,14 @@ function LazyRoute({ source }: { source: Source }) {
       live = false;
     };
   }, [Screen, failed, source]);
+  useEffect(() => {
+    if (!Screen) return undefined;
+    // Once this screen shows, the code of the next ones is fetched while the traveller reads it.
+    const timer = setTimeout(() => {
+      for (const screen of source.next()) void screen.preload();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [Screen, source]);
   if (Screen) return <Screen />;
   return (
     <div className={styles.page}>
@@ -47,11 +57,18 @@ function LazyRoute({ source }: { source: Source }) {
   );
 }
 
-/** A screen loaded by route: `load` imports its module and hands back the component to draw. */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+/**
+ * A screen loaded by route: `load` imports its module and hands back the component to draw;
+ * `next` names the screens whose code to fetch once it shows.
+ */
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  next: () => readonly LazyScreen[] = () => [],
+): LazyScreen {
   let pending: Promise<ComponentType> | undefined;
   const source: Source = {
     loaded: undefined,
+    next,
     load() {
       pending ??= load().then(
         (component) => {
