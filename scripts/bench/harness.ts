@@ -98,9 +98,10 @@ export async function launchChromium(): Promise<Browser> {
 // Runs in the page before the app: keeps every Event Timing entry of 16 ms or more, and the time
 // the first frame with a given button text starts (the app's "usable" moment). A text, not a
 // function: the script runner's added helpers would not exist in the page.
-function pageProbe(readyText: string): string {
+function pageProbe(readyText: string, marks: Record<string, string>): string {
   return `(() => {
     const readyText = ${JSON.stringify(readyText)};
+    const marks = ${JSON.stringify(marks)};
     window.__benchEvents = [];
     window.__benchReadyAt = undefined;
     new PerformanceObserver((list) => {
@@ -110,7 +111,13 @@ function pageProbe(readyText: string): string {
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
     const shows = () =>
       Array.from(document.querySelectorAll('button')).some((b) => (b.textContent || '').trim() === readyText);
+    window.__benchSeen = {};
     const watch = new MutationObserver(() => {
+      for (const [name, selector] of Object.entries(marks)) {
+        if (window.__benchSeen[name] === undefined && document.querySelector(selector)) {
+          window.__benchSeen[name] = performance.now();
+        }
+      }
       if (window.__benchReadyAt !== undefined || !shows()) return;
       watch.disconnect();
       requestAnimationFrame(() => { window.__benchReadyAt = performance.now(); });
@@ -122,6 +129,7 @@ function pageProbe(readyText: string): string {
 interface BenchWindow {
   __benchEvents: { name: string; start: number; duration: number }[];
   __benchReadyAt: number | undefined;
+  __benchSeen: Record<string, number>;
 }
 
 export interface PhonePage {
@@ -133,12 +141,14 @@ export interface PhonePage {
 /**
  * A fresh 360 × 800 touch page (its own storage, so every run starts as a first start) with the
  * CPU slowed down through the browser's protocol. `readyText` names the button whose first frame
- * counts as "usable" (see `readyAt`).
+ * counts as "usable" (see `readyAt`); `marks` name selectors whose first appearance is noted (see
+ * `seenAt`).
  */
 export async function openPhonePage(
   browser: Browser,
   baseURL: string,
   readyText: string,
+  marks: Record<string, string> = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     ...devices['Pixel 5'],
@@ -152,7 +162,7 @@ export async function openPhonePage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(pageProbe(readyText));
+  await page.addInitScript(pageProbe(readyText, marks));
   return { context, page, close: () => context.close() };
 }
 
@@ -166,6 +176,11 @@ export async function readyAt(page: Page, timeoutMs = 30_000): Promise<number> {
     },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds from navigation to the first appearance of each mark given to `openPhonePage`. */
+export async function seenAt(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({ ...(window as unknown as BenchWindow).__benchSeen }));
 }
 
 async function events(page: Page): Promise<BenchWindow['__benchEvents']> {

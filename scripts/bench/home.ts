@@ -11,6 +11,7 @@ import {
   median,
   openPhonePage,
   readyAt,
+  seenAt,
   resourceTimings,
   runBench,
   tapLatency,
@@ -25,6 +26,8 @@ const JS_BUDGET_KB = 120;
 const START_BUDGET = 1.1;
 const TAP_BUDGET_MS = 100;
 const BIG_LIST = 10_000;
+/** The splash screen's picture: its route is drawn and its wait has started. */
+const SPLASH_PICTURE = '[data-testid="splash-picture"]';
 
 const noBanners = { status: 1, message: 'ok', data: { dtImages: [] } };
 
@@ -41,16 +44,19 @@ interface StartRun {
   requestsMs: number;
   /** When the first platform call started: what loading and starting the app took before it. */
   firstCallMs: number;
+  splashMs: number;
+  lastCallEndMs: number;
   jsUrls: string[];
   cssUrls: string[];
 }
 
 async function measureStart(platform: LocalPlatform, browser: Browser): Promise<StartRun> {
   await freshPlatform(platform, true);
-  const phone = await openPhonePage(browser, platform.url, READY_TEXT);
+  const phone = await openPhonePage(browser, platform.url, READY_TEXT, { splash: SPLASH_PICTURE });
   try {
     await phone.page.goto('/');
     const readyMs = await readyAt(phone.page);
+    const splashMs = (await seenAt(phone.page)).splash ?? NaN;
     const before = (await resourceTimings(phone.page)).filter((r) => r.responseEnd <= readyMs);
     const path = (name: string) => new URL(name).pathname;
     // Every platform call before the dashboard runs after the one before it (the entry's city
@@ -62,6 +68,8 @@ async function measureStart(platform: LocalPlatform, browser: Browser): Promise<
       floorMs: SPLASH_WAIT_MS + requestsMs,
       requestsMs,
       firstCallMs: Math.min(...calls.map((r) => r.startTime)),
+      splashMs,
+      lastCallEndMs: Math.max(...calls.map((r) => r.responseEnd)),
       jsUrls: before.filter((r) => path(r.name).endsWith('.js')).map((r) => r.name),
       cssUrls: before.filter((r) => path(r.name).endsWith('.css')).map((r) => r.name),
     };
@@ -191,6 +199,8 @@ await runBench('First start and home search', async (platform, browser) => {
   const floorMs = median(starts.map((run) => run.floorMs));
   const requestsMs = median(starts.map((run) => run.requestsMs));
   const firstCallMs = median(starts.map((run) => run.firstCallMs));
+  const splashMs = median(starts.map((run) => run.splashMs));
+  const drawMs = median(starts.map((run) => run.readyMs - run.lastCallEndMs));
   const files = median(starts.map((run) => new Set(run.jsUrls).size));
   const tap = (key: keyof TapRun) => median(taps.map((run) => run[key]));
 
@@ -208,7 +218,7 @@ await runBench('First start and home search', async (platform, browser) => {
       value: `${(readyMs / 1000).toFixed(2)} s = ${ratio.toFixed(2)} × floor`,
       budget: `≤ ${START_BUDGET.toFixed(2)} × floor`,
       withinBudget: ratio <= START_BUDGET,
-      note: `floor ${(floorMs / 1000).toFixed(2)} s: the ${SPLASH_WAIT_MS} ms splash wait + ${Math.round(requestsMs)} ms of platform calls in a row; the first call starts at ${Math.round(firstCallMs)} ms`,
+      note: `floor ${(floorMs / 1000).toFixed(2)} s: the ${SPLASH_WAIT_MS} ms splash wait + ${Math.round(requestsMs)} ms of platform calls in a row; the first call starts at ${Math.round(firstCallMs)} ms, the splash shows at ${Math.round(splashMs)} ms, the dashboard ${Math.round(drawMs)} ms after the last call`,
     },
     latencyMeasure('tap: open From list', tap('openFrom'), TAP_BUDGET_MS),
     latencyMeasure('tap: type a letter in its search', tap('typeLetter'), TAP_BUDGET_MS),
