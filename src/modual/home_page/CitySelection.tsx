@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { back, find, isRegistered, remove, toNamed, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
@@ -130,6 +130,12 @@ function CityList({ cities, onPick }: { cities: readonly OvixCity[]; onPick: (ci
   );
 }
 
+// The field shows the typed letter at once; the list follows in the next frames, and a letter
+// typed meanwhile replaces the list not yet drawn.
+function showCities(set: (cities: readonly OvixCity[]) => void, cities: readonly OvixCity[]): void {
+  startTransition(() => set(cities));
+}
+
 export function FromCityScreen() {
   const [homePageController] = useState(() => find(HomePageController));
   const [holder, setHolder] = useState<FromAndToCityListController | undefined>(undefined);
@@ -147,7 +153,7 @@ export function FromCityScreen() {
       <DynamicAppbarForSearchingWidget
         title="Select From City"
         onTextSearching={(text) => {
-          if (holder) setCityList(filterCities(holder.ovixCity, text));
+          if (holder) showCities(setCityList, filterCities(holder.ovixCity, text));
         }}
         onClear={() => {
           if (holder) setCityList(holder.ovixCity);
@@ -198,7 +204,7 @@ export const ToCityScreen = observer(function ToCityScreen() {
       <DynamicAppbarForSearchingWidget
         title="Select To City"
         onTextSearching={(text) => {
-          if (holder) setCityList(filterCities(holder.ovixCity, text));
+          if (holder) showCities(setCityList, filterCities(holder.ovixCity, text));
         }}
         onClear={() => {
           if (holder) setCityList(holder.ovixCity);
