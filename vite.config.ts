@@ -39,7 +39,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), preloadStartupPlugins()],
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // The app ships without source maps: a phone's web view has no use for them.
+      sourcemap: false,
       // Pictures stay files, fetched by the screen that shows them, rather than text inside the
       // scripts; only the launch picture is inlined, as it must show before anything else loads.
       assetsInlineLimit: (file: string) =>
