@@ -1,21 +1,9 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../core';
-import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
-import { DisableScreen } from '../../modual/disable/DisableScreen';
-import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
-import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
-import { AvailableRouteScreen } from '../../modual/available_route/AvailableRouteScreen';
-import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
-import { PaymentScreen } from '../../modual/payment/PaymentScreen';
-import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
-import { SeatManagementScreen } from '../../modual/seat_management/SeatManagementScreen';
-import { BoardingDroppingScreen } from '../../modual/boarding_dropping/BoardingDroppingScreen';
-import { PassengerInformationScreen } from '../../modual/passenger_info/PassengerInformationScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
-import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
-import { TestScreen } from '../../test_screen/TestScreen';
 import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { ROUTE, type RouteKey, type RouteName } from './routeNames';
 
 /** The navigation's default fade, which the first two routes take. */
@@ -24,6 +12,66 @@ export const defaultTransitionMs = 300;
 const _duration = 600;
 
 const placeholder = (name: RouteName) => () => <PlaceholderScreen routeName={name} />;
+
+// Every screen but the splash (the first, drawn at once) and the placeholders is fetched with its
+// route, so the first script holds the start-up only. Each names the screens it leads to, whose
+// code is fetched once it shows.
+const screens = {
+  test: lazyScreen(() => import('../../test_screen/TestScreen').then((m) => m.TestScreen)),
+  updateApp: lazyScreen(
+    () => import('../../modual/update_app/UpdateAppScreen').then((m) => m.UpdateAppScreen),
+    (): LazyScreen[] => [screens.dashBoard],
+  ),
+  disable: lazyScreen(() =>
+    import('../../modual/disable/DisableScreen').then(({ DisableScreen }) => {
+      return function DisableRoute() {
+        return <DisableScreen fromRoute={true} />;
+      };
+    }),
+  ),
+  companyInfo: lazyScreen(() =>
+    import('../../modual/one_time_screen/CompanyInfoScreen').then((m) => m.CompanyInfoScreen),
+  ),
+  dashBoard: lazyScreen(
+    () => import('../../modual/dashBoard/DashBoardScreen').then((m) => m.DashBoardScreen),
+    (): LazyScreen[] => [screens.fromCity, screens.availableRoute],
+  ),
+  homePage: lazyScreen(() => import('../../modual/home_page/HomePageScreen').then((m) => m.HomePageScreen)),
+  fromCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.FromCityScreen)),
+  toCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.ToCityScreen)),
+  availableRoute: lazyScreen(
+    () =>
+      import('../../modual/available_route/AvailableRouteScreen').then(({ AvailableRouteScreen }) => {
+        return function AvailableRouteRoute() {
+          return <AvailableRouteScreen isReschedule={false} />;
+        };
+      }),
+    (): LazyScreen[] => [screens.seatManagement],
+  ),
+  seatManagement: lazyScreen(
+    () => import('../../modual/seat_management/SeatManagementScreen').then((m) => m.SeatManagementScreen),
+    (): LazyScreen[] => [screens.boardingDropping],
+  ),
+  boardingDropping: lazyScreen(
+    () =>
+      import('../../modual/boarding_dropping/BoardingDroppingScreen').then((m) => m.BoardingDroppingScreen),
+    (): LazyScreen[] => [screens.passengerInformation, screens.payment],
+  ),
+  passengerInformation: lazyScreen(
+    () =>
+      import('../../modual/passenger_info/PassengerInformationScreen').then(
+        (m) => m.PassengerInformationScreen,
+      ),
+    (): LazyScreen[] => [screens.payment],
+  ),
+  payment: lazyScreen(
+    () => import('../../modual/payment/PaymentScreen').then((m) => m.PaymentScreen),
+    (): LazyScreen[] => [screens.paymentWebView],
+  ),
+  paymentWebView: lazyScreen(() =>
+    import('../../modual/payment_webview/PaymentWebviewScreen').then((m) => m.PaymentWebviewScreen),
+  ),
+};
 
 /** One route's screen and fade; its name is its key's. */
 export type RouteSpec = Omit<RouteDefinition, 'name'>;
@@ -34,25 +82,25 @@ export type RouteTable = { readonly [K in RouteKey]: RouteSpec };
 // One route a line; the list takes the order of ROUTE.
 // prettier-ignore
 export const routeTable: RouteTable = {
-  test: { build: () => <TestScreen />, transitionMs: defaultTransitionMs },
+  test: { build: screens.test.build, transitionMs: defaultTransitionMs },
   splash: { build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
-  updateApp: { build: () => <UpdateAppScreen />, transitionMs: _duration },
-  disable: { build: () => <DisableScreen fromRoute={true} />, transitionMs: _duration },
-  companyInfo: { build: () => <CompanyInfoScreen />, transitionMs: _duration },
+  updateApp: { build: screens.updateApp.build, transitionMs: _duration },
+  disable: { build: screens.disable.build, transitionMs: _duration },
+  companyInfo: { build: screens.companyInfo.build, transitionMs: _duration },
   signIn: { build: placeholder(ROUTE.signIn), transitionMs: _duration },
   signUp: { build: placeholder(ROUTE.signUp), transitionMs: _duration },
   verifyOtp: { build: placeholder(ROUTE.verifyOtp), transitionMs: _duration },
   forgotPassword: { build: placeholder(ROUTE.forgotPassword), transitionMs: _duration },
-  dashBoard: { build: () => <DashBoardScreen />, transitionMs: _duration },
-  homePage: { build: () => <HomePageScreen />, transitionMs: _duration },
-  fromCity: { build: () => <FromCityScreen />, transitionMs: _duration },
-  toCity: { build: () => <ToCityScreen />, transitionMs: _duration },
-  availableRoute: { build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
-  seatManagement: { build: () => <SeatManagementScreen />, transitionMs: _duration },
-  boardingDropping: { build: () => <BoardingDroppingScreen />, transitionMs: _duration },
-  passengerInformation: { build: () => <PassengerInformationScreen />, transitionMs: _duration },
-  payment: { build: () => <PaymentScreen />, transitionMs: _duration },
-  paymentWebView: { build: () => <PaymentWebviewScreen />, transitionMs: _duration },
+  dashBoard: { build: screens.dashBoard.build, transitionMs: _duration },
+  homePage: { build: screens.homePage.build, transitionMs: _duration },
+  fromCity: { build: screens.fromCity.build, transitionMs: _duration },
+  toCity: { build: screens.toCity.build, transitionMs: _duration },
+  availableRoute: { build: screens.availableRoute.build, transitionMs: _duration },
+  seatManagement: { build: screens.seatManagement.build, transitionMs: _duration },
+  boardingDropping: { build: screens.boardingDropping.build, transitionMs: _duration },
+  passengerInformation: { build: screens.passengerInformation.build, transitionMs: _duration },
+  payment: { build: screens.payment.build, transitionMs: _duration },
+  paymentWebView: { build: screens.paymentWebView.build, transitionMs: _duration },
   myBooking: { build: placeholder(ROUTE.myBooking), transitionMs: _duration },
   cancellation: { build: placeholder(ROUTE.cancellation), transitionMs: _duration },
   confirmCancellation: { build: placeholder(ROUTE.confirmCancellation), transitionMs: _duration },
@@ -80,6 +128,10 @@ let list: readonly RouteDefinition[] | undefined;
 
 export const AppScreens = {
   _duration,
+  /** Fetches the code of the screen start-up goes on to, while the splash waits. */
+  preloadFirstScreens(): void {
+    void screens.dashBoard.preload();
+  },
   /** The 31 named routes, built once on first use. */
   get list(): readonly RouteDefinition[] {
     list ??= Object.freeze(entries().map((entry) => ({ ...entry, build: () => wrapScreen(entry.build()) })));
