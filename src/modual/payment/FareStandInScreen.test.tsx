@@ -45,6 +45,20 @@ describe('the fare stand-in', () => {
     expect(screen.getAllByText('Please enter your name')).not.toHaveLength(0);
   });
 
+  it('redraws the fare rows when a coupon is applied', async () => {
+    const api = new ScriptedDiscountApi().then(answer([row('A1', 'F', { net: '475', discount: '50' })]));
+    open(api);
+    type('Name', 'Asha');
+    type('Email', 'asha@example.com');
+    type('Mobile No.', '9999900000');
+    type('Coupon code', 'ORVANI10');
+    fireEvent.click(screen.getByRole('button', { name: 'Reedem' }));
+    await act(settle);
+    expect(api.requests[0]).toMatchObject({ offerCode: 'ORVANI10', dsID: '0' });
+    expect(screen.getByTestId('Coupon applied')).toHaveTextContent('yes');
+    expect(screen.getByTestId('Total amount')).toHaveTextContent('₹ 475.0');
+  });
+
   it('asks once for an offer and ignores taps on it once it is applied', async () => {
     const api = new ScriptedDiscountApi().then(answer([row('A1', 'F', { net: '475', discount: '50' })]));
     const { controller } = open(api);

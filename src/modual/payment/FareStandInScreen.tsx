@@ -29,7 +29,8 @@ function safely(value: () => string | number): string {
   }
 }
 
-function Rows({ title, rows }: { title: string; rows: Row[] }) {
+// The rows read the controller as they draw, so each list redraws on its own when a value changes.
+const Rows = observer(function Rows({ title, rows }: { title: string; rows: Row[] }) {
   return (
     <section className={styles.card} aria-label={title}>
       <h2 className={styles.heading}>{title}</h2>
@@ -43,7 +44,7 @@ function Rows({ title, rows }: { title: string; rows: Row[] }) {
       </dl>
     </section>
   );
-}
+});
 
 function Field(props: {
   label: string;
@@ -73,7 +74,7 @@ function Field(props: {
 }
 
 /** What the earlier steps handed on for a leg: bus, seats, points and passengers. */
-function ChosenLeg({ c, leg }: { c: PaymentController; leg: Leg }) {
+const ChosenLeg = observer(function ChosenLeg({ c, leg }: { c: PaymentController; leg: Leg }) {
   const onward = leg === 'onward';
   const bus = onward ? c._availableOnewardRouteController : c._availableReturnRouteController;
   // With several passengers the fare model reads the passenger lists; the seat screen's own list
@@ -124,7 +125,7 @@ function ChosenLeg({ c, leg }: { c: PaymentController; leg: Leg }) {
       </dl>
     </section>
   );
-}
+});
 
 function legRows(c: PaymentController, leg: Leg): Row[] {
   if (leg === 'onward') {
