@@ -1,66 +1,118 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../core';
-import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
-import { DisableScreen } from '../../modual/disable/DisableScreen';
-import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
-import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
-import { FareStandInScreen } from '../../modual/payment/FareStandInScreen';
-import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
-import { SeatManagementScreen } from '../../modual/seat_management/SeatManagementScreen';
-import { BoardingDroppingScreen } from '../../modual/boarding_dropping/BoardingDroppingScreen';
-import { PassengerInformationScreen } from '../../modual/passenger_info/PassengerInformationScreen';
-import { AvailableRouteScreen } from '../../modual/available_route/AvailableRouteScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
-import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
-import { TestScreen } from '../../test_screen/TestScreen';
 import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { ROUTE, type RouteKey, type RouteName } from './routeNames';
 
 /** The navigation's default fade, which the first two routes take. */
 export const defaultTransitionMs = 300;
 /** The fade shared by every other route. */
 const _duration = 600;
 
-const placeholder = (name: string) => () => <PlaceholderScreen routeName={name} />;
+const placeholder = (name: RouteName) => () => <PlaceholderScreen routeName={name} />;
 
-// One entry per line, in the table's order; names are matched exactly and keep their odd forms
-// ("/My-Boooking-Screen" has three o's, "/Company_Info_Screen" uses underscores).
+// Every screen but the splash (the first, drawn at once) and the placeholders is fetched with its
+// route, so the first script holds the start-up only. Each names the screens it leads to, whose
+// code is fetched once it shows.
+const screens = {
+  test: lazyScreen(() => import('../../test_screen/TestScreen').then((m) => m.TestScreen)),
+  updateApp: lazyScreen(
+    () => import('../../modual/update_app/UpdateAppScreen').then((m) => m.UpdateAppScreen),
+    (): LazyScreen[] => [screens.dashBoard],
+  ),
+  disable: lazyScreen(() =>
+    import('../../modual/disable/DisableScreen').then(({ DisableScreen }) => {
+      return function DisableRoute() {
+        return <DisableScreen fromRoute={true} />;
+      };
+    }),
+  ),
+  companyInfo: lazyScreen(() =>
+    import('../../modual/one_time_screen/CompanyInfoScreen').then((m) => m.CompanyInfoScreen),
+  ),
+  dashBoard: lazyScreen(
+    () => import('../../modual/dashBoard/DashBoardScreen').then((m) => m.DashBoardScreen),
+    (): LazyScreen[] => [screens.fromCity, screens.availableRoute],
+  ),
+  homePage: lazyScreen(() => import('../../modual/home_page/HomePageScreen').then((m) => m.HomePageScreen)),
+  fromCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.FromCityScreen)),
+  toCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.ToCityScreen)),
+  availableRoute: lazyScreen(
+    () =>
+      import('../../modual/available_route/AvailableRouteScreen').then(({ AvailableRouteScreen }) => {
+        return function AvailableRouteRoute() {
+          return <AvailableRouteScreen isReschedule={false} />;
+        };
+      }),
+    (): LazyScreen[] => [screens.seatManagement],
+  ),
+  seatManagement: lazyScreen(
+    () => import('../../modual/seat_management/SeatManagementScreen').then((m) => m.SeatManagementScreen),
+    (): LazyScreen[] => [screens.boardingDropping],
+  ),
+  boardingDropping: lazyScreen(
+    () =>
+      import('../../modual/boarding_dropping/BoardingDroppingScreen').then((m) => m.BoardingDroppingScreen),
+    (): LazyScreen[] => [screens.passengerInformation, screens.payment],
+  ),
+  passengerInformation: lazyScreen(
+    () =>
+      import('../../modual/passenger_info/PassengerInformationScreen').then(
+        (m) => m.PassengerInformationScreen,
+      ),
+    (): LazyScreen[] => [screens.payment],
+  ),
+  payment: lazyScreen(() =>
+    import('../../modual/payment/FareStandInScreen').then((m) => m.FareStandInScreen),
+  ),
+};
+
+/** One route's screen and fade; its name is its key's. */
+export type RouteSpec = Omit<RouteDefinition, 'name'>;
+
+/** Every route name has exactly one entry: a missing or an extra route does not compile. */
+export type RouteTable = { readonly [K in RouteKey]: RouteSpec };
+
+// One route a line; the list takes the order of ROUTE.
+// prettier-ignore
+export const routeTable: RouteTable = {
+  test: { build: screens.test.build, transitionMs: defaultTransitionMs },
+  splash: { build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
+  updateApp: { build: screens.updateApp.build, transitionMs: _duration },
+  disable: { build: screens.disable.build, transitionMs: _duration },
+  companyInfo: { build: screens.companyInfo.build, transitionMs: _duration },
+  signIn: { build: placeholder(ROUTE.signIn), transitionMs: _duration },
+  signUp: { build: placeholder(ROUTE.signUp), transitionMs: _duration },
+  verifyOtp: { build: placeholder(ROUTE.verifyOtp), transitionMs: _duration },
+  forgotPassword: { build: placeholder(ROUTE.forgotPassword), transitionMs: _duration },
+  dashBoard: { build: screens.dashBoard.build, transitionMs: _duration },
+  homePage: { build: screens.homePage.build, transitionMs: _duration },
+  fromCity: { build: screens.fromCity.build, transitionMs: _duration },
+  toCity: { build: screens.toCity.build, transitionMs: _duration },
+  availableRoute: { build: screens.availableRoute.build, transitionMs: _duration },
+  seatManagement: { build: screens.seatManagement.build, transitionMs: _duration },
+  boardingDropping: { build: screens.boardingDropping.build, transitionMs: _duration },
+  passengerInformation: { build: screens.passengerInformation.build, transitionMs: _duration },
+  payment: { build: screens.payment.build, transitionMs: _duration },
+  paymentWebView: { build: placeholder(ROUTE.paymentWebView), transitionMs: _duration },
+  myBooking: { build: placeholder(ROUTE.myBooking), transitionMs: _duration },
+  cancellation: { build: placeholder(ROUTE.cancellation), transitionMs: _duration },
+  confirmCancellation: { build: placeholder(ROUTE.confirmCancellation), transitionMs: _duration },
+  contactUs: { build: placeholder(ROUTE.contactUs), transitionMs: _duration },
+  offers: { build: placeholder(ROUTE.offers), transitionMs: _duration },
+  myProfile: { build: placeholder(ROUTE.myProfile), transitionMs: _duration },
+  gallery: { build: placeholder(ROUTE.gallery), transitionMs: _duration },
+  galleryPhotos: { build: placeholder(ROUTE.galleryPhotos), transitionMs: _duration, fullscreenDialog: true },
+  feedBack: { build: placeholder(ROUTE.feedBack), transitionMs: _duration },
+  aboutUs: { build: placeholder(ROUTE.aboutUs), transitionMs: _duration },
+  termsAndCondition: { build: placeholder(ROUTE.termsAndCondition), transitionMs: _duration },
+  busHire: { build: placeholder(ROUTE.busHire), transitionMs: _duration },
+};
+
 function entries(): RouteDefinition[] {
-  // One route a line, in table order.
-  // prettier-ignore
-  return [
-    { name: '/Test-Screen', build: () => <TestScreen />, transitionMs: defaultTransitionMs },
-    { name: '/Splash-Screen', build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
-    { name: '/Update-App-Screen', build: () => <UpdateAppScreen />, transitionMs: _duration },
-    { name: '/Disable-Screen', build: () => <DisableScreen fromRoute={true} />, transitionMs: _duration },
-    { name: '/Company_Info_Screen', build: () => <CompanyInfoScreen />, transitionMs: _duration },
-    { name: '/Sign-In-Screen', build: placeholder('/Sign-In-Screen'), transitionMs: _duration },
-    { name: '/Sign-Up-Screen', build: placeholder('/Sign-Up-Screen'), transitionMs: _duration },
-    { name: '/Verify-OTP-Screen', build: placeholder('/Verify-OTP-Screen'), transitionMs: _duration },
-    { name: '/Forgot-Password-Screen', build: placeholder('/Forgot-Password-Screen'), transitionMs: _duration },
-    { name: '/Dash-Board-Screen', build: () => <DashBoardScreen />, transitionMs: _duration },
-    { name: '/Home-Page-Screen', build: () => <HomePageScreen />, transitionMs: _duration },
-    { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: _duration },
-    { name: '/To-City-Screen', build: () => <ToCityScreen />, transitionMs: _duration },
-    { name: '/Available-Route-Screen', build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
-    { name: '/Seat-Management-Screen', build: () => <SeatManagementScreen />, transitionMs: _duration },
-    { name: '/Boarding-Dropping-Screen', build: () => <BoardingDroppingScreen />, transitionMs: _duration },
-    { name: '/Passenger-Information-Screen', build: () => <PassengerInformationScreen />, transitionMs: _duration },
-    { name: '/Payment-Screen', build: () => <FareStandInScreen />, transitionMs: _duration },
-    { name: '/Payment-WebView-Screen', build: placeholder('/Payment-WebView-Screen'), transitionMs: _duration },
-    { name: '/My-Boooking-Screen', build: placeholder('/My-Boooking-Screen'), transitionMs: _duration },
-    { name: '/Cancellation-Screen', build: placeholder('/Cancellation-Screen'), transitionMs: _duration },
-    { name: '/Confirm-Cancellation-Screen', build: placeholder('/Confirm-Cancellation-Screen'), transitionMs: _duration },
-    { name: '/Contact-Us-Screen', build: placeholder('/Contact-Us-Screen'), transitionMs: _duration },
-    { name: '/Offers-Screen', build: placeholder('/Offers-Screen'), transitionMs: _duration },
-    { name: '/My-Profile-Screen', build: placeholder('/My-Profile-Screen'), transitionMs: _duration },
-    { name: '/Gallery-Screen', build: placeholder('/Gallery-Screen'), transitionMs: _duration },
-    { name: '/Gallery-Photos-Screen', build: placeholder('/Gallery-Photos-Screen'), transitionMs: _duration, fullscreenDialog: true },
-    { name: '/FeedBack-Screen', build: placeholder('/FeedBack-Screen'), transitionMs: _duration },
-    { name: '/About-Us-Screen', build: placeholder('/About-Us-Screen'), transitionMs: _duration },
-    { name: '/Terms-And-Condition-Screen', build: placeholder('/Terms-And-Condition-Screen'), transitionMs: _duration },
-    { name: '/Bus-Hire-Screen', build: placeholder('/Bus-Hire-Screen'), transitionMs: _duration },
-  ];
+  return (Object.keys(ROUTE) as RouteKey[]).map((key) => ({ name: ROUTE[key], ...routeTable[key] }));
 }
 
 // A screen that fails to draw is reported and replaced by an empty page; the rest of the app runs on.
@@ -72,6 +124,10 @@ let list: readonly RouteDefinition[] | undefined;
 
 export const AppScreens = {
   _duration,
+  /** Fetches the code of the screen start-up goes on to, while the splash waits. */
+  preloadFirstScreens(): void {
+    void screens.dashBoard.preload();
+  },
   /** The 31 named routes, built once on first use. */
   get list(): readonly RouteDefinition[] {
     list ??= Object.freeze(entries().map((entry) => ({ ...entry, build: () => wrapScreen(entry.build()) })));

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, put, routeStack, setRoutes, toNamed } from '../../core';
 import { resetFacilityForTests } from '../../core/reset';
-import { decodeJson } from '../../utils/json';
+import { answerOf, noAnswer } from '../../api/answers.test-support';
+import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { filterCities } from './cityFilter';
 import { FromCityScreen, ToCityScreen } from './CitySelection';
 import { HomePageController } from './HomePageController';
+import { OvixCity } from './models/OvixCity';
 import {
   CITIES,
   fakeServices,
@@ -38,12 +40,11 @@ describe('city selection screens', () => {
       getSources: () =>
         new Promise((resolve) => {
           releaseLoad = () =>
-            resolve({
-              statusCode: 200,
-              body: decodeJson(
+            resolve(
+              answerOf(
                 '{"status":1,"data":{"OvixSources":[{"CM_CityID":1,"CM_CityName":"Ahmedabad"},{"CM_CityID":2,"CM_CityName":"Surat"}]}}',
               ),
-            });
+            );
         }),
     });
     registerAppWideValues();
@@ -129,15 +130,13 @@ describe('city selection screens', () => {
     let calls = 0;
     services.getSources = async () => {
       calls += 1;
-      if (calls === 1)
-        return { statusCode: 200, body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":1}]}}') };
-      return {
-        statusCode: 200,
-        body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Vadodara"}]}}'),
-      };
+      if (calls === 1) return answerOf('{"status":1,"data":{"OvixSources":[{"CM_CityID":1}]}}');
+      return answerOf('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Vadodara"}]}}');
     };
     await open('/To-City-Screen');
-    expect(screen.getByText(/CM_CityName/)).toBeInTheDocument();
+    // The reader's text ("CM_CityName" ...) is for the log; the traveller sees the generic text.
+    expect(screen.getByText(SOMETHING_WENT_WRONG_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(/CM_CityName/)).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     });
@@ -145,8 +144,41 @@ describe('city selection screens', () => {
   });
 
   it('shows "No Data Found!" when the destination load brings no cities', async () => {
-    services.getSources = async () => undefined;
+    services.getSources = async () => noAnswer();
     await open('/To-City-Screen');
     expect(screen.getByText('No Data Found!')).toBeInTheDocument();
+  });
+});
+
+describe('a long city list', () => {
+  const many = Array.from({ length: 10_000 }, (_, i) => new OvixCity(String(i + 1), `City ${i + 1}`));
+
+  beforeEach(() => {
+    registerAppWideValues();
+    registerFromCities(many);
+    put(new HomePageController(fakeServices()), { permanent: true });
+    setRoutes([
+      { name: '/Home', build: () => <p>home</p>, transitionMs: 0 },
+      { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: 0 },
+    ]);
+    render(<Navigator initialRoute="/Home" browserBack={false} />);
+  });
+
+  afterEach(() => {
+    resetFacilityForTests();
+  });
+
+  it('draws only the rows in view, and a row a filter keeps stays the same row', async () => {
+    await act(async () => {
+      void toNamed('/From-City-Screen');
+    });
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    const second = screen.getByRole('button', { name: 'City 2' });
+    fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: '2' } });
+    expect(screen.getByRole('button', { name: 'City 2' })).toBe(second);
+    fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: 'city 9999' } });
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['City 9999']);
   });
 });

@@ -30,12 +30,6 @@ export function DynamicAppbarForSearchingWidget({
     setShowClearButton(value !== '');
     onTextSearching(value);
   };
-  const typed = (value: string) => {
-    changed(value);
-    // Each typed change searches the whole list again.
-    onClear();
-    onTextSearching(value);
-  };
   const empty = () => {
     onClear();
     changed('');
@@ -88,7 +82,8 @@ export function DynamicAppbarForSearchingWidget({
             enterKeyHint="done"
             autoComplete="off"
             value={text}
-            onChange={(event) => typed(event.target.value)}
+            // Each typed change filters the whole list once.
+            onChange={(event) => changed(event.target.value)}
             onKeyDown={(event) => {
               if (event.key === 'Enter') event.currentTarget.blur();
             }}
