@@ -304,25 +304,35 @@ test('a bus with an upper deck only opens on it', async ({ page }) => {
 test('dropped seat and point requests recover through "Try again"; no seat colours still draw the plan', async ({
   page,
   platform,
+  baseURL,
 }) => {
   await platform.fault('GetApplicationExtraSettings_B2C', 'drop');
   await searchOneWay(page);
-  // The browser sends a dropped request again by itself, up to twice: "Try again" may take more than once.
-  const retryUntil = async (shown: ReturnType<Page['getByRole']>) => {
-    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    for (let i = 0; i < 6 && !(await shown.isVisible()); i += 1) {
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await page.waitForTimeout(300);
-    }
-    await expect(shown).toBeVisible();
+  // The browser sends a dropped request again by itself, so every one drops until the platform is
+  // reset; the reset forgets the listed trips, which the route list's request, sent again, restores.
+  const [listing] = await platform.waitForRequests('GetAvailableRoutes_STax');
+  const recover = async () => {
+    await platform.reset();
+    await fetch(new URL('/api/GetAvailableRoutes_STax', baseURL), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', VerifyCall: listing!.verifyCall ?? '' },
+      body: listing!.rawBody,
+    });
+    await page.getByRole('button', { name: 'Try again' }).click();
   };
-  await platform.fault('GetSeatArrangementDetails_STax', 'drop', { times: 4 });
+
+  await platform.fault('GetSeatArrangementDetails_STax', 'drop');
   await selectBus(page, '09:30 PM');
-  await retryUntil(seat(page, 'L1'));
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText('No Data Found!')).toHaveCount(0);
+  await expectAccessible(page);
+  await recover();
   await expect(seat(page, 'L1')).toHaveAccessibleName(/available$/);
 
   await seat(page, 'L1').click();
-  await platform.fault('GetBoardingPointDetails', 'drop', { times: 4 });
+  await platform.fault('GetBoardingPointDetails', 'drop');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await retryUntil(page.getByRole('button', { name: /^Boarding point: / }));
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await recover();
+  await expect(page.getByRole('button', { name: /^Boarding point: / })).toBeVisible();
 });
