@@ -70,3 +70,30 @@ export async function confirmAndPay(page: Page): Promise<void> {
     .getByRole('button', { name: 'Pay Now' })
     .click();
 }
+
+type Details = Record<string, unknown>[];
+
+/**
+ * At the checkout: fills what the contact card lacks, confirms and pays, and answers the order
+ * details the seat block and the order sent, leg by leg.
+ */
+export async function checkoutSends(
+  page: Page,
+  platform: { waitForRequests(operation: string): Promise<{ body: unknown }[]> },
+): Promise<{ block: Details; order: Details }> {
+  await expect(page.getByRole('heading', { name: 'Passenger Info' })).toBeVisible();
+  for (const [label, value] of [
+    ['User Name', 'Asha Rao'],
+    ['Email', 'asha@example.com'],
+    ['Mobile No.', '9876543210'],
+  ] as const) {
+    const field = page.getByLabel(label, { exact: true });
+    if ((await field.inputValue()) === '') await field.fill(value);
+  }
+  await confirmAndPay(page);
+  const details = (request: { body: unknown } | undefined): Details =>
+    (request?.body as { paraODetails?: Details } | undefined)?.paraODetails ?? [];
+  const [block] = await platform.waitForRequests('BlockSeatV2');
+  const [order] = await platform.waitForRequests('Insert_Order_V2');
+  return { block: details(block), order: details(order) };
+}

@@ -4,6 +4,7 @@
 // inputs and commits results.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { back, find } from '../../core';
+import { isBadAnswer } from '../../api/answers';
 import type { DiscountSchemeValues } from '../../api/booking';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { Helper, type ConnectivityState } from '../../utils/helper/Helper';
@@ -1047,9 +1048,18 @@ export class PaymentController {
 
   /**
    * The rows of an accepted answer, or undefined when the path stops here: no answer (quietly), a
-   * refusal ("Error Occurred!"), a "status" other than 1 ("Invalid coupon code"), or no list.
+   * refusal or an undecodable answer ("Error Occurred!"), a "status" other than 1 ("Invalid coupon
+   * code"), or no list.
    */
   private acceptedRows(result: DiscountCallResult): DiscountRow[] | undefined {
+    if (isBadAnswer(result) && result.kind === 'failed') {
+      // An answer came but could not be decoded: a data error, not silence.
+      this.deps.dialogs.showInformation(
+        Helper.getErrMsgFromDioError(result.error, this.networkController),
+        ERROR_OCCURRED_TITLE,
+      );
+      return undefined;
+    }
     if (result.kind === 'failed') return undefined;
     if (result.kind === 'refused') {
       const text = Helper.getErrMsgFromDioError(
