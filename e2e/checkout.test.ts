@@ -38,7 +38,7 @@ async function toCheckout(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Female', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
   }
-  await expect(page.getByRole('heading', { name: 'Passenger Info' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
 }
 
 async function fillContact(page: Page, mobile = MOBILE): Promise<void> {
@@ -156,7 +156,7 @@ test('a seat held by another traveller is refused with its number, and the check
   const refusal = page.getByRole('alertdialog', { name: /L1/ });
   await expect(refusal).toBeVisible();
   await refusal.getByRole('button', { name: 'Okay' }).click();
-  await expect(page.getByRole('heading', { name: 'Passenger Info' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
   expect(await platform.requests('Insert_Order_V2')).toHaveLength(0);
 });
 
@@ -256,7 +256,7 @@ test('a round trip books both legs with one block and one order', async ({ page,
     await page.getByRole('button', { name: 'Female', exact: true }).click();
   }
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Passenger Info' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
   await fillContact(page);
   await confirmAndPay(page);
   await gateway(page).getByRole('button', { name: 'Pay' }).click();

@@ -123,7 +123,7 @@ test('one way: seats on both decks, points, passengers, then every holder at the
   await names.nth(1).fill('Ravi,Kumar');
   await expect(page.getByText('⚠️ Please enter valid User Name!')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Passenger Info' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toHaveCount(0);
   await names.nth(1).fill('Ravi Kumar');
   await page.getByRole('button', { name: 'Gender of Passenger 2: Female' }).click();
   await page.getByRole('button', { name: 'Male', exact: true }).click();

@@ -81,7 +81,7 @@ export async function checkoutSends(
   page: Page,
   platform: { waitForRequests(operation: string): Promise<{ body: unknown }[]> },
 ): Promise<{ block: Details; order: Details }> {
-  await expect(page.getByRole('heading', { name: 'Passenger Info' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
   for (const [label, value] of [
     ['User Name', 'Asha Rao'],
     ['Email', 'asha@example.com'],
