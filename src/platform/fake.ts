@@ -33,8 +33,8 @@ import type { SecureStorageLayer } from './secureStorage';
 import type { ShareLayer, ShareRequest } from './share';
 import { createStorePage } from './storePage';
 import type { StorePageLayer } from './storePage';
-import type { WebViewLayer, WebViewOpenOptions, WebViewSession } from './webView';
-import { subscribe, WebViewEvents } from './webView';
+import type { NavigationDecision, WebViewLayer, WebViewOpenOptions, WebViewSession } from './webView';
+import { askNavigation, PageHistory, subscribe, WebViewEvents } from './webView';
 
 export class FakePreferences {
   /** The device store itself, shared by every store instance. */
@@ -287,6 +287,7 @@ function createFakeLauncher(): FakeLauncher {
   });
   fake.canLaunch = policy.canLaunch;
   fake.launch = policy.launch;
+  fake.launchPaymentApp = policy.launchPaymentApp;
   return fake;
 }
 
@@ -301,9 +302,12 @@ export class FakeShare implements ShareLayer {
 
 export class FakeWebViewSession implements WebViewSession {
   private readonly events = new WebViewEvents();
+  private readonly history = new PageHistory();
   private url: string | undefined;
   closed = false;
   readonly loads: string[] = [];
+  /** The navigations the hook prevented, in order. */
+  readonly prevented: string[] = [];
 
   constructor(
     first: string,
@@ -324,6 +328,13 @@ export class FakeWebViewSession implements WebViewSession {
   onClosed(listener: () => void) {
     return subscribe(this.events.closed, listener);
   }
+  async canGoBack() {
+    return this.history.canGoBack();
+  }
+  async goBack() {
+    const previous = this.history.back();
+    if (previous !== undefined) this.startPage(previous);
+  }
   async load(url: string) {
     this.loads.push(url);
     this.url = url;
@@ -333,6 +344,13 @@ export class FakeWebViewSession implements WebViewSession {
     this.closed = true;
     this.events.emit(this.events.closed);
   }
+  /** The page asks to move to `url` (a link, a form, a redirect): the hook decides; allowed, it starts. */
+  requestNavigation(url: string): NavigationDecision {
+    const decision = askNavigation(this.options?.onNavigationRequest, url);
+    if (decision === 'prevent') this.prevented.push(url);
+    else this.startPage(url);
+    return decision;
+  }
   /** The page at `url` starts loading (a redirect, a link, the payment gateway's answer...). */
   startPage(url: string): void {
     this.url = url;
@@ -340,6 +358,7 @@ export class FakeWebViewSession implements WebViewSession {
   }
   finishPage(url: string): void {
     this.url = url;
+    this.history.visit(url);
     this.events.emit(this.events.finished, url);
   }
 }
