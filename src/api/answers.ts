@@ -21,13 +21,17 @@ export function answerBody(result: CallResult | undefined): unknown {
   return undefined;
 }
 
-export function firstRow(result: CallResult | undefined, listKey = 'data'): Record<string, unknown> | undefined {
+export function firstRow(
+  result: CallResult | undefined,
+  listKey = 'data',
+): Record<string, unknown> | undefined {
   const body = answerBody(result);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const list = readValue(body, listKey);
   if (!Array.isArray(list)) return undefined;
   const row = list[0];
-  if (typeof row !== 'object' || row === null || Array.isArray(row) || isLosslessNumber(row)) return undefined;
+  if (typeof row !== 'object' || row === null || Array.isArray(row) || isLosslessNumber(row))
+    return undefined;
   return row as Record<string, unknown>;
 }
 
@@ -43,7 +47,9 @@ export function platformMessage(result: CallResult | undefined): string | undefi
 
 export function failureText(result: CallResult): string {
   if (result.kind === 'failed') {
-    const network = isRegistered(NetworkController) ? find(NetworkController) : { connectivityResult: undefined };
+    const network = isRegistered(NetworkController)
+      ? find(NetworkController)
+      : { connectivityResult: undefined };
     if (result.error.kind === 'unknown') debugLog(result.error.description);
     return Helper.getErrMsgFromDioError(result.error, network);
   }

@@ -1,11 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { find, routeStack } from '../../core';
 import { asMap, decodeJson } from '../../utils/json';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { CommnParmController } from '../splash/controller/CommnParmController';
 import { accountMoves } from './accountMoves';
-import { answer, fakeAccountApi, noAnswer, settle, signedOutApp, type FakeAccountApi } from './accountTestSupport';
+import {
+  answer,
+  fakeAccountApi,
+  noAnswer,
+  settle,
+  signedOutApp,
+  type FakeAccountApi,
+} from './accountTestSupport';
 import { SignInController } from './SignInController';
 import type { FakePlatform } from '../../platform/fake';
 
@@ -17,8 +24,8 @@ const newCode = answer('{"status":1,"data":{"GetLoginDetails":[{"CustMobile":"98
 
 let api: FakeAccountApi;
 let fake: FakePlatform;
-let opened: ReturnType<typeof vi.spyOn>;
-let dialogs: ReturnType<typeof vi.spyOn>;
+let opened: MockInstance<typeof accountMoves.openVerifyOtp>;
+let dialogs: MockInstance<typeof AppDialogs.showInformationDialogue>;
 
 beforeEach(async () => {
   ({ fake } = await signedOutApp());
@@ -63,7 +70,12 @@ describe('signing in by mobile number', () => {
 
   it.each([
     ['a refused new-customer code', unknown, answer('{"status":0,"message":"Try later"}'), 'Try later'],
-    ['a refused new-customer code without a message', unknown, answer('{"status":0}'), 'Error while Sending OTP'],
+    [
+      'a refused new-customer code without a message',
+      unknown,
+      answer('{"status":0}'),
+      'Error while Sending OTP',
+    ],
     ['another sign-in status', answer('{"status":3,"message":"Blocked"}'), undefined, 'Blocked'],
   ])('shows %s and opens nothing', async (_name, first, second, text) => {
     api.answer('getMyBookingLogin_MOBILE_ApiImplementer', first);

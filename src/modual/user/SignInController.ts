@@ -4,25 +4,21 @@ import { failureText, platformMessage, type CallResult } from '../../api/answers
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { NetworkController } from '../../network/NetworkController';
+import { fieldText } from '../../utils/helper/fieldText';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import {
   asMap,
   FormatError,
   intEquals,
-  jsonText,
   readInt,
   readList,
   readMap,
   readText,
-  readValue,
   type JsonMap,
 } from '../../utils/json';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import {
-  buildCommnParmValues,
-  CommnParmController,
-} from '../splash/controller/CommnParmController';
+import { buildCommnParmValues, CommnParmController } from '../splash/controller/CommnParmController';
 import { accountApi, type AccountApi } from './accountApi';
 import { ERROR_DELAY_MS, errorTextOf, showErrorOccurred, showMessage } from './accountDialogs';
 import { deviceCommonValues, SIGN_IN_DEVICE_FALLBACK } from './requestValues';
@@ -45,8 +41,7 @@ export function customerRow(result: CallResult, listKey: string): CustomerDetail
 
 /** A value of a customer row as text; an absent or null value is stored as "". */
 export function detailText(details: CustomerDetails, key: string): string {
-  const value = readValue(details, key);
-  return value === undefined || value === null ? '' : jsonText(value);
+  return fieldText(details, key);
 }
 
 /** The "status" of an answer, which must be a whole number. */
@@ -194,7 +189,13 @@ export class SignInController {
     this._setCommanParamControllerObj(email, id, mobile, name, storedPassword);
   }
 
-  _setCommanParamControllerObj(email: string, id: string, mobile: string, name: string, password: string): void {
+  _setCommanParamControllerObj(
+    email: string,
+    id: string,
+    mobile: string,
+    name: string,
+    password: string,
+  ): void {
     const values = find(CommnParmController);
     runInAction(() => {
       values.user_email = email;

@@ -1,12 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import {
-  dismissLoadingOverlay,
-  find,
-  offAllNamed,
-  put,
-  remove,
-  showLoadingOverlay,
-} from '../../core';
+import { dismissLoadingOverlay, find, offAllNamed, put, remove, showLoadingOverlay } from '../../core';
 import { failureText, platformMessage, type CallResult } from '../../api/answers';
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';

@@ -49,7 +49,8 @@ export const VerifyOTPScreen = observer(function VerifyOTPScreen(
         style={{ display: 'flex', flexDirection: 'column', gap: 24 }}
       >
         <p className={styles.text}>
-          Your verification code is sent to given mobile number by SMS. Please enter it below to confirm signup.
+          Your verification code is sent to given mobile number by SMS. Please enter it below to confirm
+          signup.
         </p>
         <FormTextField
           form={formKey}

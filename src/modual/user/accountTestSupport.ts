@@ -50,7 +50,9 @@ export function fakeAccountApi(): FakeAccountApi {
     getApplicationVerifyVerificationCodeApiImplementerMobileBase: op(
       'getApplicationVerifyVerificationCodeApiImplementerMobileBase',
     ),
-    applicationtRegistrationMobileNumberV2ApiImplementer: op('applicationtRegistrationMobileNumberV2ApiImplementer'),
+    applicationtRegistrationMobileNumberV2ApiImplementer: op(
+      'applicationtRegistrationMobileNumberV2ApiImplementer',
+    ),
     getMyWalletBalance_ApiImplementer: op('getMyWalletBalance_ApiImplementer'),
   };
 }
