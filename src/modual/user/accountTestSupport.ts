@@ -9,6 +9,7 @@ import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { ACTIVITY_FIELDS, AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
 import { CommnParmController } from '../splash/controller/CommnParmController';
 import type { AccountApi } from './accountApi';
+import type { InformationApi } from '../../api/informationApi';
 
 export const answer = (json: string, status = 200): CallResult => ({
   kind: 'answer',
@@ -95,4 +96,29 @@ export async function signedOutApp(options: { wallet?: number } = {}): Promise<{
 /** Lets queued promise work run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 30; i += 1) await Promise.resolve();
+}
+
+/** Information operations that all answer with `result`, or with their own entry of `results`. */
+export function pagesApi(
+  result: CallResult,
+  results: Partial<InformationApi> = {},
+): InformationApi & {
+  sent: unknown[];
+} {
+  const sent: unknown[] = [];
+  const op = async (_common: unknown, values?: unknown) => {
+    sent.push(values);
+    return result;
+  };
+  return {
+    sent,
+    getCompanyAboutUsApiImplementer: op,
+    getTermsAndConditionApiImplementer: op,
+    getOffer_B2CApiImplementer: op,
+    getContactDetailsListApiImplementer: op,
+    applicationSplashScreenListApiImplementer: op,
+    getSendFeedbackApiImplementer: op,
+    getInsertBusCharterDataApiImplementer: op,
+    ...results,
+  };
 }
