@@ -443,6 +443,7 @@ export class ApiImplementer {
     toCity: string,
     travelDate: string,
     tripDetails: string,
+    remarks = '',
   ): Promise<ApiAnswer | undefined> {
     return send({
       path: 'InsertBusCharterData',
@@ -462,7 +463,7 @@ export class ApiImplementer {
         arrivalDate: travelDate,
         busCapacity: '',
         busType: '',
-        remarks: '',
+        remarks,
         tripDetils: tripDetails,
       },
       logRequest: jsonLine('InsertBusCharterData Request :- '),

@@ -69,6 +69,7 @@ export const informationApi: InformationApi = {
         v.toCity,
         v.travelDate,
         v.tripDetails,
+        v.remarks,
       ),
     ),
 };
