@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { find, isRegistered, useRouteStart } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
-import { AVAILABLE_ROUTE_SCREEN, HomePageController } from './HomePageController';
+import { HomePageController } from './HomePageController';
+import { ROUTE } from '../../config/routes/routeNames';
 import styles from './SearchReceivedScreen.module.css';
 
 interface ReceivedSearch {
@@ -50,7 +51,7 @@ export function SearchReceivedScreen() {
     : [];
   return (
     <div className={styles.screen} data-testid="placeholder-screen">
-      <h1 className={styles.name}>{AVAILABLE_ROUTE_SCREEN}</h1>
+      <h1 className={styles.name}>{ROUTE.availableRoute}</h1>
       <dl className={styles.rows} data-testid="received-search">
         {rows.map(([label, value]) => (
           <div key={label} className={styles.row} data-testid={`received-${label}`}>
