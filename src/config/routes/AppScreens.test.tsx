@@ -92,4 +92,15 @@ describe('opening routes by name', () => {
     const layer = document.querySelector('[data-route="/Seat-Management-Screen"]');
     expect(layer?.textContent).toBe('/Seat-Management-Screen');
   });
+
+  it.each([
+    ['/My-Profile-Screen', 'My Profile'],
+    ['/Forgot-Password-Screen', 'Forgot Password'],
+  ])('opens %s with its title', async (route, title) => {
+    render(<Navigator initialRoute="/Test-Screen" />);
+    await act(async () => {
+      void toNamed(route);
+    });
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
 });

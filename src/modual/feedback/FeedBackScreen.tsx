@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { GetPackageInfo } from '../../utils/helper/GetPackageInfo';
 import { Helper } from '../../utils/helper/Helper';
+import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
 import { PhoneIcon } from '../../widgets/icons';
@@ -74,14 +75,7 @@ export const FeedBackScreen = observer(function FeedBackScreen() {
       title="Feedback"
       titleExtra={version !== undefined && <span className={styles.version}>{version}</span>}
     >
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
+      <AppForm onSubmit={submit} className={styles.form}>
         <Choice
           label="Type"
           value={controller.selectedType}
@@ -138,7 +132,7 @@ export const FeedBackScreen = observer(function FeedBackScreen() {
           validator={commentValidator}
         />
         <SolidButton label="Submit" isLoading={controller.isLoading} onPress={submit} />
-      </form>
+      </AppForm>
     </InfoPageScreen>
   );
 });

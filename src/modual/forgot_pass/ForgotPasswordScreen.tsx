@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { put, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
+import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
 import { PhoneIcon } from '../../widgets/icons';
@@ -27,14 +28,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   };
   return (
     <AccountPage bandFraction={0.2} title="Forgot Password">
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          proceed();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', gap: '3vh' }}
-      >
+      <AppForm onSubmit={proceed}>
         <p className={styles.text}>
           We will send the password to your registered email address using which you will be able to login.
         </p>
@@ -60,7 +54,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
           validator={mobileNoValidator}
         />
         <SolidButton label="Proceed" capitals isLoading={controller.isLoading} onPress={proceed} />
-      </form>
+      </AppForm>
     </AccountPage>
   );
 });

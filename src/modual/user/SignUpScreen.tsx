@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { put, remove, useBackHandler, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
+import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
 import { PhoneIcon } from '../../widgets/icons';
@@ -45,14 +46,7 @@ export const SignUpScreen = observer(function SignUpScreen({
 
   return (
     <AccountPage bandFraction={0.2} title="Sign Up">
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', gap: 24 }}
-      >
+      <AppForm onSubmit={submit}>
         <FormTextField
           form={formKey}
           controller={controller.userNameController}
@@ -98,7 +92,7 @@ export const SignUpScreen = observer(function SignUpScreen({
           ))}
         </fieldset>
         <SolidButton label="Sign Up" capitals isLoading={controller.isLoading} onPress={submit} />
-      </form>
+      </AppForm>
     </AccountPage>
   );
 });
