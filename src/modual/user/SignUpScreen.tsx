@@ -5,14 +5,12 @@ import { setCurrentScreenName } from '../../api/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
-import { FormTextField } from '../../widgets/FormTextField';
-import { PhoneIcon } from '../../widgets/icons';
 import { SolidButton } from '../../widgets/SolidButton';
 import type { AccountApi } from './accountApi';
 import { SignUpController, type Gender } from './SignUpController';
-import { emailIdValidator, mobileNoValidator, userNameValidator } from './validators';
+import { emailIdValidator } from './validators';
+import { EmailField, MobileNoField, UserNameField } from './widgets/accountFields';
 import { AccountPage } from './widgets/AccountPage';
-import { EmailIcon, PersonIcon } from './widgets/accountIcons';
 import styles from './widgets/AccountPage.module.css';
 
 function startSignUp(mobileNo: string | undefined, api: AccountApi | undefined): SignUpController {
@@ -47,35 +45,14 @@ export const SignUpScreen = observer(function SignUpScreen({
   return (
     <AccountPage bandFraction={0.2} title="Sign Up">
       <AppForm onSubmit={submit}>
-        <FormTextField
-          form={formKey}
-          controller={controller.userNameController}
-          labelText="User Name"
-          hintText="Enter User Name"
-          prefixIcon={<PersonIcon size={22} />}
-          validator={userNameValidator}
-        />
-        <FormTextField
+        <UserNameField form={formKey} controller={controller.userNameController} />
+        <EmailField
           form={formKey}
           controller={controller.emailController}
-          labelText="Email"
           hintText="Enter Email"
-          prefixIcon={<EmailIcon size={22} />}
           validator={emailIdValidator}
         />
-        <FormTextField
-          form={formKey}
-          controller={controller.mobileNoController}
-          labelText="Mobile No."
-          hintText="999XXXXX00"
-          prefixIcon={<PhoneIcon size={22} />}
-          prefixText="+91 "
-          keyboardType="phone"
-          readOnly
-          digitsOnly
-          maxLength={10}
-          validator={mobileNoValidator}
-        />
+        <MobileNoField form={formKey} controller={controller.mobileNoController} readOnly />
         <fieldset className={styles.genderRow}>
           <legend>Gender :</legend>
           {(['Male', 'Female'] as Gender[]).map((value) => (
