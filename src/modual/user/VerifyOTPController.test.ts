@@ -208,7 +208,7 @@ describe('signing up', () => {
   it.each([
     ['a refusal', answer('{"status":0,"message":"Email already registered"}'), ['Email already registered']],
     ['no answer', noAnswer(), []],
-    ['an answer it cannot read', answer('{"status":"ok"}'), ['Something went wrong...']],
+    ['an answer it cannot read', answer('{"status":"ok"}'), ['Something went wrong!']],
   ])('keeps the form after %s', async (_name, result, shown) => {
     api.answer('applicationtRegistrationMobileNumberV2ApiImplementer', result);
     const controller = signUpForm();
