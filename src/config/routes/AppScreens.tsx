@@ -1,29 +1,9 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../core';
-import { AboutUsScreen } from '../../modual/about_us/AboutUsScreen';
-import { BusHireScreen } from '../../modual/bus_hire/BusHireScreen';
-import { ContactUsScreen } from '../../modual/contact_us/ContactUsScreen';
-import { FeedBackScreen } from '../../modual/feedback/FeedBackScreen';
-import { ForgotPasswordScreen } from '../../modual/forgot_pass/ForgotPasswordScreen';
-import { GalleryPhotosScreen } from '../../modual/gallery/GalleryPhotosScreen';
-import { GalleryScreen } from '../../modual/gallery/GalleryScreen';
-import { MyProfileScreen } from '../../modual/my_profile/MyProfileScreen';
-import { OffersScreen } from '../../modual/offers/OffersScreen';
-import { TermsAndConditionScreen } from '../../modual/terms_and_condition/TermsAndConditionScreen';
-import { SignInScreen } from '../../modual/user/SignInScreen';
-import { SignUpScreen } from '../../modual/user/SignUpScreen';
-import { VerifyOTPScreen } from '../../modual/user/VerifyOTPScreen';
-import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
-import { DisableScreen } from '../../modual/disable/DisableScreen';
-import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
-import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
-import { SearchReceivedScreen } from '../../modual/home_page/SearchReceivedScreen';
-import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
-import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
-import { TestScreen } from '../../test_screen/TestScreen';
 import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { ROUTE, type RouteKey, type RouteName } from './routeNames';
 
 /** The navigation's default fade, which the first two routes take. */
@@ -32,6 +12,69 @@ export const defaultTransitionMs = 300;
 const _duration = 600;
 
 const placeholder = (name: RouteName) => () => <PlaceholderScreen routeName={name} />;
+
+// Every screen but the splash (the first, drawn at once) and the placeholders is fetched with its
+// route, so the first script holds the start-up only. Each names the screens it leads to, whose
+// code is fetched once it shows.
+const screens = {
+  test: lazyScreen(() => import('../../test_screen/TestScreen').then((m) => m.TestScreen)),
+  updateApp: lazyScreen(
+    () => import('../../modual/update_app/UpdateAppScreen').then((m) => m.UpdateAppScreen),
+    (): LazyScreen[] => [screens.dashBoard],
+  ),
+  disable: lazyScreen(() =>
+    import('../../modual/disable/DisableScreen').then(({ DisableScreen }) => {
+      return function DisableRoute() {
+        return <DisableScreen fromRoute={true} />;
+      };
+    }),
+  ),
+  companyInfo: lazyScreen(() =>
+    import('../../modual/one_time_screen/CompanyInfoScreen').then((m) => m.CompanyInfoScreen),
+  ),
+  dashBoard: lazyScreen(
+    () => import('../../modual/dashBoard/DashBoardScreen').then((m) => m.DashBoardScreen),
+    (): LazyScreen[] => [screens.fromCity, screens.availableRoute],
+  ),
+  homePage: lazyScreen(() => import('../../modual/home_page/HomePageScreen').then((m) => m.HomePageScreen)),
+  fromCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.FromCityScreen)),
+  toCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.ToCityScreen)),
+  availableRoute: lazyScreen(() =>
+    import('../../modual/home_page/SearchReceivedScreen').then((m) => m.SearchReceivedScreen),
+  ),
+  signIn: lazyScreen(() => import('../../modual/user/SignInScreen').then((m) => m.SignInScreen)),
+  signUp: lazyScreen(() => import('../../modual/user/SignUpScreen').then((m) => m.SignUpScreen)),
+  verifyOtp: lazyScreen(() =>
+    import('../../modual/user/VerifyOTPScreen').then(({ VerifyOTPScreen }) => {
+      return function VerifyOtpRoute() {
+        return <VerifyOTPScreen isLoginFlow={false} />;
+      };
+    }),
+  ),
+  forgotPassword: lazyScreen(() =>
+    import('../../modual/forgot_pass/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
+  contactUs: lazyScreen(() =>
+    import('../../modual/contact_us/ContactUsScreen').then((m) => m.ContactUsScreen),
+  ),
+  offers: lazyScreen(() => import('../../modual/offers/OffersScreen').then((m) => m.OffersScreen)),
+  myProfile: lazyScreen(() =>
+    import('../../modual/my_profile/MyProfileScreen').then((m) => m.MyProfileScreen),
+  ),
+  gallery: lazyScreen(
+    () => import('../../modual/gallery/GalleryScreen').then((m) => m.GalleryScreen),
+    (): LazyScreen[] => [screens.galleryPhotos],
+  ),
+  galleryPhotos: lazyScreen(() =>
+    import('../../modual/gallery/GalleryPhotosScreen').then((m) => m.GalleryPhotosScreen),
+  ),
+  feedBack: lazyScreen(() => import('../../modual/feedback/FeedBackScreen').then((m) => m.FeedBackScreen)),
+  aboutUs: lazyScreen(() => import('../../modual/about_us/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  termsAndCondition: lazyScreen(() =>
+    import('../../modual/terms_and_condition/TermsAndConditionScreen').then((m) => m.TermsAndConditionScreen),
+  ),
+  busHire: lazyScreen(() => import('../../modual/bus_hire/BusHireScreen').then((m) => m.BusHireScreen)),
+};
 
 /** One route's screen and fade; its name is its key's. */
 export type RouteSpec = Omit<RouteDefinition, 'name'>;
@@ -42,20 +85,20 @@ export type RouteTable = { readonly [K in RouteKey]: RouteSpec };
 // One route a line; the list takes the order of ROUTE.
 // prettier-ignore
 export const routeTable: RouteTable = {
-  test: { build: () => <TestScreen />, transitionMs: defaultTransitionMs },
+  test: { build: screens.test.build, transitionMs: defaultTransitionMs },
   splash: { build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
-  updateApp: { build: () => <UpdateAppScreen />, transitionMs: _duration },
-  disable: { build: () => <DisableScreen fromRoute={true} />, transitionMs: _duration },
-  companyInfo: { build: () => <CompanyInfoScreen />, transitionMs: _duration },
-  signIn: { build: () => <SignInScreen />, transitionMs: _duration },
-  signUp: { build: () => <SignUpScreen />, transitionMs: _duration },
-  verifyOtp: { build: () => <VerifyOTPScreen isLoginFlow={false} />, transitionMs: _duration },
-  forgotPassword: { build: () => <ForgotPasswordScreen />, transitionMs: _duration },
-  dashBoard: { build: () => <DashBoardScreen />, transitionMs: _duration },
-  homePage: { build: () => <HomePageScreen />, transitionMs: _duration },
-  fromCity: { build: () => <FromCityScreen />, transitionMs: _duration },
-  toCity: { build: () => <ToCityScreen />, transitionMs: _duration },
-  availableRoute: { build: () => <SearchReceivedScreen />, transitionMs: _duration },
+  updateApp: { build: screens.updateApp.build, transitionMs: _duration },
+  disable: { build: screens.disable.build, transitionMs: _duration },
+  companyInfo: { build: screens.companyInfo.build, transitionMs: _duration },
+  signIn: { build: screens.signIn.build, transitionMs: _duration },
+  signUp: { build: screens.signUp.build, transitionMs: _duration },
+  verifyOtp: { build: screens.verifyOtp.build, transitionMs: _duration },
+  forgotPassword: { build: screens.forgotPassword.build, transitionMs: _duration },
+  dashBoard: { build: screens.dashBoard.build, transitionMs: _duration },
+  homePage: { build: screens.homePage.build, transitionMs: _duration },
+  fromCity: { build: screens.fromCity.build, transitionMs: _duration },
+  toCity: { build: screens.toCity.build, transitionMs: _duration },
+  availableRoute: { build: screens.availableRoute.build, transitionMs: _duration },
   seatManagement: { build: placeholder(ROUTE.seatManagement), transitionMs: _duration },
   boardingDropping: { build: placeholder(ROUTE.boardingDropping), transitionMs: _duration },
   passengerInformation: { build: placeholder(ROUTE.passengerInformation), transitionMs: _duration },
@@ -64,15 +107,15 @@ export const routeTable: RouteTable = {
   myBooking: { build: placeholder(ROUTE.myBooking), transitionMs: _duration },
   cancellation: { build: placeholder(ROUTE.cancellation), transitionMs: _duration },
   confirmCancellation: { build: placeholder(ROUTE.confirmCancellation), transitionMs: _duration },
-  contactUs: { build: () => <ContactUsScreen />, transitionMs: _duration },
-  offers: { build: () => <OffersScreen />, transitionMs: _duration },
-  myProfile: { build: () => <MyProfileScreen />, transitionMs: _duration },
-  gallery: { build: () => <GalleryScreen />, transitionMs: _duration },
-  galleryPhotos: { build: () => <GalleryPhotosScreen />, transitionMs: _duration, fullscreenDialog: true },
-  feedBack: { build: () => <FeedBackScreen />, transitionMs: _duration },
-  aboutUs: { build: () => <AboutUsScreen />, transitionMs: _duration },
-  termsAndCondition: { build: () => <TermsAndConditionScreen />, transitionMs: _duration },
-  busHire: { build: () => <BusHireScreen />, transitionMs: _duration },
+  contactUs: { build: screens.contactUs.build, transitionMs: _duration },
+  offers: { build: screens.offers.build, transitionMs: _duration },
+  myProfile: { build: screens.myProfile.build, transitionMs: _duration },
+  gallery: { build: screens.gallery.build, transitionMs: _duration },
+  galleryPhotos: { build: screens.galleryPhotos.build, transitionMs: _duration, fullscreenDialog: true },
+  feedBack: { build: screens.feedBack.build, transitionMs: _duration },
+  aboutUs: { build: screens.aboutUs.build, transitionMs: _duration },
+  termsAndCondition: { build: screens.termsAndCondition.build, transitionMs: _duration },
+  busHire: { build: screens.busHire.build, transitionMs: _duration },
 };
 
 function entries(): RouteDefinition[] {
@@ -88,6 +131,10 @@ let list: readonly RouteDefinition[] | undefined;
 
 export const AppScreens = {
   _duration,
+  /** Fetches the code of the screen start-up goes on to, while the splash waits. */
+  preloadFirstScreens(): void {
+    void screens.dashBoard.preload();
+  },
   /** The 31 named routes, built once on first use. */
   get list(): readonly RouteDefinition[] {
     list ??= Object.freeze(entries().map((entry) => ({ ...entry, build: () => wrapScreen(entry.build()) })));
