@@ -97,10 +97,12 @@ describe('opening routes by name', () => {
     ['/My-Profile-Screen', 'My Profile'],
     ['/Forgot-Password-Screen', 'Forgot Password'],
   ])('opens %s with its title', async (route, title) => {
+    // The screen's code comes with its first opening.
+    vi.useRealTimers();
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
       void toNamed(route);
     });
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
 });
