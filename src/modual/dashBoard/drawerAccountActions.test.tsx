@@ -13,9 +13,8 @@ import { noAnswer } from '../../api/answers.test-support';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { decodeJson } from '../../utils/json';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
-import { registerAppWideValues } from '../home_page/homePageTestSupport';
+import { AllActivityPramsController, CommnParmController } from '../../app_state';
+import { registerAppWideValues } from '../../app_state/appState.test-support';
 import {
   _versionCheckApiCall,
   showDeleteAccountDialog,

@@ -4,15 +4,14 @@ import { runInAction } from 'mobx';
 import { back, currentRouteName, dialog, offAllNamed, offNamed, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { firstRow, isOk, messageOf, type CallResult } from '../../api/answers';
-import { consoleLog } from '../../api/log';
+import { consoleLog } from '../../utils/log';
 import { platform, runtimePlatform, storePageAddress } from '../../platform';
 import { intEquals, readInt, readNumber, readText } from '../../utils/json';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { UiUtils } from '../../utils/ui/UiUtils';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import type { CommnParmController } from '../splash/controller/CommnParmController';
+import { AllActivityPramsController, type CommnParmController } from '../../app_state';
 import {
   disableScreenArguments,
   parseActivityItems,

@@ -1,4 +1,4 @@
-import type { OvixCity } from './models/OvixCity';
+import type { OvixCity } from '../../app_state';
 
 /** The cities whose name, trimmed and in lower case, contains the search text trimmed and in lower case. */
 export function filterCities(cities: readonly OvixCity[], text: string): OvixCity[] {
