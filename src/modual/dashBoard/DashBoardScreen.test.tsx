@@ -21,7 +21,7 @@ import { registerAppWideValues } from '../../app_state/appState.test-support';
 import { resetBannerPopupForTests } from './banner/bannerPopupTrigger';
 import { DashBoardController, type TabIndex } from './DashBoardController';
 import { DashBoardScreen } from './DashBoardScreen';
-import type { DrawerApi } from './drawerAccountActions';
+import type { DrawerApi } from './AccountActions';
 
 let fakes: FakePlatform;
 const starts: string[] = [];
