@@ -10,7 +10,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // The app ships without source maps: a phone's web view has no use for them.
+      sourcemap: false,
       rollupOptions: { input: 'index.html' },
     },
     server: {

@@ -51,3 +51,27 @@ test('answers the page with an override for the number of times asked, and recor
   expect(requests).toHaveLength(2);
   expect(requests[0]).toMatchObject({ body: { n: 1 }, verifyCall: key, status: 200 });
 });
+
+test('serves the build as a host would: compressed, hashed assets immutable, a favicon, no source maps', async ({
+  page,
+  request,
+}) => {
+  const index = await request.get('/', { headers: { 'Accept-Encoding': 'gzip, br' } });
+  expect(index.headers()['cache-control']).toBe('no-cache');
+  await page.goto('/');
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  const favicon = await request.get(icon ?? '');
+  expect(favicon.status()).toBe(200);
+  expect(favicon.headers()['content-type']).toContain('image/');
+
+  const script = await page.locator('script[type="module"][src]').first().getAttribute('src');
+  expect(script).toMatch(/^\/assets\/.+-[\w-]{8}\.js$/);
+  for (const encoding of ['br', 'gzip']) {
+    const answer = await request.get(script ?? '', { headers: { 'Accept-Encoding': encoding } });
+    expect(answer.headers()['content-encoding']).toBe(encoding);
+    expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(await answer.text()).not.toContain('sourceMappingURL');
+  }
+  expect((await request.get(`${script}.map`)).status()).toBe(404);
+});

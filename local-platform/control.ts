@@ -1,5 +1,8 @@
 // What the browser tests can change and read back: per-operation faults and answer overrides, the
-// requests received, and the push channel to the connected apps.
+// requests received, seeds into the platform state, the last one-time code, and the push channel
+// to the connected apps. `controlActions` is the whole endpoint as one table: each action's method
+// and how it reads its request; the frame (server.ts) only decodes the body and sends the answer.
+// The request shapes below are what e2e/support/platform.ts sends.
 import type { ServerResponse } from 'node:http';
 
 export const FAULT_KINDS = ['http500', 'drop', 'delay', 'malformed'] as const;
@@ -18,17 +21,18 @@ export interface Fault {
 }
 
 export interface Override {
-  /** Sent as JSON. */
-  body?: unknown;
-  /** Sent as is (for exact number lexemes such as 1.0); wins over `body`. */
-  rawBody?: string;
+  /** Sent as is: the JSON text of the `body` asked for, or the `rawBody` asked for. */
+  text: string;
   status: number;
   remaining?: number;
 }
 
 export interface ReceivedRequest {
   operation: string;
-  /** The decoded body; null when it was not JSON. */
+  /**
+   * The decoded body; null when it was not JSON or was nested deeper than `MAX_RECORDED_DEPTH`
+   * (the raw text is kept either way). Numbers lose their lexemes: see `rawBody`.
+   */
   body: unknown;
   rawBody: string;
   /** The "VerifyCall" header as received (the log never shows it; the control endpoint is test-only). */
@@ -88,6 +92,7 @@ export class ControlState {
   }
 
   record(request: ReceivedRequest): ReceivedRequest {
+    if (nestedDeeperThan(request.body, MAX_RECORDED_DEPTH)) request.body = null;
     this.requests.push(request);
     return request;
   }
@@ -140,3 +145,219 @@ export class PushHub {
     this.clients.clear();
   }
 }
+
+/**
+ * Bodies nested deeper than this are recorded without their decoded form: writing them back as
+ * JSON would overflow the stack and take the whole request list down with them.
+ */
+export const MAX_RECORDED_DEPTH = 200;
+
+/** Whether `value` has objects or lists nested more than `limit` deep (checked without recursion). */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+// ---- the endpoint as a table ----
+
+type Body = Record<string, unknown>;
+
+/** POST /__control/fault */
+export interface FaultRequest {
+  operation: string;
+  kind: FaultKind;
+  /** http500: the answer body (JSON, or sent as is when a text); malformed: the text sent. */
+  body?: unknown;
+  /** delay: how long to wait before answering (default 1000 ms). */
+  delayMs?: number;
+  /** How many requests the fault applies to; every request until reset when left out. */
+  times?: number;
+}
+
+/** POST /__control/override: `body` is sent as JSON, `rawBody` as is (it wins). */
+export interface OverrideRequest {
+  operation: string;
+  body?: unknown;
+  /** For number lexemes JSON cannot carry (1.0, 500.0). */
+  rawBody?: string;
+  /** HTTP status of the answer (default 200). */
+  status?: number;
+  times?: number;
+}
+
+/** POST /__control/seed: one record of a seed kind of the platform state (state.ts `SeedBodies`). */
+export interface SeedRequest<Kind extends string = string, Value = Body> {
+  kind: Kind;
+  body: Value;
+}
+
+/** POST /__control/push */
+export interface PushMessage {
+  /** The data message's keys ("title", "name", "big_icon", "NotificationType", "timestamp", "url"). */
+  data: Record<string, string>;
+  /** True: the message arrives as if the app were in the background. */
+  background: boolean;
+  /** True: the traveller tapped the notification, which opened the app. */
+  opened?: boolean;
+}
+
+/** What the control actions act on. */
+export interface ControlContext {
+  control: ControlState;
+  hub: PushHub;
+  /** A fresh platform state from the fixtures. */
+  resetState(): void;
+  /** The seed kinds of the state, each reading its body into the state or answering what is wrong. */
+  seeds: Readonly<Record<string, (body: Body) => string | undefined>>;
+  lastCode(): string | undefined;
+}
+
+export class BadControlRequest extends Error {}
+
+export interface ControlAction {
+  method: 'GET' | 'POST';
+  /** The JSON answer; throws `BadControlRequest` for a request it cannot take. */
+  run(request: { body: Body; query: URLSearchParams }, context: ControlContext): unknown;
+}
+
+const done = (value: Body = {}) => ({ ok: true, ...value });
+
+function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function optionalCount(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+    throw new BadControlRequest(`"${name}" must be a whole number of at least 1`);
+  }
+  return value;
+}
+
+function operationName(body: Body): string {
+  const operation = body.operation;
+  if (typeof operation !== 'string' || operation === '' || operation.length > 200) {
+    throw new BadControlRequest('"operation" must be the operation path, e.g. "GetSources"');
+  }
+  return operation;
+}
+
+/** The JSON text of a value a test hands in, refused when it cannot be written back. */
+function jsonText(value: unknown, name: string): string {
+  if (nestedDeeperThan(value, MAX_RECORDED_DEPTH)) {
+    throw new BadControlRequest(`"${name}" is nested more than ${MAX_RECORDED_DEPTH} deep`);
+  }
+  return JSON.stringify(value);
+}
+
+export function readFault(body: Body): Fault {
+  const kind = body.kind;
+  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+    throw new BadControlRequest(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  const fault: Fault = { kind: kind as FaultKind };
+  if (body.body !== undefined) {
+    jsonText(body.body, 'body');
+    fault.body = body.body;
+  }
+  if (kind === 'malformed' && body.body !== undefined && typeof body.body !== 'string') {
+    throw new BadControlRequest('"body" of a malformed answer must be a text');
+  }
+  if (kind === 'delay') {
+    const delay = body.delayMs ?? 1000;
+    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS) {
+      throw new BadControlRequest(`"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}`);
+    }
+    fault.delayMs = delay;
+  }
+  const times = optionalCount(body.times, 'times');
+  if (times !== undefined) fault.remaining = times;
+  return fault;
+}
+
+export function readOverride(body: Body): Override {
+  const status = body.status ?? 200;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
+    throw new BadControlRequest('"status" must be an HTTP status from 100 to 599');
+  }
+  if (body.body === undefined && body.rawBody === undefined) {
+    throw new BadControlRequest('an override needs "body" (JSON) or "rawBody" (a text)');
+  }
+  if (body.rawBody !== undefined && typeof body.rawBody !== 'string') {
+    throw new BadControlRequest('"rawBody" must be a text');
+  }
+  const text = typeof body.rawBody === 'string' ? body.rawBody : jsonText(body.body, 'body');
+  const override: Override = { text, status };
+  const times = optionalCount(body.times, 'times');
+  if (times !== undefined) override.remaining = times;
+  return override;
+}
+
+function readPush(body: Body): PushMessage {
+  if (!isRecord(body.data)) throw new BadControlRequest('"data" must be an object');
+  if (typeof body.background !== 'boolean') throw new BadControlRequest('"background" must be true or false');
+  if (body.opened !== undefined && typeof body.opened !== 'boolean') {
+    throw new BadControlRequest('"opened" must be true or false');
+  }
+  jsonText(body, 'push message');
+  return body as unknown as PushMessage;
+}
+
+export const controlActions: Readonly<Record<string, ControlAction>> = {
+  /** Fresh state from the fixtures; no faults, overrides or recorded requests. */
+  reset: {
+    method: 'POST',
+    run: (_request, context) => {
+      context.control.reset();
+      context.resetState();
+      return done();
+    },
+  },
+  fault: {
+    method: 'POST',
+    run: ({ body }, { control }) => {
+      control.addFault(operationName(body), readFault(body));
+      return done();
+    },
+  },
+  override: {
+    method: 'POST',
+    run: ({ body }, { control }) => {
+      control.addOverride(operationName(body), readOverride(body));
+      return done();
+    },
+  },
+  seed: {
+    method: 'POST',
+    run: ({ body }, { seeds }) => {
+      const kinds = Object.keys(seeds);
+      const seed =
+        typeof body.kind === 'string' && Object.hasOwn(seeds, body.kind) ? seeds[body.kind] : undefined;
+      if (!seed) throw new BadControlRequest(`"kind" must be one of ${kinds.join(', ')}`);
+      if (!isRecord(body.body)) throw new BadControlRequest('"body" must be an object');
+      const problem = seed(body.body);
+      if (problem) throw new BadControlRequest(problem);
+      return done();
+    },
+  },
+  push: {
+    method: 'POST',
+    run: ({ body }, { hub }) => done({ delivered: hub.send(readPush(body)) }),
+  },
+  /** The requests received since the last reset, in order; one operation's with ?operation=. */
+  requests: {
+    method: 'GET',
+    run: ({ query }, { control }) => control.requestsFor(query.get('operation') ?? undefined),
+  },
+  /** The last one-time code the platform sent, or null. */
+  otp: {
+    method: 'GET',
+    run: (_request, { lastCode }) => done({ otp: lastCode() ?? null }),
+  },
+};

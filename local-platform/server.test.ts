@@ -2,33 +2,25 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlatformConfig } from './config';
 import { startPlatform } from './server';
-import type { FrameState, RunningPlatform } from './server';
-import type { OperationHandler } from './types';
+import type { RunningPlatform } from './server';
+import type { OperationHandler, PlatformModel } from './types';
 
 const KEY = '5f0c2a9e7b3d4c1f8e6a2b0d9c7e5f3a00000000000000000001';
 const IOS_KEY = 'a3e1c7f9b5d2e8a4c0f6b2d8e4a0c6f200000000000000000002';
 
-interface TestState extends FrameState {
+interface TestState {
+  lastCode?: string;
   customers: Record<string, unknown>[];
-}
-
-function createTestState(): TestState {
-  const state: TestState = {
-    customers: [],
-    seedCustomer(customer) {
-      state.customers.push(customer);
-    },
-  };
-  return state;
 }
 
 const handlers: Record<string, OperationHandler<TestState>> = {
   Echo: (request) => ({ body: { status: 1, message: 'Success', data: request.body } }),
   SendOtp: (_request, state) => {
-    state.lastOtp = '482913';
+    state.lastCode = '482913';
     return { body: { status: 1, message: 'OTP sent' } };
   },
   Customers: (_request, state) => ({ body: { status: 1, data: state.customers } }),
@@ -37,7 +29,23 @@ const handlers: Record<string, OperationHandler<TestState>> = {
   },
 };
 
+const model: PlatformModel<TestState> = {
+  createState: () => ({ customers: [] }),
+  operations: handlers,
+  seeds: {
+    customer: (state, body) => {
+      if (body.CustMobile === undefined) return '"CustMobile" is missing';
+      state.customers.push(body);
+      return undefined;
+    },
+  },
+  lastCode: (state) => state.lastCode,
+};
+
 let root: string;
+
+/** A built script big enough to be worth compressing. */
+const BUILT_SCRIPT = `export const cities = [${Array.from({ length: 300 }, (_, i) => `"City ${i}"`).join(',')}];`;
 
 function config(overrides: Partial<PlatformConfig> = {}): PlatformConfig {
   return {
@@ -57,6 +65,8 @@ beforeAll(() => {
   mkdirSync(join(root, 'dist', 'assets'), { recursive: true });
   writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(root, 'dist', 'assets', 'main-Ab_d12-Z.js'), BUILT_SCRIPT);
+  writeFileSync(join(root, 'dist', 'assets', 'bus-Xy12ab34.png'), Buffer.alloc(4096, 7));
   mkdirSync(join(root, 'images'));
   writeFileSync(join(root, 'images', 'bus.png'), 'png');
   writeFileSync(join(root, 'secret.txt'), 'not for the web');
@@ -72,8 +82,7 @@ let lines: string[] = [];
 async function start(overrides: Partial<PlatformConfig> = {}): Promise<RunningPlatform<TestState>> {
   const platform = await startPlatform({
     config: config(overrides),
-    handlers,
-    createState: createTestState,
+    model,
     log: (line) => lines.push(line),
   });
   running.push(platform);
@@ -117,6 +126,30 @@ function rawGet(
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    }).on('error', reject);
+  });
+}
+
+/** A list nested `depth` deep. */
+function nested(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 1; i < depth; i++) value = [value];
+  return value;
+}
+
+/** A raw GET with headers, keeping the body's bytes as sent (no decoding). */
+function rawGetBytes(
+  platform: RunningPlatform<TestState>,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port: platform.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     }).on('error', reject);
   });
 }
@@ -341,6 +374,23 @@ describe('the control endpoint', () => {
     ]);
   });
 
+  it('still lists the requests after one with a body nested 100,000 deep', async () => {
+    const platform = await start({ control: true });
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    await call(platform, 'Echo', deep);
+    await call(platform, 'Echo', '{"n":1}');
+    const answer = await control(platform, 'requests');
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual([
+      expect.objectContaining({ operation: 'Echo', body: null, rawBody: deep }),
+      expect.objectContaining({ operation: 'Echo', body: { n: 1 }, status: 200 }),
+    ]);
+    // A shallow body is kept as decoded, however wide.
+    await call(platform, 'Echo', JSON.stringify({ list: Array.from({ length: 5000 }, (_, i) => [i]) }));
+    const last = ((await control(platform, 'requests')).json as { body: unknown }[]).at(-1);
+    expect(last?.body).toMatchObject({ list: expect.arrayContaining([[4999]]) });
+  });
+
   it('reads back the last one-time code, seeds customers, and a reset recreates the state', async () => {
     const platform = await start({ control: true });
     expect((await control(platform, 'otp')).json).toEqual({ ok: true, otp: null });
@@ -348,7 +398,7 @@ describe('the control endpoint', () => {
     expect((await control(platform, 'otp')).json).toEqual({ ok: true, otp: '482913' });
     expect(lines.join('\n')).not.toContain('482913');
 
-    await control(platform, 'customer', { CustID: 7, CustMobile: '9800000000' });
+    await control(platform, 'seed', { kind: 'customer', body: { CustID: 7, CustMobile: '9800000000' } });
     expect(await (await call(platform, 'Customers', '{}')).json()).toEqual({
       status: 1,
       data: [{ CustID: 7, CustMobile: '9800000000' }],
@@ -367,9 +417,14 @@ describe('the control endpoint', () => {
     ['zero times', 'fault', { operation: 'Echo', kind: 'drop', times: 0 }],
     ['an override without a body', 'override', { operation: 'Echo' }],
     ['an override with a bad status', 'override', { operation: 'Echo', body: {}, status: 99 }],
+    ['an override nested too deep to send', 'override', { operation: 'Echo', body: nested(1000) }],
     ['a push without data', 'push', { background: false }],
     ['a push without the background flag', 'push', { data: {} }],
-    ['a customer that is not an object', 'customer', [1, 2]],
+    ['a seed of an unknown kind', 'seed', { kind: 'planet', body: {} }],
+    ['a seed of a name from the object prototype', 'seed', { kind: 'constructor', body: {} }],
+    ['a seed without a body', 'seed', { kind: 'customer' }],
+    ['a seed body its kind refuses', 'seed', { kind: 'customer', body: { CustID: 7 } }],
+    ['a request that is not an object', 'seed', [1, 2]],
   ])('refuses %s with 400', async (_name, action, body) => {
     const platform = await start({ control: true });
     const answer = await control(platform, action, body);
@@ -428,6 +483,60 @@ describe('the served files', () => {
     expect(answer.status).toBe(status);
     expect(answer.text).toContain(text);
     expect(answer.text).not.toContain('not for the web');
+  });
+
+  const script = '/assets/main-Ab_d12-Z.js';
+  it.each<[string, string, string | undefined, string | undefined, string]>([
+    ['brotli when accepted', script, 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+    [
+      'gzip when brotli is not accepted',
+      script,
+      'gzip, deflate',
+      'gzip',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'gzip when brotli is refused with q=0',
+      script,
+      'br;q=0, gzip',
+      'gzip',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'as is without an accepted encoding',
+      script,
+      'identity',
+      undefined,
+      'public, max-age=31536000, immutable',
+    ],
+    ['as is without the header', script, undefined, undefined, 'public, max-age=31536000, immutable'],
+    [
+      'a picture as is, even when compression is accepted',
+      '/assets/bus-Xy12ab34.png',
+      'br, gzip',
+      undefined,
+      'public, max-age=31536000, immutable',
+    ],
+    ['a file without a hashed name uncached', '/assets/app.js', 'br', undefined, 'no-cache'],
+    ['the app index uncached', '/', 'br', undefined, 'no-cache'],
+  ])('serves %s', async (_name, path, accept, encoding, cache) => {
+    const platform = await start();
+    const answer = await rawGetBytes(platform, path, accept ? { 'Accept-Encoding': accept } : {});
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toBe(cache);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(answer.body)
+        : encoding === 'gzip'
+          ? gunzipSync(answer.body)
+          : answer.body;
+    if (path === script) {
+      expect(decoded.toString('utf8')).toBe(BUILT_SCRIPT);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      if (encoding) expect(answer.body.length).toBeLessThan(BUILT_SCRIPT.length / 3);
+    }
   });
 
   it('serves an empty root page when there is no build', async () => {

@@ -6,30 +6,23 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { PlatformConfig } from './config';
-import { ControlState, FAULT_KINDS, MAX_DELAY_MS, PushHub } from './control';
-import type { Fault, FaultKind, Override, ReceivedRequest } from './control';
+import { BadControlRequest, ControlState, PushHub, controlActions } from './control';
+import type { ControlContext, ReceivedRequest } from './control';
 import { RequestLog, printable } from './log';
 import type { LogSink } from './log';
-import { createState as createFixtureState, handlers as operationHandlers } from './operations';
-import type { PlatformState } from './operations';
+import { platformModel } from './operations';
+import type { PlatformState } from './state';
 import { serveFolder, sendNotFound } from './static';
-import type { OperationHandler, OperationResult } from './types';
+import type { OperationResult, PlatformModel } from './types';
 
-/** What the frame itself needs of the state: the control endpoint reads the code and seeds customers. */
-export interface FrameState {
-  lastOtp?: string;
-  seedCustomer(customer: Record<string, unknown>): void;
-}
-
-export interface PlatformOptions<State extends FrameState = PlatformState> {
+export interface PlatformOptions<State = PlatformState> {
   config: PlatformConfig;
-  /** The operations by path; the project's own by default (tests hand in small ones). */
-  handlers?: Record<string, OperationHandler<State>>;
-  createState?: () => State;
+  /** The state, operations and seeds served; the project's own by default (tests hand in small ones). */
+  model?: PlatformModel<State>;
   log?: LogSink;
 }
 
-export interface RunningPlatform<State extends FrameState = PlatformState> {
+export interface RunningPlatform<State = PlatformState> {
   readonly url: string;
   readonly port: number;
   readonly server: Server;
@@ -135,66 +128,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-class BadControlRequest extends Error {}
-
-function optionalCount(value: unknown, name: string): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
-    throw new BadControlRequest(`"${name}" must be a whole number of at least 1`);
-  }
-  return value;
-}
-
-function operationName(body: Record<string, unknown>): string {
-  const operation = body.operation;
-  if (typeof operation !== 'string' || operation === '' || operation.length > 200) {
-    throw new BadControlRequest('"operation" must be the operation path, e.g. "GetSources"');
-  }
-  return operation;
-}
-
-function readFault(body: Record<string, unknown>): Fault {
-  const kind = body.kind;
-  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
-    throw new BadControlRequest(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
-  }
-  const fault: Fault = { kind: kind as FaultKind };
-  if (body.body !== undefined) fault.body = body.body;
-  if (kind === 'malformed' && body.body !== undefined && typeof body.body !== 'string') {
-    throw new BadControlRequest('"body" of a malformed answer must be a text');
-  }
-  if (kind === 'delay') {
-    const delay = body.delayMs ?? 1000;
-    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS) {
-      throw new BadControlRequest(`"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}`);
-    }
-    fault.delayMs = delay;
-  }
-  const times = optionalCount(body.times, 'times');
-  if (times !== undefined) fault.remaining = times;
-  return fault;
-}
-
-function readOverride(body: Record<string, unknown>): Override {
-  const status = body.status ?? 200;
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
-    throw new BadControlRequest('"status" must be an HTTP status from 100 to 599');
-  }
-  if (body.body === undefined && body.rawBody === undefined) {
-    throw new BadControlRequest('an override needs "body" (JSON) or "rawBody" (a text)');
-  }
-  if (body.rawBody !== undefined && typeof body.rawBody !== 'string') {
-    throw new BadControlRequest('"rawBody" must be a text');
-  }
-  const override: Override = { status };
-  if (body.body !== undefined) override.body = body.body;
-  if (typeof body.rawBody === 'string') override.rawBody = body.rawBody;
-  const times = optionalCount(body.times, 'times');
-  if (times !== undefined) override.remaining = times;
-  return override;
-}
-
-export function createPlatform<State extends FrameState = PlatformState>(
+export function createPlatform<State = PlatformState>(
   options: PlatformOptions<State>,
 ): {
   server: Server;
@@ -203,16 +137,30 @@ export function createPlatform<State extends FrameState = PlatformState>(
   getState(): State;
 } {
   const { config } = options;
-  // The project's own operations and state go together; a caller with its own state brings both.
-  const handlers = (options.handlers ?? operationHandlers) as Record<string, OperationHandler<State>>;
-  const makeState = (options.createState ?? createFixtureState) as () => State;
+  // The project's own state and operations go together; a caller with its own state brings both.
+  const model = options.model ?? (platformModel as unknown as PlatformModel<State>);
+  const handlers = model.operations;
   const control = new ControlState();
   const hub = new PushHub();
-  let state = makeState();
+  let state = model.createState();
   const log = new RequestLog(options.log ?? ((line) => console.log(line)), () => [
     ...config.apiKeys,
-    state.lastOtp,
+    model.lastCode(state),
   ]);
+  const controlContext: ControlContext = {
+    control,
+    hub,
+    resetState: () => {
+      state = model.createState();
+    },
+    seeds: Object.fromEntries(
+      Object.entries(model.seeds).map(([kind, seed]) => [
+        kind,
+        (body: Record<string, unknown>) => seed(state, body),
+      ]),
+    ),
+    lastCode: () => model.lastCode(state),
+  };
 
   const hasHandler = (operation: string) => Object.hasOwn(handlers, operation);
 
@@ -242,7 +190,7 @@ export function createPlatform<State extends FrameState = PlatformState>(
 
     const override = control.takeOverride(operation);
     if (override) {
-      send(res, override.status, override.rawBody ?? JSON.stringify(override.body));
+      send(res, override.status, override.text);
       return { status: override.status, note: 'override' };
     }
 
@@ -352,10 +300,6 @@ export function createPlatform<State extends FrameState = PlatformState>(
       if (req.method !== 'GET')
         log.request(`control ${req.method ?? '?'}`, action, status, performance.now() - started);
     };
-    const ok = (value: Record<string, unknown> = {}) => {
-      sendJson(res, 200, { ok: true, ...value });
-      finish(200);
-    };
     const bad = (status: number, description: string) => {
       sendJson(
         res,
@@ -365,66 +309,30 @@ export function createPlatform<State extends FrameState = PlatformState>(
       finish(status);
     };
 
-    if (req.method === 'GET') {
-      if (action === 'requests') {
-        sendJson(res, 200, control.requestsFor(url.searchParams.get('operation') ?? undefined));
-        finish(200);
-      } else if (action === 'otp') {
-        ok({ otp: state.lastOtp ?? null });
-      } else {
-        bad(404, 'No control action at this path');
-      }
-      return;
-    }
-    if (req.method !== 'POST') {
+    const entry = Object.hasOwn(controlActions, action) ? controlActions[action] : undefined;
+    if (!entry || req.method !== entry.method) {
       req.resume();
       bad(404, 'No control action at this path');
       return;
     }
-    const read = await readBody(req, config.maxBodyBytes);
-    if (read === undefined) return;
-    if ('tooLarge' in read) {
-      bad(413, 'The request body is too large');
-      return;
-    }
-    const parsed = read.text.trim() === '' ? { value: {} } : parseJson(read.text);
-    if (!parsed || !isRecord(parsed.value)) {
-      bad(400, 'The request body must be a JSON object');
-      return;
-    }
-    const body = parsed.value;
-    try {
-      switch (action) {
-        case 'reset':
-          control.reset();
-          state = makeState();
-          ok();
-          return;
-        case 'fault':
-          control.addFault(operationName(body), readFault(body));
-          ok();
-          return;
-        case 'override':
-          control.addOverride(operationName(body), readOverride(body));
-          ok();
-          return;
-        case 'customer':
-          state.seedCustomer(body);
-          ok();
-          return;
-        case 'push': {
-          if (!isRecord(body.data)) throw new BadControlRequest('"data" must be an object');
-          if (typeof body.background !== 'boolean')
-            throw new BadControlRequest('"background" must be true or false');
-          if (body.opened !== undefined && typeof body.opened !== 'boolean') {
-            throw new BadControlRequest('"opened" must be true or false');
-          }
-          ok({ delivered: hub.send(body) });
-          return;
-        }
-        default:
-          bad(404, 'No control action at this path');
+    let body: Record<string, unknown> = {};
+    if (entry.method === 'POST') {
+      const read = await readBody(req, config.maxBodyBytes);
+      if (read === undefined) return;
+      if ('tooLarge' in read) {
+        bad(413, 'The request body is too large');
+        return;
       }
+      const parsed = read.text.trim() === '' ? { value: {} } : parseJson(read.text);
+      if (!parsed || !isRecord(parsed.value)) {
+        bad(400, 'The request body must be a JSON object');
+        return;
+      }
+      body = parsed.value;
+    }
+    let answer: unknown;
+    try {
+      answer = entry.run({ body, query: url.searchParams }, controlContext);
     } catch (error) {
       if (error instanceof BadControlRequest) {
         bad(400, error.message);
@@ -432,6 +340,8 @@ export function createPlatform<State extends FrameState = PlatformState>(
       }
       throw error;
     }
+    sendJson(res, 200, answer);
+    finish(200);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -485,7 +395,7 @@ export function createPlatform<State extends FrameState = PlatformState>(
 }
 
 /** Starts the platform on 127.0.0.1 (`port` 0 picks a free one). */
-export async function startPlatform<State extends FrameState = PlatformState>(
+export async function startPlatform<State = PlatformState>(
   options: PlatformOptions<State>,
   port = options.config.port,
 ): Promise<RunningPlatform<State>> {

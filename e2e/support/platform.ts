@@ -8,44 +8,22 @@
 //   });
 import { test as base, expect } from '@playwright/test';
 import { readSettings } from '../../local-platform/config';
+import type {
+  FaultKind,
+  FaultRequest,
+  OverrideRequest,
+  PushMessage,
+  ReceivedRequest,
+  SeedRequest,
+} from '../../local-platform/control';
+import type { SeedBodies, SeedKind } from '../../local-platform/state';
 
-export type FaultKind = 'http500' | 'drop' | 'delay' | 'malformed';
+export type { FaultKind, PushMessage, ReceivedRequest, SeedKind };
 
-export interface FaultOptions {
-  /** http500: the answer body (JSON, or sent as is when a text); malformed: the text sent. */
-  body?: unknown;
-  /** delay: how long to wait before answering (default 1000 ms). */
-  delayMs?: number;
-  /** How many requests the fault applies to; every request until reset when left out. */
-  times?: number;
-}
+/** A fault's options: everything of the control request but the operation and the kind. */
+export type FaultOptions = Omit<FaultRequest, 'operation' | 'kind'>;
 
-export interface OverrideOptions {
-  /** HTTP status of the answer (default 200). */
-  status?: number;
-  times?: number;
-}
-
-export interface ReceivedRequest {
-  operation: string;
-  /** The decoded body; null when it was not JSON. Numbers lose their lexemes: see `rawBody`. */
-  body: unknown;
-  rawBody: string;
-  verifyCall: string | null;
-  contentType: string | null;
-  /** The status answered; null while in flight or for a dropped connection. */
-  status: number | null;
-  at: string;
-}
-
-export interface PushMessage {
-  /** The data message's keys ("title", "name", "big_icon", "NotificationType", "timestamp", "url"). */
-  data: Record<string, string>;
-  /** True: the message arrives as if the app were in the background. */
-  background: boolean;
-  /** True: the traveller tapped the notification, which opened the app. */
-  opened?: boolean;
-}
+export type OverrideOptions = Pick<OverrideRequest, 'status' | 'times'>;
 
 export class PlatformControl {
   constructor(private readonly baseURL: string) {}
@@ -69,17 +47,26 @@ export class PlatformControl {
   }
 
   async fault(operation: string, kind: FaultKind, options: FaultOptions = {}): Promise<void> {
-    await this.send('POST', 'fault', { operation, kind, ...options });
+    const request: FaultRequest = { operation, kind, ...options };
+    await this.send('POST', 'fault', request);
   }
 
   /** Answers `operation` with `body` (JSON) instead of its fixture answer. */
   async override(operation: string, body: unknown, options: OverrideOptions = {}): Promise<void> {
-    await this.send('POST', 'override', { operation, body, ...options });
+    const request: OverrideRequest = { operation, body, ...options };
+    await this.send('POST', 'override', request);
   }
 
   /** Answers with this exact text, for number lexemes JSON cannot carry (1.0, 500.0). */
   async overrideRaw(operation: string, rawBody: string, options: OverrideOptions = {}): Promise<void> {
-    await this.send('POST', 'override', { operation, rawBody, ...options });
+    const request: OverrideRequest = { operation, rawBody, ...options };
+    await this.send('POST', 'override', request);
+  }
+
+  /** Puts one record of `kind` into the platform state (the kinds and their bodies: state.ts). */
+  async seed<Kind extends SeedKind>(kind: Kind, body: SeedBodies[Kind]): Promise<void> {
+    const request: SeedRequest<Kind, SeedBodies[Kind]> = { kind, body };
+    await this.send('POST', 'seed', request);
   }
 
   /** The requests received since the last reset, in order; one operation's when named. */
@@ -104,10 +91,6 @@ export class PlatformControl {
   /** The last one-time code the platform sent, or null. */
   async otp(): Promise<string | null> {
     return ((await this.send('GET', 'otp')) as { otp: string | null }).otp;
-  }
-
-  async seedCustomer(customer: Record<string, unknown>): Promise<void> {
-    await this.send('POST', 'customer', customer);
   }
 
   /**

@@ -13,9 +13,9 @@ import {
 } from '../../src/api/booking/fixtures.test-support';
 import { encodeJson } from '../../src/utils/json';
 import type { OperationRequest, OperationResult } from '../types';
-import { bookingHandlers } from './booking';
-import { createState } from './index';
-import type { PlatformState } from './index';
+import { createState } from '../state';
+import type { PlatformState } from '../state';
+import { handlers } from './index';
 
 type Body = Record<string, unknown>;
 
@@ -35,7 +35,7 @@ async function call(
   body: Body | string,
   state: PlatformState = createState(),
 ): Promise<OperationResult> {
-  const handler = bookingHandlers[path];
+  const handler = handlers[path];
   if (!handler) throw new Error(`no handler for ${path}`);
   return handler(request(path, body), state);
 }
@@ -109,12 +109,15 @@ describe('the checkout operations of the local platform', () => {
     expect(firstRow(second)['OrderID']).not.toEqual(firstRow(first)['OrderID']);
   });
 
-  it('books a pass only with the one-time code sent by its pass check', async () => {
+  it('books a pass only with the one-time code sent by its pass check, which its answer never carries', async () => {
     const state = createState();
     const check = await call('B2C_CheckValidConfirmPass', bodies.B2C_CheckValidConfirmPass(), state);
     const pass = firstRow(check);
     expect(pass).toMatchObject({ IsValid: '1', CardNo: '9000000001', CardID: '4411' });
-    expect(state.lastOtp).toBe(pass['OTP']);
+    const code = state.codes.last ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    expect(pass).not.toHaveProperty('OTP');
+    expect(JSON.stringify(answerOf(check))).not.toContain(code);
 
     const booking = (otp: string): Body => {
       const body = bodies.B2C_ConfirmPassBookingV2();
@@ -129,9 +132,12 @@ describe('the checkout operations of the local platform', () => {
     expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking('000000'), state))).toMatchObject({
       status: 0,
     });
-    const confirmed = await call('B2C_ConfirmPassBookingV2', booking(String(pass['OTP'])), state);
+    const confirmed = await call('B2C_ConfirmPassBookingV2', booking(code), state);
     expect(answerOf(confirmed)['status']).toBe(1);
     expect(firstRow(confirmed)['OrderID']).toBeTruthy();
+    expect(state.orders).toEqual([{ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass' }]);
+    // The code is used up by the booking.
+    expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking(code), state))['status']).toBe(0);
   });
 
   it.each([

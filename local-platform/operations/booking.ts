@@ -2,30 +2,10 @@
 // and the lookups around them. Each checks the request as the real platform needs it (the block
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
-import type { OperationHandler, OperationRequest, OperationResult } from '../types';
-import type { PlatformState } from './index';
-import { COMPANY_ID, isRecord, notOk, ok, problemOf, refuse } from './validation';
-import type { Body, OperationRule } from './validation';
-
-type Handler = OperationHandler<PlatformState>;
-
-/** What the checkout operations remember between calls of one platform state. */
-interface BookingMemory {
-  nextOrderId: number;
-  /** The one-time code sent for each pass number. */
-  passOtps: Map<string, string>;
-}
-
-const memories = new WeakMap<PlatformState, BookingMemory>();
-
-function memoryOf(state: PlatformState): BookingMemory {
-  let memory = memories.get(state);
-  if (!memory) {
-    memory = { nextOrderId: 100001, passOtps: new Map() };
-    memories.set(state, memory);
-  }
-  return memory;
-}
+import { addOrder, sendCode, useCode } from '../state';
+import type { OperationRequest } from '../types';
+import { COMPANY_ID, common, isRecord, notOk, ok, operation, paraComman } from './operation';
+import type { Body, OperationRule } from './operation';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -110,22 +90,11 @@ function orderFormProblem(body: Body, kind: OrderFormKind): string | undefined {
   return undefined;
 }
 
-const orderFormRule = (kind: OrderFormKind): OperationRule => ({
-  block: { name: 'common' },
+const orderFormRule = (kind: OrderFormKind): OperationRule<[], []> => ({
+  block: common,
   verifyCall: true,
   check: (body) => orderFormProblem(body, kind),
 });
-
-/** Checks the request by `rule`, then answers with `answer`. */
-function checked(
-  rule: OperationRule,
-  answer: (body: Body, request: OperationRequest, state: PlatformState) => OperationResult,
-): Handler {
-  return (request, state) => {
-    const problem = problemOf(rule, request);
-    return problem ? refuse(problem) : answer(request.body as Body, request, state);
-  };
-}
 
 /** The gateway page the app opens after an order; the app appends "&HS=" and the order id. */
 function gatewayAddress(request: OperationRequest): string {
@@ -150,32 +119,28 @@ const PASSES: Record<string, { cardId: string; balance: number }> = {
   '9000000001': { cardId: '4411', balance: 5000 },
 };
 
-export const bookingHandlers: Record<string, Handler> = {
-  BlockSeatV2: checked(orderFormRule('block'), () =>
+export const booking = {
+  BlockSeatV2: operation(orderFormRule('block'), () =>
     ok([{ Status: '1', Message: 'Seats blocked successfully' }]),
   ),
 
-  Insert_Order_V2: checked(orderFormRule('order'), (_body, request, state) => {
-    const memory = memoryOf(state);
-    const orderId = memory.nextOrderId++;
-    return ok([{ RedirectURL: gatewayAddress(request), OrderID: orderId }]);
+  Insert_Order_V2: operation(orderFormRule('order'), (_body, state, request) => {
+    const order = addOrder(state, 'gateway');
+    return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }]);
   }),
 
-  B2C_ConfirmPassBookingV2: checked(orderFormRule('pass'), (body, request, state) => {
+  B2C_ConfirmPassBookingV2: operation(orderFormRule('pass'), (body, state, request) => {
     const details = body['paraODetails'] as Body[];
     const card = (details[0] as Body)['cardBookingDetails'] as Body;
     const cardNo = String(card['customerCardNo']).trim();
-    const sent = memoryOf(state).passOtps.get(cardNo);
-    if (sent === undefined || card['ccM_OTP'] !== sent) return notOk('Invalid OTP');
-    const memory = memoryOf(state);
-    memory.passOtps.delete(cardNo);
-    const orderId = memory.nextOrderId++;
-    return ok([{ RedirectURL: gatewayAddress(request), OrderID: orderId }], 'Booking confirmed');
+    if (!useCode(state, 'pass', cardNo, card['ccM_OTP'])) return notOk('Invalid OTP');
+    const order = addOrder(state, 'pass');
+    return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }], 'Booking confirmed');
   }),
 
-  B2C_CheckValidConfirmPass: checked(
+  B2C_CheckValidConfirmPass: operation(
     {
-      block: { name: 'paraComman' },
+      block: paraComman,
       verifyCall: true,
       texts: [
         'referenceNumber',
@@ -189,25 +154,23 @@ export const bookingHandlers: Record<string, Handler> = {
         'totalAmount',
       ],
     },
-    (body, _request, state) => {
-      const cardNo = String(body['cardNo']).trim();
+    (body, state) => {
+      const cardNo = body.cardNo.trim();
       const pass = PASSES[cardNo];
-      const total = amount(body['totalAmount']);
+      const total = amount(body.totalAmount);
       if (!pass) return ok([{ IsValid: '0', StatusMsg: 'No pass is registered with this number.' }]);
       if (pass.balance < total)
         return ok([{ IsValid: '0', StatusMsg: 'The pass balance is too low for this booking.' }]);
-      // Deterministic, so browser tests can type it; also readable through the control endpoint.
-      const otp = String(100000 + ((Number(cardNo.slice(-5)) * 7919) % 900000));
-      memoryOf(state).passOtps.set(cardNo, otp);
-      state.lastOtp = otp;
-      const base = amount(body['baseFare']);
+      // The code goes to the pass holder only (a browser test reads it through the control
+      // endpoint); an answer that carried it would let anyone holding the pass number book on it.
+      sendCode(state, 'pass', cardNo);
+      const base = amount(body.baseFare);
       return ok([
         {
           IsValid: '1',
           StatusMsg: 'Valid pass',
           CardNo: cardNo,
           CardID: pass.cardId,
-          OTP: otp,
           IsPrepaidCard: '1',
           BaseFare: String(base),
           ServiceTax: String(round2(total - base)),
@@ -223,9 +186,9 @@ export const bookingHandlers: Record<string, Handler> = {
     },
   ),
 
-  GetDiscountScheme: checked(
+  GetDiscountScheme: operation(
     {
-      block: { name: 'common' },
+      block: common,
       verifyCall: true,
       texts: [
         'dS_ID',
@@ -255,12 +218,12 @@ export const bookingHandlers: Record<string, Handler> = {
       ],
     },
     (body) => {
-      const code = String(body['dS_OfferCode']).trim().toUpperCase();
-      const dsId = String(body['dS_ID']);
+      const code = body.dS_OfferCode.trim().toUpperCase();
+      const dsId = body.dS_ID;
       const offer = OFFERS.find((o) => (dsId !== '0' ? o.dsId === dsId : code !== '' && o.code === code));
       if (!offer) return notOk('Invalid coupon code', {});
       // "parameters": per seat its number, gender, base fare, tax and gross, seats joined by "#".
-      const seats = String(body['parameters'])
+      const seats = body.parameters
         .split('#')
         .filter((item) => item.trim() !== '')
         .map((item) => item.split(','));
@@ -289,7 +252,7 @@ export const bookingHandlers: Record<string, Handler> = {
     },
   ),
 
-  GetPaymentGatewayList: checked({ block: { name: 'common' }, companyID: true }, () =>
+  GetPaymentGatewayList: operation({ block: common, companyID: true }, () =>
     ok({
       PaymentGatewayList: [
         {
@@ -318,14 +281,14 @@ export const bookingHandlers: Record<string, Handler> = {
     }),
   ),
 
-  GST_Details: checked({ block: { name: 'common' }, verifyCall: true, texts: ['gstno'] }, (body) => {
-    const gstno = String(body['gstno']).trim().toUpperCase();
+  GST_Details: operation({ block: common, verifyCall: true, texts: ['gstno'] }, (body) => {
+    const gstno = body.gstno.trim().toUpperCase();
     const registration = GST_REGISTRY[gstno];
     if (!registration) return ok({ status: 0, data: [] });
     return ok({ status: 1, returnMessage: 'Success', result: [registration] });
   }),
 
-  Get_StateWithGSTDetails: checked({ block: { name: 'common' } }, () =>
+  Get_StateWithGSTDetails: operation({ block: common }, () =>
     ok({
       Table1: STATES.map(([code, name, id]) => ({ GSTIN_State: code, SM_StateName: name, SM_StateID: id })),
     }),

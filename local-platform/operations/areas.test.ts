@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { OperationResult } from '../types';
 import { activityNames, cities } from '../fixtures';
-import { createState, handlers } from './index';
-import type { PlatformState } from './index';
+import { addAccount, createState } from '../state';
+import type { PlatformState } from '../state';
+import { areas, handlers, mergeAreas } from './index';
+import { ok, operation } from './operation';
 
 const KEY = 'k'.repeat(52);
 const blockA = {
@@ -74,6 +76,39 @@ describe('operation set', () => {
   it('answers every one of the 38 paths', () => {
     expect(new Set(PATHS).size).toBe(38);
     expect(PATHS.filter((path) => !handlers[path])).toEqual([]);
+  });
+
+  it("holds each area's paths, and only those", () => {
+    const byArea = Object.values(areas).flatMap((table) => Object.keys(table));
+    expect(byArea.sort()).toEqual(Object.keys(handlers).sort());
+    expect(Object.values(areas).every((table) => Object.keys(table).length > 0)).toBe(true);
+  });
+
+  it('refuses to merge two areas that define the same path, naming both', () => {
+    const answer = () => ({ body: {} });
+    expect(() => mergeAreas({ one: { A: answer, Same: answer }, two: { Same: answer } })).toThrow(
+      /"Same".*"one".*"two"/,
+    );
+    expect(Object.keys(mergeAreas({ one: { A: answer }, two: { B: answer } }))).toEqual(['A', 'B']);
+  });
+});
+
+describe('the handler shape', () => {
+  it('refuses a body its rule does not fit, and hands the answer the body typed by the rule', async () => {
+    const answers: [string, number][] = [];
+    const handler = operation({ block: 'none', texts: ['name'], numbers: ['count'] }, (body) => {
+      const name: string = body.name;
+      const count: number = body.count;
+      // @ts-expect-error a key the rule does not name is not known to be a text
+      const other: string = body.other;
+      answers.push([name, count]);
+      return ok(other ?? null);
+    });
+    const request = (body: unknown) => ({ path: 'T', body, rawBody: '', headers: {} });
+    expect(await handler(request({ name: 'a', count: '1' }), createState())).toMatchObject({ status: 400 });
+    expect(await handler(request({ count: 1 }), createState())).toMatchObject({ status: 400 });
+    expect(await handler(request({ name: 'a', count: 1 }), createState())).toEqual(ok(null));
+    expect(answers).toEqual([['a', 1]]);
   });
 });
 
@@ -235,7 +270,7 @@ describe('start-up answers', () => {
 describe('account answers', () => {
   it('signs a seeded customer in with the code it sent, once', async () => {
     const state = createState();
-    state.seedCustomer({ CustName: 'Asha', CustMobile: '9876543210', CustEmail: 'a@b.in' });
+    addAccount(state, { CustName: 'Asha', CustMobile: '9876543210', CustEmail: 'a@b.in' });
     const login = bodyOf(
       await call('MobileNoBaseOTPLogin', { common: blockA, verifyCall: KEY, mobileNo: '9876543210' }, state),
     );
@@ -243,8 +278,8 @@ describe('account answers', () => {
       status: 1,
       data: { GetLoginDetails: [{ CustName: 'Asha', CustMobile: '9876543210' }] },
     });
-    expect(state.lastOtp).toMatch(/^\d{6}$/);
-    const verify = { common: blockA, mobileNo: '9876543210', verificationCode: state.lastOtp };
+    expect(state.codes.last).toMatch(/^\d{6}$/);
+    const verify = { common: blockA, mobileNo: '9876543210', verificationCode: state.codes.last };
     const verified = bodyOf(await call('ApplicationVerifyVerificationCode_MobileNoBase', verify, state));
     expect(verified).toMatchObject({ status: 1, data: { 'Customer Details': [{ CustName: 'Asha' }] } });
     expect(bodyOf(await call('ApplicationVerifyVerificationCode_MobileNoBase', verify, state)).status).toBe(
@@ -255,7 +290,7 @@ describe('account answers', () => {
   it('refuses a wrong code and an unknown number', async () => {
     const state = createState();
     await call('NewUser_GetOTP', { common: blockA, verifyCall: KEY, mobileNo: '9000000000' }, state);
-    const wrong = String((Number(state.lastOtp) + 1) % 1_000_000).padStart(6, '0');
+    const wrong = String((Number(state.codes.last) + 1) % 1_000_000).padStart(6, '0');
     const verify = (code: string) => ({
       common: blockA,
       verifyCall: KEY,
@@ -264,7 +299,7 @@ describe('account answers', () => {
       emailID: '',
     });
     expect(bodyOf(await call('VerifyOTP', verify(wrong), state)).status).toBe(0);
-    expect(bodyOf(await call('VerifyOTP', verify(state.lastOtp ?? ''), state)).status).toBe(1);
+    expect(bodyOf(await call('VerifyOTP', verify(state.codes.last ?? ''), state)).status).toBe(1);
     expect(
       bodyOf(
         await call(
@@ -278,7 +313,7 @@ describe('account answers', () => {
 
   it('deletes a seeded customer once and only with its own id and number', async () => {
     const state = createState();
-    state.seedCustomer({ CustID: 501, CustName: 'Asha', CustMobile: '9876543210' });
+    addAccount(state, { CustID: 501, CustName: 'Asha', CustMobile: '9876543210' });
     const remove = (mobile: string) => ({
       common: { ...blockA, userId: '501' },
       custID: '501',
@@ -292,9 +327,9 @@ describe('account answers', () => {
         }
       ).DeleteUserinfo[0];
     expect(await info('9000000000')).toMatchObject({ status: 0 });
-    expect(state.customers).toHaveLength(1);
+    expect(state.accounts).toHaveLength(1);
     expect(await info('9876543210')).toMatchObject({ status: 1, Msg: expect.any(String) });
-    expect(state.customers).toHaveLength(0);
+    expect(state.accounts).toHaveLength(0);
     expect(await info('9876543210')).toMatchObject({ status: 0 });
   });
 });

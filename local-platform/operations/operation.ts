@@ -1,7 +1,21 @@
-// How the local platform checks a request before answering it: the common block under its name
-// with all seven keys as texts, the API key in the body where the operation carries it,
-// "companyID" the number 20, and the operation's own keys present with the right kind.
-import type { OperationRequest, OperationResult } from '../types';
+// The one shape of an operation: `operation(rule, answer)`. The rule says what a well-formed
+// request carries (the common block under its name with all seven keys as texts, the API key in
+// the body where the operation carries it, "companyID" the number 20, the operation's own keys
+// with the right kind, and any further check); a request that breaks it is refused with 400 in the
+// platform's refusal shape. The answer then gets the body typed by the rule (`texts` read as
+// strings, `numbers` as numbers), the platform state and the request:
+//
+//   export const account = {
+//     NewUser_GetOTP: operation(
+//       { block: common, verifyCall: true, texts: ['mobileNo'] },
+//       (body, state) => {
+//         sendCode(state, 'mobile', body.mobileNo);
+//         return ok({ GetLoginDetails: [{ CustMobile: body.mobileNo }] }, 'OTP sent to your mobile number');
+//       },
+//     ),
+//   };
+import type { PlatformState } from '../state';
+import type { OperationHandler, OperationRequest, OperationResult } from '../types';
 
 export const COMPANY_ID = 20;
 
@@ -22,21 +36,55 @@ export type BlockRule =
   | 'bare'
   | 'none';
 
-export interface OperationRule {
+export interface OperationRule<
+  Texts extends readonly string[] = readonly string[],
+  Numbers extends readonly string[] = readonly string[],
+> {
   block: BlockRule;
   /** The API key as a top-level body key. */
   verifyCall?: boolean;
   /** "companyID" at the top level. */
   companyID?: boolean;
   /** Own keys that must be texts. */
-  texts?: readonly string[];
+  texts?: Texts;
   /** Own keys that must be JSON numbers. */
-  numbers?: readonly string[];
-  /** A further check; returns what is wrong. */
+  numbers?: Numbers;
+  /** A further check, run last; returns what is wrong. */
   check?: (body: Body) => string | undefined;
 }
 
-export class RequestRefused extends Error {}
+/** A body that passed its rule: the rule's texts and numbers are there with their kinds. */
+export type CheckedBody<Texts extends readonly string[], Numbers extends readonly string[]> = Body & {
+  readonly [K in Texts[number]]: string;
+} & { readonly [K in Numbers[number]]: number };
+
+export type Answer<Body> = (body: Body, state: PlatformState, request: OperationRequest) => OperationResult;
+
+export type Operation = OperationHandler<PlatformState>;
+
+/** An operation: checks the request by `rule`, refuses a malformed one, else answers with `answer`. */
+export function operation<
+  const Texts extends readonly string[] = [],
+  const Numbers extends readonly string[] = [],
+>(rule: OperationRule<Texts, Numbers>, answer: Answer<CheckedBody<Texts, Numbers>>): Operation {
+  return (request, state) => {
+    const problem = problemOf(rule, request);
+    if (problem) return refuse(problem);
+    return answer(request.body as CheckedBody<Texts, Numbers>, state, request);
+  };
+}
+
+/** Common blocks by name, for rules. */
+export const common = { name: 'common' } as const;
+export const paraComman = { name: 'paraComman' } as const;
+export const generalInfo = { name: 'paraAppGeneralInfo' } as const;
+
+/** A value read as a text ("" or `fallback` for anything else); numbers and booleans as written. */
+export function text(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return fallback;
+}
 
 export function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

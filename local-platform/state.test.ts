@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PlatformConfig } from './config';
+import { startPlatform } from './server';
+import type { RunningPlatform } from './server';
+import { createState, seeds, sendCode, useCode } from './state';
+
+describe('the one-time codes', () => {
+  const draw = (state = createState(), count = 5) =>
+    Array.from({ length: count }, (_, i) => sendCode(state, 'mobile', `98000000${i}`));
+
+  it('come in the same order from every fresh state, and differ with another seed', () => {
+    const first = draw();
+    expect(first.every((code) => /^\d{6}$/.test(code))).toBe(true);
+    expect(new Set(first).size).toBe(first.length);
+    expect(draw()).toEqual(first);
+    expect(draw(createState({ codeSeed: 7 }))).not.toEqual(first);
+  });
+
+  it('are used up once, per channel and number, and a new code replaces the old one', () => {
+    const state = createState();
+    const old = sendCode(state, 'mobile', '9800000000');
+    const code = sendCode(state, 'mobile', '9800000000');
+    expect(state.codes.last).toBe(code);
+    expect(useCode(state, 'pass', '9800000000', code)).toBe(false);
+    expect(useCode(state, 'mobile', '9800000001', code)).toBe(false);
+    if (old !== code) expect(useCode(state, 'mobile', '9800000000', old)).toBe(false);
+    expect(useCode(state, 'mobile', '9800000000', Number(code))).toBe(false);
+    expect(useCode(state, 'mobile', '9800000000', code)).toBe(true);
+    expect(useCode(state, 'mobile', '9800000000', code)).toBe(false);
+  });
+});
+
+describe('the account seed', () => {
+  it.each<[string, Record<string, unknown>, RegExp | undefined]>([
+    ['an account with its mobile number', { CustMobile: '9800000000', CustName: 'Asha' }, undefined],
+    ['an account with its own id', { CustMobile: '9800000000', CustID: 7 }, undefined],
+    ['no mobile number', { CustName: 'Asha' }, /CustMobile/],
+    ['an id that is a text', { CustMobile: '9800000000', CustID: '7' }, /CustID/],
+    ['an id of 0', { CustMobile: '9800000000', CustID: 0 }, /CustID/],
+  ])('takes or refuses %s', (_name, body, problem) => {
+    const state = createState();
+    const answer = seeds.account(state, body);
+    if (problem) {
+      expect(answer).toMatch(problem);
+      expect(state.accounts).toEqual([]);
+    } else {
+      expect(answer).toBeUndefined();
+      expect(state.accounts).toEqual([expect.objectContaining({ ...body, CustID: body.CustID ?? 101 })]);
+    }
+  });
+
+  it('refuses a second account with the same mobile number', () => {
+    const state = createState();
+    expect(seeds.account(state, { CustMobile: '9800000000' })).toBeUndefined();
+    expect(seeds.account(state, { CustMobile: '9800000000' })).toMatch(/exists/);
+    expect(state.accounts).toHaveLength(1);
+  });
+});
+
+describe('the state behind the control endpoint', () => {
+  const KEY = 'k'.repeat(52);
+  const block = {
+    deviceID: 'd1',
+    deviceOsVersion: '33',
+    applicationName: 'orvanibus',
+    applicationVersion: '1.0.5',
+    requestType: '2',
+    userId: '0',
+    applicationVersionCode: '15',
+  };
+  let platform: RunningPlatform | undefined;
+  afterEach(async () => platform?.close());
+
+  const config: PlatformConfig = {
+    port: 0,
+    distDir: '/nonexistent',
+    fixtureImagesDir: '/nonexistent',
+    harnessDir: '/nonexistent',
+    apiKeys: [KEY],
+    control: true,
+    maxBodyBytes: 1024 * 1024,
+  };
+
+  async function post(path: string, body: unknown) {
+    const response = await fetch(`${platform?.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', VerifyCall: KEY },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  }
+  const signIn = () =>
+    post('/api/MobileNoBaseOTPLogin', { common: block, verifyCall: KEY, mobileNo: '9800000000' });
+  const lastCode = async () =>
+    ((await (await fetch(`${platform?.url}/__control/otp`)).json()) as { otp: string | null }).otp;
+
+  it('signs a seeded account in, and a reset forgets it and starts the codes again', async () => {
+    platform = await startPlatform({ config, log: () => {} });
+    expect(await signIn()).toMatchObject({ status: 0 });
+    expect(await post('/__control/seed', { kind: 'account', body: { CustMobile: '9800000000' } })).toEqual({
+      ok: true,
+    });
+    expect(await signIn()).toMatchObject({
+      status: 1,
+      data: { GetLoginDetails: [{ CustMobile: '9800000000' }] },
+    });
+    const first = await lastCode();
+    expect(first).toBe(sendCode(createState(), 'mobile', 'any'));
+    expect(platform.state.accounts).toHaveLength(1);
+
+    await post('/__control/reset', {});
+    expect(platform.state.accounts).toEqual([]);
+    expect(await lastCode()).toBeNull();
+    expect(await signIn()).toMatchObject({ status: 0 });
+    await post('/__control/seed', { kind: 'account', body: { CustMobile: '9800000000' } });
+    await signIn();
+    expect(await lastCode()).toBe(first);
+  });
+});

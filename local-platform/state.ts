@@ -1,0 +1,197 @@
+// The local platform's whole memory: one plain record per platform, created from the fixtures and
+// replaced by a fresh one on reset. Nothing here is random: one-time codes come from a seeded
+// source, so a fresh state always sends the same codes in the same order.
+//
+// Each area's operations (operations/*.ts) read and write their part of it; the control endpoint
+// fills it through `seeds` (one entry per kind, see `SeedBodies`).
+import { activityText } from './fixtures';
+import { text } from './operations/operation';
+
+type Body = Record<string, unknown>;
+
+/** A traveller's account, as the account operations answer it. */
+export interface Account {
+  CustID: number;
+  CustName: string;
+  CustEmail: string;
+  CustMobile: string;
+  CustPassword: string;
+  [key: string]: unknown;
+}
+
+/** What the one-time codes are sent to: a mobile number (sign-in, sign-up) or a prepaid pass. */
+export type CodeChannel = 'mobile' | 'pass';
+
+export interface OneTimeCodes {
+  /** The code sent last on any channel (read back by the control endpoint, masked in the log). */
+  last?: string;
+  /** The code waiting for each mobile number or pass number; a use removes it. */
+  pending: Record<CodeChannel, Map<string, string>>;
+  /** The seeded source's position (a 32-bit state). */
+  source: number;
+}
+
+/** The values of the version check: the feature switches and the newest build. */
+export interface Switches {
+  /** The "Activity" text (every switch on by default). */
+  activity: string;
+  /** The newest build; undefined answers the caller's own build, so no update is offered. */
+  versionCode?: number;
+  /** 1 an optional update, 2 a forced one. */
+  appDownloadType: number;
+  isSurcharge: number;
+}
+
+export interface ExceptionReport {
+  activityName: string;
+  exception_Stack: string;
+  senderIP: string;
+  body: Body;
+}
+
+/** A bus on a day between two cities, as the route list answers it. */
+export interface Trip {
+  referenceNumber: string;
+  fromCityId: number;
+  toCityId: number;
+  journeyDate: string;
+}
+
+/** The seats of one trip by seat name. */
+export interface SeatInventory {
+  referenceNumber: string;
+  seats: Map<string, { booked: boolean }>;
+}
+
+/** Seats held by a seat block until they are booked or let go. */
+export interface Hold {
+  referenceNumber: string;
+  seatNames: string[];
+}
+
+export interface Order {
+  OrderID: number;
+  /** How the order is paid: through the gateway page, or from a prepaid pass. */
+  paidBy: 'gateway' | 'pass';
+}
+
+/** A confirmed booking, as the after-sale operations find it. */
+export interface Booking {
+  pnrNo: string;
+  OrderID: number;
+}
+
+export interface PlatformState {
+  accounts: Account[];
+  codes: OneTimeCodes;
+  switches: Switches;
+  /** Exception reports received, oldest first. */
+  exceptions: ExceptionReport[];
+  trips: Trip[];
+  /** By trip reference number. */
+  seatInventories: Map<string, SeatInventory>;
+  holds: Hold[];
+  orders: Order[];
+  bookings: Booking[];
+}
+
+/** The seed of the one-time codes of every fresh state. */
+export const DEFAULT_CODE_SEED = 20_261_226;
+
+/** The first order number a fresh state hands out. */
+export const FIRST_ORDER_ID = 100_001;
+
+export function createState({ codeSeed = DEFAULT_CODE_SEED } = {}): PlatformState {
+  return {
+    accounts: [],
+    codes: { pending: { mobile: new Map(), pass: new Map() }, source: codeSeed >>> 0 },
+    switches: { activity: activityText(), appDownloadType: 1, isSurcharge: 0 },
+    exceptions: [],
+    trips: [],
+    seatInventories: new Map(),
+    holds: [],
+    orders: [],
+    bookings: [],
+  };
+}
+
+// ---- one-time codes ----
+
+/** The next six-digit code of the seeded source (mulberry32). */
+function drawCode(codes: OneTimeCodes): string {
+  codes.source = (codes.source + 0x6d2b79f5) >>> 0;
+  let t = codes.source;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  const value = ((t ^ (t >>> 14)) >>> 0) % 1_000_000;
+  return String(value).padStart(6, '0');
+}
+
+/** Sends a new code to `to`, replacing any code it was sent before; answers the code. */
+export function sendCode(state: PlatformState, channel: CodeChannel, to: string): string {
+  const code = drawCode(state.codes);
+  state.codes.last = code;
+  state.codes.pending[channel].set(to, code);
+  return code;
+}
+
+/** Whether `code` is the one waiting for `to`; a match uses it up. */
+export function useCode(state: PlatformState, channel: CodeChannel, to: string, code: unknown): boolean {
+  const sent = state.codes.pending[channel].get(to);
+  if (sent === undefined || code !== sent) return false;
+  state.codes.pending[channel].delete(to);
+  return true;
+}
+
+// ---- accounts ----
+
+/** Adds an account; without a usable "CustID" it gets the next free one. Answers the account. */
+export function addAccount(state: PlatformState, input: Body): Account {
+  const nextId = state.accounts.reduce((max, a) => Math.max(max, a.CustID), 100) + 1;
+  const id = Number(input.CustID);
+  const account: Account = {
+    ...input,
+    CustID: Number.isInteger(id) && id > 0 ? id : nextId,
+    CustName: text(input.CustName),
+    CustEmail: text(input.CustEmail),
+    CustMobile: text(input.CustMobile),
+    CustPassword: text(input.CustPassword, `pw${nextId}`),
+  };
+  state.accounts.push(account);
+  return account;
+}
+
+// ---- orders ----
+
+export function addOrder(state: PlatformState, paidBy: Order['paidBy']): Order {
+  const order: Order = { OrderID: FIRST_ORDER_ID + state.orders.length, paidBy };
+  state.orders.push(order);
+  return order;
+}
+
+// ---- seeds: what a test may put into the state through the control endpoint ----
+
+/** The body of each seed kind, as a test sends it. */
+export interface SeedBodies {
+  /** An account: "CustMobile" is required; "CustID" (a whole number) is given one when left out. */
+  account: { CustMobile: string; CustID?: number; CustName?: string; CustEmail?: string } & Body;
+}
+
+export type SeedKind = keyof SeedBodies;
+
+/** Reads a seed body and adds it to the state; answers what is wrong with the body instead. */
+export type Seed<State> = (state: State, body: Body) => string | undefined;
+
+export const seeds: { [K in SeedKind]: Seed<PlatformState> } = {
+  account: (state, body) => {
+    if (typeof body.CustMobile !== 'string' || body.CustMobile === '') return '"CustMobile" must be a text';
+    if (body.CustID !== undefined && !(Number.isInteger(body.CustID) && Number(body.CustID) > 0)) {
+      return '"CustID" must be a whole number of at least 1';
+    }
+    if (state.accounts.some((a) => a.CustMobile === body.CustMobile)) {
+      return 'An account with this "CustMobile" exists';
+    }
+    addAccount(state, body);
+    return undefined;
+  },
+};
