@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../core';
-import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
-import { DisableScreen } from '../../modual/disable/DisableScreen';
-import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
-import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
-import { SearchReceivedScreen } from '../../modual/home_page/SearchReceivedScreen';
-import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
-import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
-import { TestScreen } from '../../test_screen/TestScreen';
 import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { ROUTE, type RouteKey, type RouteName } from './routeNames';
 
 /** The navigation's default fade, which the first two routes take. */
@@ -19,6 +12,37 @@ export const defaultTransitionMs = 300;
 const _duration = 600;
 
 const placeholder = (name: RouteName) => () => <PlaceholderScreen routeName={name} />;
+
+// Every screen but the splash (the first, drawn at once) and the placeholders is fetched with its
+// route, so the first script holds the start-up only. Each names the screens it leads to, whose
+// code is fetched once it shows.
+const screens = {
+  test: lazyScreen(() => import('../../test_screen/TestScreen').then((m) => m.TestScreen)),
+  updateApp: lazyScreen(
+    () => import('../../modual/update_app/UpdateAppScreen').then((m) => m.UpdateAppScreen),
+    (): LazyScreen[] => [screens.dashBoard],
+  ),
+  disable: lazyScreen(() =>
+    import('../../modual/disable/DisableScreen').then(({ DisableScreen }) => {
+      return function DisableRoute() {
+        return <DisableScreen fromRoute={true} />;
+      };
+    }),
+  ),
+  companyInfo: lazyScreen(() =>
+    import('../../modual/one_time_screen/CompanyInfoScreen').then((m) => m.CompanyInfoScreen),
+  ),
+  dashBoard: lazyScreen(
+    () => import('../../modual/dashBoard/DashBoardScreen').then((m) => m.DashBoardScreen),
+    (): LazyScreen[] => [screens.fromCity, screens.availableRoute],
+  ),
+  homePage: lazyScreen(() => import('../../modual/home_page/HomePageScreen').then((m) => m.HomePageScreen)),
+  fromCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.FromCityScreen)),
+  toCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.ToCityScreen)),
+  availableRoute: lazyScreen(() =>
+    import('../../modual/home_page/SearchReceivedScreen').then((m) => m.SearchReceivedScreen),
+  ),
+};
 
 /** One route's screen and fade; its name is its key's. */
 export type RouteSpec = Omit<RouteDefinition, 'name'>;
@@ -29,20 +53,20 @@ export type RouteTable = { readonly [K in RouteKey]: RouteSpec };
 // One route a line; the list takes the order of ROUTE.
 // prettier-ignore
 export const routeTable: RouteTable = {
-  test: { build: () => <TestScreen />, transitionMs: defaultTransitionMs },
+  test: { build: screens.test.build, transitionMs: defaultTransitionMs },
   splash: { build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
-  updateApp: { build: () => <UpdateAppScreen />, transitionMs: _duration },
-  disable: { build: () => <DisableScreen fromRoute={true} />, transitionMs: _duration },
-  companyInfo: { build: () => <CompanyInfoScreen />, transitionMs: _duration },
+  updateApp: { build: screens.updateApp.build, transitionMs: _duration },
+  disable: { build: screens.disable.build, transitionMs: _duration },
+  companyInfo: { build: screens.companyInfo.build, transitionMs: _duration },
   signIn: { build: placeholder(ROUTE.signIn), transitionMs: _duration },
   signUp: { build: placeholder(ROUTE.signUp), transitionMs: _duration },
   verifyOtp: { build: placeholder(ROUTE.verifyOtp), transitionMs: _duration },
   forgotPassword: { build: placeholder(ROUTE.forgotPassword), transitionMs: _duration },
-  dashBoard: { build: () => <DashBoardScreen />, transitionMs: _duration },
-  homePage: { build: () => <HomePageScreen />, transitionMs: _duration },
-  fromCity: { build: () => <FromCityScreen />, transitionMs: _duration },
-  toCity: { build: () => <ToCityScreen />, transitionMs: _duration },
-  availableRoute: { build: () => <SearchReceivedScreen />, transitionMs: _duration },
+  dashBoard: { build: screens.dashBoard.build, transitionMs: _duration },
+  homePage: { build: screens.homePage.build, transitionMs: _duration },
+  fromCity: { build: screens.fromCity.build, transitionMs: _duration },
+  toCity: { build: screens.toCity.build, transitionMs: _duration },
+  availableRoute: { build: screens.availableRoute.build, transitionMs: _duration },
   seatManagement: { build: placeholder(ROUTE.seatManagement), transitionMs: _duration },
   boardingDropping: { build: placeholder(ROUTE.boardingDropping), transitionMs: _duration },
   passengerInformation: { build: placeholder(ROUTE.passengerInformation), transitionMs: _duration },
@@ -75,6 +99,10 @@ let list: readonly RouteDefinition[] | undefined;
 
 export const AppScreens = {
   _duration,
+  /** Fetches the code of the screen start-up goes on to, while the splash waits. */
+  preloadFirstScreens(): void {
+    void screens.dashBoard.preload();
+  },
   /** The 31 named routes, built once on first use. */
   get list(): readonly RouteDefinition[] {
     list ??= Object.freeze(entries().map((entry) => ({ ...entry, build: () => wrapScreen(entry.build()) })));

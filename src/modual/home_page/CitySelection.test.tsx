@@ -8,6 +8,7 @@ import { filterCities } from './cityFilter';
 import { FromCityScreen, ToCityScreen } from './CitySelection';
 import { HomePageController } from './HomePageController';
 import { CITIES, fakeServices, registerFromCities, type FakeServices } from './homePage.test-support';
+import { OvixCity } from '../../app_state';
 import { registerAppWideValues } from '../../app_state/appState.test-support';
 
 describe('city search filter', () => {
@@ -140,5 +141,38 @@ describe('city selection screens', () => {
     services.getSources = async () => noAnswer();
     await open('/To-City-Screen');
     expect(screen.getByText('No Data Found!')).toBeInTheDocument();
+  });
+});
+
+describe('a long city list', () => {
+  const many = Array.from({ length: 10_000 }, (_, i) => new OvixCity(String(i + 1), `City ${i + 1}`));
+
+  beforeEach(() => {
+    registerAppWideValues();
+    registerFromCities(many);
+    put(new HomePageController(fakeServices()), { permanent: true });
+    setRoutes([
+      { name: '/Home', build: () => <p>home</p>, transitionMs: 0 },
+      { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: 0 },
+    ]);
+    render(<Navigator initialRoute="/Home" browserBack={false} />);
+  });
+
+  afterEach(() => {
+    resetFacilityForTests();
+  });
+
+  it('draws only the rows in view, and a row a filter keeps stays the same row', async () => {
+    await act(async () => {
+      void toNamed('/From-City-Screen');
+    });
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    const second = screen.getByRole('button', { name: 'City 2' });
+    fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: '2' } });
+    expect(screen.getByRole('button', { name: 'City 2' })).toBe(second);
+    fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: 'city 9999' } });
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['City 9999']);
   });
 });

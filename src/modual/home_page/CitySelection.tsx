@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { find, isRegistered, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
@@ -25,22 +26,75 @@ function departureHolder(): FromAndToCityListController {
     : new FromAndToCityListController([]);
 }
 
+/** A row's height before it is measured: the card with its margins. */
+const ESTIMATED_ROW_PX = 60;
+/** The list's top and bottom padding. */
+const LIST_PADDING_PX = 8;
+
+// Until the list's box has a height (it is laid out after the first measure), a screen's worth
+// of rows is drawn rather than none.
+const observeListRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+
+// A row not laid out (a hidden page) measures 0: it keeps its estimate instead of collapsing.
+const measureRow: typeof measureElement<HTMLLIElement> = (element, entry, instance) => {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : ESTIMATED_ROW_PX;
+};
+
+/**
+ * The city rows, keyed by the city id; only the rows in view (and a few beyond) are drawn, so a
+ * list of thousands filters and scrolls as fast as a short one.
+ */
 function CityList({ cities, onPick }: { cities: readonly OvixCity[]; onPick: (city: OvixCity) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer<HTMLDivElement, HTMLLIElement>({
+    count: cities.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey: (index) => cities[index]?.CityID ?? index,
+    observeElementRect: observeListRect,
+    // The first draw already holds a screenful of rows instead of none until the box is measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: measureRow,
+    paddingStart: LIST_PADDING_PX,
+    paddingEnd: LIST_PADDING_PX,
+    overscan: 6,
+  });
   if (cities.length === 0) return <NoDataFoundWidget />;
   return (
-    <ul className={styles.list}>
-      {cities.map((city, index) => (
-        <li key={`${city.CityID}-${index}`}>
-          <button type="button" className={styles.card} onClick={() => onPick(city)}>
-            <span className={styles.cityIcon}>
-              <CityIcon size={24} />
-            </span>
-            <span className={styles.cityName}>{city.CityName}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <div ref={scroller} className={styles.scroller}>
+      <ul className={styles.list} style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const city = cities[row.index]!;
+          return (
+            <li
+              key={row.key}
+              ref={rows.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <button type="button" className={styles.card} onClick={() => onPick(city)}>
+                <span className={styles.cityIcon}>
+                  <CityIcon size={24} />
+                </span>
+                <span className={styles.cityName}>{city.CityName}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
+}
+
+// The field shows the typed letter at once; the list follows in the next frames, and a letter
+// typed meanwhile replaces the list not yet drawn.
+function showCities(set: (cities: readonly OvixCity[]) => void, cities: readonly OvixCity[]): void {
+  startTransition(() => set(cities));
 }
 
 export function FromCityScreen() {
@@ -60,7 +114,7 @@ export function FromCityScreen() {
       <DynamicAppbarForSearchingWidget
         title="Select From City"
         onTextSearching={(text) => {
-          if (holder) setCityList(filterCities(holder.ovixCity, text));
+          if (holder) showCities(setCityList, filterCities(holder.ovixCity, text));
         }}
         onClear={() => {
           if (holder) setCityList(holder.ovixCity);
@@ -111,7 +165,7 @@ export const ToCityScreen = observer(function ToCityScreen() {
       <DynamicAppbarForSearchingWidget
         title="Select To City"
         onTextSearching={(text) => {
-          if (holder) setCityList(filterCities(holder.ovixCity, text));
+          if (holder) showCities(setCityList, filterCities(holder.ovixCity, text));
         }}
         onClear={() => {
           if (holder) setCityList(holder.ovixCity);
