@@ -13,11 +13,8 @@ import { answerBody } from '../../src/api/answers';
 import { blockSeatOrder, insertOrderOrder, onward } from '../../src/api/booking/fixtures.test-support';
 import { PaymentWebviewScreen } from '../../src/modual/payment_webview/PaymentWebviewScreen';
 import { setPaymentExpectation } from '../../src/modual/payment_webview/paymentExpectation';
-import {
-  ACTIVITY_FIELDS,
-  AllActivityPramsController,
-} from '../../src/modual/splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../../src/modual/splash/controller/CommnParmController';
+import { ACTIVITY_FIELDS, AllActivityPramsController } from '../../src/app_state';
+import { CommnParmController } from '../../src/app_state';
 
 const query = new URLSearchParams(location.search);
 const mobile = query.get('mobile') ?? '';

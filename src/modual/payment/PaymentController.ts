@@ -11,7 +11,7 @@ import { Helper, type ConnectivityState } from '../../utils/helper/Helper';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { FormatError, doubleText, readInt } from '../../utils/json';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import { closeProgressDialog } from '../dashBoard/drawerAccountActions';
+import type { DialogHandle } from '../../core';
 import { DateFormat } from '../home_page/dates';
 import { HomePageController } from '../home_page/HomePageController';
 import type { SelectedAvailableRouteController } from '../available_route/SelectedAvailableRouteController';
@@ -21,8 +21,8 @@ import type {
   SelectedSeatListController,
   SelectedSeatWithGenderListController,
 } from '../seat_management/SelectedSeatListController';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { AllActivityPramsController } from '../../app_state';
+import { CommnParmController } from '../../app_state';
 import { NetworkController } from '../../network/NetworkController';
 import type { CouponClass } from './models/CouponClass';
 import { defaultDiscountApi, type DiscountApi, type DiscountCallResult } from './fare/discountApi';
@@ -72,9 +72,17 @@ export interface FareDialogs {
   showInformation(message: string, title: string): void;
 }
 
+// The progress dialog that is open, closed through its own route.
+let progress: DialogHandle<void> | undefined;
+
 const appFareDialogs: FareDialogs = {
-  showProgress: () => void AppDialogs.showProgressDialog(),
-  closeProgress: () => closeProgressDialog(),
+  showProgress: () => {
+    progress = AppDialogs.showProgressDialog();
+  },
+  closeProgress: () => {
+    progress?.close();
+    progress = undefined;
+  },
   showInformation: (message, title) =>
     void AppDialogs.showInformationDialogue(message, () => back(), true, title),
 };

@@ -4,9 +4,9 @@ import { ApiImplementer } from '../../api/ApiImplementer';
 import { withLoading } from '../../utils/loading';
 import { failureText, isOk, answerBody, type CallResult } from '../../api/answers';
 import type { CommonValues } from '../../api/common';
-import { CommnParmController } from '../splash/controller/CommnParmController';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { SeatColorController } from '../splash/controller/SeatColorController';
+import { CommnParmController } from '../../app_state';
+import { AllActivityPramsController } from '../../app_state';
+import { SeatColorController } from '../../app_state';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { Helper } from '../../utils/helper/Helper';
 import { asMap, readList, readMap } from '../../utils/json';
@@ -126,8 +126,11 @@ export class SeatManagementController {
 
   private helperPair():
     [IObservableArray<OvixSeatDetailsModel>, IObservableArray<OvixSeatDetailsModel>] | undefined {
-    if (this.tripType === '0' || this.tripType === '1') return [Helper.lowerSeat_Temp, Helper.upperSeat_Temp];
-    if (this.tripType === '2') return [Helper.lowerSeat_TempRe, Helper.upperSeat_TempRe];
+    // Helper keeps the plan's own seat records; this step's are OvixSeatDetailsModel.
+    const seats = (list: IObservableArray<object>) => list as IObservableArray<OvixSeatDetailsModel>;
+    if (this.tripType === '0' || this.tripType === '1')
+      return [seats(Helper.lowerSeat_Temp), seats(Helper.upperSeat_Temp)];
+    if (this.tripType === '2') return [seats(Helper.lowerSeat_TempRe), seats(Helper.upperSeat_TempRe)];
     return undefined;
   }
 
