@@ -16,7 +16,7 @@ import { postOperation, settled } from './transport';
 import type { PostOptions } from './transport';
 import type { CallResult } from './answers';
 import { encodeJson } from '../utils/json';
-import * as booking from './booking';
+import type * as Booking from './booking';
 
 export type { CallResult };
 
@@ -58,11 +58,14 @@ const answerPlain = (label: string) => (answer: Answer) => debugLog(label + plai
 
 const dismissOnFailure: PostOptions = { dismissOverlayOnFailure: true };
 
-/** A booking call whose body-building errors become a failure, with nothing posted. */
-function neverThrows<A extends unknown[]>(
-  call: (...args: A) => Promise<CallResult>,
+/**
+ * A checkout call: its code is fetched with its first use (no start-up screen needs it), and its
+ * body-building errors, or a fetch of that code that fails, become a failure with nothing posted.
+ */
+function bookingCall<A extends unknown[]>(
+  pick: (booking: typeof Booking) => (...args: A) => Promise<CallResult>,
 ): (...args: A) => Promise<CallResult> {
-  return (...args) => settled(() => call(...args));
+  return (...args) => settled(async () => pick(await import('./booking'))(...args));
 }
 
 function today(): string {
@@ -77,21 +80,21 @@ export class ApiImplementer {
 
   // ---- the checkout's operations (built in ./booking) ----
 
-  static readonly blockTypeV2ApiImplementerOnword = neverThrows(booking.blockTypeV2ApiImplementerOnword);
-  static readonly blockTypeV2ApiImplementerReturn = neverThrows(booking.blockTypeV2ApiImplementerReturn);
-  static readonly insertOrderApiImplementer = neverThrows(booking.insertOrderApiImplementer);
-  static readonly confirmPassBookingForWalletApiImplementer = neverThrows(
-    booking.confirmPassBookingForWalletApiImplementer,
+  static readonly blockTypeV2ApiImplementerOnword = bookingCall((b) => b.blockTypeV2ApiImplementerOnword);
+  static readonly blockTypeV2ApiImplementerReturn = bookingCall((b) => b.blockTypeV2ApiImplementerReturn);
+  static readonly insertOrderApiImplementer = bookingCall((b) => b.insertOrderApiImplementer);
+  static readonly confirmPassBookingForWalletApiImplementer = bookingCall(
+    (b) => b.confirmPassBookingForWalletApiImplementer,
   );
-  static readonly checkValidConfirmPassApiImplementer = neverThrows(
-    booking.checkValidConfirmPassApiImplementer,
+  static readonly checkValidConfirmPassApiImplementer = bookingCall(
+    (b) => b.checkValidConfirmPassApiImplementer,
   );
-  static readonly getGetDiscountSchemeApiImplementer = neverThrows(
-    booking.getGetDiscountSchemeApiImplementer,
+  static readonly getGetDiscountSchemeApiImplementer = bookingCall(
+    (b) => b.getGetDiscountSchemeApiImplementer,
   );
-  static readonly getMultiplePGDetails = neverThrows(booking.getMultiplePGDetails);
-  static readonly getGSTDetailsApiImplementer = neverThrows(booking.getGSTDetailsApiImplementer);
-  static readonly getGSTStateApiImplementer = neverThrows(booking.getGSTStateApiImplementer);
+  static readonly getMultiplePGDetails = bookingCall((b) => b.getMultiplePGDetails);
+  static readonly getGSTDetailsApiImplementer = bookingCall((b) => b.getGSTDetailsApiImplementer);
+  static readonly getGSTStateApiImplementer = bookingCall((b) => b.getGSTStateApiImplementer);
 
   // ---- start-up and cities ----
 

@@ -97,6 +97,8 @@ function CityList({ cities, onPick }: { cities: readonly OvixCity[]; onPick: (ci
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: (index) => cities[index]?.CityID ?? index,
     observeElementRect: observeListRect,
+    // The first draw already holds a screenful of rows instead of none until the box is measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     measureElement: measureRow,
     paddingStart: LIST_PADDING_PX,
     paddingEnd: LIST_PADDING_PX,
