@@ -160,6 +160,7 @@ const RouteBody = observer(function RouteBody({ state }: { state: AvailableRoute
       label="Buses"
       items={c.routeList.slice()}
       rowHeight={ROUTE_CARD_HEIGHT}
+      overscan={1}
       itemKey={cardKey}
       renderItem={(route) => (
         <AvailableRouteItemWidget
