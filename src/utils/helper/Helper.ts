@@ -1,5 +1,5 @@
 import { observable, type IObservableArray } from 'mobx';
-import type { SliderImageModel } from '../../modual/dashBoard/models/SliderImageModel';
+import type { BannerRecord, SeatRecord } from './records';
 import { isLosslessNumber } from '../json';
 import type { ConnectivityKind } from '../../platform/connectivity';
 import type { TransportFailureKind } from '../../api/transportError';
@@ -52,13 +52,13 @@ export class Helper {
   private constructor() {}
 
   /** The dashboard's banners of the last splash load (type 1 only). */
-  static bannerList: SliderImageModel[] = [];
+  static bannerList: BannerRecord[] = [];
 
   // Seat records are compared by identity, so the lists hold them shallowly.
-  static lowerSeat_Temp: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
-  static upperSeat_Temp: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
-  static lowerSeat_TempRe: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
-  static upperSeat_TempRe: IObservableArray<unknown> = observable.array<unknown>([], { deep: false });
+  static lowerSeat_Temp: IObservableArray<SeatRecord> = observable.array<SeatRecord>([], { deep: false });
+  static upperSeat_Temp: IObservableArray<SeatRecord> = observable.array<SeatRecord>([], { deep: false });
+  static lowerSeat_TempRe: IObservableArray<SeatRecord> = observable.array<SeatRecord>([], { deep: false });
+  static upperSeat_TempRe: IObservableArray<SeatRecord> = observable.array<SeatRecord>([], { deep: false });
 
   /** The one user text for a failed request; the rows are tried in order. */
   static getErrMsgFromDioError(failure: RequestFailureLike, networkController: ConnectivityState): string {

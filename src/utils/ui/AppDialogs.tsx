@@ -1,4 +1,4 @@
-import { dialog } from '../../core';
+import { dialog, openDialog, type DialogHandle } from '../../core';
 import { TextStyleAndTheme } from '../../config/theme';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import styles from './AppDialogs.module.css';
@@ -104,12 +104,15 @@ export const AppDialogs = {
     }).then(() => undefined);
   },
 
-  /** "Please Wait": neither a barrier tap nor the device back closes it; the caller goes back. */
-  showProgressDialog(): Promise<void> {
-    return dialog<void>(() => <ProgressDialog />, {
+  /**
+   * "Please Wait": neither a barrier tap nor the device back closes it; the caller closes it with
+   * the handle, which closes this dialog's own route (never a snack bar or another route on top).
+   */
+  showProgressDialog(): DialogHandle<void> {
+    return openDialog<void>(() => <ProgressDialog />, {
       barrierDismissible: false,
       closableByDeviceBack: false,
       name: 'ProgressDialog',
-    }).then(() => undefined);
+    });
   },
 };
