@@ -71,6 +71,11 @@ export function MarqueeWidget({
 
     const animateTo = async (target: number, durationMs: number, curve: (t: number) => number) => {
       const from = readOffset(el);
+      // A text that fits its line has nowhere to go: keep the rhythm without a frame of work.
+      if (Math.abs(target - from) < 0.5) {
+        await wait(durationMs);
+        return;
+      }
       const started = Date.now();
       for (;;) {
         if (!alive) return;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type KeyboardEvent } from 'react';
+import { computed } from 'mobx';
+import { useMemo, useRef, type KeyboardEvent } from 'react';
 import { back } from '../../../core';
 import { AppDialogs } from '../../../utils/ui/AppDialogs';
 import { UiUtils } from '../../../utils/ui/UiUtils';
@@ -105,6 +106,78 @@ function nextInDirection(order: PlacedSeat[], from: PlacedSeat, key: string): Pl
   return row.reduce((best, p) => (Math.abs(p.x - from.x) < Math.abs(best.x - from.x) ? p : best));
 }
 
+interface SeatButtonProps {
+  controller: SeatManagementController;
+  deck: Deck;
+  placed: PlacedSeat;
+  fontSize: number;
+  unit: number;
+  register: (seat: OvixSeatDetailsModel, element: HTMLButtonElement | null) => void;
+  onKeyDown: (event: KeyboardEvent<HTMLButtonElement>, seat: OvixSeatDetailsModel) => void;
+}
+
+/** One drawn seat. Only a change of its own choice redraws it, not every tap on the plan. */
+const SeatButton = observer(function SeatButton({
+  controller,
+  deck,
+  placed,
+  fontSize,
+  unit,
+  register,
+  onKeyDown,
+}: SeatButtonProps) {
+  const { seat, kind } = placed;
+  const isChosen = useMemo(() => computed(() => controller.isChosen(seat)), [controller, seat]);
+  const state = seatState(seat, isChosen.get());
+  const sold = state === 'sold' || state === 'soldToWoman';
+  const lying = kind === 'lyingSleeper';
+  return (
+    <button
+      ref={(element) => register(seat, element)}
+      type="button"
+      className={`${styles.seat} ${state === 'chosen' ? styles.seatChosen : ''}`}
+      style={{
+        left: placed.x,
+        top: placed.y,
+        width: placed.width,
+        height: placed.height,
+        zIndex: placed.index,
+      }}
+      aria-label={seatLabel(seat, deck, kind, state)}
+      aria-pressed={state === 'chosen'}
+      aria-disabled={sold || undefined}
+      data-seat={seat.SeatNo}
+      data-state={state}
+      onKeyDown={(event) => onKeyDown(event, seat)}
+      onClick={() => {
+        if (!sold) tapSeat(controller, deck, seat);
+      }}
+    >
+      <SeatPicture
+        sleeper={kind !== 'seater'}
+        color={colourOf(controller, state)}
+        style={
+          lying
+            ? { width: placed.height, height: placed.width, transform: 'rotate(-90deg)' }
+            : { width: placed.width, height: placed.height }
+        }
+      />
+      <span
+        className={styles.number}
+        style={{ fontSize, ...(kind === 'seater' ? { top: 0.09 * unit } : {}) }}
+        data-centred={kind !== 'seater' || undefined}
+      >
+        {seat.SeatNo}
+      </span>
+      {STATE_MARKS[state] !== '' && (
+        <span className={styles.mark} aria-hidden="true">
+          {STATE_MARKS[state]}
+        </span>
+      )}
+    </button>
+  );
+});
+
 /** The plan of the shown deck, every seat a button. */
 export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
   controller,
@@ -119,74 +192,35 @@ export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
   // Keyed by the seat object: the placed entries are made afresh at every draw.
   const buttons = useRef(new Map<OvixSeatDetailsModel, HTMLButtonElement>());
   const g = planGeometry(width);
-  const chosen = new Set(controller.selectedSeatList);
+  const placedBySeat = new Map(order.map((placed) => [placed.seat, placed]));
 
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, placed: PlacedSeat) => {
+  const register = (seat: OvixSeatDetailsModel, element: HTMLButtonElement | null) => {
+    if (element) buttons.current.set(seat, element);
+    else buttons.current.delete(seat);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, seat: OvixSeatDetailsModel) => {
     if (!['ArrowRight', 'ArrowLeft', 'ArrowDown', 'ArrowUp'].includes(event.key)) return;
     event.preventDefault();
-    const next = nextInDirection(order, placed, event.key);
+    const from = placedBySeat.get(seat);
+    const next = from ? nextInDirection(order, from, event.key) : undefined;
     if (next) buttons.current.get(next.seat)?.focus();
   };
 
   return (
     <div className={styles.planScroll} id="seat-plan" role="tabpanel" aria-labelledby={`deck-tab-${deck}`}>
       <div className={styles.plan} style={{ width: plan.width, height: plan.height }}>
-        {order.map((placed) => {
-          const { seat, kind } = placed;
-          const state = seatState(seat, chosen.has(seat));
-          const sold = state === 'sold' || state === 'soldToWoman';
-          const colour = colourOf(controller, state);
-          const lying = kind === 'lyingSleeper';
-          return (
-            <button
-              key={placed.index}
-              ref={(el) => {
-                if (el) buttons.current.set(seat, el);
-                else buttons.current.delete(seat);
-              }}
-              type="button"
-              className={`${styles.seat} ${state === 'chosen' ? styles.seatChosen : ''}`}
-              style={{
-                left: placed.x,
-                top: placed.y,
-                width: placed.width,
-                height: placed.height,
-                zIndex: placed.index,
-              }}
-              aria-label={seatLabel(seat, deck, kind, state)}
-              aria-pressed={state === 'chosen'}
-              aria-disabled={sold || undefined}
-              data-seat={seat.SeatNo}
-              data-state={state}
-              onKeyDown={(e) => onKeyDown(e, placed)}
-              onClick={() => {
-                if (!sold) tapSeat(controller, deck, seat);
-              }}
-            >
-              <SeatPicture
-                sleeper={kind !== 'seater'}
-                color={colour}
-                style={
-                  lying
-                    ? { width: placed.height, height: placed.width, transform: 'rotate(-90deg)' }
-                    : { width: placed.width, height: placed.height }
-                }
-              />
-              <span
-                className={styles.number}
-                style={{ fontSize: g.F, ...(kind === 'seater' ? { top: 0.09 * g.S } : {}) }}
-                data-centred={kind !== 'seater' || undefined}
-              >
-                {seat.SeatNo}
-              </span>
-              {STATE_MARKS[state] !== '' && (
-                <span className={styles.mark} aria-hidden="true">
-                  {STATE_MARKS[state]}
-                </span>
-              )}
-            </button>
-          );
-        })}
+        {order.map((placed) => (
+          <SeatButton
+            key={placed.index}
+            controller={controller}
+            deck={deck}
+            placed={placed}
+            fontSize={g.F}
+            unit={g.S}
+            register={register}
+            onKeyDown={onKeyDown}
+          />
+        ))}
       </div>
     </div>
   );
