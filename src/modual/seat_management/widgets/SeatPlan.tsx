@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
-import { useMemo, useRef, type KeyboardEvent } from 'react';
+import { useCallback, useMemo, useRef, type KeyboardEvent } from 'react';
 import { back } from '../../../core';
 import { AppDialogs } from '../../../utils/ui/AppDialogs';
 import { UiUtils } from '../../../utils/ui/UiUtils';
@@ -13,7 +13,6 @@ import {
   seatLabel,
   seatState,
   LOWER_DECK,
-  UPPER_DECK,
   type Deck,
   type PlacedSeat,
   type SeatState,
@@ -40,7 +39,7 @@ export const TabBarTypeForSeatWidget = observer(function TabBarTypeForSeatWidget
             role="tab"
             id={`deck-tab-${deck}`}
             aria-selected={shown}
-            aria-controls="seat-plan"
+            aria-controls={`seat-plan-${deck}`}
             className={`${styles.tab} ${shown ? styles.tabShown : ''}`}
             onClick={() => {
               if (!controller.setDeck(deck)) UiUtils.alertSnackBar(`Already Selected ${DECK_NAMES[deck]}!`);
@@ -178,36 +177,56 @@ const SeatButton = observer(function SeatButton({
   );
 });
 
-/** The plan of the shown deck, every seat a button. */
-export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
+/** One deck's plan, every seat a button; drawn once and kept while the other deck shows. */
+const DeckPlan = observer(function DeckPlan({
   controller,
+  deck,
   width,
+  shown,
 }: {
   controller: SeatManagementController;
+  deck: Deck;
   width: number;
+  shown: boolean;
 }) {
-  const deck: Deck = controller.selectedDeck === LOWER_DECK ? LOWER_DECK : UPPER_DECK;
-  const plan = layoutDeck(controller.deckList(deck), deck, width);
-  const order = readingOrder(plan.placed);
-  // Keyed by the seat object: the placed entries are made afresh at every draw.
+  // Laid out again only when the deck's seats or the width change, so showing the other deck
+  // hands every seat the same props and redraws none of them.
+  const layout = useMemo(
+    () =>
+      computed(() => {
+        const plan = layoutDeck(controller.deckList(deck), deck, width);
+        const order = readingOrder(plan.placed);
+        return { plan, order, placedBySeat: new Map(order.map((placed) => [placed.seat, placed])) };
+      }),
+    [controller, deck, width],
+  );
+  const { plan, order, placedBySeat } = layout.get();
   const buttons = useRef(new Map<OvixSeatDetailsModel, HTMLButtonElement>());
   const g = planGeometry(width);
-  const placedBySeat = new Map(order.map((placed) => [placed.seat, placed]));
 
-  const register = (seat: OvixSeatDetailsModel, element: HTMLButtonElement | null) => {
+  const register = useCallback((seat: OvixSeatDetailsModel, element: HTMLButtonElement | null) => {
     if (element) buttons.current.set(seat, element);
     else buttons.current.delete(seat);
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, seat: OvixSeatDetailsModel) => {
-    if (!['ArrowRight', 'ArrowLeft', 'ArrowDown', 'ArrowUp'].includes(event.key)) return;
-    event.preventDefault();
-    const from = placedBySeat.get(seat);
-    const next = from ? nextInDirection(order, from, event.key) : undefined;
-    if (next) buttons.current.get(next.seat)?.focus();
-  };
+  }, []);
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLButtonElement>, seat: OvixSeatDetailsModel) => {
+      if (!['ArrowRight', 'ArrowLeft', 'ArrowDown', 'ArrowUp'].includes(event.key)) return;
+      event.preventDefault();
+      const from = placedBySeat.get(seat);
+      const next = from ? nextInDirection(order, from, event.key) : undefined;
+      if (next) buttons.current.get(next.seat)?.focus();
+    },
+    [order, placedBySeat],
+  );
 
   return (
-    <div className={styles.planScroll} id="seat-plan" role="tabpanel" aria-labelledby={`deck-tab-${deck}`}>
+    <div
+      className={styles.planScroll}
+      id={`seat-plan-${deck}`}
+      role="tabpanel"
+      aria-labelledby={`deck-tab-${deck}`}
+      hidden={!shown}
+    >
       <div className={styles.plan} style={{ width: plan.width, height: plan.height }}>
         {order.map((placed) => (
           <SeatButton
@@ -223,6 +242,30 @@ export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
         ))}
       </div>
     </div>
+  );
+});
+
+/** The plans of the decks that have seats; the shown deck's is visible. */
+export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
+  controller,
+  width,
+}: {
+  controller: SeatManagementController;
+  width: number;
+}) {
+  const decks = controller.shownDecks;
+  return (
+    <>
+      {(decks.length > 0 ? decks : [LOWER_DECK]).map((deck) => (
+        <DeckPlan
+          key={deck}
+          controller={controller}
+          deck={deck}
+          width={width}
+          shown={controller.selectedDeck === deck}
+        />
+      ))}
+    </>
   );
 });
 
