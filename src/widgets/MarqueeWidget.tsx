@@ -71,8 +71,8 @@ export function MarqueeWidget({
 
     const animateTo = async (target: number, durationMs: number, curve: (t: number) => number) => {
       const from = readOffset(el);
-      // A text that fits its line has nowhere to go: keep the rhythm without a frame of work.
-      if (Math.abs(target - from) < 0.5) {
+      // A text that fits has nothing to scroll: wait out the move without touching the layout.
+      if (target === from) {
         await wait(durationMs);
         return;
       }

@@ -22,7 +22,8 @@ export function DynamicAppbarForSearchingWidget({
   const focusNode = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (!showTitle) focusNode.current?.focus();
+    // The field sits in the app bar: there is nothing to scroll to.
+    if (!showTitle) focusNode.current?.focus({ preventScroll: true });
   }, [showTitle]);
 
   const changed = (value: string) => {
