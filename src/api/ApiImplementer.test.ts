@@ -109,7 +109,13 @@ describe('request bodies', () => {
     ],
     [
       'ApplicationRegistration_MobileBase_V2',
-      () => api.applicationtRegistrationMobileNumberV2ApiImplementer(C, 'a@b.in', 'F', '9876543210', 'Asha'),
+      () =>
+        api.applicationtRegistrationMobileNumberV2ApiImplementer(C, {
+          name: 'Asha',
+          mobileNo: '9876543210',
+          gender: 'F',
+          emailID: 'a@b.in',
+        }),
       `{"common":${B},"verifyCall":"${K}","details":{"name":"Asha","emailID":"a@b.in","gender":"F","mobileNo":"9876543210","phone":"","password":"","bookingType":0,"custID":0,"dob":"","custAdd1":"","custAdd2":"","custAdd3":"","custState":"","custCountry":"0","create_by":0}}`,
     ],
     [
@@ -140,22 +146,30 @@ describe('request bodies', () => {
     ],
     [
       'Insert_Feedback',
-      () => api.getSendFeedbackApiImplementer(C, '1', '2', 'Asha', 'a@b.in', '98765', 'Nice "bus"', 'P1'),
+      () =>
+        api.getSendFeedbackApiImplementer(C, {
+          pnrNo: 'P1',
+          comment: 'Nice "bus"',
+          custPhone: '98765',
+          custEmail: 'a@b.in',
+          custName: 'Asha',
+          subject: '2',
+          type: '1',
+        }),
       `{"common":${A},"type":"1","subject":"2","custName":"Asha","custEmail":"a@b.in","custPhone":"98765","comment":"Nice \\"bus\\"","verifyCall":"${K}","pnrNo":"P1"}`,
     ],
     [
       'InsertBusCharterData',
       () =>
-        api.getInsertBusCharterDataApiImplementer(
-          C,
-          'Ravi',
-          'r@x.in',
-          '98765',
-          'Pune',
-          'Goa',
-          '21/12/2026',
-          'Trip & back',
-        ),
+        api.getInsertBusCharterDataApiImplementer(C, {
+          tripDetails: 'Trip & back',
+          travelDate: '21/12/2026',
+          toCity: 'Goa',
+          fromCity: 'Pune',
+          mobileNo: '98765',
+          email: 'r@x.in',
+          contactPerson: 'Ravi',
+        }),
       `{"common":${A},"verifyCall":"${K}","category":"","contactPerson":"Ravi","email":"r@x.in","mobileNo":"98765","phoneNo":"98765","fromCity":"Pune","toCity":"Goa","pickupPoint":"","pickupTime":"","departureDate":"21/12/2026","arrivalDate":"21/12/2026","busCapacity":"","busType":"","remarks":"","tripDetils":"Trip & back"}`,
     ],
     [
@@ -165,28 +179,64 @@ describe('request bodies', () => {
     ],
     [
       'GetCancellationDetails',
-      () => api.cancellationDetailsApiImplementer(C, 'P1', '2026-12-21', 'a@b.in', '7', '12'),
+      () =>
+        api.cancellationDetailsApiImplementer(C, {
+          toCityID: '12',
+          fromCityID: '7',
+          emailID: 'a@b.in',
+          journeyDate: '2026-12-21',
+          pnrNo: 'P1',
+        }),
       `{"common":${A},"pnrNo":"P1","journeyDate":"2026-12-21","emailID":"a@b.in","fromCityID":"7","toCityID":"12"}`,
     ],
     [
       'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(C, 'P1', '', 'O1', 'D1', '', '450.0'),
+      () =>
+        api.confirmCancellationApiImplementer(C, {
+          refundAmount: '450.0',
+          orderDetailsIDReturn: '',
+          orderDetailsID: 'D1',
+          orderID: 'O1',
+          pnrNoReturn: '',
+          pnrNo: 'P1',
+        }),
       `{"common":${A},"pnrNo":"P1","pnrNo_Return":"","orderID":"O1","orderDetailsID":"D1","orderDetailsID_Return":"","refundAmount":"450.0"}`,
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(C, 'P1', '2026-12-21', 'a@b.in', '7', '12', 'A1,A2'),
+      () =>
+        api.getPartialCancellationDetails(C, {
+          seatNo: 'A1,A2',
+          toCityID: '12',
+          fromCityID: '7',
+          emailID: 'a@b.in',
+          journeyDate: '2026-12-21',
+          pnrNo: 'P1',
+        }),
       `{"common":${B},"paraCancellationDetails":[{"pnrNo":"P1","journeyDate":"2026-12-21","emailID":"a@b.in","fromCityID":"7","toCityID":"12","seatNo":"A1,A2"}]}`,
     ],
     [
       'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(C, 'P1', 'M1', 'O1', 'D1', 'A1,A2', '300.0'),
+      () =>
+        api.getPartialConfirmCancellation(C, {
+          refundAmount: '300.0',
+          seatNo: 'A1,A2',
+          orderDetailsID: 'D1',
+          orderID: 'O1',
+          orderNo: 'M1',
+          pnrNo: 'P1',
+        }),
       `{"common":${B},"paraConfirmCancellation":[{"pnrNo":"P1","orderNo":"M1","orderID":"O1","orderDetailsID":"D1","seatNo":"A1,A2","refundAmount":"300.0"}]}`,
     ],
     ['Get_ReschedulePolicy', () => api.getModifyPolicyApiImplementer(C), A],
     [
       'GetRescheduleDetails',
-      () => api.GetRescheduleDetails(C, 'a@b.in', '2026-12-21', '1234567890123456789'),
+      () =>
+        api.GetRescheduleDetails(C, {
+          pnrno: '1234567890123456789',
+          journeyDate: '2026-12-21',
+          emailID: 'a@b.in',
+        }),
       `{"paraComman":{"deviceID":"dev-1","deviceOsVersion":"33","userId":"42","applicationName":"orvanibus","applicationVersion":"1.0.5","applicationVersionCode":"15","companyID":20,"requestType":"2","verifyCall":"${K}"},"pnrno":"1234567890123456789","emailID":"a@b.in","journeyDate":"2026-12-21"}`,
     ],
   ])('%s posts its body in the platform key order', async (path, call, body) => {
@@ -355,22 +405,70 @@ describe('the local platform', () => {
     await api.newUser_GetOTP_ApiImplementer(C, '9');
     await api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(C, '9', '1');
     await api.verifyOtp_ApiImplementer(C, 'e', '9', '1');
-    await api.applicationtRegistrationMobileNumberV2ApiImplementer(C, 'e', 'M', '9', 'n');
+    await api.applicationtRegistrationMobileNumberV2ApiImplementer(C, {
+      emailID: 'e',
+      gender: 'M',
+      mobileNo: '9',
+      name: 'n',
+    });
     await api.getMyWalletBalance_ApiImplementer(C, 'n', 'e', '9');
     await api.DeleteAccount(C, '9', 'e');
     await api.getCompanyAboutUsApiImplementer(C);
     await api.getTermsAndConditionApiImplementer(C);
     await api.getOffer_B2CApiImplementer(C);
     await api.getContactDetailsListApiImplementer(C);
-    await api.getSendFeedbackApiImplementer(C, '1', '2', 'n', 'e', '9', 'c', '');
-    await api.getInsertBusCharterDataApiImplementer(C, 'n', 'e', '9', 'A', 'B', 'd', 't');
+    await api.getSendFeedbackApiImplementer(C, {
+      type: '1',
+      subject: '2',
+      custName: 'n',
+      custEmail: 'e',
+      custPhone: '9',
+      comment: 'c',
+      pnrNo: '',
+    });
+    await api.getInsertBusCharterDataApiImplementer(C, {
+      contactPerson: 'n',
+      email: 'e',
+      mobileNo: '9',
+      fromCity: 'A',
+      toCity: 'B',
+      travelDate: 'd',
+      tripDetails: 't',
+    });
     await api.getFetch_MyBookingsApiImplementer(C, '9');
-    await api.cancellationDetailsApiImplementer(C, 'P', 'd', 'e', '1', '2');
-    await api.confirmCancellationApiImplementer(C, 'P', '', 'O', 'D', '', '1.0');
-    await api.getPartialCancellationDetails(C, 'P', 'd', 'e', '1', '2', 'A1');
-    await api.getPartialConfirmCancellation(C, 'P', 'M', 'O', 'D', 'A1', '1.0');
+    await api.cancellationDetailsApiImplementer(C, {
+      pnrNo: 'P',
+      journeyDate: 'd',
+      emailID: 'e',
+      fromCityID: '1',
+      toCityID: '2',
+    });
+    await api.confirmCancellationApiImplementer(C, {
+      pnrNo: 'P',
+      pnrNoReturn: '',
+      orderID: 'O',
+      orderDetailsID: 'D',
+      orderDetailsIDReturn: '',
+      refundAmount: '1.0',
+    });
+    await api.getPartialCancellationDetails(C, {
+      pnrNo: 'P',
+      journeyDate: 'd',
+      emailID: 'e',
+      fromCityID: '1',
+      toCityID: '2',
+      seatNo: 'A1',
+    });
+    await api.getPartialConfirmCancellation(C, {
+      pnrNo: 'P',
+      orderNo: 'M',
+      orderID: 'O',
+      orderDetailsID: 'D',
+      seatNo: 'A1',
+      refundAmount: '1.0',
+    });
     await api.getModifyPolicyApiImplementer(C);
-    await api.GetRescheduleDetails(C, 'e', 'd', 'P');
+    await api.GetRescheduleDetails(C, { emailID: 'e', journeyDate: 'd', pnrno: 'P' });
     expect(answers).toHaveLength(30);
     expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
   });
@@ -379,7 +477,9 @@ describe('the local platform', () => {
 describe('logging', () => {
   const ANSWER_JSON = '{"status":1,"message":"ok","data":[]}';
   const ANSWER_PLAIN = '{status: 1, message: ok, data: []}';
-  type Form = 'json' | 'plain';
+  // The sign-in answers carry the customer before the code is checked: "data" stays out of the log.
+  const ANSWER_PLAIN_NO_DATA = '{status: 1, message: ok}';
+  type Form = 'json' | 'plain' | 'plainWithoutData';
   // [operation, call, request label and form, response label and form (null: not logged)]
   it.each<[string, () => Promise<unknown>, [string, Form] | null, [string, Form] | null]>([
     [
@@ -434,13 +534,13 @@ describe('logging', () => {
       'MobileNoBaseOTPLogin',
       () => api.getMyBookingLogin_MOBILE_ApiImplementer(C, '9'),
       ['', 'json'],
-      ['Get My Booking Response :- ', 'plain'],
+      ['Get My Booking Response :- ', 'plainWithoutData'],
     ],
     [
       'NewUser_GetOTP',
       () => api.newUser_GetOTP_ApiImplementer(C, '9'),
       ['', 'plain'],
-      ['NewUser_GetOTP response:- ', 'plain'],
+      ['NewUser_GetOTP response:- ', 'plainWithoutData'],
     ],
     [
       'ApplicationVerifyVerificationCode_MobileNoBase',
@@ -456,7 +556,13 @@ describe('logging', () => {
     ],
     [
       'ApplicationRegistration_MobileBase_V2',
-      () => api.applicationtRegistrationMobileNumberV2ApiImplementer(C, 'e', 'M', '9', 'n'),
+      () =>
+        api.applicationtRegistrationMobileNumberV2ApiImplementer(C, {
+          emailID: 'e',
+          gender: 'M',
+          mobileNo: '9',
+          name: 'n',
+        }),
       ['', 'json'],
       ['ApplicationRegistration_MobileBase_V2 Response :- ', 'plain'],
     ],
@@ -493,13 +599,31 @@ describe('logging', () => {
     ],
     [
       'Insert_Feedback',
-      () => api.getSendFeedbackApiImplementer(C, '1', '2', 'n', 'e', '9', 'c', 'P'),
+      () =>
+        api.getSendFeedbackApiImplementer(C, {
+          type: '1',
+          subject: '2',
+          custName: 'n',
+          custEmail: 'e',
+          custPhone: '9',
+          comment: 'c',
+          pnrNo: 'P',
+        }),
       ['', 'plain'],
       ['Send Feedback Response :- ', 'plain'],
     ],
     [
       'InsertBusCharterData',
-      () => api.getInsertBusCharterDataApiImplementer(C, 'n', 'e', '9', 'A', 'B', 'd', 't'),
+      () =>
+        api.getInsertBusCharterDataApiImplementer(C, {
+          contactPerson: 'n',
+          email: 'e',
+          mobileNo: '9',
+          fromCity: 'A',
+          toCity: 'B',
+          travelDate: 'd',
+          tripDetails: 't',
+        }),
       ['InsertBusCharterData Request :- ', 'json'],
       null,
     ],
@@ -511,25 +635,56 @@ describe('logging', () => {
     ],
     [
       'GetCancellationDetails',
-      () => api.cancellationDetailsApiImplementer(C, 'P', 'd', 'e', '1', '2'),
+      () =>
+        api.cancellationDetailsApiImplementer(C, {
+          pnrNo: 'P',
+          journeyDate: 'd',
+          emailID: 'e',
+          fromCityID: '1',
+          toCityID: '2',
+        }),
       ['', 'json'],
       ['GetCancellationDetails Response :- ', 'json'],
     ],
     [
       'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(C, 'P', '', 'O', 'D', '', '1.0'),
+      () =>
+        api.confirmCancellationApiImplementer(C, {
+          pnrNo: 'P',
+          pnrNoReturn: '',
+          orderID: 'O',
+          orderDetailsID: 'D',
+          orderDetailsIDReturn: '',
+          refundAmount: '1.0',
+        }),
       ['', 'json'],
       ['ConfirmCancellation Response :- ', 'plain'],
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(C, 'P', 'd', 'e', '1', '2', 'A1'),
+      () =>
+        api.getPartialCancellationDetails(C, {
+          pnrNo: 'P',
+          journeyDate: 'd',
+          emailID: 'e',
+          fromCityID: '1',
+          toCityID: '2',
+          seatNo: 'A1',
+        }),
       ['', 'json'],
       ['PartialCancellationDetails Response :- ', 'json'],
     ],
     [
       'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(C, 'P', 'M', 'O', 'D', 'A1', '1.0'),
+      () =>
+        api.getPartialConfirmCancellation(C, {
+          pnrNo: 'P',
+          orderNo: 'M',
+          orderID: 'O',
+          orderDetailsID: 'D',
+          seatNo: 'A1',
+          refundAmount: '1.0',
+        }),
       ['', 'json'],
       ['PartialConfirmCancellation Response :- ', 'json'],
     ],
@@ -541,7 +696,7 @@ describe('logging', () => {
     ],
     [
       'GetRescheduleDetails',
-      () => api.GetRescheduleDetails(C, 'e', 'd', 'P'),
+      () => api.GetRescheduleDetails(C, { emailID: 'e', journeyDate: 'd', pnrno: 'P' }),
       ['reschedule ', 'json'],
       ['GetReschedule Response :- ', 'plain'],
     ],
@@ -552,7 +707,12 @@ describe('logging', () => {
       form === 'json' ? jsonForLog(decodeJson(posted)) : plainForLog(decodeJson(posted));
     const expected = [
       ...(request ? [request[0] + requestLine(request[1])] : []),
-      ...(response ? [response[0] + (response[1] === 'json' ? ANSWER_JSON : ANSWER_PLAIN)] : []),
+      ...(response
+        ? [
+            response[0] +
+              { json: ANSWER_JSON, plain: ANSWER_PLAIN, plainWithoutData: ANSWER_PLAIN_NO_DATA }[response[1]],
+          ]
+        : []),
     ];
     expect(vi.mocked(console.debug).mock.calls.map((args) => String(args[0]))).toEqual(expected);
   });
@@ -613,17 +773,41 @@ describe('loading overlay on failure', () => {
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(C, 'P', 'd', 'e', '1', '2', 'A1'),
+      () =>
+        api.getPartialCancellationDetails(C, {
+          pnrNo: 'P',
+          journeyDate: 'd',
+          emailID: 'e',
+          fromCityID: '1',
+          toCityID: '2',
+          seatNo: 'A1',
+        }),
       true,
     ],
     [
       'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(C, 'P', 'M', 'O', 'D', 'A1', '1.0'),
+      () =>
+        api.getPartialConfirmCancellation(C, {
+          pnrNo: 'P',
+          orderNo: 'M',
+          orderID: 'O',
+          orderDetailsID: 'D',
+          seatNo: 'A1',
+          refundAmount: '1.0',
+        }),
       true,
     ],
     [
       'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(C, 'P', '', 'O', 'D', '', '1.0'),
+      () =>
+        api.confirmCancellationApiImplementer(C, {
+          pnrNo: 'P',
+          pnrNoReturn: '',
+          orderID: 'O',
+          orderDetailsID: 'D',
+          orderDetailsIDReturn: '',
+          refundAmount: '1.0',
+        }),
       false,
     ],
     ['GetSeatArrangementDetails_STax', () => api.getSeatArrabgementDetailsSTaxApiImplementer(C, 'R'), false],

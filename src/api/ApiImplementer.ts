@@ -4,12 +4,23 @@
 // callers do, with the readers of ./answers.
 //
 // Every method takes the common values first, as one record (version name, build number, device
-// id, OS version, customer id, "0" for a guest); then the operation's own texts.
+// id, OS version, customer id, "0" for a guest); then the operation's own texts: one or two as
+// arguments, more as one record of named values (./operationValues).
 import { format } from 'date-fns';
 import { platform } from '../platform';
 import { ApiUrls } from './ApiUrls';
 import { blockA, blockAWithKey, blockB, blockBWithCompanyAndKey } from './common';
 import type { CommonValues } from './common';
+import type {
+  BusHireValues,
+  CancellationDetailsValues,
+  ConfirmCancellationValues,
+  FeedbackValues,
+  PartialCancellationDetailsValues,
+  PartialConfirmCancellationValues,
+  RegistrationValues,
+  RescheduleLookupValues,
+} from './operationValues';
 import { getCurrentScreenName } from './currentScreenName';
 import { consoleLog, debugLog, jsonForLog, plainForLog } from './log';
 import { postOperation, settled } from './transport';
@@ -55,6 +66,19 @@ const jsonLine = (label: string) => (value: unknown) => debugLog(label + jsonFor
 const plainLine = (label: string) => (value: unknown) => debugLog(label + plainForLog(value));
 const answerJson = (label: string) => (answer: Answer) => debugLog(label + jsonForLog(answer.body));
 const answerPlain = (label: string) => (answer: Answer) => debugLog(label + plainForLog(answer.body));
+
+/**
+ * A sign-in answer carries the customer before the code is checked: its log keeps the status and
+ * the message and leaves the customer's row out.
+ */
+const signInAnswerPlain = (label: string) => (answer: Answer) => {
+  const body = answer.body;
+  const shown =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'data'))
+      : body;
+  debugLog(label + plainForLog(shown));
+};
 
 const dismissOnFailure: PostOptions = { dismissOverlayOnFailure: true };
 
@@ -280,7 +304,7 @@ export class ApiImplementer {
       path: 'MobileNoBaseOTPLogin',
       body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
       logRequest: jsonLine(''),
-      logResponse: answerPlain('Get My Booking Response :- '),
+      logResponse: signInAnswerPlain('Get My Booking Response :- '),
     });
   }
 
@@ -290,7 +314,7 @@ export class ApiImplementer {
       path: 'NewUser_GetOTP',
       body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
       logRequest: plainLine(''),
-      logResponse: answerPlain('NewUser_GetOTP response:- '),
+      logResponse: signInAnswerPlain('NewUser_GetOTP response:- '),
     });
   }
 
@@ -326,10 +350,7 @@ export class ApiImplementer {
   /** ApplicationRegistration_MobileBase_V2: signs up a new customer. */
   static applicationtRegistrationMobileNumberV2ApiImplementer(
     common: CommonValues,
-    emailID: string,
-    gender: string,
-    mobileNo: string,
-    name: string,
+    { emailID, gender, mobileNo, name }: RegistrationValues,
   ): Promise<CallResult> {
     return send({
       path: 'ApplicationRegistration_MobileBase_V2',
@@ -427,13 +448,7 @@ export class ApiImplementer {
   /** Insert_Feedback: the feedback form. */
   static getSendFeedbackApiImplementer(
     common: CommonValues,
-    type: string,
-    subject: string,
-    custName: string,
-    custEmail: string,
-    custPhone: string,
-    comment: string,
-    pnrNo: string,
+    { type, subject, custName, custEmail, custPhone, comment, pnrNo }: FeedbackValues,
   ): Promise<CallResult> {
     return send({
       path: 'Insert_Feedback',
@@ -456,13 +471,16 @@ export class ApiImplementer {
   /** InsertBusCharterData: the bus-hire enquiry. */
   static getInsertBusCharterDataApiImplementer(
     common: CommonValues,
-    contactPerson: string,
-    email: string,
-    mobileNo: string,
-    fromCity: string,
-    toCity: string,
-    travelDate: string,
-    tripDetails: string,
+    {
+      contactPerson,
+      email,
+      mobileNo,
+      fromCity,
+      toCity,
+      travelDate,
+      tripDetails,
+      remarks = '',
+    }: BusHireValues,
   ): Promise<CallResult> {
     return send({
       path: 'InsertBusCharterData',
@@ -482,7 +500,7 @@ export class ApiImplementer {
         arrivalDate: travelDate,
         busCapacity: '',
         busType: '',
-        remarks: '',
+        remarks,
         tripDetils: tripDetails,
       },
       logRequest: jsonLine('InsertBusCharterData Request :- '),
@@ -505,11 +523,7 @@ export class ApiImplementer {
   /** GetCancellationDetails: the refund preview of a whole booking. */
   static cancellationDetailsApiImplementer(
     common: CommonValues,
-    pnrNo: string,
-    journeyDate: string,
-    emailID: string,
-    fromCityID: string,
-    toCityID: string,
+    { pnrNo, journeyDate, emailID, fromCityID, toCityID }: CancellationDetailsValues,
   ): Promise<CallResult> {
     return send({
       path: 'GetCancellationDetails',
@@ -522,12 +536,14 @@ export class ApiImplementer {
   /** ConfirmCancellation: cancels a whole booking; a leg not cancelled is passed as "". */
   static confirmCancellationApiImplementer(
     common: CommonValues,
-    pnrNo: string,
-    pnrNoReturn: string,
-    orderID: string,
-    orderDetailsID: string,
-    orderDetailsIDReturn: string,
-    refundAmount: string,
+    {
+      pnrNo,
+      pnrNoReturn,
+      orderID,
+      orderDetailsID,
+      orderDetailsIDReturn,
+      refundAmount,
+    }: ConfirmCancellationValues,
   ): Promise<CallResult> {
     return send({
       path: 'ConfirmCancellation',
@@ -548,12 +564,7 @@ export class ApiImplementer {
   /** PartialCancellationDetails: the refund preview of chosen seats. Dismisses the overlay on failure. */
   static getPartialCancellationDetails(
     common: CommonValues,
-    pnrNo: string,
-    journeyDate: string,
-    emailID: string,
-    fromCityID: string,
-    toCityID: string,
-    seatNo: string,
+    { pnrNo, journeyDate, emailID, fromCityID, toCityID, seatNo }: PartialCancellationDetailsValues,
   ): Promise<CallResult> {
     return send({
       path: 'PartialCancellationDetails',
@@ -570,12 +581,7 @@ export class ApiImplementer {
   /** PartialConfirmCancellation: cancels chosen seats. Dismisses the overlay on failure. */
   static getPartialConfirmCancellation(
     common: CommonValues,
-    pnrNo: string,
-    orderNo: string,
-    orderID: string,
-    orderDetailsID: string,
-    seatNo: string,
-    refundAmount: string,
+    { pnrNo, orderNo, orderID, orderDetailsID, seatNo, refundAmount }: PartialConfirmCancellationValues,
   ): Promise<CallResult> {
     return send({
       path: 'PartialConfirmCancellation',
@@ -601,9 +607,7 @@ export class ApiImplementer {
   /** GetRescheduleDetails: a booking looked up for rescheduling (key "pnrno", nine-key block B). */
   static GetRescheduleDetails(
     common: CommonValues,
-    emailID: string,
-    journeyDate: string,
-    pnrno: string,
+    { emailID, journeyDate, pnrno }: RescheduleLookupValues,
   ): Promise<CallResult> {
     return send({
       path: 'GetRescheduleDetails',

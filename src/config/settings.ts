@@ -29,6 +29,15 @@ export interface Settings {
   runAs: RunAs;
   /** Where the point screen's map first looks, before the boarding points are known. */
   mapCenter: { latitude: number; longitude: number };
+  /**
+   * Origins, besides the one of the order's gateway address, whose ticket and failure pages
+   * end a payment (comma-separated "https://host[:port]" in VITE_PAYMENT_RETURN_ORIGINS).
+   */
+  paymentReturnOrigins: readonly string[];
+  /** Origins the payment page may load besides the return origins (VITE_PAYMENT_GATEWAY_ORIGINS). */
+  paymentGatewayOrigins: readonly string[];
+  /** How long the checkout waits for a seat block, order or pass booking, in ms. */
+  bookingWaitMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -56,6 +65,23 @@ function position(env: Env, key: string, fallback: Settings['mapCenter']): Setti
   return { latitude: latitude!, longitude: longitude! };
 }
 
+export const DEFAULT_BOOKING_WAIT_MS = 90_000;
+
+/** The origins of a comma-separated list of addresses; entries that are not http(s) are dropped. */
+export function originList(value: string): string[] {
+  const origins: string[] = [];
+  for (const part of value.split(',')) {
+    try {
+      const url = new URL(part.trim());
+      if ((url.protocol === 'https:' || url.protocol === 'http:') && !origins.includes(url.origin))
+        origins.push(url.origin);
+    } catch {
+      // not an address
+    }
+  }
+  return origins;
+}
+
 /** The settings of an environment; exported for tests, the app uses `settings`. */
 export function readSettings(env: Env): Settings {
   let base = text(env, 'VITE_API_BASE_URL', '/api/');
@@ -75,6 +101,9 @@ export function readSettings(env: Env): Settings {
     readTimeoutMs: positiveInt(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),
     runAs: text(env, 'VITE_RUN_AS') === 'ios' ? 'ios' : 'android',
     mapCenter: position(env, 'VITE_MAP_CENTER', DEFAULT_MAP_CENTER),
+    paymentReturnOrigins: originList(text(env, 'VITE_PAYMENT_RETURN_ORIGINS')),
+    paymentGatewayOrigins: originList(text(env, 'VITE_PAYMENT_GATEWAY_ORIGINS')),
+    bookingWaitMs: positiveInt(env, 'VITE_BOOKING_WAIT_MS', DEFAULT_BOOKING_WAIT_MS),
   };
 }
 

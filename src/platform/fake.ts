@@ -1,14 +1,13 @@
 // In-memory stand-ins for every platform layer, for unit tests. Each fake keeps what the app did
 // (launched addresses, shown notifications, ...) and lets a test drive the device (connectivity,
 // push messages, permission answers, ...).
-import { deviceBack } from '../core';
-import type { AppLayer } from './app';
+import type { AppLayer, BackNavigation } from './app';
 import type { ConnectivityKind, ConnectivityLayer } from './connectivity';
 import { replaceLayers } from './current';
 import type { AppInfo, DeviceInfo, DeviceLayer } from './device';
 import type { GeocodingLayer, Place } from './geocoding';
 import { HttpGetError } from './http';
-import type { HttpLayer } from './http';
+import type { HttpLayer, HttpPostAnswer, HttpPostRequest } from './http';
 import { createLauncher } from './launcher';
 import type { LauncherLayer } from './launcher';
 import type {
@@ -21,7 +20,7 @@ import type {
 import type { LatLng, LocationLayer, PermissionState, PositionRequest } from './location';
 import { LocationError } from './location';
 import type { CameraPosition, MapMarker, MapOptions, MapsLayer, MapView } from './maps/types';
-import type { OrientationLayer } from './orientation';
+import type { OrientationLayer, ScreenOrientationKind } from './orientation';
 import type { Platform } from './platformTypes';
 import { createMemoryBackend, createPreferencesStore } from './preferences';
 import type { PreferencesBackend, PreferencesStore } from './preferences';
@@ -33,8 +32,8 @@ import type { SecureStorageLayer } from './secureStorage';
 import type { ShareLayer, ShareRequest } from './share';
 import { createStorePage } from './storePage';
 import type { StorePageLayer } from './storePage';
-import type { WebViewLayer, WebViewOpenOptions, WebViewSession } from './webView';
-import { subscribe, WebViewEvents } from './webView';
+import type { NavigationDecision, WebViewLayer, WebViewOpenOptions, WebViewSession } from './webView';
+import { askNavigation, PageHistory, subscribe, WebViewEvents } from './webView';
 
 export class FakePreferences {
   /** The device store itself, shared by every store instance. */
@@ -176,22 +175,37 @@ export class FakeApp implements AppLayer {
   isClosed() {
     return this.exitCalls > 0;
   }
-  connectBackButton(): Unsubscribe {
+  private navigation: BackNavigation | undefined;
+  connectBackButton(navigation: BackNavigation): Unsubscribe {
     this.backButtonConnected = true;
+    this.navigation = navigation;
     return () => {
       this.backButtonConnected = false;
+      this.navigation = undefined;
     };
   }
   /** A press of the Android back button: reaches the navigation only while connected. */
   async pressBackButton(): Promise<void> {
-    if (this.backButtonConnected) await deviceBack();
+    if (this.backButtonConnected) await this.navigation?.deviceBack();
   }
 }
 
 export class FakeOrientation implements OrientationLayer {
   lockedPortrait = false;
+  /** The orientations asked for, in order. */
+  readonly locks: ScreenOrientationKind[] = [];
+  orientation: ScreenOrientationKind = 'portrait';
   async lockPortrait() {
     this.lockedPortrait = true;
+    this.locks.push('portrait');
+    this.orientation = 'portrait';
+  }
+  async lockLandscape() {
+    this.locks.push('landscape');
+    this.orientation = 'landscape';
+  }
+  async current() {
+    return this.orientation;
   }
 }
 
@@ -287,6 +301,7 @@ function createFakeLauncher(): FakeLauncher {
   });
   fake.canLaunch = policy.canLaunch;
   fake.launch = policy.launch;
+  fake.launchPaymentApp = policy.launchPaymentApp;
   return fake;
 }
 
@@ -301,9 +316,12 @@ export class FakeShare implements ShareLayer {
 
 export class FakeWebViewSession implements WebViewSession {
   private readonly events = new WebViewEvents();
+  private readonly history = new PageHistory();
   private url: string | undefined;
   closed = false;
   readonly loads: string[] = [];
+  /** The navigations the hook prevented, in order. */
+  readonly prevented: string[] = [];
 
   constructor(
     first: string,
@@ -324,6 +342,13 @@ export class FakeWebViewSession implements WebViewSession {
   onClosed(listener: () => void) {
     return subscribe(this.events.closed, listener);
   }
+  async canGoBack() {
+    return this.history.canGoBack();
+  }
+  async goBack() {
+    const previous = this.history.back();
+    if (previous !== undefined) this.startPage(previous);
+  }
   async load(url: string) {
     this.loads.push(url);
     this.url = url;
@@ -333,6 +358,13 @@ export class FakeWebViewSession implements WebViewSession {
     this.closed = true;
     this.events.emit(this.events.closed);
   }
+  /** The page asks to move to `url` (a link, a form, a redirect): the hook decides; allowed, it starts. */
+  requestNavigation(url: string): NavigationDecision {
+    const decision = askNavigation(this.options?.onNavigationRequest, url);
+    if (decision === 'prevent') this.prevented.push(url);
+    else this.startPage(url);
+    return decision;
+  }
   /** The page at `url` starts loading (a redirect, a link, the payment gateway's answer...). */
   startPage(url: string): void {
     this.url = url;
@@ -340,6 +372,7 @@ export class FakeWebViewSession implements WebViewSession {
   }
   finishPage(url: string): void {
     this.url = url;
+    this.history.visit(url);
     this.events.emit(this.events.finished, url);
   }
 }
@@ -436,6 +469,17 @@ export class FakeGeocoding implements GeocodingLayer {
 }
 
 export class FakeHttp implements HttpLayer {
+  /** The POST's answers in turn, or failures to reject with; none left answers 404. */
+  readonly postAnswers: (HttpPostAnswer | Error)[] = [];
+  readonly posts: HttpPostRequest[] = [];
+  async post(request: HttpPostRequest): Promise<HttpPostAnswer> {
+    this.posts.push(request);
+    const answer = this.postAnswers.shift();
+    if (answer === undefined)
+      return { status: 404, statusText: 'Not Found', contentType: 'text/plain', text: '' };
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
   /** Answers by address: bytes, or a failure to reject with. Unknown addresses answer 404. */
   readonly answers = new Map<string, Uint8Array | Error>();
   readonly requests: { url: string; timeoutMs: number }[] = [];

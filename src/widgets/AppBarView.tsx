@@ -12,6 +12,8 @@ export interface AppBarViewProps {
   titleContent?: ReactNode;
   /** Centres the title. */
   centerTitle?: boolean;
+  /** Shown at the bar's end, after the title. */
+  trailing?: ReactNode;
 }
 
 function useScreenSize(): { width: number; height: number } {
@@ -35,6 +37,7 @@ export function AppBarView({
   onBack,
   titleContent,
   centerTitle = false,
+  trailing,
 }: AppBarViewProps) {
   const screen = useScreenSize();
   const height = AppBarThemeAndStyle.appbarToolBarHeight(screen.height);
@@ -63,6 +66,7 @@ export function AppBarView({
       >
         {titleContent ?? title}
       </h1>
+      {trailing}
     </header>
   );
 }

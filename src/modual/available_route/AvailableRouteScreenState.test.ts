@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCurrentScreenName } from '../../api/currentScreenName';
 import { isRegistered, resetFacilityForTests } from '../../core';
-import { fakeServices, startedController } from '../home_page/homePageTestSupport';
+import { fakeServices, startedController } from '../home_page/homePage.test-support';
 import type { HomePageController } from '../home_page/HomePageController';
 import {
   isRescheduleFlow,
@@ -11,7 +11,7 @@ import {
 } from '../reschedule/rescheduleValues';
 import { AvailableRouteController } from './AvailableRouteController';
 import { AvailableRouteScreenState } from './AvailableRouteScreenState';
-import { fakeRouteServices, type FakeRouteServices } from './availableRouteTestSupport';
+import { fakeRouteServices, type FakeRouteServices } from './availableRoute.test-support';
 import { dateChips } from './dateStrip';
 import { DateFormat } from '../home_page/dates';
 

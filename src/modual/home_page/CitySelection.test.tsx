@@ -7,14 +7,9 @@ import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { filterCities } from './cityFilter';
 import { FromCityScreen, ToCityScreen } from './CitySelection';
 import { HomePageController } from './HomePageController';
-import { OvixCity } from './models/OvixCity';
-import {
-  CITIES,
-  fakeServices,
-  registerAppWideValues,
-  registerFromCities,
-  type FakeServices,
-} from './homePageTestSupport';
+import { CITIES, fakeServices, registerFromCities, type FakeServices } from './homePage.test-support';
+import { OvixCity } from '../../app_state';
+import { registerAppWideValues } from '../../app_state/appState.test-support';
 
 describe('city search filter', () => {
   const names = (text: string) => filterCities(CITIES, text).map((city) => city.CityName);
@@ -105,9 +100,8 @@ describe('city selection screens', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Surat' }));
     });
-    expect(
-      document.querySelector('[aria-label="Alert: From City And To City Cant be the same!"]'),
-    ).not.toBeNull();
+    // The alert goes through the search state's services (the snack bar in the app).
+    expect(services.alerts).toEqual(['From City And To City Cant be the same!']);
     expect(routeStack()).toEqual(['/Home', '/To-City-Screen']);
 
     await act(async () => {

@@ -2,69 +2,28 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { startTransition, useRef, useState } from 'react';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { back, find, isRegistered, remove, toNamed, useRouteStart } from '../../core';
+import { find, isRegistered, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import { UiUtils } from '../../utils/ui/UiUtils';
 import { filterCities } from './cityFilter';
 import {
   FROM_CITY_LIST_TAG,
   FromAndToCityListController,
   TO_CITY_LIST_TAG,
-} from './FromAndToCityListController';
+  type OvixCity,
+} from '../../app_state';
 import { HomePageController } from './HomePageController';
-import type { OvixCity } from './models/OvixCity';
 import { DynamicAppbarForSearchingWidget } from './widgets/DynamicAppbarForSearchingWidget';
 import { CityIcon } from './widgets/homeIcons';
 import styles from './CitySelection.module.css';
-import { ROUTE } from '../../config/routes/routeNames';
-
-export const SAME_CITY_ALERT = 'From City And To City Cant be the same!';
-
-type Alert = (message: string) => void;
-const alertSnackBar: Alert = (message) => {
-  UiUtils.alertSnackBar(message);
-};
 
 /** The departure list; start-up may have registered none, which reads as an empty list. */
 function departureHolder(): FromAndToCityListController {
   return isRegistered(FromAndToCityListController, FROM_CITY_LIST_TAG)
     ? find(FromAndToCityListController, FROM_CITY_LIST_TAG)
     : new FromAndToCityListController([]);
-}
-
-/** A departure pick: empties the destination and goes straight on to the destination list. */
-export function pickFromCity(c: HomePageController, city: OvixCity, alert: Alert = alertSnackBar): boolean {
-  if (c.toCityId === city.CityID) {
-    alert(SAME_CITY_ALERT);
-    return false;
-  }
-  runInAction(() => {
-    c.fromCityName = city.CityName;
-    c.fromCityId = city.CityID;
-    c.toCityName = '';
-    c.toCityId = '';
-  });
-  // A plain delete: the destination holder is permanent and stays registered.
-  remove(FromAndToCityListController, TO_CITY_LIST_TAG);
-  back();
-  void toNamed(ROUTE.toCity);
-  return true;
-}
-
-export function pickToCity(c: HomePageController, city: OvixCity, alert: Alert = alertSnackBar): boolean {
-  if (c.fromCityId === city.CityID) {
-    alert(SAME_CITY_ALERT);
-    return false;
-  }
-  runInAction(() => {
-    c.toCityName = city.CityName;
-    c.toCityId = city.CityID;
-  });
-  back();
-  return true;
 }
 
 /** A row's height before it is measured: the card with its margins. */
@@ -162,7 +121,7 @@ export function FromCityScreen() {
         }}
       />
       <div className={styles.body}>
-        <CityList cities={cityList} onPick={(city) => pickFromCity(homePageController, city)} />
+        <CityList cities={cityList} onPick={(city) => homePageController.pickFromCity(city)} />
       </div>
     </div>
   );
@@ -199,7 +158,7 @@ export const ToCityScreen = observer(function ToCityScreen() {
   let body;
   if (c.isLoading) body = <LoadingWidget />;
   else if (c.isError) body = <SomethingWentWrongWidget errorString={c.errorString} onRetry={load} />;
-  else body = <CityList cities={cityList} onPick={(city) => pickToCity(c, city)} />;
+  else body = <CityList cities={cityList} onPick={(city) => c.pickToCity(city)} />;
 
   return (
     <div className={styles.screen}>

@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
 import type { ConnectivityKind, ConnectivityLayer } from '../connectivity';
 import type { DeviceLayer } from '../device';
-import { fetchBytes } from '../httpFetch';
+import { fetchBytes, postWithFetch } from '../httpFetch';
 import { createLauncher } from '../launcher';
 import { createTableGeocoding } from '../maps/geocoding';
 import { lazyLeafletMaps } from '../maps/lazy';
@@ -17,6 +17,7 @@ import { createBrowserLocalNotifications } from './localNotifications';
 import { createBrowserLocation } from './location';
 import { createBrowserPush } from './push';
 import { browserRecord } from './record';
+import { createBrowserOrientation } from './orientation';
 import { createBrowserWebView } from './webView';
 
 export function createBrowserPlatform(): Platform {
@@ -31,19 +32,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: createBrowserConnectivity(),
     location: createBrowserLocation(),
     app: createBrowserApp(),
-    orientation: {
-      // Browsers lock the orientation only in full screen; elsewhere the page stays as it is.
-      async lockPortrait() {
-        try {
-          const orientation = screen.orientation as ScreenOrientation & {
-            lock?: (type: string) => Promise<void>;
-          };
-          if (document.fullscreenElement && orientation?.lock) await orientation.lock('portrait');
-        } catch {
-          // Not supported here; portrait comes from the phone-sized layout.
-        }
-      },
-    },
+    orientation: createBrowserOrientation(),
     push: createBrowserPush(),
     localNotifications: createBrowserLocalNotifications(),
     launcher,
@@ -52,7 +41,7 @@ export function createBrowserPlatform(): Platform {
     webView: createBrowserWebView(),
     maps: lazyLeafletMaps,
     geocoding: createTableGeocoding(),
-    http: { getBytes: fetchBytes },
+    http: { getBytes: fetchBytes, post: (request) => postWithFetch(request) },
   };
   return layers;
 }

@@ -1,5 +1,5 @@
-import { dialog } from '../../core';
-import { seatDialogRows } from '../../modual/seat_management/seatRules';
+import { dialog, openDialog, type DialogHandle } from '../../core';
+import { seatDetailsRows } from './seatDetailsRows';
 import { TextStyleAndTheme } from '../../config/theme';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import styles from './AppDialogs.module.css';
@@ -90,7 +90,7 @@ export interface SeatDetailsDialogContent {
 
 /** The seat dialog's content and its three buttons (`genderWithseatDetailsDialog`). */
 export function GenderWithSeatDetailsDialog(props: SeatDetailsDialogContent) {
-  const rows = seatDialogRows(props);
+  const rows = seatDetailsRows(props);
   return (
     <div
       className={`${styles.dialog} ${styles.seatDetails}`}
@@ -154,13 +154,16 @@ export const AppDialogs = {
     }).then(() => undefined);
   },
 
-  /** "Please Wait": neither a barrier tap nor the device back closes it; the caller goes back. */
-  showProgressDialog(): Promise<void> {
-    return dialog<void>(() => <ProgressDialog />, {
+  /**
+   * "Please Wait": neither a barrier tap nor the device back closes it; the caller closes it with
+   * the handle, which closes this dialog's own route (never a snack bar or another route on top).
+   */
+  showProgressDialog(): DialogHandle<void> {
+    return openDialog<void>(() => <ProgressDialog />, {
       barrierDismissible: false,
       closableByDeviceBack: false,
       name: 'ProgressDialog',
-    }).then(() => undefined);
+    });
   },
 
   /**
