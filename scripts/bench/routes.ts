@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { encodeWithLexemes, manyRoutes } from '../../local-platform/fixtures/routes';
 import {
+  RUNS,
   latencyText,
   median,
   openPhonePage,
@@ -74,24 +75,27 @@ function measureOf(name: string, values: readonly number[]): Measure {
 }
 
 await runBench(`Route list with ${ROUTES} buses`, async (platform, browser) => {
-  const phone = await openRouteList(platform, browser);
   const taps = new Map<string, number[]>();
   const add = (name: string, ms: number) => taps.set(name, [...(taps.get(name) ?? []), ms]);
-  try {
-    const chips = phone.page.getByRole('group', { name: 'Sort' });
-    for (let i = 0; i < TAPS; i += 1) {
-      for (const chip of SORT_CHIPS) {
-        add(
-          `sort chip "${chip}"`,
-          await tapLatency(phone.page, () => chips.getByRole('button', { name: chip }).tap()),
-        );
+  // Each run is a fresh start of the list, tapped TAPS times over.
+  for (let run = 0; run < RUNS; run += 1) {
+    const phone = await openRouteList(platform, browser);
+    try {
+      const chips = phone.page.getByRole('group', { name: 'Sort' });
+      for (let i = 0; i < TAPS; i += 1) {
+        for (const chip of SORT_CHIPS) {
+          add(
+            `sort chip "${chip}"`,
+            await tapLatency(phone.page, () => chips.getByRole('button', { name: chip }).tap()),
+          );
+        }
+        const { apply, reset } = await filterTaps(phone.page);
+        add('filter "Apply"', apply);
+        add('filter "Reset"', reset);
       }
-      const { apply, reset } = await filterTaps(phone.page);
-      add('filter "Apply"', apply);
-      add('filter "Reset"', reset);
+    } finally {
+      await phone.close();
     }
-  } finally {
-    await phone.close();
   }
   return [...taps].map(([name, values]) => ({
     ...measureOf(name, values),
