@@ -98,26 +98,9 @@ test.describe('information pages', () => {
 
   test('the gallery opens the pager at the tapped photo, and leaving it restores portrait', async ({
     page,
-    platform,
   }) => {
-    await openDashboard(page);
-    await platform.override('FetchImageSplashScreenURL', {
-      status: 1,
-      data: {
-        dtImages: [
-          { Type: 1, Message: '/fixtures/banner-1.png' },
-          { Type: 3, Message: ' /fixtures/gallery-1.png ' },
-          { Type: 2, Message: '/fixtures/gallery-2.png' },
-          { Type: 3, Message: '/fixtures/missing.png' },
-        ],
-      },
-    });
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.waitForTimeout(300);
-    await page
-      .getByRole('navigation', { name: 'Drawer menu' })
-      .getByRole('button', { name: 'Gallery' })
-      .click();
+    // The fixture pictures: banners, a gallery picture, one of another type and a missing one.
+    await openFromDrawer(page, 'Gallery');
     await expect(page.getByRole('button', { name: /^Photo / })).toHaveCount(2);
     await expect(page.getByText('Faild to load')).toBeVisible();
     await expectAccessible(page);

@@ -159,7 +159,7 @@ export function createPlatform<State = PlatformState>(
         (body: Record<string, unknown>) => seed(state, body),
       ]),
     ),
-    lastCode: () => model.lastCode(state),
+    lastCode: (mobileNo) => model.lastCode(state, mobileNo),
   };
 
   const hasHandler = (operation: string) => Object.hasOwn(handlers, operation);

@@ -37,7 +37,8 @@ export const platformModel: PlatformModel<PlatformState> = {
   createState: () => createState(),
   operations: handlers,
   seeds,
-  lastCode: (state) => state.codes.last,
+  lastCode: (state, mobileNo) =>
+    mobileNo === undefined ? state.codes.last : state.codes.pending.mobile.get(mobileNo),
 };
 
 export { createState };
