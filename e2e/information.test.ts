@@ -1,6 +1,7 @@
 // The information pages at the phone viewport, against the local platform: the platform's HTML
 // stays inert, the web offer's back steps, the photo pager, contact calls, bus hire and feedback.
 import type { Page } from '@playwright/test';
+import { WEB_OFFER_PAGE } from '../local-platform/operations/information';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/platform';
 
@@ -78,7 +79,7 @@ test.describe('information pages', () => {
   test('the web offer steps back within its pages, then closes', async ({ page, platform, baseURL }) => {
     await platform.override('GetOffer_B2C', {
       status: 1,
-      data: [{ IsURLorHTML: '1', Data: `${baseURL}/fixtures/offers/one.html` }],
+      data: [{ IsURLorHTML: '1', Data: `${baseURL}${WEB_OFFER_PAGE}` }],
     });
     await openFromDrawer(page, 'Offers');
     const frame = page.frameLocator('[data-testid="web-view"]');

@@ -79,6 +79,7 @@ describe('the state behind the control endpoint', () => {
     port: 0,
     distDir: '/nonexistent',
     fixtureImagesDir: '/nonexistent',
+    offerPagesDir: '/nonexistent',
     harnessDir: '/nonexistent',
     apiKeys: [KEY],
     control: true,
