@@ -52,6 +52,7 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/api': `http://127.0.0.1:${platformPort}`,
         '/fixtures': `http://127.0.0.1:${platformPort}`,
+        '/offers/': `http://127.0.0.1:${platformPort}`,
         '/__control': `http://127.0.0.1:${platformPort}`,
         '/__push': `http://127.0.0.1:${platformPort}`,
         '/payment-gateway': `http://127.0.0.1:${platformPort}`,

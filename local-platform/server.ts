@@ -1,5 +1,5 @@
 // The local booking platform's HTTP frame: the operations under POST /api/<path>, the built app,
-// the fixture pictures, the push channel and (for browser tests only) the control endpoint.
+// the fixture pictures and offer pages, the push channel and (for browser tests only) the control endpoint.
 import { timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -159,7 +159,7 @@ export function createPlatform<State = PlatformState>(
         (body: Record<string, unknown>) => seed(state, body),
       ]),
     ),
-    lastCode: () => model.lastCode(state),
+    lastCode: (mobileNo) => model.lastCode(state, mobileNo),
   };
 
   const hasHandler = (operation: string) => Object.hasOwn(handlers, operation);
@@ -392,8 +392,11 @@ export function createPlatform<State = PlatformState>(
       if (!config.control) return sendNotFound(res);
       return serveFolder(req, res, config.harnessDir, path.slice('/__harness'.length), true);
     }
-    if (path.startsWith('/fixtures/')) {
-      return serveFolder(req, res, config.fixtureImagesDir, path.slice('/fixtures'.length), false);
+    for (const [mount, folder] of [
+      ['/fixtures', config.fixtureImagesDir],
+      ['/offers', config.offerPagesDir],
+    ] as const) {
+      if (path.startsWith(`${mount}/`)) return serveFolder(req, res, folder, path.slice(mount.length), false);
     }
     return serveFolder(req, res, config.distDir, path, true);
   }

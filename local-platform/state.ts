@@ -170,9 +170,20 @@ export const FIRST_ORDER_ID = 100_001;
 /** The fixture pass wallets: a customer seeded with this number holds one. */
 export const FIXTURE_PASS_WALLETS: readonly PassWallet[] = [{ CustMobile: '9000000090', PassWalletID: 7001 }];
 
+/** The customers of every fresh state (tests seed more through the control endpoint). */
+export const FIXTURE_ACCOUNTS: readonly Account[] = [
+  {
+    CustID: 301,
+    CustName: 'Meera Joshi',
+    CustEmail: 'meera@example.com',
+    CustMobile: '9012345678',
+    CustPassword: 'fixture-pw-301',
+  },
+];
+
 export function createState({ codeSeed = DEFAULT_CODE_SEED, now = () => Date.now() } = {}): PlatformState {
   return {
-    accounts: [],
+    accounts: FIXTURE_ACCOUNTS.map((a) => ({ ...a })),
     passWallets: FIXTURE_PASS_WALLETS.map((w) => ({ ...w })),
     now,
     codes: {

@@ -38,7 +38,8 @@ export const platformModel: PlatformModel<PlatformState> = {
   createState: () => createState(),
   operations: handlers,
   seeds,
-  lastCode: (state) => state.codes.last,
+  lastCode: (state, mobileNo) =>
+    mobileNo === undefined ? state.codes.last : state.codes.pending.mobile.get(mobileNo),
   controls: paymentControls,
   pages: { prefix: GATEWAY_PATH, answer: gatewayPage },
 };
