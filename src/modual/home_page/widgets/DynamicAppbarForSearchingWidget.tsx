@@ -22,8 +22,17 @@ export function DynamicAppbarForSearchingWidget({
   const focusNode = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    // The field sits in the app bar: there is nothing to scroll to.
-    if (!showTitle) focusNode.current?.focus({ preventScroll: true });
+    if (showTitle) return undefined;
+    // Focused once the screen has been drawn: focusing lays the page out, which would otherwise
+    // hold back the tap's first frame. The field sits in the app bar: there is nothing to scroll to.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => focusNode.current?.focus({ preventScroll: true }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [showTitle]);
 
   const changed = (value: string) => {
