@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { back } from '../../../core';
 import { AppBarThemeAndStyle } from '../../../config/theme';
+import { afterNextPaint } from '../../../utils/ui/afterNextPaint';
 import { CloseIcon, SearchIcon } from './homeIcons';
 import styles from './DynamicAppbarForSearchingWidget.module.css';
 
@@ -25,14 +26,7 @@ export function DynamicAppbarForSearchingWidget({
     if (showTitle) return undefined;
     // Focused once the screen has been drawn: focusing lays the page out, which would otherwise
     // hold back the tap's first frame. The field sits in the app bar: there is nothing to scroll to.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => focusNode.current?.focus({ preventScroll: true }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => focusNode.current?.focus({ preventScroll: true }));
   }, [showTitle]);
 
   const changed = (value: string) => {
