@@ -97,12 +97,13 @@ describe('opening routes by name', () => {
     ['/My-Profile-Screen', 'My Profile'],
     ['/Forgot-Password-Screen', 'Forgot Password'],
   ])('opens %s with its title', async (route, title) => {
-    // The screen's code comes with its first opening.
+    // The screen's code comes with its first opening: on a busy machine its first import (with
+    // the files it transforms) can take longer than a query's default second.
     vi.useRealTimers();
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
       void toNamed(route);
     });
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
   });
 });
