@@ -87,10 +87,10 @@ describe('opening routes by name', () => {
   it('shows a screen not built yet as its route name only', async () => {
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
-      void offAllNamed('/Seat-Management-Screen');
+      void offAllNamed('/Boarding-Dropping-Screen');
     });
-    const layer = document.querySelector('[data-route="/Seat-Management-Screen"]');
-    expect(layer?.textContent).toBe('/Seat-Management-Screen');
+    const layer = document.querySelector('[data-route="/Boarding-Dropping-Screen"]');
+    expect(layer?.textContent).toBe('/Boarding-Dropping-Screen');
   });
 
   it.each([

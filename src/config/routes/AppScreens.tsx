@@ -39,8 +39,17 @@ const screens = {
   homePage: lazyScreen(() => import('../../modual/home_page/HomePageScreen').then((m) => m.HomePageScreen)),
   fromCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.FromCityScreen)),
   toCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.ToCityScreen)),
-  availableRoute: lazyScreen(() =>
-    import('../../modual/home_page/SearchReceivedScreen').then((m) => m.SearchReceivedScreen),
+  availableRoute: lazyScreen(
+    () =>
+      import('../../modual/available_route/AvailableRouteScreen').then(({ AvailableRouteScreen }) => {
+        return function AvailableRouteRoute() {
+          return <AvailableRouteScreen isReschedule={false} />;
+        };
+      }),
+    (): LazyScreen[] => [screens.seatManagement],
+  ),
+  seatManagement: lazyScreen(() =>
+    import('../../modual/placeholder/SeatManagementStandIn').then((m) => m.SeatManagementStandIn),
   ),
   signIn: lazyScreen(() => import('../../modual/user/SignInScreen').then((m) => m.SignInScreen)),
   signUp: lazyScreen(() => import('../../modual/user/SignUpScreen').then((m) => m.SignUpScreen)),
@@ -99,7 +108,7 @@ export const routeTable: RouteTable = {
   fromCity: { build: screens.fromCity.build, transitionMs: _duration },
   toCity: { build: screens.toCity.build, transitionMs: _duration },
   availableRoute: { build: screens.availableRoute.build, transitionMs: _duration },
-  seatManagement: { build: placeholder(ROUTE.seatManagement), transitionMs: _duration },
+  seatManagement: { build: screens.seatManagement.build, transitionMs: _duration },
   boardingDropping: { build: placeholder(ROUTE.boardingDropping), transitionMs: _duration },
   passengerInformation: { build: placeholder(ROUTE.passengerInformation), transitionMs: _duration },
   payment: { build: placeholder(ROUTE.payment), transitionMs: _duration },
