@@ -27,6 +27,8 @@ describe('home search dates', () => {
     [RECENT_DATE_PATTERN, 'march 5, 2025'],
     [RECENT_DATE_PATTERN, 'Mar 05, 2025'],
     [RECENT_DATE_PATTERN, 'Marc 05, 2025'],
+    ['dd MMM', '05 Mar'],
+    ['dd MMM', '05 march'],
   ])('reads %s "%s" as the date library does', (pattern, text) => {
     expect(new DateFormat(pattern).tryParse(text)).toEqual(library(pattern, text));
   });
@@ -34,7 +36,7 @@ describe('home search dates', () => {
   it.each([new Date(2025, 2, 5), new Date(2026, 11, 31, 23, 59), new Date(999, 0, 1)])(
     'writes %s as the date library does',
     (date) => {
-      for (const pattern of [SEARCH_DATE_PATTERN, RECENT_DATE_PATTERN]) {
+      for (const pattern of [SEARCH_DATE_PATTERN, RECENT_DATE_PATTERN, 'dd MMM', 'd/M/yyyy']) {
         expect(new DateFormat(pattern).format(date)).toBe(format(date, pattern, { locale: enUS }));
       }
     },

@@ -38,6 +38,16 @@ const digits = (max: number) => (text: string) => {
 };
 const startsWithAnyCase = (text: string, start: string) =>
   text.slice(0, start.length).toLowerCase() === start.toLowerCase();
+const full = (month: string) => month;
+const short = (month: string) => month.slice(0, 3);
+/** Reads a month's name in any case, trying its written forms in the given order. */
+const monthName = (forms: ((month: string) => string)[]) => (text: string) => {
+  for (const form of forms) {
+    const index = MONTHS.findIndex((month) => startsWithAnyCase(text, form(month)));
+    if (index >= 0) return { value: index + 1, length: form(MONTHS[index]!).length };
+  }
+  return undefined;
+};
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 const TOKENS: Record<string, Token> = {
@@ -45,18 +55,8 @@ const TOKENS: Record<string, Token> = {
   dd: { field: 'day', write: (d) => pad(d.getDate(), 2), read: digits(2) },
   M: { field: 'month', write: (d) => String(d.getMonth() + 1), read: digits(2) },
   MM: { field: 'month', write: (d) => pad(d.getMonth() + 1, 2), read: digits(2) },
-  MMMM: {
-    field: 'month',
-    write: (d) => MONTHS[d.getMonth()]!,
-    // The full name, else its first three letters, in any case.
-    read: (text) => {
-      for (const name of [(n: string) => n, (n: string) => n.slice(0, 3)]) {
-        const index = MONTHS.findIndex((month) => startsWithAnyCase(text, name(month)));
-        if (index >= 0) return { value: index + 1, length: name(MONTHS[index]!).length };
-      }
-      return undefined;
-    },
-  },
+  MMM: { field: 'month', write: (d) => short(MONTHS[d.getMonth()]!), read: monthName([short, full]) },
+  MMMM: { field: 'month', write: (d) => MONTHS[d.getMonth()]!, read: monthName([full, short]) },
   yyyy: { field: 'year', write: (d) => pad(d.getFullYear(), 4), read: digits(4) },
 };
 
