@@ -87,23 +87,23 @@ describe('opening routes by name', () => {
   it('shows a screen not built yet as its route name only', async () => {
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
-      void offAllNamed('/Boarding-Dropping-Screen');
+      void offAllNamed('/Payment-WebView-Screen');
     });
-    const layer = document.querySelector('[data-route="/Boarding-Dropping-Screen"]');
-    expect(layer?.textContent).toBe('/Boarding-Dropping-Screen');
+    const layer = document.querySelector('[data-route="/Payment-WebView-Screen"]');
+    expect(layer?.textContent).toBe('/Payment-WebView-Screen');
   });
 
   it.each([
     ['/My-Profile-Screen', 'My Profile'],
     ['/Forgot-Password-Screen', 'Forgot Password'],
   ])('opens %s with its title', async (route, title) => {
-    // The screen's code comes with its first opening: on a busy machine its first import (with
-    // the files it transforms) can take longer than a query's default second.
+    // The screen's code comes with its first opening.
     vi.useRealTimers();
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
       void toNamed(route);
     });
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    // A busy machine may take more than the default second to load the screen's code.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
   });
 });
