@@ -21,7 +21,7 @@ import type {
 import type { LatLng, LocationLayer, PermissionState, PositionRequest } from './location';
 import { LocationError } from './location';
 import type { CameraPosition, MapMarker, MapOptions, MapsLayer, MapView } from './maps/types';
-import type { OrientationLayer } from './orientation';
+import type { OrientationLayer, ScreenOrientationKind } from './orientation';
 import type { Platform } from './platformTypes';
 import { createMemoryBackend, createPreferencesStore } from './preferences';
 import type { PreferencesBackend, PreferencesStore } from './preferences';
@@ -190,8 +190,20 @@ export class FakeApp implements AppLayer {
 
 export class FakeOrientation implements OrientationLayer {
   lockedPortrait = false;
+  /** The orientations asked for, in order. */
+  readonly locks: ScreenOrientationKind[] = [];
+  orientation: ScreenOrientationKind = 'portrait';
   async lockPortrait() {
     this.lockedPortrait = true;
+    this.locks.push('portrait');
+    this.orientation = 'portrait';
+  }
+  async lockLandscape() {
+    this.locks.push('landscape');
+    this.orientation = 'landscape';
+  }
+  async current() {
+    return this.orientation;
   }
 }
 

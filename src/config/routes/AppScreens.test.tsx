@@ -87,9 +87,9 @@ describe('opening routes by name', () => {
   it('shows a screen not built yet as its route name only', async () => {
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
-      void offAllNamed('/Bus-Hire-Screen');
+      void offAllNamed('/Seat-Management-Screen');
     });
-    const layer = document.querySelector('[data-route="/Bus-Hire-Screen"]');
-    expect(layer?.textContent).toBe('/Bus-Hire-Screen');
+    const layer = document.querySelector('[data-route="/Seat-Management-Screen"]');
+    expect(layer?.textContent).toBe('/Seat-Management-Screen');
   });
 });

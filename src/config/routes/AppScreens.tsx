@@ -1,5 +1,18 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../core';
+import { AboutUsScreen } from '../../modual/about_us/AboutUsScreen';
+import { BusHireScreen } from '../../modual/bus_hire/BusHireScreen';
+import { ContactUsScreen } from '../../modual/contact_us/ContactUsScreen';
+import { FeedBackScreen } from '../../modual/feedback/FeedBackScreen';
+import { ForgotPasswordScreen } from '../../modual/forgot_pass/ForgotPasswordScreen';
+import { GalleryPhotosScreen } from '../../modual/gallery/GalleryPhotosScreen';
+import { GalleryScreen } from '../../modual/gallery/GalleryScreen';
+import { MyProfileScreen } from '../../modual/my_profile/MyProfileScreen';
+import { OffersScreen } from '../../modual/offers/OffersScreen';
+import { TermsAndConditionScreen } from '../../modual/terms_and_condition/TermsAndConditionScreen';
+import { SignInScreen } from '../../modual/user/SignInScreen';
+import { SignUpScreen } from '../../modual/user/SignUpScreen';
+import { VerifyOTPScreen } from '../../modual/user/VerifyOTPScreen';
 import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
 import { DisableScreen } from '../../modual/disable/DisableScreen';
 import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
@@ -32,10 +45,10 @@ function entries(): RouteDefinition[] {
     { name: '/Update-App-Screen', build: () => <UpdateAppScreen />, transitionMs: _duration },
     { name: '/Disable-Screen', build: () => <DisableScreen fromRoute={true} />, transitionMs: _duration },
     { name: '/Company_Info_Screen', build: () => <CompanyInfoScreen />, transitionMs: _duration },
-    { name: '/Sign-In-Screen', build: placeholder('/Sign-In-Screen'), transitionMs: _duration },
-    { name: '/Sign-Up-Screen', build: placeholder('/Sign-Up-Screen'), transitionMs: _duration },
-    { name: '/Verify-OTP-Screen', build: placeholder('/Verify-OTP-Screen'), transitionMs: _duration },
-    { name: '/Forgot-Password-Screen', build: placeholder('/Forgot-Password-Screen'), transitionMs: _duration },
+    { name: '/Sign-In-Screen', build: () => <SignInScreen />, transitionMs: _duration },
+    { name: '/Sign-Up-Screen', build: () => <SignUpScreen />, transitionMs: _duration },
+    { name: '/Verify-OTP-Screen', build: () => <VerifyOTPScreen isLoginFlow={false} />, transitionMs: _duration },
+    { name: '/Forgot-Password-Screen', build: () => <ForgotPasswordScreen />, transitionMs: _duration },
     { name: '/Dash-Board-Screen', build: () => <DashBoardScreen />, transitionMs: _duration },
     { name: '/Home-Page-Screen', build: () => <HomePageScreen />, transitionMs: _duration },
     { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: _duration },
@@ -49,15 +62,15 @@ function entries(): RouteDefinition[] {
     { name: '/My-Boooking-Screen', build: placeholder('/My-Boooking-Screen'), transitionMs: _duration },
     { name: '/Cancellation-Screen', build: placeholder('/Cancellation-Screen'), transitionMs: _duration },
     { name: '/Confirm-Cancellation-Screen', build: placeholder('/Confirm-Cancellation-Screen'), transitionMs: _duration },
-    { name: '/Contact-Us-Screen', build: placeholder('/Contact-Us-Screen'), transitionMs: _duration },
-    { name: '/Offers-Screen', build: placeholder('/Offers-Screen'), transitionMs: _duration },
-    { name: '/My-Profile-Screen', build: placeholder('/My-Profile-Screen'), transitionMs: _duration },
-    { name: '/Gallery-Screen', build: placeholder('/Gallery-Screen'), transitionMs: _duration },
-    { name: '/Gallery-Photos-Screen', build: placeholder('/Gallery-Photos-Screen'), transitionMs: _duration, fullscreenDialog: true },
-    { name: '/FeedBack-Screen', build: placeholder('/FeedBack-Screen'), transitionMs: _duration },
-    { name: '/About-Us-Screen', build: placeholder('/About-Us-Screen'), transitionMs: _duration },
-    { name: '/Terms-And-Condition-Screen', build: placeholder('/Terms-And-Condition-Screen'), transitionMs: _duration },
-    { name: '/Bus-Hire-Screen', build: placeholder('/Bus-Hire-Screen'), transitionMs: _duration },
+    { name: '/Contact-Us-Screen', build: () => <ContactUsScreen />, transitionMs: _duration },
+    { name: '/Offers-Screen', build: () => <OffersScreen />, transitionMs: _duration },
+    { name: '/My-Profile-Screen', build: () => <MyProfileScreen />, transitionMs: _duration },
+    { name: '/Gallery-Screen', build: () => <GalleryScreen />, transitionMs: _duration },
+    { name: '/Gallery-Photos-Screen', build: () => <GalleryPhotosScreen />, transitionMs: _duration, fullscreenDialog: true },
+    { name: '/FeedBack-Screen', build: () => <FeedBackScreen />, transitionMs: _duration },
+    { name: '/About-Us-Screen', build: () => <AboutUsScreen />, transitionMs: _duration },
+    { name: '/Terms-And-Condition-Screen', build: () => <TermsAndConditionScreen />, transitionMs: _duration },
+    { name: '/Bus-Hire-Screen', build: () => <BusHireScreen />, transitionMs: _duration },
   ];
 }
 

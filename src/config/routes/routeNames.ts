@@ -1,4 +1,3 @@
-// The app's route names, the one place they are spelt. A leaf module: it imports nothing.
 export const ROUTE = {
   test: '/Test-Screen',
   splash: '/Splash-Screen',

@@ -20,7 +20,11 @@ export function createBrowserWebView(): WebViewLayer {
       const frame = document.createElement('iframe');
       frame.title = options?.title ?? 'web page';
       frame.dataset.testid = 'web-view';
-      frame.setAttribute('sandbox', FRAME_SANDBOX);
+      // Without scripts the frame's page cannot reach the app, though it shares its origin.
+      frame.setAttribute(
+        'sandbox',
+        options?.settings?.javaScript === false ? FRAME_SANDBOX.replace('allow-scripts ', '') : FRAME_SANDBOX,
+      );
       if (options?.settings?.mediaPlaybackRequiresUserAction ?? true)
         frame.setAttribute('allow', "autoplay 'none'");
       frame.referrerPolicy = 'no-referrer';

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
+import type { TextEditingController } from '../../widgets/TextEditingController';
+import type { OvixCity } from '../home_page/models/OvixCity';
+import styles from './BusHireScreen.module.css';
+
+const SHOWN = 8;
+
+/** A text field that offers the cities holding the typed text; any typed text is kept as it is. */
+export const CitySuggestionField = observer(function CitySuggestionField(props: {
+  label: string;
+  controller: TextEditingController;
+  suggest: (text: string) => readonly OvixCity[];
+}) {
+  const id = useId();
+  const [open, setOpen] = useState(false);
+  const cities = open ? props.suggest(props.controller.text).slice(0, SHOWN) : [];
+  return (
+    <div className={styles.suggest}>
+      <label htmlFor={id} className={styles.fieldLabel}>
+        {props.label}
+      </label>
+      <input
+        id={id}
+        className={styles.input}
+        value={props.controller.text}
+        autoComplete="off"
+        enterKeyHint="next"
+        role="combobox"
+        aria-expanded={cities.length > 0}
+        aria-controls={`${id}-list`}
+        onFocus={() => setOpen(true)}
+        onBlur={() => setTimeout(() => setOpen(false), 150)}
+        onChange={(e) => props.controller.setText(e.target.value)}
+      />
+      {cities.length > 0 && (
+        <ul
+          id={`${id}-list`}
+          className={styles.suggestions}
+          role="listbox"
+          aria-label={`${props.label} cities`}
+        >
+          {cities.map((city) => (
+            <li
+              key={city.CityID}
+              role="option"
+              aria-selected={false}
+              tabIndex={-1}
+              onMouseDown={(e) => {
+                e.preventDefault();
+                props.controller.setText(city.CityName);
+                setOpen(false);
+              }}
+            >
+              {city.CityName}
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,23 @@
+import { debugLog } from '../../api/log';
+import { isTransportError } from '../../api/transportError';
+import { find, isRegistered } from '../../core';
+import { NetworkController } from '../../network/NetworkController';
+import { Helper } from './Helper';
+
+/** The text shown for an unexpected failure; its own description goes to the debug log. */
+export const UNEXPECTED_TEXT = 'Something went wrong...';
+
+/**
+ * The traveller's text for an error raised while a request was made or its answer read: the
+ * connection's text for a failed request; a reader's own text goes to the debug log only.
+ */
+export function errorTextOf(error: unknown): string {
+  if (isTransportError(error)) {
+    const network = isRegistered(NetworkController)
+      ? find(NetworkController)
+      : { connectivityResult: undefined };
+    return Helper.getErrMsgFromDioError(error, network);
+  }
+  debugLog(`Error :- ${error instanceof Error ? error.message : String(error)}`);
+  return UNEXPECTED_TEXT;
+}
