@@ -161,6 +161,23 @@ export function addAccount(state: PlatformState, input: Body): Account {
   return account;
 }
 
+// ---- trips ----
+
+/** Records the trips a route list answered (each reference once), for the seat and stop steps. */
+export function recordTrips(state: PlatformState, trips: readonly Trip[]): void {
+  const known = new Set(state.trips.map((trip) => trip.referenceNumber));
+  for (const trip of trips) {
+    if (known.has(trip.referenceNumber)) continue;
+    known.add(trip.referenceNumber);
+    state.trips.push(trip);
+  }
+}
+
+/** The trip of a reference number a route list answered. */
+export function findTrip(state: PlatformState, referenceNumber: string): Trip | undefined {
+  return state.trips.find((trip) => trip.referenceNumber === referenceNumber);
+}
+
 // ---- orders ----
 
 export function addOrder(state: PlatformState, paidBy: Order['paidBy']): Order {

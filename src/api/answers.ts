@@ -1,59 +1,110 @@
-// A call's result, one shape for every operation. Provisional copy of the shared contract; the
-// groundwork's version replaces it.
-import { find, isRegistered } from '../core';
-import { NetworkController } from '../network/NetworkController';
-import { Helper, SOMETHING_WENT_WRONG_TEXT } from '../utils/helper/Helper';
-import { intEquals, isLosslessNumber, readValue } from '../utils/json';
+// What one platform call hands back, and the readers every caller shares: whether the platform
+// said yes, the first row of a list, the platform's own message, and the text a traveller sees
+// when a call failed. A parser's text never reaches a traveller: it goes to the debug log.
+import { intEquals, isLosslessNumber, type JsonMap } from '../utils/json';
+import { Helper, SOMETHING_WENT_WRONG_TEXT, type ConnectivityState } from '../utils/helper/Helper';
 import { debugLog } from './log';
-import type { TransportError } from './transportError';
+import { TransportError } from './transportError';
 
 export type CallResult =
+  /** A 2xx answer; the body decoded (lossless JSON, or the text). */
   | { kind: 'answer'; status: number; body: unknown }
+  /** A non-2xx answer, with its decoded body when it had one. */
   | { kind: 'refused'; status: number; body?: unknown }
+  /** No answer: offline, time-out, connection, or a bad response (a malformed JSON body). */
   | { kind: 'failed'; error: TransportError };
 
+/** Where the failure text reads the connectivity; src/main points it at the connectivity watch. */
+let connectivitySource: () => ConnectivityState = () => ({ connectivityResult: undefined });
+
+export function setConnectivitySource(source: () => ConnectivityState): void {
+  connectivitySource = source;
+}
+
+/** An answer whose "status" is the integer 1. */
 export function isOk(result: CallResult | undefined): boolean {
   return result?.kind === 'answer' && intEquals(result.body, 'status', 1);
 }
 
-export function answerBody(result: CallResult | undefined): unknown {
-  if (result?.kind === 'answer' || result?.kind === 'refused') return result.body;
-  return undefined;
+/** An answer came but could not be decoded (a malformed JSON body): a data error, not silence. */
+export function isBadAnswer(result: CallResult | undefined): boolean {
+  return result?.kind === 'failed' && result.error.kind === 'badResponse';
 }
 
+/** The decoded body of an answer or of a refusal; undefined for no answer. */
+export function answerBody(result: CallResult | undefined): unknown {
+  if (!result || result.kind === 'failed') return undefined;
+  return result.body;
+}
+
+function isObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** The member `key` of an object (own keys only); undefined for anything else. */
+function member(value: unknown, key: string): unknown {
+  return isObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
+}
+
+function listAt(body: unknown, listKey: string): unknown {
+  const data = member(body, 'data');
+  // "data" itself, or a list inside the "data" object.
+  return listKey === 'data' ? data : member(data, listKey);
+}
+
+/**
+ * The first object of the answer's list: "data" itself by default, else the list `listKey`
+ * inside the "data" object. Undefined when there is no such list, it is empty, or its first
+ * member is not an object.
+ */
 export function firstRow(
   result: CallResult | undefined,
   listKey = 'data',
 ): Record<string, unknown> | undefined {
-  const body = answerBody(result);
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const list = readValue(body, listKey);
-  if (!Array.isArray(list)) return undefined;
-  const row = list[0];
-  if (typeof row !== 'object' || row === null || Array.isArray(row) || isLosslessNumber(row))
-    return undefined;
-  return row as Record<string, unknown>;
+  const list = listAt(answerBody(result), listKey);
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const first: unknown = list[0];
+  return isObject(first) ? first : undefined;
 }
 
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A record's "message" (or "Msg") when it is a non-empty text: an answer's body, or a row. */
+export function messageOf(record: unknown): string | undefined {
+  return nonEmptyText(member(record, 'message')) ?? nonEmptyText(member(record, 'Msg'));
+}
+
+/** The answer's "message" (or "Msg") when it is a non-empty text. */
 export function platformMessage(result: CallResult | undefined): string | undefined {
-  const body = answerBody(result);
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  for (const key of ['message', 'Msg']) {
-    const value = readValue(body, key);
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return undefined;
+  return messageOf(answerBody(result));
 }
 
-export function failureText(result: CallResult): string {
-  if (result.kind === 'failed') {
-    const network = isRegistered(NetworkController)
-      ? find(NetworkController)
-      : { connectivityResult: undefined };
-    if (result.error.kind === 'unknown') debugLog(result.error.description);
-    return Helper.getErrMsgFromDioError(result.error, network);
+/**
+ * The text to show a traveller for a call that did not succeed: for no answer, the text of its
+ * kind (and the connectivity); for a refusal or a "no" answer, the platform's message when it
+ * sent one, else the text of the HTTP status; else the generic text.
+ */
+export function failureText(result: CallResult | undefined): string {
+  if (!result) return SOMETHING_WENT_WRONG_TEXT;
+  if (result.kind === 'failed') return Helper.getErrMsgFromDioError(result.error, connectivitySource());
+  const message = platformMessage(result);
+  if (message !== undefined) return message;
+  if (result.kind === 'refused') {
+    const refusal = new TransportError('badResponse', `status ${result.status}`, {
+      response: { statusCode: result.status, statusMessage: '', body: result.body },
+    });
+    return Helper.getErrMsgFromDioError(refusal, connectivitySource());
   }
-  return platformMessage(result) ?? 'Something went wrong...';
+  return SOMETHING_WENT_WRONG_TEXT;
 }
 
-export { SOMETHING_WENT_WRONG_TEXT };
+/**
+ * The text to show for an answer that could not be read (a missing key, a list that is not
+ * one): the generic text; the reader's own text goes to the debug log.
+ */
+export function unreadableAnswerText(error: unknown): string {
+  debugLog(`Exsepion${String(error)}`);
+  return SOMETHING_WENT_WRONG_TEXT;
+}

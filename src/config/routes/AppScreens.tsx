@@ -17,11 +17,12 @@ import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
 import { DisableScreen } from '../../modual/disable/DisableScreen';
 import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
 import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
-import { SearchReceivedScreen } from '../../modual/home_page/SearchReceivedScreen';
 import { PaymentScreen } from '../../modual/payment/PaymentScreen';
 import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
 import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
+import { SeatManagementStandIn } from '../../modual/placeholder/SeatManagementStandIn';
+import { AvailableRouteScreen } from '../../modual/available_route/AvailableRouteScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
 import { TestScreen } from '../../test_screen/TestScreen';
@@ -53,8 +54,8 @@ function entries(): RouteDefinition[] {
     { name: '/Home-Page-Screen', build: () => <HomePageScreen />, transitionMs: _duration },
     { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: _duration },
     { name: '/To-City-Screen', build: () => <ToCityScreen />, transitionMs: _duration },
-    { name: '/Available-Route-Screen', build: () => <SearchReceivedScreen />, transitionMs: _duration },
-    { name: '/Seat-Management-Screen', build: placeholder('/Seat-Management-Screen'), transitionMs: _duration },
+    { name: '/Available-Route-Screen', build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
+    { name: '/Seat-Management-Screen', build: () => <SeatManagementStandIn />, transitionMs: _duration },
     { name: '/Boarding-Dropping-Screen', build: placeholder('/Boarding-Dropping-Screen'), transitionMs: _duration },
     { name: '/Passenger-Information-Screen', build: placeholder('/Passenger-Information-Screen'), transitionMs: _duration },
     { name: '/Payment-Screen', build: () => <PaymentScreen />, transitionMs: _duration },

@@ -1,3 +1,6 @@
+// Every named route of the app, spelled as the platform's product spells them ("/My-Boooking-Screen"
+// has three o's, "/Company_Info_Screen" uses underscores). Navigate only through these names; this
+// module imports nothing, so any layer may use it.
 export const ROUTE = {
   test: '/Test-Screen',
   splash: '/Splash-Screen',
@@ -31,3 +34,6 @@ export const ROUTE = {
   termsAndCondition: '/Terms-And-Condition-Screen',
   busHire: '/Bus-Hire-Screen',
 } as const;
+
+export type RouteKey = keyof typeof ROUTE;
+export type RouteName = (typeof ROUTE)[RouteKey];
