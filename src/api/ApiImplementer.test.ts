@@ -8,6 +8,24 @@ import { decodeJson } from '../utils/json';
 import { transportDeps } from './transport';
 import { createState, handlers } from '../../local-platform/operations';
 
+const CANCEL_ENQUIRY = { pnrNo: 'P', journeyDate: 'd', emailID: 'e', fromCityID: '1', toCityID: '2' };
+const CANCEL_CONFIRMATION = {
+  pnrNo: 'P',
+  pnrNo_Return: '',
+  orderID: 'O',
+  orderDetailsID: 'D',
+  orderDetailsID_Return: '',
+  refundAmount: '1.0',
+};
+const PARTIAL_CONFIRMATION = {
+  pnrNo: 'P',
+  orderNo: 'M',
+  orderID: 'O',
+  orderDetailsID: 'D',
+  seatNo: 'A1',
+  refundAmount: '1.0',
+};
+
 const K = ApiUrls.str_Key;
 const C: CommonValues = {
   versionName: '1.0.5',
@@ -165,28 +183,64 @@ describe('request bodies', () => {
     ],
     [
       'GetCancellationDetails',
-      () => api.cancellationDetailsApiImplementer(C, 'P1', '2026-12-21', 'a@b.in', '7', '12'),
+      () =>
+        api.cancellationDetailsApiImplementer(C, {
+          pnrNo: 'P1',
+          journeyDate: '2026-12-21',
+          emailID: 'a@b.in',
+          fromCityID: '7',
+          toCityID: '12',
+        }),
       `{"common":${A},"pnrNo":"P1","journeyDate":"2026-12-21","emailID":"a@b.in","fromCityID":"7","toCityID":"12"}`,
     ],
     [
       'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(C, 'P1', '', 'O1', 'D1', '', '450.0'),
+      () =>
+        api.confirmCancellationApiImplementer(C, {
+          pnrNo: 'P1',
+          pnrNo_Return: '',
+          orderID: 'O1',
+          orderDetailsID: 'D1',
+          orderDetailsID_Return: '',
+          refundAmount: '450.0',
+        }),
       `{"common":${A},"pnrNo":"P1","pnrNo_Return":"","orderID":"O1","orderDetailsID":"D1","orderDetailsID_Return":"","refundAmount":"450.0"}`,
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(C, 'P1', '2026-12-21', 'a@b.in', '7', '12', 'A1,A2'),
+      () =>
+        api.getPartialCancellationDetails(C, {
+          pnrNo: 'P1',
+          journeyDate: '2026-12-21',
+          emailID: 'a@b.in',
+          fromCityID: '7',
+          toCityID: '12',
+          seatNo: 'A1,A2',
+        }),
       `{"common":${B},"paraCancellationDetails":[{"pnrNo":"P1","journeyDate":"2026-12-21","emailID":"a@b.in","fromCityID":"7","toCityID":"12","seatNo":"A1,A2"}]}`,
     ],
     [
       'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(C, 'P1', 'M1', 'O1', 'D1', 'A1,A2', '300.0'),
+      () =>
+        api.getPartialConfirmCancellation(C, {
+          pnrNo: 'P1',
+          orderNo: 'M1',
+          orderID: 'O1',
+          orderDetailsID: 'D1',
+          seatNo: 'A1,A2',
+          refundAmount: '300.0',
+        }),
       `{"common":${B},"paraConfirmCancellation":[{"pnrNo":"P1","orderNo":"M1","orderID":"O1","orderDetailsID":"D1","seatNo":"A1,A2","refundAmount":"300.0"}]}`,
     ],
     ['Get_ReschedulePolicy', () => api.getModifyPolicyApiImplementer(C), A],
     [
       'GetRescheduleDetails',
-      () => api.GetRescheduleDetails(C, 'a@b.in', '2026-12-21', '1234567890123456789'),
+      () =>
+        api.GetRescheduleDetails(C, {
+          emailID: 'a@b.in',
+          journeyDate: '2026-12-21',
+          pnrno: '1234567890123456789',
+        }),
       `{"paraComman":{"deviceID":"dev-1","deviceOsVersion":"33","userId":"42","applicationName":"orvanibus","applicationVersion":"1.0.5","applicationVersionCode":"15","companyID":20,"requestType":"2","verifyCall":"${K}"},"pnrno":"1234567890123456789","emailID":"a@b.in","journeyDate":"2026-12-21"}`,
     ],
   ])('%s posts its body in the platform key order', async (path, call, body) => {
@@ -359,12 +413,12 @@ describe('the local platform', () => {
     await api.getSendFeedbackApiImplementer(C, '1', '2', 'n', 'e', '9', 'c', '');
     await api.getInsertBusCharterDataApiImplementer(C, 'n', 'e', '9', 'A', 'B', 'd', 't');
     await api.getFetch_MyBookingsApiImplementer(C, '9');
-    await api.cancellationDetailsApiImplementer(C, 'P', 'd', 'e', '1', '2');
-    await api.confirmCancellationApiImplementer(C, 'P', '', 'O', 'D', '', '1.0');
-    await api.getPartialCancellationDetails(C, 'P', 'd', 'e', '1', '2', 'A1');
-    await api.getPartialConfirmCancellation(C, 'P', 'M', 'O', 'D', 'A1', '1.0');
+    await api.cancellationDetailsApiImplementer(C, CANCEL_ENQUIRY);
+    await api.confirmCancellationApiImplementer(C, CANCEL_CONFIRMATION);
+    await api.getPartialCancellationDetails(C, { ...CANCEL_ENQUIRY, seatNo: 'A1' });
+    await api.getPartialConfirmCancellation(C, PARTIAL_CONFIRMATION);
     await api.getModifyPolicyApiImplementer(C);
-    await api.GetRescheduleDetails(C, 'e', 'd', 'P');
+    await api.GetRescheduleDetails(C, { emailID: 'e', journeyDate: 'd', pnrno: 'P' });
     expect(answers).toHaveLength(30);
     expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
   });
@@ -505,25 +559,25 @@ describe('logging', () => {
     ],
     [
       'GetCancellationDetails',
-      () => api.cancellationDetailsApiImplementer(C, 'P', 'd', 'e', '1', '2'),
+      () => api.cancellationDetailsApiImplementer(C, CANCEL_ENQUIRY),
       ['', 'json'],
       ['GetCancellationDetails Response :- ', 'json'],
     ],
     [
       'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(C, 'P', '', 'O', 'D', '', '1.0'),
+      () => api.confirmCancellationApiImplementer(C, CANCEL_CONFIRMATION),
       ['', 'json'],
       ['ConfirmCancellation Response :- ', 'plain'],
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(C, 'P', 'd', 'e', '1', '2', 'A1'),
+      () => api.getPartialCancellationDetails(C, { ...CANCEL_ENQUIRY, seatNo: 'A1' }),
       ['', 'json'],
       ['PartialCancellationDetails Response :- ', 'json'],
     ],
     [
       'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(C, 'P', 'M', 'O', 'D', 'A1', '1.0'),
+      () => api.getPartialConfirmCancellation(C, PARTIAL_CONFIRMATION),
       ['', 'json'],
       ['PartialConfirmCancellation Response :- ', 'json'],
     ],
@@ -535,7 +589,7 @@ describe('logging', () => {
     ],
     [
       'GetRescheduleDetails',
-      () => api.GetRescheduleDetails(C, 'e', 'd', 'P'),
+      () => api.GetRescheduleDetails(C, { emailID: 'e', journeyDate: 'd', pnrno: 'P' }),
       ['reschedule ', 'json'],
       ['GetReschedule Response :- ', 'plain'],
     ],
@@ -604,19 +658,11 @@ describe('loading overlay on failure', () => {
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(C, 'P', 'd', 'e', '1', '2', 'A1'),
+      () => api.getPartialCancellationDetails(C, { ...CANCEL_ENQUIRY, seatNo: 'A1' }),
       true,
     ],
-    [
-      'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(C, 'P', 'M', 'O', 'D', 'A1', '1.0'),
-      true,
-    ],
-    [
-      'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(C, 'P', '', 'O', 'D', '', '1.0'),
-      false,
-    ],
+    ['PartialConfirmCancellation', () => api.getPartialConfirmCancellation(C, PARTIAL_CONFIRMATION), true],
+    ['ConfirmCancellation', () => api.confirmCancellationApiImplementer(C, CANCEL_CONFIRMATION), false],
     ['GetSeatArrangementDetails_STax', () => api.getSeatArrabgementDetailsSTaxApiImplementer(C, 'R'), false],
   ])('%s dismisses the overlay: %s', async (_path, call, dismisses) => {
     await call();

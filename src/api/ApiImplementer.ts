@@ -15,6 +15,13 @@ import { postOperation } from './transport';
 import type { ApiAnswer, PostOptions } from './transport';
 import { encodeJson } from '../utils/json';
 import * as booking from './booking';
+import type {
+  CancellationConfirmation,
+  CancellationEnquiry,
+  PartialCancellationConfirmation,
+  PartialCancellationEnquiry,
+  RescheduleEnquiry,
+} from './afterSaleTypes';
 
 export type { ApiAnswer };
 
@@ -488,11 +495,7 @@ export class ApiImplementer {
   /** GetCancellationDetails: the refund preview of a whole booking. */
   static cancellationDetailsApiImplementer(
     common: CommonValues,
-    pnrNo: string,
-    journeyDate: string,
-    emailID: string,
-    fromCityID: string,
-    toCityID: string,
+    { pnrNo, journeyDate, emailID, fromCityID, toCityID }: CancellationEnquiry,
   ): Promise<ApiAnswer | undefined> {
     return send({
       path: 'GetCancellationDetails',
@@ -505,23 +508,18 @@ export class ApiImplementer {
   /** ConfirmCancellation: cancels a whole booking; a leg not cancelled is passed as "". */
   static confirmCancellationApiImplementer(
     common: CommonValues,
-    pnrNo: string,
-    pnrNoReturn: string,
-    orderID: string,
-    orderDetailsID: string,
-    orderDetailsIDReturn: string,
-    refundAmount: string,
+    values: CancellationConfirmation,
   ): Promise<ApiAnswer | undefined> {
     return send({
       path: 'ConfirmCancellation',
       body: {
         common: blockA(common),
-        pnrNo,
-        pnrNo_Return: pnrNoReturn,
-        orderID,
-        orderDetailsID,
-        orderDetailsID_Return: orderDetailsIDReturn,
-        refundAmount,
+        pnrNo: values.pnrNo,
+        pnrNo_Return: values.pnrNo_Return,
+        orderID: values.orderID,
+        orderDetailsID: values.orderDetailsID,
+        orderDetailsID_Return: values.orderDetailsID_Return,
+        refundAmount: values.refundAmount,
       },
       logRequest: jsonLine(''),
       logResponse: answerPlain('ConfirmCancellation Response :- '),
@@ -531,12 +529,7 @@ export class ApiImplementer {
   /** PartialCancellationDetails: the refund preview of chosen seats. Dismisses the overlay on failure. */
   static getPartialCancellationDetails(
     common: CommonValues,
-    pnrNo: string,
-    journeyDate: string,
-    emailID: string,
-    fromCityID: string,
-    toCityID: string,
-    seatNo: string,
+    { pnrNo, journeyDate, emailID, fromCityID, toCityID, seatNo }: PartialCancellationEnquiry,
   ): Promise<ApiAnswer | undefined> {
     return send({
       path: 'PartialCancellationDetails',
@@ -553,12 +546,7 @@ export class ApiImplementer {
   /** PartialConfirmCancellation: cancels chosen seats. Dismisses the overlay on failure. */
   static getPartialConfirmCancellation(
     common: CommonValues,
-    pnrNo: string,
-    orderNo: string,
-    orderID: string,
-    orderDetailsID: string,
-    seatNo: string,
-    refundAmount: string,
+    { pnrNo, orderNo, orderID, orderDetailsID, seatNo, refundAmount }: PartialCancellationConfirmation,
   ): Promise<ApiAnswer | undefined> {
     return send({
       path: 'PartialConfirmCancellation',
@@ -584,9 +572,7 @@ export class ApiImplementer {
   /** GetRescheduleDetails: a booking looked up for rescheduling (key "pnrno", nine-key block B). */
   static GetRescheduleDetails(
     common: CommonValues,
-    emailID: string,
-    journeyDate: string,
-    pnrno: string,
+    { emailID, journeyDate, pnrno }: RescheduleEnquiry,
   ): Promise<ApiAnswer | undefined> {
     return send({
       path: 'GetRescheduleDetails',

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, offAllNamed, resetFacilityForTests, routeStack, setRoutes, toNamed } from '../../core';
+import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { AppScreens } from './AppScreens';
 
 const names = [
@@ -59,7 +60,8 @@ describe('the route table', () => {
 });
 
 describe('opening routes by name', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await PreferenceObj.init();
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setRoutes(AppScreens.list);
@@ -81,15 +83,15 @@ describe('opening routes by name', () => {
       void toNamed('/My-Boooking-Screen');
     });
     expect(routeStack()).toEqual(['/Test-Screen', '/My-Boooking-Screen']);
-    expect(screen.getByRole('heading', { name: '/My-Boooking-Screen' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'My Booking' })).toBeInTheDocument();
   });
 
   it('shows a screen not built yet as its route name only', async () => {
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
-      void offAllNamed('/Seat-Management-Screen');
+      void offAllNamed('/Boarding-Dropping-Screen');
     });
-    const layer = document.querySelector('[data-route="/Seat-Management-Screen"]');
-    expect(layer?.textContent).toBe('/Seat-Management-Screen');
+    const layer = document.querySelector('[data-route="/Boarding-Dropping-Screen"]');
+    expect(layer?.textContent).toBe('/Boarding-Dropping-Screen');
   });
 });

@@ -18,6 +18,9 @@ import { DisableScreen } from '../../modual/disable/DisableScreen';
 import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
 import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
 import { PaymentScreen } from '../../modual/payment/PaymentScreen';
+import { MyBookingScreen } from '../../modual/my_booking/MyBookingScreen';
+import { CancellationScreen } from '../../modual/cancellation/CancellationScreen';
+import { ConfirmCancellationScreen } from '../../modual/cancellation/ConfirmCancellationScreen';
 import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
 import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
 import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
@@ -60,9 +63,9 @@ function entries(): RouteDefinition[] {
     { name: '/Passenger-Information-Screen', build: placeholder('/Passenger-Information-Screen'), transitionMs: _duration },
     { name: '/Payment-Screen', build: () => <PaymentScreen />, transitionMs: _duration },
     { name: '/Payment-WebView-Screen', build: () => <PaymentWebviewScreen />, transitionMs: _duration },
-    { name: '/My-Boooking-Screen', build: placeholder('/My-Boooking-Screen'), transitionMs: _duration },
-    { name: '/Cancellation-Screen', build: placeholder('/Cancellation-Screen'), transitionMs: _duration },
-    { name: '/Confirm-Cancellation-Screen', build: placeholder('/Confirm-Cancellation-Screen'), transitionMs: _duration },
+    { name: '/My-Boooking-Screen', build: () => <MyBookingScreen />, transitionMs: _duration },
+    { name: '/Cancellation-Screen', build: () => <CancellationScreen />, transitionMs: _duration },
+    { name: '/Confirm-Cancellation-Screen', build: () => <ConfirmCancellationScreen />, transitionMs: _duration },
     { name: '/Contact-Us-Screen', build: () => <ContactUsScreen />, transitionMs: _duration },
     { name: '/Offers-Screen', build: () => <OffersScreen />, transitionMs: _duration },
     { name: '/My-Profile-Screen', build: () => <MyProfileScreen />, transitionMs: _duration },

@@ -18,7 +18,7 @@ import { platform } from '../../../platform';
 import type { AllActivityPramsController } from '../../splash/controller/AllActivityPramsController';
 import { CommnParmController } from '../../splash/controller/CommnParmController';
 import { HomePageController } from '../../home_page/HomePageController';
-import { PlaceholderScreen } from '../../placeholder/PlaceholderScreen';
+import { Reschedule } from '../../reschedule/RescheduleScreen';
 import type { DashBoardController } from '../DashBoardController';
 import { DrawerMenuController } from '../DrawerMenuController';
 import {
@@ -159,7 +159,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
           homePageController.tripType = 0;
           homePageController.hideReturnDate = true;
         });
-        report(to(() => <PlaceholderScreen routeName="Reschedule" />, { name: '/Reschedule' }));
+        report(to(() => <Reschedule />, { name: '/Reschedule' }));
       },
     },
     ...(signedIn

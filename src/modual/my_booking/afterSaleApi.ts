@@ -1,0 +1,56 @@
+// The after-sale operations as the booking list, the cancellation and the reschedule screens call
+// them: one call result each, never a throw. Tests hand in their own.
+import { ApiImplementer } from '../../api/ApiImplementer';
+import type { CallResult } from '../../api/answers';
+import type {
+  CancellationConfirmation,
+  CancellationEnquiry,
+  PartialCancellationConfirmation,
+  PartialCancellationEnquiry,
+  RescheduleEnquiry,
+} from '../../api/afterSaleTypes';
+import { asCallResult } from '../../api/callResultAdapter';
+import type { CommonValues } from '../../api/common';
+import { find } from '../../core';
+import { CommnParmController } from '../splash/controller/CommnParmController';
+
+export interface AfterSaleApi {
+  myBookings(common: CommonValues, mobile: string): Promise<CallResult>;
+  cancellationDetails(common: CommonValues, enquiry: CancellationEnquiry): Promise<CallResult>;
+  confirmCancellation(common: CommonValues, values: CancellationConfirmation): Promise<CallResult>;
+  partialCancellationDetails(common: CommonValues, enquiry: PartialCancellationEnquiry): Promise<CallResult>;
+  partialConfirmCancellation(
+    common: CommonValues,
+    values: PartialCancellationConfirmation,
+  ): Promise<CallResult>;
+  cancellationPolicy(common: CommonValues): Promise<CallResult>;
+  reschedulePolicy(common: CommonValues): Promise<CallResult>;
+  rescheduleDetails(common: CommonValues, enquiry: RescheduleEnquiry): Promise<CallResult>;
+}
+
+export const afterSaleApi: AfterSaleApi = {
+  myBookings: (common, mobile) =>
+    asCallResult(ApiImplementer.getFetch_MyBookingsApiImplementer(common, mobile)),
+  cancellationDetails: (common, enquiry) =>
+    asCallResult(ApiImplementer.cancellationDetailsApiImplementer(common, enquiry)),
+  confirmCancellation: (common, values) =>
+    asCallResult(ApiImplementer.confirmCancellationApiImplementer(common, values)),
+  partialCancellationDetails: (common, enquiry) =>
+    asCallResult(ApiImplementer.getPartialCancellationDetails(common, enquiry)),
+  partialConfirmCancellation: (common, values) =>
+    asCallResult(ApiImplementer.getPartialConfirmCancellation(common, values)),
+  cancellationPolicy: (common) => asCallResult(ApiImplementer.getTermsAndConditionApiImplementer(common)),
+  reschedulePolicy: (common) => asCallResult(ApiImplementer.getModifyPolicyApiImplementer(common)),
+  rescheduleDetails: (common, enquiry) => asCallResult(ApiImplementer.GetRescheduleDetails(common, enquiry)),
+};
+
+/** The common values of a request as they stand now, and the signed-in customer's number. */
+export interface CustomerValues {
+  common(): CommonValues;
+  mobileNo(): string;
+}
+
+export const appCustomerValues: CustomerValues = {
+  common: () => find(CommnParmController).commonValues,
+  mobileNo: () => find(CommnParmController).user_mobile_no,
+};
