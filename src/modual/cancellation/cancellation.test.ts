@@ -128,7 +128,7 @@ function leg(fields: string): JsonMap {
 }
 
 function confirmation(
-  legs: Record<string, unknown>[],
+  legs: JsonMap[],
   answers: Parameters<typeof fakeApi>[0] = {},
   partial = 0,
 ) {
