@@ -3,6 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The calls that open a route by name, as a plain call or a member call (deps.openRoute(...)).
+const NAVIGATION_NAMES = '/^(toNamed|offNamed|offAllNamed|offNamedUntil|openRoute)$/';
+const NAVIGATION_CALLS = ['callee.name', 'callee.property.name'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -25,6 +29,23 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    // Navigation goes through the route names of src/config/routes/routeNames.ts: a typed name
+    // cannot be misspelt. Tests keep their own small route sets.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}', '**/*TestSupport.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NAVIGATION_CALLS.flatMap((callee) =>
+          ['Literal', 'TemplateLiteral'].map((type) => ({
+            selector: `CallExpression[${callee}=${NAVIGATION_NAMES}][arguments.0.type='${type}']`,
+            message: 'Navigate with a ROUTE name (src/config/routes/routeNames.ts), not a string.',
+          })),
+        ),
+      ],
     },
   },
 );

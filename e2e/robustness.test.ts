@@ -113,7 +113,8 @@ const startupCases: StartupCase[] = [
     name: 'version check: "data" an empty list',
     arrange: (p) => p.override('CheckVersionInfoV2', { status: 1, message: 'ok', data: [] }, { times: 1 }),
     ends: 'error',
-    text: /empty/,
+    // The reader's own text goes to the debug log only.
+    text: 'Something went wrong!',
   },
   {
     name: 'version check: "Activity" with fewer than 18 items',

@@ -297,13 +297,19 @@ describe('request bodies', () => {
     expect(JSON.parse(sent[0]?.body ?? '').common.userId).toBe('42');
   });
 
-  it('lets an error of the Wi-Fi read reach the caller, sending nothing', async () => {
+  it('hands back an error of the Wi-Fi read as a failure, sending nothing', async () => {
     apiDeps.wifiAddress = async () => {
       throw new Error('no network information');
     };
-    await expect(api.Insert_Exception(C, 'a', 'b', 'c', 'd', 'e', 'f')).rejects.toThrow(
-      'no network information',
-    );
+    const result = await api.Insert_Exception(C, 'a', 'b', 'c', 'd', 'e', 'f');
+    expect(result).toMatchObject({ kind: 'failed', error: { kind: 'unknown' } });
+    expect(result.kind === 'failed' && result.error.message).toContain('no network information');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('hands back a body the client cannot build as a failure, posting nothing', async () => {
+    const result = await api.insertOrderApiImplementer(C, { tripType: '2' } as never, {} as never);
+    expect(result).toMatchObject({ kind: 'failed', error: { kind: 'unknown' } });
     expect(sent).toHaveLength(0);
   });
 
@@ -634,7 +640,10 @@ describe('logging', () => {
     transportDeps.fetch = async () => {
       throw new TypeError('Failed to fetch');
     };
-    expect(await api.applicationVersionCheckApiImplementer(C)).toBeUndefined();
+    expect(await api.applicationVersionCheckApiImplementer(C)).toMatchObject({
+      kind: 'failed',
+      error: { kind: 'connectionError' },
+    });
     const consoleLines = vi.mocked(console.log).mock.calls.map((args) => String(args[0]));
     expect(consoleLines[0]).toMatch(/^Params :- \{"paraComman"/);
     expect(consoleLines[0]).not.toContain(K);

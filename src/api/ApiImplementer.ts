@@ -1,6 +1,7 @@
 // The booking platform's client: one static method per operation. Each builds its body in the
-// platform's key order, logs the request and answer (masked), posts it and hands back the
-// answer, or nothing when none came. It never looks at the answer: callers do.
+// platform's key order, logs the request and answer (masked), posts it and hands back one
+// `CallResult` (answer, refusal or failure); it never throws and never looks at the answer:
+// callers do, with the readers of ./answers.
 //
 // Every method takes the common values first, as one record (version name, build number, device
 // id, OS version, customer id, "0" for a guest); then the operation's own texts.
@@ -11,8 +12,9 @@ import { blockA, blockAWithKey, blockB, blockBWithCompanyAndKey } from './common
 import type { CommonValues } from './common';
 import { getCurrentScreenName } from './currentScreenName';
 import { consoleLog, debugLog, jsonForLog, plainForLog } from './log';
-import { postOperation } from './transport';
-import type { ApiAnswer, PostOptions } from './transport';
+import { postOperation, settled } from './transport';
+import type { PostOptions } from './transport';
+import type { CallResult } from './answers';
 import { encodeJson } from '../utils/json';
 import * as booking from './booking';
 import type {
@@ -23,7 +25,9 @@ import type {
   RescheduleEnquiry,
 } from './afterSaleTypes';
 
-export type { ApiAnswer };
+export type { CallResult };
+
+type Answer = Extract<CallResult, { kind: 'answer' }>;
 
 /** Seams for tests: the clock of "fromDate" and the Wi-Fi address of exception reports. */
 export const apiDeps = {
@@ -39,25 +43,34 @@ interface Call {
   /** Writes the request to the log, given the body's logged (masked) copy. */
   logRequest?: (body: Body) => void;
   /** Writes a 2xx answer to the log. */
-  logResponse?: (answer: ApiAnswer) => void;
+  logResponse?: (answer: Answer) => void;
   options?: PostOptions;
 }
 
-async function send(call: Call): Promise<ApiAnswer | undefined> {
-  const text = encodeJson(call.body);
-  call.logRequest?.(call.body);
-  const answer = await postOperation(call.path, text, call.options);
-  if (answer && answer.statusCode >= 200 && answer.statusCode <= 299) call.logResponse?.(answer);
-  return answer;
+function send(call: Call): Promise<CallResult> {
+  return settled(async () => {
+    const text = encodeJson(call.body);
+    call.logRequest?.(call.body);
+    const answer = await postOperation(call.path, text, call.options);
+    if (answer.kind === 'answer') call.logResponse?.(answer);
+    return answer;
+  });
 }
 
 // Log forms: a label followed by the JSON text, or the plain key: value form.
 const jsonLine = (label: string) => (value: unknown) => debugLog(label + jsonForLog(value));
 const plainLine = (label: string) => (value: unknown) => debugLog(label + plainForLog(value));
-const answerJson = (label: string) => (answer: ApiAnswer) => debugLog(label + jsonForLog(answer.body));
-const answerPlain = (label: string) => (answer: ApiAnswer) => debugLog(label + plainForLog(answer.body));
+const answerJson = (label: string) => (answer: Answer) => debugLog(label + jsonForLog(answer.body));
+const answerPlain = (label: string) => (answer: Answer) => debugLog(label + plainForLog(answer.body));
 
 const dismissOnFailure: PostOptions = { dismissOverlayOnFailure: true };
+
+/** A booking call whose body-building errors become a failure, with nothing posted. */
+function neverThrows<A extends unknown[]>(
+  call: (...args: A) => Promise<CallResult>,
+): (...args: A) => Promise<CallResult> {
+  return (...args) => settled(() => call(...args));
+}
 
 function today(): string {
   return format(apiDeps.now(), 'yyyy-MM-dd');
@@ -71,21 +84,26 @@ export class ApiImplementer {
 
   // ---- the checkout's operations (built in ./booking) ----
 
-  static readonly blockTypeV2ApiImplementerOnword = booking.blockTypeV2ApiImplementerOnword;
-  static readonly blockTypeV2ApiImplementerReturn = booking.blockTypeV2ApiImplementerReturn;
-  static readonly insertOrderApiImplementer = booking.insertOrderApiImplementer;
-  static readonly confirmPassBookingForWalletApiImplementer =
-    booking.confirmPassBookingForWalletApiImplementer;
-  static readonly checkValidConfirmPassApiImplementer = booking.checkValidConfirmPassApiImplementer;
-  static readonly getGetDiscountSchemeApiImplementer = booking.getGetDiscountSchemeApiImplementer;
-  static readonly getMultiplePGDetails = booking.getMultiplePGDetails;
-  static readonly getGSTDetailsApiImplementer = booking.getGSTDetailsApiImplementer;
-  static readonly getGSTStateApiImplementer = booking.getGSTStateApiImplementer;
+  static readonly blockTypeV2ApiImplementerOnword = neverThrows(booking.blockTypeV2ApiImplementerOnword);
+  static readonly blockTypeV2ApiImplementerReturn = neverThrows(booking.blockTypeV2ApiImplementerReturn);
+  static readonly insertOrderApiImplementer = neverThrows(booking.insertOrderApiImplementer);
+  static readonly confirmPassBookingForWalletApiImplementer = neverThrows(
+    booking.confirmPassBookingForWalletApiImplementer,
+  );
+  static readonly checkValidConfirmPassApiImplementer = neverThrows(
+    booking.checkValidConfirmPassApiImplementer,
+  );
+  static readonly getGetDiscountSchemeApiImplementer = neverThrows(
+    booking.getGetDiscountSchemeApiImplementer,
+  );
+  static readonly getMultiplePGDetails = neverThrows(booking.getMultiplePGDetails);
+  static readonly getGSTDetailsApiImplementer = neverThrows(booking.getGSTDetailsApiImplementer);
+  static readonly getGSTStateApiImplementer = neverThrows(booking.getGSTStateApiImplementer);
 
   // ---- start-up and cities ----
 
   /** GetSources: the city list (both the From and the To list). */
-  static getSourceB2Cv2ApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+  static getSourceB2Cv2ApiImplementer(common: CommonValues): Promise<CallResult> {
     return send({
       path: 'GetSources',
       body: { common: blockA(common), verifyCall: ApiUrls.str_Key },
@@ -95,7 +113,7 @@ export class ApiImplementer {
   }
 
   /** CheckVersionInfoV2: the version check with the feature switches. */
-  static applicationVersionCheckApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+  static applicationVersionCheckApiImplementer(common: CommonValues): Promise<CallResult> {
     return send({
       path: 'CheckVersionInfoV2',
       body: {
@@ -113,7 +131,7 @@ export class ApiImplementer {
   }
 
   /** GetApplicationExtraSettings_B2C: the seat colours. */
-  static getApplicationExtraSettingsApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+  static getApplicationExtraSettingsApiImplementer(common: CommonValues): Promise<CallResult> {
     return send({
       path: 'GetApplicationExtraSettings_B2C',
       body: {
@@ -132,7 +150,7 @@ export class ApiImplementer {
   }
 
   /** FetchImageSplashScreenURL: banners and gallery pictures from today's local date. */
-  static applicationSplashScreenListApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+  static applicationSplashScreenListApiImplementer(common: CommonValues): Promise<CallResult> {
     return send({
       path: 'FetchImageSplashScreenURL',
       body: { paraComman: blockA(common), fromDate: today(), verifyCall: ApiUrls.str_Key },
@@ -142,10 +160,10 @@ export class ApiImplementer {
   }
 
   /**
-   * Insert_Exception: an uncaught error's report. The Wi-Fi address is read first, outside the
-   * failure handling: an error of that read reaches the caller.
+   * Insert_Exception: an uncaught error's report. The Wi-Fi address is read first; an error of
+   * that read is a failure with nothing sent.
    */
-  static async Insert_Exception(
+  static Insert_Exception(
     common: CommonValues,
     userName: string,
     androidId: string,
@@ -153,30 +171,32 @@ export class ApiImplementer {
     exceptionDatetime: string,
     exceptionStack: string,
     deviceInfo: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     // The screen the error happened on and the common values: taken when the report is made, not
     // after the read below, by which time another screen may have started or the customer changed.
     const activityName = getCurrentScreenName();
     const commonBlock = blockB(common);
-    const wifiAddress = await apiDeps.wifiAddress();
-    return send({
-      path: 'Insert_Exception',
-      body: {
-        common: commonBlock,
-        appName: ApiUrls.APP_NAME,
-        appVersion,
-        exception_Datetime: exceptionDatetime,
-        senderIP: wifiAddress ?? 'null',
-        androidid: androidId,
-        activityName,
-        userName,
-        exception_Stack: exceptionStack,
-        device_Info: deviceInfo,
-      },
-      logRequest: (body) => {
-        consoleLog('Exception Request :-');
-        debugLog(jsonForLog(body));
-      },
+    return settled(async () => {
+      const wifiAddress = await apiDeps.wifiAddress();
+      return send({
+        path: 'Insert_Exception',
+        body: {
+          common: commonBlock,
+          appName: ApiUrls.APP_NAME,
+          appVersion,
+          exception_Datetime: exceptionDatetime,
+          senderIP: wifiAddress ?? 'null',
+          androidid: androidId,
+          activityName,
+          userName,
+          exception_Stack: exceptionStack,
+          device_Info: deviceInfo,
+        },
+        logRequest: (body) => {
+          consoleLog('Exception Request :-');
+          debugLog(jsonForLog(body));
+        },
+      });
     });
   }
 
@@ -188,7 +208,7 @@ export class ApiImplementer {
     fromId: string,
     toId: string,
     journeyDate: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'GetAvailableRoutes_STax',
       body: {
@@ -204,7 +224,7 @@ export class ApiImplementer {
   }
 
   /** ApplicationFilterRights: the route filter's switches; the body is "{}". */
-  static CheckFilterRights(): Promise<ApiAnswer | undefined> {
+  static CheckFilterRights(): Promise<CallResult> {
     return send({
       path: 'ApplicationFilterRights',
       body: {},
@@ -217,7 +237,7 @@ export class ApiImplementer {
   static getRouteCancellationPolicyApiCallApiImplementer(
     common: CommonValues,
     referenceNumber: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'GetRouteWiseCancellationPolicy',
       body: { common: blockB(common), referenceNumber },
@@ -231,7 +251,7 @@ export class ApiImplementer {
   static getSeatArrabgementDetailsSTaxApiImplementer(
     common: CommonValues,
     referenceNumber: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'GetSeatArrangementDetails_STax',
       body: { common: blockB(common), referenceNumber },
@@ -244,7 +264,7 @@ export class ApiImplementer {
   static getBoardingDropDetailsApiImplementer(
     common: CommonValues,
     referenceNumber: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'GetBoardingPointDetails',
       body: { paraComman: blockB(common), referenceNumber, verifyCall: ApiUrls.str_Key },
@@ -259,7 +279,7 @@ export class ApiImplementer {
   static getMyBookingLogin_MOBILE_ApiImplementer(
     common: CommonValues,
     mobileNo: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'MobileNoBaseOTPLogin',
       body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
@@ -269,10 +289,7 @@ export class ApiImplementer {
   }
 
   /** NewUser_GetOTP: a code for a new mobile number. */
-  static newUser_GetOTP_ApiImplementer(
-    common: CommonValues,
-    mobileNo: string,
-  ): Promise<ApiAnswer | undefined> {
+  static newUser_GetOTP_ApiImplementer(common: CommonValues, mobileNo: string): Promise<CallResult> {
     return send({
       path: 'NewUser_GetOTP',
       body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
@@ -286,7 +303,7 @@ export class ApiImplementer {
     common: CommonValues,
     mobileNo: string,
     verificationCode: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'ApplicationVerifyVerificationCode_MobileNoBase',
       body: { common: blockB(common), mobileNo, verificationCode },
@@ -301,7 +318,7 @@ export class ApiImplementer {
     emailID: string,
     mobileNo: string,
     verificationCode: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'VerifyOTP',
       body: { common: blockB(common), verifyCall: ApiUrls.str_Key, verificationCode, mobileNo, emailID },
@@ -317,7 +334,7 @@ export class ApiImplementer {
     gender: string,
     mobileNo: string,
     name: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'ApplicationRegistration_MobileBase_V2',
       body: {
@@ -352,7 +369,7 @@ export class ApiImplementer {
     custName: string,
     custEmail: string,
     custMobile: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'GetWalletBalance',
       body: { common: blockB(common), custName, custEmail, custMobile },
@@ -365,7 +382,7 @@ export class ApiImplementer {
     common: CommonValues,
     custMobileNumber: string,
     custEmail: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'Delete_Coutomer',
       body: { common: blockB(common), custID: common.userId, custMobileNumber, custEmail },
@@ -377,12 +394,12 @@ export class ApiImplementer {
   // ---- information pages ----
 
   /** GetAboutus_B2C: the about page. */
-  static getCompanyAboutUsApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+  static getCompanyAboutUsApiImplementer(common: CommonValues): Promise<CallResult> {
     return companyPage('GetAboutus_B2C', common, 'About Us Request:-', answerJson('About Us Response :- '));
   }
 
   /** GetCancellationPolicyAndTermsAndConditions_B2C: terms and cancellation policy. */
-  static getTermsAndConditionApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+  static getTermsAndConditionApiImplementer(common: CommonValues): Promise<CallResult> {
     return companyPage(
       'GetCancellationPolicyAndTermsAndConditions_B2C',
       common,
@@ -392,12 +409,12 @@ export class ApiImplementer {
   }
 
   /** GetOffer_B2C: the offers. */
-  static getOffer_B2CApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+  static getOffer_B2CApiImplementer(common: CommonValues): Promise<CallResult> {
     return companyPage('GetOffer_B2C', common, 'offfer R:-', answerPlain('offfer Response :- '));
   }
 
   /** GetContactDetails: the contact page; "lastModifyDate" is one space. */
-  static getContactDetailsListApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+  static getContactDetailsListApiImplementer(common: CommonValues): Promise<CallResult> {
     return send({
       path: 'GetContactDetails',
       body: {
@@ -421,7 +438,7 @@ export class ApiImplementer {
     custPhone: string,
     comment: string,
     pnrNo: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'Insert_Feedback',
       body: {
@@ -450,7 +467,7 @@ export class ApiImplementer {
     toCity: string,
     travelDate: string,
     tripDetails: string,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'InsertBusCharterData',
       body: {
@@ -479,10 +496,7 @@ export class ApiImplementer {
   // ---- after sale ----
 
   /** GetMyBooking: the customer's bookings. */
-  static getFetch_MyBookingsApiImplementer(
-    common: CommonValues,
-    mobile: string,
-  ): Promise<ApiAnswer | undefined> {
+  static getFetch_MyBookingsApiImplementer(common: CommonValues, mobile: string): Promise<CallResult> {
     consoleLog(`User id := ${common.userId}`);
     return send({
       path: 'GetMyBooking',
@@ -496,7 +510,7 @@ export class ApiImplementer {
   static cancellationDetailsApiImplementer(
     common: CommonValues,
     { pnrNo, journeyDate, emailID, fromCityID, toCityID }: CancellationEnquiry,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'GetCancellationDetails',
       body: { common: blockA(common), pnrNo, journeyDate, emailID, fromCityID, toCityID },
@@ -509,7 +523,7 @@ export class ApiImplementer {
   static confirmCancellationApiImplementer(
     common: CommonValues,
     values: CancellationConfirmation,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'ConfirmCancellation',
       body: {
@@ -530,7 +544,7 @@ export class ApiImplementer {
   static getPartialCancellationDetails(
     common: CommonValues,
     { pnrNo, journeyDate, emailID, fromCityID, toCityID, seatNo }: PartialCancellationEnquiry,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'PartialCancellationDetails',
       body: {
@@ -547,7 +561,7 @@ export class ApiImplementer {
   static getPartialConfirmCancellation(
     common: CommonValues,
     { pnrNo, orderNo, orderID, orderDetailsID, seatNo, refundAmount }: PartialCancellationConfirmation,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'PartialConfirmCancellation',
       body: {
@@ -561,7 +575,7 @@ export class ApiImplementer {
   }
 
   /** Get_ReschedulePolicy: the reschedule policy; the body is block A itself. */
-  static getModifyPolicyApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+  static getModifyPolicyApiImplementer(common: CommonValues): Promise<CallResult> {
     return send({
       path: 'Get_ReschedulePolicy',
       body: blockA(common),
@@ -573,7 +587,7 @@ export class ApiImplementer {
   static GetRescheduleDetails(
     common: CommonValues,
     { emailID, journeyDate, pnrno }: RescheduleEnquiry,
-  ): Promise<ApiAnswer | undefined> {
+  ): Promise<CallResult> {
     return send({
       path: 'GetRescheduleDetails',
       body: { paraComman: blockBWithCompanyAndKey(common), pnrno, emailID, journeyDate },
@@ -587,8 +601,8 @@ function companyPage(
   path: string,
   common: CommonValues,
   requestLabel: string,
-  logResponse: ((answer: ApiAnswer) => void) | undefined,
-): Promise<ApiAnswer | undefined> {
+  logResponse: ((answer: Answer) => void) | undefined,
+): Promise<CallResult> {
   return send({
     path,
     body: { paraAppGeneralInfo: blockA(common), companyID: ApiUrls.companyID },

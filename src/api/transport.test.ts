@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readInt, readText } from '../utils/json';
+import { answerBody } from './answers';
 import { postOperation, transportDeps } from './transport';
 
 const originalDeps = { ...transportDeps };
@@ -41,35 +42,41 @@ describe('postOperation', () => {
   it('hands back a 2xx JSON answer decoded, numbers kept as lexemes', async () => {
     transportDeps.fetch = answering(200, '{"status":1,"pnr":1234567890123456789}');
     const answer = await postOperation('GetSources', '{}');
-    expect(answer?.statusCode).toBe(200);
-    expect(readInt(answer?.body, 'status')).toBe(1);
-    expect((answer?.body as Record<string, { value: string }>).pnr?.value).toBe('1234567890123456789');
+    expect(answer).toMatchObject({ kind: 'answer', status: 200 });
+    expect(readInt(answerBody(answer), 'status')).toBe(1);
+    expect((answerBody(answer) as Record<string, { value: string }>).pnr?.value).toBe('1234567890123456789');
     expect(debugLines).toEqual([]);
   });
 
-  it('hands back a 500 answer with its body after logging the failure', async () => {
+  it('hands back a 500 answer as a refusal with its body after logging the failure', async () => {
     transportDeps.fetch = answering(500, '{"status":0,"message":"down"}');
     const answer = await postOperation('GetSources', '{}');
-    expect(answer?.statusCode).toBe(500);
-    expect(readText(answer?.body, 'message')).toBe('down');
+    expect(answer).toMatchObject({ kind: 'refused', status: 500 });
+    expect(readText(answerBody(answer), 'message')).toBe('down');
     expect(debugLines).toHaveLength(1);
     expect(debugLines[0]).toMatch(/^Error :- .*500/);
     expect(transportDeps.dismissOverlay).not.toHaveBeenCalled();
   });
 
-  it('completes with nothing when no answer comes, after logging and dismissing when asked', async () => {
+  it('hands back the connection failure when no answer comes, after logging and dismissing when asked', async () => {
     transportDeps.fetch = async () => {
       throw new TypeError('Failed to fetch');
     };
-    expect(await postOperation('GST_Details', '{}', { dismissOverlayOnFailure: true })).toBeUndefined();
+    expect(await postOperation('GST_Details', '{}', { dismissOverlayOnFailure: true })).toMatchObject({
+      kind: 'failed',
+      error: { kind: 'connectionError', isSocketFailure: true },
+    });
     expect(debugLines[0]).toMatch(/^Error :- .*connectionError.*Failed to fetch/);
     expect(transportDeps.dismissOverlay).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up on a hung read after the time-out and completes with nothing', async () => {
+  it('gives up on a hung read after the time-out and hands back the time-out', async () => {
     transportDeps.fetch = hanging;
     const started = Date.now();
-    expect(await postOperation('GetSources', '{}', { timeoutMs: 30 })).toBeUndefined();
+    expect(await postOperation('GetSources', '{}', { timeoutMs: 30 })).toMatchObject({
+      kind: 'failed',
+      error: { kind: 'receiveTimeout' },
+    });
     expect(Date.now() - started).toBeLessThan(2000);
     expect(debugLines[0]).toMatch(/^Error :- .*receiveTimeout/);
   });
@@ -86,7 +93,7 @@ describe('postOperation', () => {
     await new Promise((r) => setTimeout(r, 60));
     expect(signal?.aborted).toBe(false);
     release(new Response('{"status":1}', { headers: { 'Content-Type': 'application/json' } }));
-    expect((await pending)?.statusCode).toBe(200);
+    expect(await pending).toMatchObject({ kind: 'answer', status: 200 });
   });
 
   it('reports a caller cancel as a cancelled request', async () => {
@@ -94,26 +101,38 @@ describe('postOperation', () => {
     const controller = new AbortController();
     const pending = postOperation('GetSources', '{}', { signal: controller.signal });
     controller.abort();
-    expect(await pending).toBeUndefined();
+    expect(await pending).toMatchObject({ kind: 'failed', error: { kind: 'cancel' } });
     expect(debugLines[0]).toMatch(/cancel/);
   });
 
-  it('lets a JSON answer that does not parse reach the caller', async () => {
+  it('hands back a JSON answer that does not parse as a bad response, the parser text logged only', async () => {
     transportDeps.fetch = answering(200, '{"status":1,"data":[{"Id":');
-    await expect(postOperation('GetSources', '{}')).rejects.toThrow();
+    const result = await postOperation('GST_Details', '{}', { dismissOverlayOnFailure: true });
+    expect(result).toMatchObject({ kind: 'failed', error: { kind: 'badResponse', response: undefined } });
+    expect(debugLines).toHaveLength(1);
+    expect(debugLines[0]).toMatch(/^Error :- .*badResponse.*not JSON/);
+    expect(transportDeps.dismissOverlay).toHaveBeenCalledTimes(1);
   });
 
   it('hands back the text of an answer that is not JSON', async () => {
     transportDeps.fetch = answering(200, '<html>maintenance</html>', 'text/html');
     expect(await postOperation('GetSources', '{}')).toEqual({
-      statusCode: 200,
+      kind: 'answer',
+      status: 200,
       body: '<html>maintenance</html>',
     });
   });
 
-  it('keeps the text of a failed answer whose JSON does not parse', async () => {
-    transportDeps.fetch = answering(502, 'Bad Gateway', 'application/json');
-    expect(await postOperation('GetSources', '{}')).toEqual({ statusCode: 502, body: 'Bad Gateway' });
+  it.each([
+    [
+      'whose JSON does not parse, with its text',
+      answering(502, 'Bad Gateway', 'application/json'),
+      { kind: 'refused', status: 502, body: 'Bad Gateway' },
+    ],
+    ['with an empty body, without one', answering(404, '', 'text/plain'), { kind: 'refused', status: 404 }],
+  ])('hands back a refusal %s', async (_name, fetch, expected) => {
+    transportDeps.fetch = fetch;
+    expect(await postOperation('GetSources', '{}')).toEqual(expected);
   });
 
   it('posts the text unchanged to base + path with the shared headers', async () => {
@@ -126,7 +145,7 @@ describe('postOperation', () => {
     const answer = await postOperation('GetOffer_B2C', '{"a":0.0}');
     expect(calls[0]?.[0]).toBe('https://platform.example/api/GetOffer_B2C');
     expect(calls[0]?.[1]).toMatchObject({ method: 'POST', body: '{"a":0.0}' });
-    expect(answer).toEqual({ statusCode: 200, body: null });
+    expect(answer).toEqual({ kind: 'answer', status: 200, body: null });
   });
 
   it.each([

@@ -1,21 +1,17 @@
 // Posting one operation to the booking platform: the envelope every ApiImplementer method shares.
-// A failed request never throws to the caller: it is logged and the caller gets the failure's
-// answer (a non-2xx answer) or nothing. An answer that says JSON but does not parse is a data
-// error and does reach the caller.
+// It never throws: the caller gets one `CallResult` — the answer, the refusal (a non-2xx answer)
+// or the failure (no answer, or an answer that says JSON but does not parse). A failure is
+// logged here; a call that asks for it also reports the failure to the overlay listener.
 import { CapacitorHttp } from '@capacitor/core';
 import { settings } from '../config/settings';
 import { ApiUrls } from './ApiUrls';
-import { dismissLoadingOverlay } from '../core';
 import { isNative } from '../platform/runtime';
 import { decodeJson } from '../utils/json';
 import { consoleLog, debugLog, plainForLog } from './log';
+import type { CallResult } from './answers';
 import { TransportError, type TransportFailureResponse } from './transportError';
 
-/** The platform's answer: the HTTP status and the body (decoded JSON, or the text). */
-export interface ApiAnswer {
-  statusCode: number;
-  body: unknown;
-}
+export type { CallResult };
 
 export interface PostOptions {
   /**
@@ -29,7 +25,7 @@ export interface PostOptions {
    * the failure's answer in plain text form ("null" without one) to the debug log.
    */
   failureLog?: 'error' | 'console' | 'answer';
-  /** Dismiss the loading overlay after a failure, before completing. */
+  /** Tell the overlay listener of a failure (it dismisses the loading overlay), before completing. */
   dismissOverlayOnFailure?: boolean;
   /** A caller's cancel; the request then fails as cancelled. */
   signal?: AbortSignal;
@@ -42,11 +38,18 @@ interface RawAnswer {
   text: string;
 }
 
-/** Seams for tests: the browser's fetch, the device's native HTTP and the overlay. */
+let overlayListener: () => void = () => undefined;
+
+/** Installs what a failure of a call that dismisses the overlay does (src/main: dismiss it). */
+export function onOverlayDismissingFailure(listener: () => void): void {
+  overlayListener = listener;
+}
+
+/** Seams for tests: the browser's fetch, the device's native HTTP and the overlay listener. */
 export const transportDeps = {
   fetch: (input: string, init: RequestInit): Promise<Response> => globalThis.fetch(input, init),
   isNative: (): boolean => isNative(),
-  dismissOverlay: (): void => dismissLoadingOverlay(),
+  dismissOverlay: (): void => overlayListener(),
   baseUrl: (): string => ApiUrls.baseUrl,
   headers: (): Readonly<Record<string, string>> => ApiUrls.header,
   readTimeoutMs: (): number => settings.readTimeoutMs,
@@ -54,14 +57,13 @@ export const transportDeps = {
 
 /**
  * POST `bodyText` (already encoded, sent as is) to the base address + `path` with the headers
- * of every request, and hand back the answer (also a non-2xx one, after logging the failure) or
- * nothing when no answer came.
+ * of every request, and hand back what came of it. Never throws.
  */
 export async function postOperation(
   path: string,
   bodyText: string,
   options: PostOptions = {},
-): Promise<ApiAnswer | undefined> {
+): Promise<CallResult> {
   const url = transportDeps.baseUrl() + path;
   const headers = transportDeps.headers();
   const timeoutMs = options.timeoutMs === undefined ? transportDeps.readTimeoutMs() : options.timeoutMs;
@@ -74,7 +76,7 @@ export async function postOperation(
     const failure =
       error instanceof TransportError ? error : new TransportError('unknown', String(error), { error });
     reportFailure(failure, options);
-    return undefined;
+    return { kind: 'failed', error: failure };
   }
   const ok = raw.status >= 200 && raw.status <= 299;
   if (!ok) {
@@ -100,9 +102,33 @@ export async function postOperation(
       ),
       options,
     );
-    return { statusCode: raw.status, body };
+    return raw.text.trim() === ''
+      ? { kind: 'refused', status: raw.status }
+      : { kind: 'refused', status: raw.status, body };
   }
-  return { statusCode: raw.status, body: decodeBody(raw) };
+  try {
+    return { kind: 'answer', status: raw.status, body: decodeBody(raw) };
+  } catch (error) {
+    // The parser's text is for the developer log only.
+    const failure = new TransportError('badResponse', `the answer is not JSON: ${String(error)}`, { error });
+    reportFailure(failure, options);
+    return { kind: 'failed', error: failure };
+  }
+}
+
+/**
+ * Runs a call that builds its body before posting and hands back its result; an error of that
+ * building (a value the body cannot carry) becomes a failure with nothing posted.
+ */
+export async function settled(call: () => Promise<CallResult>): Promise<CallResult> {
+  try {
+    return await call();
+  } catch (error) {
+    const failure =
+      error instanceof TransportError ? error : new TransportError('unknown', String(error), { error });
+    debugLog(`Error :- ${failure.description}`);
+    return { kind: 'failed', error: failure };
+  }
 }
 
 function decodeBody(raw: RawAnswer): unknown {

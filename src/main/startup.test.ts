@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, isRegistered, resetFacilityForTests } from '../core';
+import { answerOf, noAnswer } from '../api/answers.test-support';
+import type { CallResult } from '../api/answers';
 import { ApiImplementer } from '../api/ApiImplementer';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { decodeJson } from '../utils/json';
@@ -65,7 +67,8 @@ describe('reading the position at start-up', () => {
 describe("the entry point's city load", () => {
   it('asks as a guest and registers the list permanently under "FromCityList"', async () => {
     const call = vi.spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer').mockResolvedValue({
-      statusCode: 200,
+      kind: 'answer',
+      status: 200,
       body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Goa"}]}}'),
     });
     await _fromCityApiCall();
@@ -74,12 +77,11 @@ describe("the entry point's city load", () => {
   });
 
   it.each([
-    ['no answer', undefined],
-    ['another status', { statusCode: 200, body: decodeJson('{"status":0}') }],
-    [
-      'a malformed reply',
-      { statusCode: 200, body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3}]}}') },
-    ],
+    ['no answer', noAnswer()],
+    ['a refusal', { kind: 'refused', status: 500 } as const],
+    ['another status', answerOf('{"status":0}')],
+    ['a malformed reply', answerOf('{"status":1,"data":{"OvixSources":[{"CM_CityID":3}]}}')],
+    ['a status-1 answer with an empty list', answerOf('{"status":1,"data":{"OvixSources":[]}}')],
   ])('registers nothing for %s', async (_name, answer) => {
     vi.spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer').mockResolvedValue(answer);
     await expect(_fromCityApiCall()).resolves.toBeUndefined();
@@ -102,18 +104,15 @@ describe("the entry point's city load", () => {
 });
 
 interface Settle {
-  resolve: (answer: { statusCode: number; body: unknown }) => void;
+  resolve: (answer: CallResult) => void;
   reject: (error: Error) => void;
 }
 
-const goaReply = {
-  statusCode: 200,
-  body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Goa"}]}}'),
-};
+const goaReply = answerOf('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Goa"}]}}');
 
 describe('main', () => {
   it('opens the preferences before the app root starts and hands the launching message to the background entry', async () => {
-    vi.spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer').mockResolvedValue(undefined);
+    vi.spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer').mockResolvedValue(noAnswer());
     fakes.push.emitOpened({ data: { title: 'Launch', name: 'opened the app' } });
     let preferencesOpenAtStart = false;
     const started = new Promise<void>((resolve) => {

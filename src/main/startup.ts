@@ -1,10 +1,13 @@
 // The start-up chain that runs once per process before the first screen, in this order.
-import { put } from '../core';
+import { dismissLoadingOverlay, find, isRegistered, put } from '../core';
+import { NetworkController } from '../network/NetworkController';
 import { platform, runtimePlatform } from '../platform';
 import type { PushMessage } from '../platform';
 import { ApiImplementer } from '../api/ApiImplementer';
 import { consoleLog, debugLog } from '../api/log';
-import { intEquals, readList, readMap } from '../utils/json';
+import { readList, readMap } from '../utils/json';
+import { answerBody, isOk, setConnectivitySource } from '../api/answers';
+import { onOverlayDismissingFailure } from '../api/transport';
 import { PreferenceObj } from '../utils/helper/PreferenceObj';
 import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
 import { installUncaughtErrorHook } from '../utils/helper/exceptionReport';
@@ -81,8 +84,8 @@ async function loadEntryCities(): Promise<OvixCity[] | undefined> {
     osVersion,
     userId: '0',
   });
-  if (!answer || !intEquals(answer.body, 'status', 1)) return undefined;
-  return readList(readMap(answer.body, 'data'), 'OvixSources').map((item) => OvixCity.fromJson(item));
+  if (!isOk(answer)) return undefined;
+  return readList(readMap(answerBody(answer), 'data'), 'OvixSources').map((item) => OvixCity.fromJson(item));
 }
 
 /**
@@ -99,7 +102,8 @@ export async function _fromCityApiCall(limitMs = ENTRY_CITY_LOAD_LIMIT_MS): Prom
   const load = loadEntryCities().catch(() => undefined);
   try {
     const cities = await Promise.race([load, late]);
-    if (cities === 'late' || cities === undefined) return;
+    // An empty list is no list: it would leave the From list empty until the splash's load.
+    if (cities === 'late' || cities === undefined || cities.length === 0) return;
     _setFromAndToCityListControllerObj(cities);
   } finally {
     clearTimeout(timer);
@@ -123,7 +127,19 @@ async function step(name: string, work: () => Promise<void>): Promise<void> {
  * The start-up chain; `startApp` draws the app root. The steps after the orientation lock run
  * once the lock completes, without main waiting for them.
  */
+/**
+ * What the API client reports to the app: a failed call that dismisses the loading overlay, and
+ * where its failure text reads the connectivity.
+ */
+export function wireApiListeners(): void {
+  onOverlayDismissingFailure(() => dismissLoadingOverlay());
+  setConnectivitySource(() =>
+    isRegistered(NetworkController) ? find(NetworkController) : { connectivityResult: undefined },
+  );
+}
+
 export async function main(startApp: () => void): Promise<void> {
+  wireApiListeners();
   installUncaughtErrorHook();
   await step('Notification permission', requestNotificationPermissions);
   const android = runtimePlatform() === 'android';

@@ -96,30 +96,32 @@ describe('the checkout calls through the envelope', () => {
   ])('%s waits for an answer later than the read time-out', async (_name, call) => {
     transportDeps.fetch = platform(80, 200, '{"status":1,"data":[{"Status":"1"}]}');
     const answer = await call();
-    expect(answer?.statusCode).toBe(200);
+    expect(answer).toMatchObject({ kind: 'answer', status: 200 });
     expect(debugLines.some((line) => line.startsWith('Error :- '))).toBe(false);
   });
 
   it.each([
     ['the discount scheme', discount],
     ['the gateway list', () => getMultiplePGDetails(common)],
-  ])('%s gives up after the read time-out and completes with nothing', async (_name, call) => {
+  ])('%s gives up after the read time-out and hands back the time-out', async (_name, call) => {
     transportDeps.fetch = platform(80, 200, '{"status":1}');
-    expect(await call()).toBeUndefined();
+    expect(await call()).toMatchObject({ kind: 'failed', error: { kind: 'receiveTimeout' } });
     expect(debugLines.filter((line) => line.startsWith('Error :- '))).toHaveLength(1);
   });
 
   it('logs a failed order insertion with its answer in plain form and hands the answer back', async () => {
     transportDeps.fetch = platform(0, 500, '{"status":0,"message":"Order failed"}');
     const answer = await insertOrderApiImplementer(common, insertOrderOrder, onward);
-    expect(answer?.statusCode).toBe(500);
+    expect(answer).toMatchObject({ kind: 'refused', status: 500 });
     expect(debugLines).toContain('Error :- {status: 0, message: Order failed}');
     expect(debugLines.some((line) => line.startsWith('insert order onword or return :- '))).toBe(false);
   });
 
   it('logs a failed order insertion without an answer as "null"', async () => {
     transportDeps.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
-    expect(await insertOrderApiImplementer(common, insertOrderOrder, onward)).toBeUndefined();
+    expect(await insertOrderApiImplementer(common, insertOrderOrder, onward)).toMatchObject({
+      kind: 'failed',
+    });
     expect(debugLines).toContain('Error :- null');
   });
 
@@ -133,7 +135,7 @@ describe('the checkout calls through the envelope', () => {
   ])('%s dismisses the loading overlay %i time(s) after a failure', async (_name, call, times) => {
     transportDeps.fetch = platform(0, 503, '{"status":0}');
     const answer = await call();
-    expect(answer?.statusCode).toBe(503);
+    expect(answer).toMatchObject({ kind: 'refused', status: 503 });
     expect(dismissed).toBe(times);
   });
 });

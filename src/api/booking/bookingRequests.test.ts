@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, LosslessNumber } from '../../utils/json';
 import { ApiUrls } from '../ApiUrls';
 import { MASK } from '../log';
-import type { ApiAnswer, PostOptions } from '../transport';
+import type { CallResult } from '../answers';
+import { answerBody } from '../answers';
+import { TransportError } from '../transportError';
+import type { PostOptions } from '../transport';
 import {
   blockTypeV2ApiImplementerOnword,
   blockTypeV2ApiImplementerReturn,
@@ -414,14 +417,18 @@ interface Posted {
 let posted: Posted[];
 let debugLines: string[];
 let consoleLines: string[];
-let answer: ApiAnswer | undefined;
+let answer: CallResult;
 const saved = { ...bookingDeps };
 
 beforeEach(() => {
   posted = [];
   debugLines = [];
   consoleLines = [];
-  answer = { statusCode: 200, body: decodeJson('{"status":1,"message":"ok","data":[]}') };
+  answer = {
+    kind: 'answer',
+    status: 200,
+    body: decodeJson('{"status":1,"message":"ok","data":[]}'),
+  };
   bookingDeps.post = (path, text, options) => {
     posted.push({ path, text, options });
     return Promise.resolve(answer);
@@ -994,7 +1001,8 @@ describe('logging and failure handling', () => {
 
   it("masks the one-time code of the pass check's answer in the logged copy", async () => {
     answer = {
-      statusCode: 200,
+      kind: 'answer',
+      status: 200,
       body: decodeJson('{"status":1,"data":[{"IsValid":"1","OTP":"552211","CardNo":"98765"}]}'),
     };
     const result = await checkValidConfirmPassApiImplementer(common, {
@@ -1013,7 +1021,7 @@ describe('logging and failure handling', () => {
     expect(logged).not.toContain('552211');
     expect(logged).toContain('CardNo: 98765');
     // The caller receives the answer as it came.
-    expect(encodeJson(result?.body)).toContain('"OTP":"552211"');
+    expect(encodeJson(answerBody(result))).toContain('"OTP":"552211"');
   });
 
   it('masks the key in the logged GST text and keeps its lines', async () => {
@@ -1089,16 +1097,21 @@ describe('logging and failure handling', () => {
     expect(lines()).toHaveLength(1);
     debugLines.length = 0;
     consoleLines.length = 0;
-    const failure = { statusCode: 500, body: 'Server error' };
+    const refusal: CallResult = { kind: 'refused', status: 500, body: 'Server error' };
+    answer = refusal;
+    expect(await call()).toBe(refusal);
+    const failure: CallResult = { kind: 'failed', error: new TransportError('connectionError', 'offline') };
     answer = failure;
     expect(await call()).toBe(failure);
-    answer = undefined;
-    expect(await call()).toBeUndefined();
     expect(lines()).toHaveLength(0);
   });
 
   it('logs the answers in their forms: plain text for the seat block, JSON for the gateways', async () => {
-    answer = { statusCode: 200, body: decodeJson('{"status":1,"data":[{"Status":"1","Message":"held"}]}') };
+    answer = {
+      kind: 'answer',
+      status: 200,
+      body: decodeJson('{"status":1,"data":[{"Status":"1","Message":"held"}]}'),
+    };
     await blockTypeV2ApiImplementerOnword(common, blockSeatOrder, onward);
     await getMultiplePGDetails(common);
     expect(debugLines).toContain('BlockSeatV2 Response :- {status: 1, data: [{Status: 1, Message: held}]}');

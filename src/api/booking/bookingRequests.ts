@@ -7,7 +7,8 @@ import { ApiUrls } from '../ApiUrls';
 import type { CommonValues } from '../common';
 import { blockA, blockB } from '../common';
 import { consoleLog, debugLog, jsonForLog, maskJsonText, plainForLog } from '../log';
-import type { ApiAnswer, PostOptions } from '../transport';
+import type { CallResult } from '../answers';
+import type { PostOptions } from '../transport';
 import { postOperation } from '../transport';
 import type { OrderFormEnv } from './orderForm';
 import { blockSeatBody, insertOrderBody, passBookingBody } from './orderForm';
@@ -22,7 +23,7 @@ import type {
 
 /** Seams for tests: the envelope, the two log channels and the build-time values. */
 export const bookingDeps = {
-  post: (path: string, bodyText: string, options?: PostOptions): Promise<ApiAnswer | undefined> =>
+  post: (path: string, bodyText: string, options?: PostOptions): Promise<CallResult> =>
     postOperation(path, bodyText, options),
   debugLog: (text: string): void => debugLog(text),
   consoleLog: (text: string): void => consoleLog(text),
@@ -39,17 +40,17 @@ export const bookingDeps = {
 // the platform's answer however long it takes; the checkout decides what a late answer means.
 const BOOKING_WRITE: PostOptions = { timeoutMs: null };
 
-const isSuccess = (answer: ApiAnswer): boolean => answer.statusCode >= 200 && answer.statusCode <= 299;
+type Answer = Extract<CallResult, { kind: 'answer' }>;
 
 async function post(
   path: string,
   bodyText: string,
   options: PostOptions,
-  logAnswer: (answer: ApiAnswer) => void,
-): Promise<ApiAnswer | undefined> {
+  logAnswer: (answer: Answer) => void,
+): Promise<CallResult> {
   const answer = await bookingDeps.post(path, bodyText, options);
   // A failed request was logged by the envelope; the answer label is for an answer that came.
-  if (answer && isSuccess(answer)) logAnswer(answer);
+  if (answer.kind === 'answer') logAnswer(answer);
   return answer;
 }
 
@@ -60,7 +61,7 @@ export async function blockTypeV2ApiImplementerOnword(
   common: CommonValues,
   order: BlockSeatOrder,
   onward: BookingLeg,
-): Promise<ApiAnswer | undefined> {
+): Promise<CallResult> {
   bookingDeps.consoleLog(`Seat name :- ${onward.seatDetails}`);
   const body = blockSeatBody(common, order, [onward], bookingDeps.env());
   bookingDeps.debugLog(`BlockSeatV2 Request onword :- ${jsonForLog(body)}`);
@@ -78,7 +79,7 @@ export async function blockTypeV2ApiImplementerReturn(
   order: BlockSeatOrder,
   onward: BookingLeg,
   returnLeg: BookingLeg,
-): Promise<ApiAnswer | undefined> {
+): Promise<CallResult> {
   bookingDeps.consoleLog(`Seat name :- ${returnLeg.seatDetails}`);
   const body = blockSeatBody(common, order, [onward, returnLeg], bookingDeps.env());
   bookingDeps.debugLog(`BlockSeatV2 Request return:- ${jsonForLog(body)}`);
@@ -98,7 +99,7 @@ export async function insertOrderApiImplementer(
   order: InsertOrderOrder,
   onward: BookingLeg,
   returnLeg?: BookingLeg,
-): Promise<ApiAnswer | undefined> {
+): Promise<CallResult> {
   const roundTrip = order.tripType === '2';
   if (roundTrip && !returnLeg) throw new TypeError('A round-trip order needs the return leg');
   bookingDeps.consoleLog(`Seat Name List : ${stripDeckMarks(onward.seatNameListString)}`);
@@ -125,7 +126,7 @@ export async function confirmPassBookingForWalletApiImplementer(
   order: PassBookingOrder,
   onward: BookingLeg,
   returnLeg?: BookingLeg,
-): Promise<ApiAnswer | undefined> {
+): Promise<CallResult> {
   bookingDeps.consoleLog(
     `Confom CardID :- ${order.pass.passCardID} Conform CardMObileNO :- ${order.pass.passCardNo}`,
   );
@@ -142,7 +143,7 @@ export async function confirmPassBookingForWalletApiImplementer(
 export async function checkValidConfirmPassApiImplementer(
   common: CommonValues,
   values: CheckValidConfirmPassValues,
-): Promise<ApiAnswer | undefined> {
+): Promise<CallResult> {
   const body = {
     paraComman: blockB(common),
     referenceNumber: values.referenceNumber,
@@ -167,7 +168,7 @@ export async function checkValidConfirmPassApiImplementer(
 export async function getGetDiscountSchemeApiImplementer(
   common: CommonValues,
   values: DiscountSchemeValues,
-): Promise<ApiAnswer | undefined> {
+): Promise<CallResult> {
   const body = {
     common: blockA(common),
     verifyCall: bookingDeps.env().apiKey,
@@ -201,7 +202,7 @@ export async function getGetDiscountSchemeApiImplementer(
 }
 
 /** The payment gateways the checkout offers. */
-export async function getMultiplePGDetails(common: CommonValues): Promise<ApiAnswer | undefined> {
+export async function getMultiplePGDetails(common: CommonValues): Promise<CallResult> {
   const path = 'GetPaymentGatewayList';
   const body = { common: blockA(common), companyID: ApiUrls.companyID };
   bookingDeps.debugLog(`Call => ${bookingDeps.baseUrl()}${path}`);
@@ -242,10 +243,7 @@ export function gstStateText(common: CommonValues): string {
 }
 
 /** The registered details of a GST registration number, for a tax invoice. */
-export async function getGSTDetailsApiImplementer(
-  common: CommonValues,
-  gstNo: string,
-): Promise<ApiAnswer | undefined> {
+export async function getGSTDetailsApiImplementer(common: CommonValues, gstNo: string): Promise<CallResult> {
   const text = gstDetailsText(common, gstNo, bookingDeps.env().apiKey);
   bookingDeps.debugLog(maskJsonText(text));
   return post('GST_Details', text, { dismissOverlayOnFailure: true }, (answer) =>
@@ -254,7 +252,7 @@ export async function getGSTDetailsApiImplementer(
 }
 
 /** The states with their GST state codes and ids. */
-export async function getGSTStateApiImplementer(common: CommonValues): Promise<ApiAnswer | undefined> {
+export async function getGSTStateApiImplementer(common: CommonValues): Promise<CallResult> {
   const text = gstStateText(common);
   bookingDeps.debugLog(maskJsonText(text));
   return post('Get_StateWithGSTDetails', text, { dismissOverlayOnFailure: true }, (answer) =>

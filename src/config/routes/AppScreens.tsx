@@ -30,52 +30,59 @@ import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
 import { TestScreen } from '../../test_screen/TestScreen';
 import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
+import { ROUTE, type RouteKey, type RouteName } from './routeNames';
 
 /** The navigation's default fade, which the first two routes take. */
 export const defaultTransitionMs = 300;
 /** The fade shared by every other route. */
 const _duration = 600;
 
-const placeholder = (name: string) => () => <PlaceholderScreen routeName={name} />;
+const placeholder = (name: RouteName) => () => <PlaceholderScreen routeName={name} />;
 
-// One entry per line, in the table's order; names are matched exactly and keep their odd forms
-// ("/My-Boooking-Screen" has three o's, "/Company_Info_Screen" uses underscores).
+/** One route's screen and fade; its name is its key's. */
+export type RouteSpec = Omit<RouteDefinition, 'name'>;
+
+/** Every route name has exactly one entry: a missing or an extra route does not compile. */
+export type RouteTable = { readonly [K in RouteKey]: RouteSpec };
+
+// One route a line; the list takes the order of ROUTE.
+// prettier-ignore
+export const routeTable: RouteTable = {
+  test: { build: () => <TestScreen />, transitionMs: defaultTransitionMs },
+  splash: { build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
+  updateApp: { build: () => <UpdateAppScreen />, transitionMs: _duration },
+  disable: { build: () => <DisableScreen fromRoute={true} />, transitionMs: _duration },
+  companyInfo: { build: () => <CompanyInfoScreen />, transitionMs: _duration },
+  signIn: { build: () => <SignInScreen />, transitionMs: _duration },
+  signUp: { build: () => <SignUpScreen />, transitionMs: _duration },
+  verifyOtp: { build: () => <VerifyOTPScreen isLoginFlow={false} />, transitionMs: _duration },
+  forgotPassword: { build: () => <ForgotPasswordScreen />, transitionMs: _duration },
+  dashBoard: { build: () => <DashBoardScreen />, transitionMs: _duration },
+  homePage: { build: () => <HomePageScreen />, transitionMs: _duration },
+  fromCity: { build: () => <FromCityScreen />, transitionMs: _duration },
+  toCity: { build: () => <ToCityScreen />, transitionMs: _duration },
+  availableRoute: { build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
+  seatManagement: { build: () => <SeatManagementStandIn />, transitionMs: _duration },
+  boardingDropping: { build: placeholder(ROUTE.boardingDropping), transitionMs: _duration },
+  passengerInformation: { build: placeholder(ROUTE.passengerInformation), transitionMs: _duration },
+  payment: { build: () => <PaymentScreen />, transitionMs: _duration },
+  paymentWebView: { build: () => <PaymentWebviewScreen />, transitionMs: _duration },
+  myBooking: { build: () => <MyBookingScreen />, transitionMs: _duration },
+  cancellation: { build: () => <CancellationScreen />, transitionMs: _duration },
+  confirmCancellation: { build: () => <ConfirmCancellationScreen />, transitionMs: _duration },
+  contactUs: { build: () => <ContactUsScreen />, transitionMs: _duration },
+  offers: { build: () => <OffersScreen />, transitionMs: _duration },
+  myProfile: { build: () => <MyProfileScreen />, transitionMs: _duration },
+  gallery: { build: () => <GalleryScreen />, transitionMs: _duration },
+  galleryPhotos: { build: () => <GalleryPhotosScreen />, transitionMs: _duration, fullscreenDialog: true },
+  feedBack: { build: () => <FeedBackScreen />, transitionMs: _duration },
+  aboutUs: { build: () => <AboutUsScreen />, transitionMs: _duration },
+  termsAndCondition: { build: () => <TermsAndConditionScreen />, transitionMs: _duration },
+  busHire: { build: () => <BusHireScreen />, transitionMs: _duration },
+};
+
 function entries(): RouteDefinition[] {
-  // One route a line, in table order.
-  // prettier-ignore
-  return [
-    { name: '/Test-Screen', build: () => <TestScreen />, transitionMs: defaultTransitionMs },
-    { name: '/Splash-Screen', build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
-    { name: '/Update-App-Screen', build: () => <UpdateAppScreen />, transitionMs: _duration },
-    { name: '/Disable-Screen', build: () => <DisableScreen fromRoute={true} />, transitionMs: _duration },
-    { name: '/Company_Info_Screen', build: () => <CompanyInfoScreen />, transitionMs: _duration },
-    { name: '/Sign-In-Screen', build: () => <SignInScreen />, transitionMs: _duration },
-    { name: '/Sign-Up-Screen', build: () => <SignUpScreen />, transitionMs: _duration },
-    { name: '/Verify-OTP-Screen', build: () => <VerifyOTPScreen isLoginFlow={false} />, transitionMs: _duration },
-    { name: '/Forgot-Password-Screen', build: () => <ForgotPasswordScreen />, transitionMs: _duration },
-    { name: '/Dash-Board-Screen', build: () => <DashBoardScreen />, transitionMs: _duration },
-    { name: '/Home-Page-Screen', build: () => <HomePageScreen />, transitionMs: _duration },
-    { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: _duration },
-    { name: '/To-City-Screen', build: () => <ToCityScreen />, transitionMs: _duration },
-    { name: '/Available-Route-Screen', build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
-    { name: '/Seat-Management-Screen', build: () => <SeatManagementStandIn />, transitionMs: _duration },
-    { name: '/Boarding-Dropping-Screen', build: placeholder('/Boarding-Dropping-Screen'), transitionMs: _duration },
-    { name: '/Passenger-Information-Screen', build: placeholder('/Passenger-Information-Screen'), transitionMs: _duration },
-    { name: '/Payment-Screen', build: () => <PaymentScreen />, transitionMs: _duration },
-    { name: '/Payment-WebView-Screen', build: () => <PaymentWebviewScreen />, transitionMs: _duration },
-    { name: '/My-Boooking-Screen', build: () => <MyBookingScreen />, transitionMs: _duration },
-    { name: '/Cancellation-Screen', build: () => <CancellationScreen />, transitionMs: _duration },
-    { name: '/Confirm-Cancellation-Screen', build: () => <ConfirmCancellationScreen />, transitionMs: _duration },
-    { name: '/Contact-Us-Screen', build: () => <ContactUsScreen />, transitionMs: _duration },
-    { name: '/Offers-Screen', build: () => <OffersScreen />, transitionMs: _duration },
-    { name: '/My-Profile-Screen', build: () => <MyProfileScreen />, transitionMs: _duration },
-    { name: '/Gallery-Screen', build: () => <GalleryScreen />, transitionMs: _duration },
-    { name: '/Gallery-Photos-Screen', build: () => <GalleryPhotosScreen />, transitionMs: _duration, fullscreenDialog: true },
-    { name: '/FeedBack-Screen', build: () => <FeedBackScreen />, transitionMs: _duration },
-    { name: '/About-Us-Screen', build: () => <AboutUsScreen />, transitionMs: _duration },
-    { name: '/Terms-And-Condition-Screen', build: () => <TermsAndConditionScreen />, transitionMs: _duration },
-    { name: '/Bus-Hire-Screen', build: () => <BusHireScreen />, transitionMs: _duration },
-  ];
+  return (Object.keys(ROUTE) as RouteKey[]).map((key) => ({ name: ROUTE[key], ...routeTable[key] }));
 }
 
 // A screen that fails to draw is reported and replaced by an empty page; the rest of the app runs on.

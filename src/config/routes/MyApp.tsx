@@ -6,10 +6,11 @@ import { loadingOverlayLook } from '../../utils/ui/LoadingOverlay';
 import { installFonts } from '../../assets/fonts/fonts';
 import { AppScreens } from './AppScreens';
 import '../theme/theme.css';
+import { ROUTE } from './routeNames';
 
 export const appTitle = 'Orvani Tours and Travels';
 export const appLocale = 'en-US';
-export const initialRoute = '/Splash-Screen';
+export const initialRoute = ROUTE.splash;
 
 let started = false;
 

@@ -1,8 +1,7 @@
 import type { CallResult } from '../../api/answers';
 import { failureText } from '../../api/answers';
-import { ApiImplementer, type ApiAnswer } from '../../api/ApiImplementer';
+import { ApiImplementer } from '../../api/ApiImplementer';
 import { debugLog } from '../../api/log';
-import { TransportError } from '../../api/transportError';
 import { find } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { UiUtils } from '../../utils/ui/UiUtils';
@@ -11,14 +10,8 @@ import { AllActivityPramsController } from '../splash/controller/AllActivityPram
 import { CommnParmController } from '../splash/controller/CommnParmController';
 import type { AvailableRouteApi, AvailableRouteServices } from './AvailableRouteServices';
 
-// The client hands back the answer or nothing; the route list speaks in call results.
-function asResult(answer: ApiAnswer | undefined): CallResult {
-  if (!answer) return { kind: 'failed', error: new TransportError('connectionError', 'no answer') };
-  if (answer.statusCode >= 200 && answer.statusCode <= 299) {
-    return { kind: 'answer', status: answer.statusCode, body: answer.body };
-  }
-  return { kind: 'refused', status: answer.statusCode, body: answer.body };
-}
+// The client hands back one call result, which the route list reads as it is.
+const asResult = (result: CallResult): CallResult => result;
 
 const api: AvailableRouteApi = {
   getAvailableRouteSTaxApiImplementer: async (common, fromId, toId, journeyDate) =>

@@ -8,7 +8,8 @@ import {
   routeStack,
   setRoutes,
 } from '../../core';
-import type { ApiAnswer } from '../../api/transport';
+import type { CallResult } from '../../api/answers';
+import { noAnswer } from '../../api/answers.test-support';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { decodeJson } from '../../utils/json';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
@@ -54,18 +55,18 @@ async function mount() {
 
 /** An operation that answers when the test says so. */
 function pendingAnswer() {
-  let answer!: (value: ApiAnswer | undefined) => void;
+  let answer!: (value: CallResult) => void;
   const call = vi.fn(
     () =>
-      new Promise<ApiAnswer | undefined>((resolve) => {
+      new Promise<CallResult>((resolve) => {
         answer = resolve;
       }),
   );
-  return { call, answer: (value: ApiAnswer | undefined) => answer(value) };
+  return { call, answer: (value: CallResult) => answer(value) };
 }
 
-function answerOf(json: string | undefined): ApiAnswer | undefined {
-  return json === undefined ? undefined : { statusCode: 200, body: decodeJson(json) };
+function answerOf(json: string | undefined): CallResult {
+  return json === undefined ? noAnswer() : { kind: 'answer', status: 200, body: decodeJson(json) };
 }
 
 const snackBar = (kind: 'Error' | 'Success', message: string) =>

@@ -3,19 +3,10 @@
 import { runInAction } from 'mobx';
 import { back, currentRouteName, dialog, offAllNamed, offNamed, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
-import type { ApiAnswer } from '../../api/transport';
+import { firstRow, isOk, messageOf, type CallResult } from '../../api/answers';
 import { consoleLog } from '../../api/log';
 import { platform, runtimePlatform, storePageAddress } from '../../platform';
-import {
-  asMap,
-  intEquals,
-  readInt,
-  readList,
-  readMap,
-  readNumber,
-  readText,
-  readValue,
-} from '../../utils/json';
+import { intEquals, readInt, readNumber, readText } from '../../utils/json';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
@@ -30,8 +21,8 @@ import {
 } from '../splash/controller/versionCheck';
 import { storePageSettings } from '../update_app/storeSettings';
 import { ConfirmDialog } from './widgets/ConfirmDialog';
+import { ROUTE } from '../../config/routes/routeNames';
 
-export const DASHBOARD_ROUTE = '/Dash-Board-Screen';
 export const APP_TITLE = 'Orvani Tours and Travels';
 export const LATEST_VERSION_TEXT = 'You are using the latest version';
 export const DELETE_ACCOUNT_QUESTION = 'Are you sure delete account ?';
@@ -63,7 +54,7 @@ export async function openRating(): Promise<void> {
 
 /** Clears the stack for a fresh dashboard, which starts as a new search. */
 export function openFreshDashboard(): Promise<unknown> {
-  return offAllNamed(DASHBOARD_ROUTE);
+  return offAllNamed(ROUTE.dashBoard);
 }
 
 /** The customer becomes a guest; the values are changed in place, the registration stays. */
@@ -89,11 +80,11 @@ export function closeProgressDialog(): void {
   if (currentRouteName() === PROGRESS_DIALOG) back();
 }
 
-function firstRow(answer: ApiAnswer, key?: string): Record<string, unknown> {
-  const list =
-    key === undefined ? readList(answer.body, 'data') : readList(readMap(answer.body, 'data'), key);
-  if (list.length === 0) throw new RangeError('The answer\'s "data" list is empty');
-  return asMap(list[0]);
+/** The first row of the answer's list; an answer without one cannot be read. */
+function requiredRow(answer: CallResult, listKey?: string): Record<string, unknown> {
+  const row = firstRow(answer, listKey);
+  if (!row) throw new RangeError('The answer\'s "data" list has no first row');
+  return row;
 }
 
 /** The switches replace the app-wide ones: a plain put would keep the start-up's registration. */
@@ -114,19 +105,19 @@ export async function _versionCheckApiCall(
   api: DrawerApi = ApiImplementer,
 ): Promise<AllActivityPramsController | undefined> {
   void AppDialogs.showProgressDialog();
-  let answer: ApiAnswer | undefined;
+  let answer: CallResult;
   try {
     answer = await api.applicationVersionCheckApiImplementer(commnParm.commonValues);
   } finally {
     closeProgressDialog();
   }
-  if (!answer) return undefined;
+  if (answer.kind === 'failed') return undefined;
   try {
-    const row = firstRow(answer);
+    const row = requiredRow(answer);
     const switches = _setAllActivityParamControllerObj(readText(row, 'Activity').split(','));
     await PreferenceObj.setIsSurcharge(String(readInt(row, 'IsSurcharge')));
     if (switches.HomeActivity !== 1) {
-      void offAllNamed('/Disable-Screen', disableScreenArguments());
+      void offAllNamed(ROUTE.disable, disableScreenArguments());
       return switches;
     }
     const downloadType = intEquals(row, 'AppDownloadType', 1)
@@ -138,7 +129,7 @@ export async function _versionCheckApiCall(
     if (decision === 'none') {
       void AppDialogs.showInformationDialogue(LATEST_VERSION_TEXT, () => back());
     } else {
-      void offNamed('/Update-App-Screen', updateScreenArguments(decision));
+      void offNamed(ROUTE.updateApp, updateScreenArguments(decision));
     }
     return switches;
   } catch (error) {
@@ -146,12 +137,6 @@ export async function _versionCheckApiCall(
     consoleLog(`Exsepion${String(error)}`);
     return undefined;
   }
-}
-
-/** The message of a deletion answer's row, when it carries a text. */
-function messageOf(row: Record<string, unknown>): string | undefined {
-  const value = readValue(row, 'Msg');
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /**
@@ -163,18 +148,16 @@ export async function DeleteAccountApicall(
   api: DrawerApi = ApiImplementer,
 ): Promise<void> {
   void AppDialogs.showProgressDialog();
-  let answer: ApiAnswer | undefined;
+  let answer: CallResult;
   try {
     answer = await api.DeleteAccount(commnParm.commonValues, commnParm.user_mobile_no, commnParm.user_email);
   } finally {
     closeProgressDialog();
   }
-  if (!answer || !intEquals(answer.body, 'status', 1)) return;
-  let row: Record<string, unknown>;
-  try {
-    row = firstRow(answer, 'DeleteUserinfo');
-  } catch (error) {
-    consoleLog(`Exsepion${String(error)}`);
+  if (!isOk(answer)) return;
+  const row = firstRow(answer, 'DeleteUserinfo');
+  if (!row) {
+    consoleLog('Exsepion: the answer\'s "DeleteUserinfo" list has no first row');
     UiUtils.errorSnackBar(SOMETHING_WENT_WRONG_TEXT);
     return;
   }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, put, routeStack, setRoutes, toNamed } from '../../core';
 import { resetFacilityForTests } from '../../core/reset';
-import { decodeJson } from '../../utils/json';
+import { answerOf, noAnswer } from '../../api/answers.test-support';
+import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { filterCities } from './cityFilter';
 import { FromCityScreen, ToCityScreen } from './CitySelection';
 import { HomePageController } from './HomePageController';
@@ -38,12 +39,11 @@ describe('city selection screens', () => {
       getSources: () =>
         new Promise((resolve) => {
           releaseLoad = () =>
-            resolve({
-              statusCode: 200,
-              body: decodeJson(
+            resolve(
+              answerOf(
                 '{"status":1,"data":{"OvixSources":[{"CM_CityID":1,"CM_CityName":"Ahmedabad"},{"CM_CityID":2,"CM_CityName":"Surat"}]}}',
               ),
-            });
+            );
         }),
     });
     registerAppWideValues();
@@ -129,15 +129,13 @@ describe('city selection screens', () => {
     let calls = 0;
     services.getSources = async () => {
       calls += 1;
-      if (calls === 1)
-        return { statusCode: 200, body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":1}]}}') };
-      return {
-        statusCode: 200,
-        body: decodeJson('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Vadodara"}]}}'),
-      };
+      if (calls === 1) return answerOf('{"status":1,"data":{"OvixSources":[{"CM_CityID":1}]}}');
+      return answerOf('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Vadodara"}]}}');
     };
     await open('/To-City-Screen');
-    expect(screen.getByText(/CM_CityName/)).toBeInTheDocument();
+    // The reader's text ("CM_CityName" ...) is for the log; the traveller sees the generic text.
+    expect(screen.getByText(SOMETHING_WENT_WRONG_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(/CM_CityName/)).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     });
@@ -145,7 +143,7 @@ describe('city selection screens', () => {
   });
 
   it('shows "No Data Found!" when the destination load brings no cities', async () => {
-    services.getSources = async () => undefined;
+    services.getSources = async () => noAnswer();
     await open('/To-City-Screen');
     expect(screen.getByText('No Data Found!')).toBeInTheDocument();
   });

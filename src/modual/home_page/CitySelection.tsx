@@ -18,6 +18,7 @@ import type { OvixCity } from './models/OvixCity';
 import { DynamicAppbarForSearchingWidget } from './widgets/DynamicAppbarForSearchingWidget';
 import { CityIcon } from './widgets/homeIcons';
 import styles from './CitySelection.module.css';
+import { ROUTE } from '../../config/routes/routeNames';
 
 export const SAME_CITY_ALERT = 'From City And To City Cant be the same!';
 
@@ -48,7 +49,7 @@ export function pickFromCity(c: HomePageController, city: OvixCity, alert: Alert
   // A plain delete: the destination holder is permanent and stays registered.
   remove(FromAndToCityListController, TO_CITY_LIST_TAG);
   back();
-  void toNamed('/To-City-Screen');
+  void toNamed(ROUTE.toCity);
   return true;
 }
 

@@ -1,8 +1,10 @@
 import { autorun } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CallResult } from '../../api/answers';
 import { find, isRegistered, remove } from '../../core';
 import { resetFacilityForTests } from '../../core/reset';
-import { decodeJson } from '../../utils/json';
+import { answerOf, noAnswer } from '../../api/answers.test-support';
+import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { TO_CITY_LIST_TAG, FromAndToCityListController } from './FromAndToCityListController';
 import { LOADING_CITY_NAME } from './HomePageController';
 import { CITIES, fakeServices, registerFromCities, startedController } from './homePageTestSupport';
@@ -11,11 +13,10 @@ import { RecentSeaechModel } from './models/RecentSeaechModel';
 
 afterEach(() => {
   resetFacilityForTests();
+  vi.restoreAllMocks();
 });
 
-function answer(text: string) {
-  return { statusCode: 200, body: decodeJson(text) };
-}
+const answer = (text: string) => answerOf(text);
 
 describe('start of the search state', () => {
   it.each([
@@ -83,7 +84,9 @@ describe('destination list load', () => {
 
   it.each([
     ['a status other than 1', async () => answer('{"status":0,"message":"none"}')],
-    ['no answer', async () => undefined],
+    ['no answer', async () => noAnswer()],
+    ['a refusal', async () => ({ kind: 'refused', status: 503 }) as const],
+    ['a status-1 answer with an empty list', async () => answer('{"status":1,"data":{"OvixSources":[]}}')],
   ])('gives an empty list without an error for %s', async (_name, getSources) => {
     const c = startedController(fakeServices({ getSources }));
     expect(await c.toCityApiCall()).toEqual([]);
@@ -91,7 +94,15 @@ describe('destination list load', () => {
     expect(isRegistered(FromAndToCityListController, TO_CITY_LIST_TAG)).toBe(false);
   });
 
-  it('fails the whole load when a city name is not text', async () => {
+  it('shows the generic text for an answer that is not JSON', async () => {
+    const c = startedController(fakeServices({ getSources: async () => noAnswer('badResponse') }));
+    expect(await c.toCityApiCall()).toBeUndefined();
+    expect([c.isLoading, c.isError, c.errorString]).toEqual([false, true, SOMETHING_WENT_WRONG_TEXT]);
+  });
+
+  it("fails the whole load when a city name is not text, the reader's text logged only", async () => {
+    const logged: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((text: string) => void logged.push(text));
     const services = fakeServices({
       getSources: async () =>
         answer(
@@ -102,18 +113,19 @@ describe('destination list load', () => {
     expect(await c.toCityApiCall()).toBeUndefined();
     expect(c.isLoading).toBe(false);
     expect(c.isError).toBe(true);
-    expect(c.errorString).toContain('CM_CityName');
+    expect(c.errorString).toBe(SOMETHING_WENT_WRONG_TEXT);
+    expect(logged.join('\n')).toContain('CM_CityName');
     expect(isRegistered(FromAndToCityListController, TO_CITY_LIST_TAG)).toBe(false);
   });
 
   it('shows the loading state while the answer is on its way', async () => {
-    let release: (value: undefined) => void = () => undefined;
+    let release: (value: CallResult) => void = () => undefined;
     const c = startedController(
       fakeServices({ getSources: () => new Promise((resolve) => (release = resolve)) }),
     );
     const load = c.toCityApiCall();
     expect(c.isLoading).toBe(true);
-    release(undefined);
+    release(noAnswer());
     await load;
     expect(c.isLoading).toBe(false);
   });

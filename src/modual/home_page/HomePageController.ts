@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { find, isRegistered, put } from '../../core';
 import type { LatLng } from '../../platform/location';
 import type { MapMarker } from '../../platform/maps';
-import { decodeJson, encodeJson, intEquals, readList, readMap } from '../../utils/json';
+import { decodeJson, encodeJson, readList, readMap } from '../../utils/json';
 import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
 import { CommnParmController } from '../splash/controller/CommnParmController';
 import {
@@ -10,16 +10,17 @@ import {
   FromAndToCityListController,
   TO_CITY_LIST_TAG,
 } from './FromAndToCityListController';
-import type { HomePageServices, PlatformAnswer } from './HomePageServices';
+import type { HomePageServices } from './HomePageServices';
+import { answerBody, isBadAnswer, isOk, unreadableAnswerText, type CallResult } from '../../api/answers';
 import { defaultHomePageServices } from './defaultHomePageServices';
 import { DateFormat, SEARCH_DATE_PATTERN } from './dates';
 import { OvixCity } from './models/OvixCity';
 import { RecentSeaechModel } from './models/RecentSeaechModel';
+import { ROUTE } from '../../config/routes/routeNames';
 
 export const LOADING_CITY_NAME = 'Loading...';
 export const UNKNOWN_PLACE = 'Unknown';
 export const YOUR_LOCATION = 'Your Location';
-export const AVAILABLE_ROUTE_SCREEN = '/Available-Route-Screen';
 
 /** The menu / close icon of the home heading: two states, switched by the drawer button. */
 export class DrawerIconController {
@@ -43,7 +44,7 @@ export class HomePageController {
   isLoading = false;
   isError = false;
   errorString = '';
-  toCityResponse: PlatformAnswer | undefined = undefined;
+  toCityResponse: CallResult | undefined = undefined;
   readonly commnParmController: CommnParmController;
   readonly allActivityPramsController: AllActivityPramsController;
   isRoundTripAllowed = false;
@@ -132,13 +133,18 @@ export class HomePageController {
     this.isLoading = true;
     this.isError = false;
     this.errorString = '';
+    const answer = await this.services.getSources();
+    // No answer stays quiet (an empty list); an answer that is not JSON is an error.
+    if (isBadAnswer(answer)) {
+      this.showToCityFailure(this.services.failureText(answer));
+      return undefined;
+    }
     try {
-      const answer = await this.services.getSources();
       return runInAction(() => {
         this.toCityResponse = answer;
         const list: OvixCity[] = [];
-        if (answer && intEquals(answer.body, 'status', 1)) {
-          const sources = readList(readMap(answer.body, 'data'), 'OvixSources');
+        if (isOk(answer)) {
+          const sources = readList(readMap(answerBody(answer), 'data'), 'OvixSources');
           for (const item of sources) list.push(OvixCity.fromJson(item));
           if (list.length > 0) this._setFromAndToCityListControllerObj(list);
         }
@@ -148,13 +154,17 @@ export class HomePageController {
         return list;
       });
     } catch (failure) {
-      runInAction(() => {
-        this.isLoading = false;
-        this.isError = true;
-        this.errorString = this.services.failureText(failure);
-      });
+      this.showToCityFailure(unreadableAnswerText(failure));
       return undefined;
     }
+  }
+
+  private showToCityFailure(text: string): void {
+    runInAction(() => {
+      this.isLoading = false;
+      this.isError = true;
+      this.errorString = text;
+    });
   }
 
   _setFromAndToCityListControllerObj(list: OvixCity[]): void {
@@ -354,7 +364,7 @@ export class HomePageController {
       try {
         await this.setTripType('0');
         this.services
-          .openRoute(AVAILABLE_ROUTE_SCREEN)
+          .openRoute(ROUTE.availableRoute)
           .catch((error: unknown) => this.services.debugLog(String(error)));
       } catch (error) {
         // Storing the leg or opening the route list failed: the search simply does not go on.

@@ -1,11 +1,6 @@
+import type { CallResult } from '../../api/answers';
 import type { GeocodingLayer } from '../../platform/geocoding';
 import type { LatLng } from '../../platform/location';
-
-/** What an answer of the booking platform looks like to the search state. */
-export interface PlatformAnswer {
-  statusCode: number;
-  body: unknown;
-}
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'other';
 
@@ -20,9 +15,9 @@ export interface HomePageServices {
   setRecentSearch(text: string): Promise<unknown>;
   setTripType(text: string): Promise<unknown>;
   /** GetSources with the common values of the customer and device. */
-  getSources(): Promise<PlatformAnswer | undefined>;
-  /** The user text of a failed destination load. */
-  failureText(failure: unknown): string;
+  getSources(): Promise<CallResult>;
+  /** The traveller's text of a failed destination load. */
+  failureText(result: CallResult): string;
   checkLocationPermission(): Promise<LocationPermission>;
   requestLocationPermission(): Promise<LocationPermission>;
   currentPosition(highAccuracy: boolean): Promise<LatLng>;

@@ -1,12 +1,10 @@
-import { isRegistered, find, toNamed } from '../../core';
+import { find, toNamed } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { debugLog } from '../../api/log';
-import { isTransportError } from '../../api/transportError';
+import { failureText } from '../../api/answers';
 import busLocationIcon from '../../assets/icons/bus_location.png';
 import { currentLatitude, currentLongitude, setCurrentLatitude, setCurrentLongitude } from '../../constants';
-import { NetworkController } from '../../network/NetworkController';
 import { platform } from '../../platform';
-import { Helper } from '../../utils/helper/Helper';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { CommnParmController } from '../splash/controller/CommnParmController';
@@ -24,13 +22,7 @@ export function defaultHomePageServices(): HomePageServices {
     getSources() {
       return ApiImplementer.getSourceB2Cv2ApiImplementer(find(CommnParmController).commonValues);
     },
-    failureText(failure) {
-      if (isTransportError(failure)) {
-        const network = isRegistered(NetworkController) ? find(NetworkController) : undefined;
-        return Helper.getErrMsgFromDioError(failure, network ?? { connectivityResult: undefined });
-      }
-      return failure instanceof Error ? failure.message : String(failure);
-    },
+    failureText,
     checkLocationPermission: () => platform.location.checkPermission(),
     requestLocationPermission: () => platform.location.requestPermission(),
     currentPosition: (highAccuracy) =>

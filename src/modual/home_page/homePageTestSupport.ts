@@ -7,7 +7,9 @@ import {
 } from '../splash/controller/AllActivityPramsController';
 import { CommnParmController } from '../splash/controller/CommnParmController';
 import { FROM_CITY_LIST_TAG, FromAndToCityListController } from './FromAndToCityListController';
-import type { HomePageServices, PlatformAnswer } from './HomePageServices';
+import { failureText, type CallResult } from '../../api/answers';
+import { TransportError } from '../../api/transportError';
+import type { HomePageServices } from './HomePageServices';
 import { HomePageController } from './HomePageController';
 import { OvixCity } from './models/OvixCity';
 
@@ -40,8 +42,11 @@ export function fakeServices(overrides: Partial<HomePageServices> = {}): FakeSer
       events.push(`trip_type=${text}`);
       return true;
     },
-    getSources: async (): Promise<PlatformAnswer | undefined> => undefined,
-    failureText: (failure) => (failure instanceof Error ? failure.message : String(failure)),
+    getSources: async (): Promise<CallResult> => ({
+      kind: 'failed',
+      error: new TransportError('connectionError', 'no platform in this test'),
+    }),
+    failureText,
     checkLocationPermission: async () => 'granted',
     requestLocationPermission: async () => 'granted',
     currentPosition: async () => ({ latitude: 23.03, longitude: 72.58 }),

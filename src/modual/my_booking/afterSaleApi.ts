@@ -9,7 +9,6 @@ import type {
   PartialCancellationEnquiry,
   RescheduleEnquiry,
 } from '../../api/afterSaleTypes';
-import { asCallResult } from '../../api/callResultAdapter';
 import type { CommonValues } from '../../api/common';
 import { find } from '../../core';
 import { CommnParmController } from '../splash/controller/CommnParmController';
@@ -30,18 +29,18 @@ export interface AfterSaleApi {
 
 export const afterSaleApi: AfterSaleApi = {
   myBookings: (common, mobile) =>
-    asCallResult(ApiImplementer.getFetch_MyBookingsApiImplementer(common, mobile)),
+    ApiImplementer.getFetch_MyBookingsApiImplementer(common, mobile),
   cancellationDetails: (common, enquiry) =>
-    asCallResult(ApiImplementer.cancellationDetailsApiImplementer(common, enquiry)),
+    ApiImplementer.cancellationDetailsApiImplementer(common, enquiry),
   confirmCancellation: (common, values) =>
-    asCallResult(ApiImplementer.confirmCancellationApiImplementer(common, values)),
+    ApiImplementer.confirmCancellationApiImplementer(common, values),
   partialCancellationDetails: (common, enquiry) =>
-    asCallResult(ApiImplementer.getPartialCancellationDetails(common, enquiry)),
+    ApiImplementer.getPartialCancellationDetails(common, enquiry),
   partialConfirmCancellation: (common, values) =>
-    asCallResult(ApiImplementer.getPartialConfirmCancellation(common, values)),
-  cancellationPolicy: (common) => asCallResult(ApiImplementer.getTermsAndConditionApiImplementer(common)),
-  reschedulePolicy: (common) => asCallResult(ApiImplementer.getModifyPolicyApiImplementer(common)),
-  rescheduleDetails: (common, enquiry) => asCallResult(ApiImplementer.GetRescheduleDetails(common, enquiry)),
+    ApiImplementer.getPartialConfirmCancellation(common, values),
+  cancellationPolicy: (common) => ApiImplementer.getTermsAndConditionApiImplementer(common),
+  reschedulePolicy: (common) => ApiImplementer.getModifyPolicyApiImplementer(common),
+  rescheduleDetails: (common, enquiry) => ApiImplementer.GetRescheduleDetails(common, enquiry),
 };
 
 /** The common values of a request as they stand now, and the signed-in customer's number. */

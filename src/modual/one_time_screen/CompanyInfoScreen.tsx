@@ -5,6 +5,7 @@ import { ButtonStyleAndTheme, TextStyleAndTheme, currentTheme } from '../../conf
 import { offAllNamed, toNamed, useRouteStart } from '../../core';
 import { StackWithImage } from '../../widgets/StackWithImage';
 import styles from './CompanyInfoScreen.module.css';
+import { ROUTE } from '../../config/routes/routeNames';
 
 export const COMPANY_INFO_SCREEN_NAME = 'CompanyInfoScreen';
 
@@ -36,7 +37,7 @@ export const CompanyInfoScreen = observer(function CompanyInfoScreen() {
                 ...ButtonStyleAndTheme.solidButtonTheme({ backgroundColor: 0xffffffff }),
                 ...TextStyleAndTheme.solideTextStyle({ color: primary }),
               }}
-              onClick={() => void toNamed('/Sign-In-Screen')}
+              onClick={() => void toNamed(ROUTE.signIn)}
             >
               {'Sign In'.toUpperCase()}
             </button>
@@ -51,16 +52,12 @@ export const CompanyInfoScreen = observer(function CompanyInfoScreen() {
                 }),
                 ...TextStyleAndTheme.outlineTextStyle(),
               }}
-              onClick={() => void toNamed('/Sign-Up-Screen')}
+              onClick={() => void toNamed(ROUTE.signUp)}
             >
               {'Sign Up'.toUpperCase()}
             </button>
             <div className={styles.skipRow}>
-              <button
-                type="button"
-                className={styles.skip}
-                onClick={() => void offAllNamed('/Dash-Board-Screen')}
-              >
+              <button type="button" className={styles.skip} onClick={() => void offAllNamed(ROUTE.dashBoard)}>
                 Skip For Now &gt;
               </button>
             </div>

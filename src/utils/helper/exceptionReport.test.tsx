@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noAnswer } from '../../api/answers.test-support';
 import { render } from '@testing-library/react';
 import { put, resetFacilityForTests } from '../../core';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
@@ -44,7 +45,7 @@ beforeEach(() => {
   sent = [];
   exceptionReportDeps.send = async (report) => {
     sent.push(report);
-    return undefined;
+    return noAnswer();
   };
   exceptionReportDeps.now = () => new Date(2024, 11, 1, 10, 5, 9);
 });

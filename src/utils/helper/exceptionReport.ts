@@ -3,7 +3,7 @@
 // platform. Failures of asynchronous work that nothing waits for are not reported.
 import { find, isRegistered } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
-import type { ApiAnswer } from '../../api/transport';
+import type { CallResult } from '../../api/answers';
 import { consoleLog } from '../../api/log';
 import { platform, runtimePlatform } from '../../platform';
 import { CommnParmController } from '../../modual/splash/controller/CommnParmController';
@@ -29,7 +29,7 @@ export interface ExceptionReport {
 
 export interface ExceptionReportDeps {
   now: () => Date;
-  send: (report: ExceptionReport) => Promise<ApiAnswer | undefined>;
+  send: (report: ExceptionReport) => Promise<CallResult>;
 }
 
 export const exceptionReportDeps: ExceptionReportDeps = {

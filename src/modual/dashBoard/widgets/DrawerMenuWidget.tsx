@@ -43,6 +43,7 @@ import {
   LogoutIcon,
 } from './drawerIcons';
 import styles from './DrawerMenuWidget.module.css';
+import { ROUTE } from '../../../config/routes/routeNames';
 
 /** A customer is signed in unless the customer id is "0". */
 export function isSignedIn(values: CommnParmController): boolean {
@@ -90,43 +91,43 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
 
   const entries: Entry[] = [
     { label: 'Home', asset: homeIcon, onTap: () => report(openFreshDashboard()) },
-    { label: 'My Booking', asset: myBookingIcon, onTap: () => report(toNamed('/My-Boooking-Screen')) },
+    { label: 'My Booking', asset: myBookingIcon, onTap: () => report(toNamed(ROUTE.myBooking)) },
     {
       label: 'Gallery',
       asset: galleryIcon,
-      onTap: () => report(toNamed('/Gallery-Screen', pageArguments('Gallery'))),
+      onTap: () => report(toNamed(ROUTE.gallery, pageArguments('Gallery'))),
     },
     {
       label: 'Feedback',
       asset: feedbackIcon,
-      onTap: () => report(toNamed('/FeedBack-Screen', pageArguments('Feedback'))),
+      onTap: () => report(toNamed(ROUTE.feedBack, pageArguments('Feedback'))),
     },
     {
       label: 'About Us',
       asset: aboutUsIcon,
-      onTap: () => report(toNamed('/About-Us-Screen', pageArguments('About Us'))),
+      onTap: () => report(toNamed(ROUTE.aboutUs, pageArguments('About Us'))),
     },
     {
       label: 'Contact Us',
       asset: contactUsIcon,
-      onTap: () => report(toNamed('/Contact-Us-Screen', pageArguments('Contact Us'))),
+      onTap: () => report(toNamed(ROUTE.contactUs, pageArguments('Contact Us'))),
     },
     {
       label: 'Terms & Conditions',
       asset: '',
       icon: <GavelIcon />,
-      onTap: () => report(toNamed('/Terms-And-Condition-Screen', pageArguments('Terms & Conditions'))),
+      onTap: () => report(toNamed(ROUTE.termsAndCondition, pageArguments('Terms & Conditions'))),
     },
     {
       label: 'Bus Hire',
       asset: '',
       icon: <BusAlertIcon />,
-      onTap: () => report(toNamed('/Bus-Hire-Screen', pageArguments('Bus Hire'))),
+      onTap: () => report(toNamed(ROUTE.busHire, pageArguments('Bus Hire'))),
     },
     {
       label: 'Offers',
       asset: offersIcon,
-      onTap: () => report(toNamed('/Offers-Screen', pageArguments('Offers'))),
+      onTap: () => report(toNamed(ROUTE.offers, pageArguments('Offers'))),
     },
     { label: 'Share App', asset: shareIcon, onTap: () => report(shareApp()) },
     { label: 'Rating & Reviews', asset: ratingIcon, onTap: () => report(openRating()) },
@@ -148,7 +149,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
       label: 'Cancellation',
       asset: '',
       icon: <CancelPresentationIcon />,
-      onTap: () => report(toNamed('/Cancellation-Screen')),
+      onTap: () => report(toNamed(ROUTE.cancellation)),
     },
     {
       label: 'Reschedule',
@@ -224,7 +225,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
             asset=""
             icon={<LoginIcon color={shade900} />}
             label="Login"
-            onTap={() => report(toNamed('/Sign-In-Screen'))}
+            onTap={() => report(toNamed(ROUTE.signIn))}
             feedback={false}
           />
         )}

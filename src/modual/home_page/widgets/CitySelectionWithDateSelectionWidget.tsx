@@ -5,11 +5,12 @@ import { back, toNamed } from '../../../core';
 import { ButtonStyleAndTheme } from '../../../config/theme';
 import { AppDialogs } from '../../../utils/ui/AppDialogs';
 import { UiUtils } from '../../../utils/ui/UiUtils';
-import { AVAILABLE_ROUTE_SCREEN, type HomePageController } from '../HomePageController';
+import type { HomePageController } from '../HomePageController';
 import type { showSearchDatePicker } from './DatePickerDialog';
 import { HomePageTextFieldWidget } from './HomePageTextFieldWidget';
 import { CalendarMonthIcon, SwapVertIcon } from './homeIcons';
 import styles from './CitySelectionWithDateSelectionWidget.module.css';
+import { ROUTE } from '../../../config/routes/routeNames';
 
 export interface SearchFormDeps {
   alert(message: string): void;
@@ -41,7 +42,7 @@ export function onTapToBox(c: HomePageController, deps: SearchFormDeps = default
     deps.alert('Please Select From City!');
     return;
   }
-  void deps.openRoute('/To-City-Screen');
+  void deps.openRoute(ROUTE.toCity);
 }
 
 export function onTapSwap(c: HomePageController, deps: SearchFormDeps = defaultDeps): void {
@@ -109,7 +110,7 @@ export async function searchBus(c: HomePageController, deps: SearchFormDeps = de
         tripType === 1 ? c.returnDate : undefined,
       );
       deps
-        .openRoute(AVAILABLE_ROUTE_SCREEN)
+        .openRoute(ROUTE.availableRoute)
         .catch((failure: unknown) => deps.showFailure(failureText(failure)));
     } catch (failure) {
       deps.showFailure(failureText(failure));
@@ -161,7 +162,7 @@ export const CitySelectionWithDateSelectionWidget = observer(function CitySelect
           type="button"
           className={styles.field}
           aria-label="From"
-          onClick={() => void deps.openRoute('/From-City-Screen')}
+          onClick={() => void deps.openRoute(ROUTE.fromCity)}
         >
           <HomePageTextFieldWidget label="From" value={c.fromCityName} />
         </button>

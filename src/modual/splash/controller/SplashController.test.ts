@@ -10,11 +10,12 @@ import {
   toNamed,
 } from '../../../core';
 import type { CommonValues } from '../../../api/common';
-import type { ApiAnswer } from '../../../api/transport';
+import type { CallResult } from '../../../api/answers';
+import { noAnswer } from '../../../api/answers.test-support';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { decodeJson } from '../../../utils/json';
 import { GetPackageInfo } from '../../../utils/helper/GetPackageInfo';
-import { Helper } from '../../../utils/helper/Helper';
+import { Helper, SOMETHING_WENT_WRONG_TEXT } from '../../../utils/helper/Helper';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
 import { FromAndToCityListController } from '../../home_page/FromAndToCityListController';
 import { OvixCity } from '../../home_page/models/OvixCity';
@@ -25,7 +26,7 @@ import { continueWithoutUpdate } from './startupMoves';
 
 const ROUTES = ['/Splash-Screen', '/Dash-Board-Screen', '/Disable-Screen', '/Update-App-Screen'];
 
-const answer = (body: string, statusCode = 200): ApiAnswer => ({ statusCode, body: decodeJson(body) });
+const answer = (body: string): CallResult => ({ kind: 'answer', status: 200, body: decodeJson(body) });
 
 const activity = (home = 1) =>
   ['HomeActivity:' + home, ...Array.from({ length: 17 }, (_, i) => `A${i + 1}:1`)].join(',');
@@ -58,12 +59,10 @@ interface FakeApi extends StartupApi {
   args: CommonValues[];
 }
 
-function fakeApi(
-  overrides: Partial<Record<keyof StartupApi, () => Promise<ApiAnswer | undefined>>> = {},
-): FakeApi {
+function fakeApi(overrides: Partial<Record<keyof StartupApi, () => Promise<CallResult>>> = {}): FakeApi {
   const calls: string[] = [];
   const args: CommonValues[] = [];
-  const op = (name: keyof StartupApi, fallback: ApiAnswer | undefined) => async (common: CommonValues) => {
+  const op = (name: keyof StartupApi, fallback: CallResult) => async (common: CommonValues) => {
     calls.push(name);
     args.push(common);
     return overrides[name] ? overrides[name]() : fallback;
@@ -106,6 +105,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the splash start-up chain', () => {
@@ -202,6 +202,8 @@ describe('the splash start-up chain', () => {
   });
 
   it('fails the check on a malformed switch text: no surcharge stored and no move', async () => {
+    const logged: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((text: string) => void logged.push(text));
     const controller = await runSplash(
       fakeApi({
         applicationVersionCheckApiImplementer: async () => versionBody({ text: 'HomeActivity:1,Booking:1' }),
@@ -209,7 +211,9 @@ describe('the splash start-up chain', () => {
     );
     expect(controller.isError).toBe(true);
     expect(controller.showsErrorPage).toBe(true);
-    expect(controller.errorString).toMatch(/18/);
+    // The reader's text is logged; the traveller sees the generic text.
+    expect(controller.errorString).toBe(SOMETHING_WENT_WRONG_TEXT);
+    expect(logged.join('\n')).toMatch(/18/);
     expect(fakes.preferences.stored('is-surcharge')).toBeUndefined();
     expect(routeStack()).toEqual(['/Splash-Screen']);
   });
@@ -236,11 +240,11 @@ describe('the splash start-up chain', () => {
   });
 
   it('shows the error page when the version check brings no answer, even if the city load ends later', async () => {
-    let releaseCities: (value: ApiAnswer) => void = () => undefined;
+    let releaseCities: (value: CallResult) => void = () => undefined;
     const controller = await runSplash(
       fakeApi({
-        applicationVersionCheckApiImplementer: async () => undefined,
-        getSourceB2Cv2ApiImplementer: () => new Promise<ApiAnswer>((resolve) => (releaseCities = resolve)),
+        applicationVersionCheckApiImplementer: async () => noAnswer(),
+        getSourceB2Cv2ApiImplementer: () => new Promise<CallResult>((resolve) => (releaseCities = resolve)),
       }),
     );
     releaseCities(citiesBody);
@@ -261,7 +265,7 @@ describe('the splash start-up chain', () => {
       'applicationSplashScreenListApiImplementer',
     ]);
     expect(controller.showsErrorPage).toBe(true);
-    expect(controller.errorString).toContain('dtImages');
+    expect(controller.errorString).toBe(SOMETHING_WENT_WRONG_TEXT);
 
     api.calls.length = 0;
     await controller.retryOnSomethingWentWrong();
@@ -273,6 +277,32 @@ describe('the splash start-up chain', () => {
     expect(routeStack()).toEqual(['/Dash-Board-Screen']);
   });
 
+  it.each([
+    [
+      'a banner answer that is not JSON',
+      { applicationSplashScreenListApiImplementer: async () => noAnswer('badResponse') },
+      SOMETHING_WENT_WRONG_TEXT,
+    ],
+    [
+      'a refused banner load',
+      {
+        applicationSplashScreenListApiImplementer: async () =>
+          ({ kind: 'refused', status: 500, body: decodeJson('{"message":"Down for maintenance"}') }) as const,
+      },
+      'Down for maintenance',
+    ],
+    [
+      'a refused version check',
+      { applicationVersionCheckApiImplementer: async () => ({ kind: 'refused', status: 503 }) as const },
+      SOMETHING_WENT_WRONG_TEXT,
+    ],
+  ])('ends on the error page for %s, naming it', async (_name, overrides, text) => {
+    const controller = await runSplash(fakeApi(overrides));
+    expect(controller.showsErrorPage).toBe(true);
+    expect(controller.errorString).toBe(text);
+    expect(routeStack()).toEqual(['/Splash-Screen']);
+  });
+
   it('moves on without seat colours when the extra settings fail and the check succeeds', async () => {
     await runSplash(
       fakeApi({ getApplicationExtraSettingsApiImplementer: async () => answer('{"status":1,"data":[]}') }),
@@ -282,14 +312,14 @@ describe('the splash start-up chain', () => {
   });
 
   it('shows the error page of failed extra settings until the version check ends and moves on', async () => {
-    let releaseExtra: (value: ApiAnswer) => void = () => undefined;
-    let releaseCheck: (value: ApiAnswer) => void = () => undefined;
+    let releaseExtra: (value: CallResult) => void = () => undefined;
+    let releaseCheck: (value: CallResult) => void = () => undefined;
     const controller = await runSplash(
       fakeApi({
         getApplicationExtraSettingsApiImplementer: () =>
-          new Promise<ApiAnswer>((resolve) => (releaseExtra = resolve)),
+          new Promise<CallResult>((resolve) => (releaseExtra = resolve)),
         applicationVersionCheckApiImplementer: () =>
-          new Promise<ApiAnswer>((resolve) => (releaseCheck = resolve)),
+          new Promise<CallResult>((resolve) => (releaseCheck = resolve)),
       }),
     );
     releaseExtra(answer('{"status":1,"data":[]}'));
@@ -308,11 +338,11 @@ describe('the splash start-up chain', () => {
   ] as const)(
     'keeps the error page of a failed version check when a slower %s succeeds, and its retry recovers',
     async (_name, slowCall, reply) => {
-      let release: (value: ApiAnswer) => void = () => undefined;
+      let release: (value: CallResult) => void = () => undefined;
       let checks = 0;
       const controller = await runSplash(
         fakeApi({
-          [slowCall]: () => new Promise<ApiAnswer>((resolve) => (release = resolve)),
+          [slowCall]: () => new Promise<CallResult>((resolve) => (release = resolve)),
           applicationVersionCheckApiImplementer: async () =>
             (checks += 1) === 1 ? versionBody({ text: 'short' }) : versionBody(),
         }),
@@ -321,7 +351,7 @@ describe('the splash start-up chain', () => {
       await settle();
       expect(controller.isError).toBe(false);
       expect(controller.showsErrorPage).toBe(true);
-      expect(controller.errorString).toMatch(/18/);
+      expect(controller.errorString).toBe(SOMETHING_WENT_WRONG_TEXT);
       expect(routeStack()).toEqual(['/Splash-Screen']);
 
       await controller.retryOnSomethingWentWrong();

@@ -1,19 +1,18 @@
 import { makeObservable, observable, action, computed } from 'mobx';
 import { find, offNamed, put, remove } from '../../../core';
-import type { ApiAnswer } from '../../../api/transport';
+import {
+  answerBody,
+  failureText,
+  firstRow,
+  isBadAnswer,
+  isOk,
+  unreadableAnswerText,
+  type CallResult,
+} from '../../../api/answers';
 import type { CommonValues } from '../../../api/common';
 import { ApiImplementer } from '../../../api/ApiImplementer';
 import { consoleLog } from '../../../api/log';
-import {
-  intEquals,
-  readInt,
-  readList,
-  readMap,
-  readNumber,
-  readText,
-  jsonText,
-  asMap,
-} from '../../../utils/json';
+import { intEquals, readInt, readList, readMap, readNumber, readText, jsonText } from '../../../utils/json';
 import { Helper } from '../../../utils/helper/Helper';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
 import { SliderImageModel } from '../../dashBoard/models/SliderImageModel';
@@ -31,9 +30,10 @@ import {
   requestLocationPermission,
   type NextScreenFlag,
 } from './startupMoves';
+import { ROUTE } from '../../../config/routes/routeNames';
 
 /** The start-up operations the splash calls. */
-type CommonCall = (common: CommonValues) => Promise<ApiAnswer | undefined>;
+type CommonCall = (common: CommonValues) => Promise<CallResult>;
 
 export interface StartupApi {
   getApplicationExtraSettingsApiImplementer: CommonCall;
@@ -47,14 +47,11 @@ export const SPLASH_DELAY_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}
-
-function firstMap(list: readonly unknown[], what: string): Record<string, unknown> {
-  if (list.length === 0) throw new RangeError(`The ${what} reply's "data" list is empty`);
-  return asMap(list[0]);
+/** The first row of an answer's "data" list; an answer without one cannot be read. */
+function firstDataRow(answer: CallResult, what: string): Record<string, unknown> {
+  const row = firstRow(answer);
+  if (!row) throw new RangeError(`The ${what} reply's "data" list has no first row`);
+  return row;
 }
 
 /**
@@ -76,10 +73,10 @@ export class SplashController {
   versionCheckFailed = false;
 
   // The last answer of each call, read only by the call that stored it.
-  private extraSettingResponse: ApiAnswer | undefined;
-  private galleryResponse: ApiAnswer | undefined;
-  private versionCheckResponse: ApiAnswer | undefined;
-  private fromCityResponse: ApiAnswer | undefined;
+  private extraSettingResponse: CallResult | undefined;
+  private galleryResponse: CallResult | undefined;
+  private versionCheckResponse: CallResult | undefined;
+  private fromCityResponse: CallResult | undefined;
 
   constructor(
     private readonly api: StartupApi = ApiImplementer,
@@ -121,8 +118,19 @@ export class SplashController {
     return !this.isLoading && (this.isError || this.versionCheckFailed);
   }
 
+  /** An answer that could not be read: the generic text shows, the reader's text is logged. */
   private fail(error: unknown): void {
-    this.setFlags(false, true, failureText(error));
+    this.setFlags(false, true, unreadableAnswerText(error));
+  }
+
+  /**
+   * A refusal or an answer that is not JSON ends like an unreadable answer: the error page, with
+   * the platform's reason when it gave one.
+   */
+  private failsOn(answer: CallResult): boolean {
+    if (answer.kind !== 'refused' && !isBadAnswer(answer)) return false;
+    this.setFlags(false, true, failureText(answer));
+    return true;
   }
 
   private get common(): CommonValues {
@@ -160,8 +168,9 @@ export class SplashController {
     try {
       const answer = await this.api.getApplicationExtraSettingsApiImplementer(common);
       this.extraSettingResponse = answer;
-      if (answer) {
-        const row = firstMap(readList(answer.body, 'data'), 'extra settings');
+      if (this.failsOn(answer)) return;
+      if (answer.kind === 'answer') {
+        const row = firstDataRow(answer, 'extra settings');
         const [available, booked, ladies, selected] = ['Available', 'Booked', 'Ladies', 'Selected'].map(
           (key) => colorFromText(jsonText(row[key])),
         ) as [number, number, number, number];
@@ -182,7 +191,8 @@ export class SplashController {
     try {
       const answer = await this.api.applicationSplashScreenListApiImplementer(this.common);
       this.galleryResponse = answer;
-      if (answer) {
+      if (this.failsOn(answer)) return false;
+      if (answer.kind === 'answer') {
         const items = readList(readMap(answer.body, 'data'), 'dtImages');
         Helper.bannerList.length = 0;
         for (const item of items) {
@@ -204,13 +214,18 @@ export class SplashController {
     try {
       const answer = await this.api.applicationVersionCheckApiImplementer(common);
       this.versionCheckResponse = answer;
-      if (!answer) {
-        // With no answer there is no move to make; the error page's retry is the way on.
-        this.setFlags(false, true, '');
+      if (answer.kind !== 'answer') {
+        // With no answer there is no move to make; the error page's retry is the way on. No
+        // answer at all reads as the generic text; a refusal or a malformed body names itself.
+        this.setFlags(
+          false,
+          true,
+          answer.kind === 'refused' || isBadAnswer(answer) ? failureText(answer) : '',
+        );
         this.setVersionCheckFailed(true);
         return;
       }
-      const row = firstMap(readList(answer.body, 'data'), 'version check');
+      const row = firstDataRow(answer, 'version check');
       this._setAllActivityParamControllerObj(readText(row, 'Activity').split(','));
       await PreferenceObj.setIsSurcharge(String(readInt(row, 'IsSurcharge')));
       const switches = this._activityPramsController;
@@ -226,7 +241,7 @@ export class SplashController {
             : 0;
         const decision = updateDecision(installed, newest, downloadType);
         if (decision === 'none') await this.moveByLocationRule(permission, 0);
-        else void offNamed('/Update-App-Screen', updateScreenArguments(decision));
+        else void offNamed(ROUTE.updateApp, updateScreenArguments(decision));
       }
       this.setFlags(false, false);
     } catch (error) {
@@ -270,8 +285,9 @@ export class SplashController {
     try {
       const answer = await this.api.getSourceB2Cv2ApiImplementer(this.common);
       this.fromCityResponse = answer;
-      if (answer && intEquals(answer.body, 'status', 1)) {
-        const cities = readList(readMap(answer.body, 'data'), 'OvixSources').map((item) =>
+      if (this.failsOn(answer)) return;
+      if (isOk(answer)) {
+        const cities = readList(readMap(answerBody(answer), 'data'), 'OvixSources').map((item) =>
           OvixCity.fromJson(item),
         );
         this._setFromAndToCityListControllerObj(cities);

@@ -7,6 +7,7 @@ import type { PermissionState } from '../../../platform';
 import { consoleLog } from '../../../api/log';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
 import { disableScreenArguments } from './versionCheck';
+import { ROUTE } from '../../../config/routes/routeNames';
 
 /** 1: the disabled-feature screen; 0: the dashboard. */
 export type NextScreenFlag = 0 | 1;
@@ -22,12 +23,12 @@ export function closeApp(): void {
 
 export function navigateToNextScreen(flag: NextScreenFlag): void {
   if (flag === 1) {
-    void offAllNamed('/Disable-Screen', disableScreenArguments());
+    void offAllNamed(ROUTE.disable, disableScreenArguments());
     return;
   }
   // Read before the dashboard move; nothing writes the flag and both values lead to the dashboard.
   if (PreferenceObj._sharedPreferences) void PreferenceObj.getIsonlyFirstTimeShowScreen;
-  void offAllNamed('/Dash-Board-Screen');
+  void offAllNamed(ROUTE.dashBoard);
 }
 
 export async function requestLocationPermission(flag: NextScreenFlag): Promise<void> {
