@@ -160,6 +160,12 @@ export function createPlatform<State = PlatformState>(
       ]),
     ),
     lastCode: () => model.lastCode(state),
+    reads: Object.fromEntries(
+      Object.entries(model.reads ?? {}).map(([kind, read]) => [
+        kind,
+        (query: URLSearchParams) => read(state, query),
+      ]),
+    ),
   };
 
   const hasHandler = (operation: string) => Object.hasOwn(handlers, operation);

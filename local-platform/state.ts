@@ -6,6 +6,7 @@
 // fills it through `seeds` (one entry per kind, see `SeedBodies`).
 import { activityText } from './fixtures';
 import { text } from './operations/operation';
+import { isoDay, standardBookings, type BookedLeg } from './bookings';
 
 type Body = Record<string, unknown>;
 
@@ -75,11 +76,8 @@ export interface Order {
   paidBy: 'gateway' | 'pass';
 }
 
-/** A confirmed booking, as the after-sale operations find it. */
-export interface Booking {
-  pnrNo: string;
-  OrderID: number;
-}
+/** A confirmed booking, one record per leg, as the after-sale operations find it. */
+export type Booking = BookedLeg;
 
 export interface PlatformState {
   accounts: Account[];
@@ -192,6 +190,11 @@ export function addOrder(state: PlatformState, paidBy: Order['paidBy']): Order {
 export interface SeedBodies {
   /** An account: "CustMobile" is required; "CustID" (a whole number) is given one when left out. */
   account: { CustMobile: string; CustID?: number; CustName?: string; CustEmail?: string } & Body;
+  /**
+   * The standard bookings of a mobile number around `today` ("yyyy-MM-dd", the real day when left
+   * out): a one-way booking of three seats, a round trip, a completed, a cancelled and a moved one.
+   */
+  bookings: { mobile: string; email?: string; name?: string; today?: string };
 }
 
 export type SeedKind = keyof SeedBodies;
@@ -211,4 +214,31 @@ export const seeds: { [K in SeedKind]: Seed<PlatformState> } = {
     addAccount(state, body);
     return undefined;
   },
+  bookings: (state, body) => {
+    if (typeof body.mobile !== 'string' || !/^\d{10}$/.test(body.mobile))
+      return '"mobile" must be ten digits';
+    if (
+      body.today !== undefined &&
+      !(typeof body.today === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.today))
+    )
+      return '"today" must be a "yyyy-MM-dd" text';
+    const customer = {
+      mobile: body.mobile,
+      custName: text(body.name, 'Asha Rao'),
+      custEmail: text(body.email, 'asha@example.com'),
+    };
+    standardBookings(
+      customer,
+      text(body.today, isoDay(new Date())),
+      state.bookings,
+      () => addOrder(state, 'gateway').OrderID,
+    );
+    return undefined;
+  },
+};
+
+/** What a test may read back of the state through the control endpoint, by kind. */
+export const reads: Record<string, (state: PlatformState, query: URLSearchParams) => unknown> = {
+  /** The bookings of ?mobile=, one record per leg. */
+  bookings: (state, query) => state.bookings.filter((leg) => leg.mobile === query.get('mobile')),
 };

@@ -37,4 +37,6 @@ export interface PlatformModel<State> {
   /** By seed kind: reads the body into the state, or answers what is wrong with it. */
   seeds: Readonly<Record<string, (state: State, body: Record<string, unknown>) => string | undefined>>;
   lastCode(state: State): string | undefined;
+  /** What the control endpoint's read action answers, by kind. */
+  reads?: Readonly<Record<string, (state: State, query: URLSearchParams) => unknown>>;
 }

@@ -1,6 +1,6 @@
 // The platform's operations, merged from one table per area. An operation path belongs to exactly
 // one area: a path two areas define stops the platform at start-up.
-import { createState, seeds } from '../state';
+import { createState, reads, seeds } from '../state';
 import type { PlatformState } from '../state';
 import type { OperationHandler, PlatformModel } from '../types';
 import { account } from './account';
@@ -37,6 +37,7 @@ export const platformModel: PlatformModel<PlatformState> = {
   createState: () => createState(),
   operations: handlers,
   seeds,
+  reads,
   lastCode: (state) => state.codes.last,
 };
 
