@@ -21,6 +21,7 @@ export default defineConfig(({ mode }) => {
         '/fixtures': `http://127.0.0.1:${platformPort}`,
         '/__control': `http://127.0.0.1:${platformPort}`,
         '/__push': `http://127.0.0.1:${platformPort}`,
+        '/payment-gateway': `http://127.0.0.1:${platformPort}`,
       },
     },
   };

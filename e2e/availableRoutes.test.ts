@@ -18,6 +18,7 @@ function day(offset: number): Date {
 const searchDate = (date: Date) =>
   `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 const bookingDate = (date: Date) => searchDate(date).replaceAll('/', '-');
+const weekday = (date: Date) => date.toLocaleDateString('en-GB', { weekday: 'long' });
 
 async function search(
   page: Page,
@@ -106,24 +107,19 @@ test.describe('route list', () => {
     await expect(sortChip(page, 'Seat Left')).toHaveAttribute('aria-pressed', 'true');
 
     await cards(page).first().getByRole('button', { name: 'Select Seat' }).click();
-    await expect(page.getByRole('heading', { name: '/Seat-Management-Screen' })).toBeVisible();
-    const argument = (i: number) => page.getByTestId(`argument-${i}`).locator('dd');
-    await expect(argument(0)).toHaveText('05:59 AM');
-    await expect(argument(1)).toHaveText(searchDate(day(1)));
-    await expect(argument(2)).toHaveText('(nothing)');
-    await expect(argument(3)).toHaveText('false');
-    await expect(argument(4)).toContainText('101|Ahmedabad Central Bus Stand|05:59 AM|Platform 2');
-    const record = (field: string) => page.getByTestId(`selectedOnewardTrip-${field}`).locator('dd');
-    await expect(record('CompanyID')).toHaveText('21');
-    await expect(record('ServiceTax')).toHaveText('5.0');
-    await expect(record('ReferenceNumber')).toHaveText(`21#6#1005#${bookingDate(day(1))}`);
-    await expect(page.getByTestId('selectedReturnTrip')).toHaveCount(0);
+    // The seat screen shows the leg's date and time and asks for the chosen bus's plan.
+    await expect(
+      page.getByText(`journey on ${weekday(day(1))} ${bookingDate(day(1))} 05:59 AM`),
+    ).toBeVisible();
+    await expect(page.getByText('2+2 Seater')).toBeVisible();
+    const [plan] = await platform.waitForRequests('GetSeatArrangementDetails_STax');
+    expect(plan?.body).toMatchObject({ referenceNumber: `21#6#1005#${bookingDate(day(1))}` });
   });
 
   test("a round trip's onward leg stores the bus under the onward tag", async ({ page }) => {
     await search(page, { roundTrip: true });
     await cards(page).first().getByRole('button', { name: 'Select Seat' }).click();
-    await expect(page.getByTestId('selectedOnewardTrip-CityTime').locator('dd')).toHaveText('12:00 AM');
+    await expect(page.getByText(/^journey on .* 12:00 AM$/)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.trip_type'))).toBe('1');
   });
 
@@ -232,7 +228,7 @@ test.describe('route list', () => {
     await expect(cards(page).first()).toContainText('0 Seat Left');
     await cards(page).first().getByRole('button', { name: 'Select Seat' }).click();
     await expect(page.getByText('All seats are booked')).toBeVisible();
-    await expect(page.getByRole('heading', { name: '/Seat-Management-Screen' })).toHaveCount(0);
+    await expect(page.getByText(/^journey on /)).toHaveCount(0);
   });
 
   test('a dropped fetch shows "Try again", which recovers', async ({ page, platform }) => {

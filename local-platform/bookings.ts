@@ -35,6 +35,101 @@ export interface BookedLeg {
   moved: boolean;
   /** The onward leg's number, on the return leg of a round trip. */
   returnOf?: string;
+  /** The departure and route as the order named them, shown in the list when given. */
+  cityTime?: string;
+  subRoute?: string;
+}
+
+/** A leg of a paid order, as the payment hands it over. */
+export interface PaidLeg {
+  referenceNumber: string;
+  seatNames: string[];
+  fromCityId: string;
+  toCityId: string;
+  journeyDate: string;
+  cityTime: string;
+  subRoute: string;
+  /** The leg's amount as the order sent it. */
+  amount: string;
+}
+
+/** "21:30", "9:30 PM" or "09:30 pm" as "HH:mm"; "23:59" when it does not read. */
+export function clock24(text: string): string {
+  const match = /^(\d{1,2}):(\d{2})(?:\s*([AaPp])[Mm])?$/.exec(text.trim());
+  if (!match) return '23:59';
+  let hours = Number(match[1]) % (match[3] ? 12 : 24);
+  if (match[3] && match[3].toUpperCase() === 'P') hours += 12;
+  return `${String(hours).padStart(2, '0')}:${match[2]}`;
+}
+
+function seatFare(leg: PaidLeg): number {
+  const total = paiseOf(leg.amount.trim()) ?? Math.round(Number(leg.amount) * 100);
+  return Number.isFinite(total) && leg.seatNames.length > 0 ? Math.round(total / leg.seatNames.length) : 0;
+}
+
+/** The booking a paid order's leg becomes. */
+export function legFromPayment(
+  order: { OrderID: number; mobile?: string | undefined; email?: string | undefined },
+  leg: PaidLeg,
+  pnrNo: string,
+  legs: readonly BookedLeg[],
+  returnOf?: string,
+): BookedLeg {
+  const made = makeLeg(
+    {
+      mobile: order.mobile ?? '',
+      custName: 'Traveller',
+      custEmail: order.email ?? '',
+      fromCityId: Number(leg.fromCityId),
+      toCityId: Number(leg.toCityId),
+      journeyDate: leg.journeyDate,
+      departs: clock24(leg.cityTime),
+      seats: leg.seatNames,
+      seatFarePaise: seatFare(leg),
+      OrderID: order.OrderID,
+      ...(returnOf === undefined ? {} : { returnOf }),
+    },
+    legs,
+  );
+  return {
+    ...made,
+    pnrNo,
+    companyId: Number(leg.referenceNumber.split('#')[0]) || made.companyId,
+    referenceNumber: leg.referenceNumber,
+    cityTime: leg.cityTime,
+    subRoute: leg.subRoute,
+  };
+}
+
+/** Seats of a trip sold again: their names ("A1 LB") leave the trip's sold seats. */
+export function freeSeats(
+  inventories: Map<string, { sold: Map<string, unknown> }>,
+  leg: BookedLeg,
+  seats: readonly string[],
+): void {
+  const sold = inventories.get(leg.referenceNumber)?.sold;
+  if (!sold) return;
+  for (const name of [...sold.keys()]) {
+    if (seats.includes(name.trim().replace(/ ?(?:LB|UB)$/, ''))) sold.delete(name);
+  }
+}
+
+/** A reschedule paid: the booking keeps its number and moves to the new bus and date, once. */
+export function moveBooking(
+  inventories: Map<string, { sold: Map<string, unknown> }>,
+  booking: BookedLeg,
+  to: PaidLeg,
+): void {
+  freeSeats(inventories, booking, booking.seats);
+  booking.referenceNumber = to.referenceNumber;
+  booking.fromCityId = Number(to.fromCityId);
+  booking.toCityId = Number(to.toCityId);
+  booking.journeyDate = to.journeyDate;
+  booking.departs = clock24(to.cityTime);
+  booking.cityTime = to.cityTime;
+  booking.subRoute = to.subRoute;
+  booking.seats = [...to.seatNames];
+  booking.moved = true;
 }
 
 export const RESCHEDULE_CHARGE_PAISE = 5000;

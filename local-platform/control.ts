@@ -216,8 +216,6 @@ export interface ControlContext {
   /** The seed kinds of the state, each reading its body into the state or answering what is wrong. */
   seeds: Readonly<Record<string, (body: Body) => string | undefined>>;
   lastCode(): string | undefined;
-  /** The state's parts a test may read back, by kind (state.ts `reads`). */
-  reads: Readonly<Record<string, (query: URLSearchParams) => unknown>>;
 }
 
 export class BadControlRequest extends Error {}
@@ -356,16 +354,6 @@ export const controlActions: Readonly<Record<string, ControlAction>> = {
   requests: {
     method: 'GET',
     run: ({ query }, { control }) => control.requestsFor(query.get('operation') ?? undefined),
-  },
-  /** A part of the platform state: ?kind= one of the state's reads, with that read's own keys. */
-  read: {
-    method: 'GET',
-    run: ({ query }, { reads }) => {
-      const kind = query.get('kind') ?? '';
-      const read = Object.hasOwn(reads, kind) ? reads[kind] : undefined;
-      if (!read) throw new BadControlRequest(`"kind" must be one of ${Object.keys(reads).join(', ')}`);
-      return read(query);
-    },
   },
   /** The last one-time code the platform sent, or null. */
   otp: {

@@ -160,12 +160,6 @@ export function createPlatform<State = PlatformState>(
       ]),
     ),
     lastCode: () => model.lastCode(state),
-    reads: Object.fromEntries(
-      Object.entries(model.reads ?? {}).map(([kind, read]) => [
-        kind,
-        (query: URLSearchParams) => read(state, query),
-      ]),
-    ),
   };
 
   const hasHandler = (operation: string) => Object.hasOwn(handlers, operation);
@@ -315,7 +309,13 @@ export function createPlatform<State = PlatformState>(
       finish(status);
     };
 
-    const entry = Object.hasOwn(controlActions, action) ? controlActions[action] : undefined;
+    const own = model.controls && Object.hasOwn(model.controls, action) ? model.controls[action] : undefined;
+    const entry = Object.hasOwn(controlActions, action)
+      ? controlActions[action]
+      : own && {
+          method: own.method,
+          run: (request: Parameters<typeof own.run>[0]) => own.run(request, state),
+        };
     if (!entry || req.method !== entry.method) {
       req.resume();
       bad(404, 'No control action at this path');
@@ -373,6 +373,19 @@ export function createPlatform<State = PlatformState>(
       req.resume();
       res.writeHead(405, { Allow: 'GET, HEAD' });
       res.end();
+      return;
+    }
+    if (model.pages && path.startsWith(model.pages.prefix)) {
+      const page = model.pages.answer(state, path, url.searchParams);
+      if (page.drop) {
+        res.destroy();
+        return;
+      }
+      const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
+      if (page.location) headers['Location'] = page.location;
+      if (page.html !== undefined) headers['Content-Type'] = 'text/html; charset=utf-8';
+      res.writeHead(page.status, headers);
+      res.end(req.method === 'HEAD' ? undefined : (page.html ?? ''));
       return;
     }
     if (path === '/__harness' || path.startsWith('/__harness/')) {

@@ -7,6 +7,7 @@
 import { activityText } from './fixtures';
 import { text } from './operations/operation';
 import { isoDay, standardBookings, type BookedLeg } from './bookings';
+import { seatSeeds } from './seatBook';
 
 type Body = Record<string, unknown>;
 
@@ -58,26 +59,64 @@ export interface Trip {
   journeyDate: string;
 }
 
-/** The seats of one trip by seat name. */
+/**
+ * The seats of one trip that are sold, by seat name ("A1 LB": number and deck), with whether to
+ * a woman. Built from the trip's plan the first time the trip's seats are asked for (seatBook.ts).
+ */
 export interface SeatInventory {
   referenceNumber: string;
-  seats: Map<string, { booked: boolean }>;
+  sold: Map<string, { woman: boolean }>;
 }
 
-/** Seats held by a seat block until they are booked or let go. */
+/** Seats held by a seat block for one device and customer until `expiresAt` (ms since 1970). */
 export interface Hold {
   referenceNumber: string;
+  holder: string;
   seatNames: string[];
+  expiresAt: number;
 }
+
+/** One leg of an order, as the gateway's "Pay" books it. */
+export interface OrderLeg {
+  referenceNumber: string;
+  /** Seat numbers without their deck marks. */
+  seatNames: string[];
+  /** Those of them taken by women. */
+  women: string[];
+  fromCityId: string;
+  fromCityName: string;
+  toCityId: string;
+  toCityName: string;
+  journeyDate: string;
+  cityTime: string;
+  subRoute: string;
+  amount: string;
+}
+
+export type OrderStatus = 'open' | 'paid' | 'failed' | 'cancelled';
 
 export interface Order {
   OrderID: number;
   /** How the order is paid: through the gateway page, or from a prepaid pass. */
   paidBy: 'gateway' | 'pass';
+  status?: OrderStatus;
+  holder?: string;
+  /** The contact the tickets go to. */
+  mobile?: string;
+  email?: string;
+  /** The amount payable, as the order sent it. */
+  amount?: string;
+  legs?: OrderLeg[];
+  /** The booking a reschedule moves, when the order is one. */
+  reschedulePnrNo?: string;
 }
 
 /** A confirmed booking, one record per leg, as the after-sale operations find it. */
 export type Booking = BookedLeg;
+
+/** A step of the payment gateway page a test can make fail. */
+export type GatewayStep = 'page' | 'pay' | 'decline' | 'abort' | 'ticket';
+export type GatewayFault = 'http500' | 'drop';
 
 export interface PlatformState {
   accounts: Account[];
@@ -91,6 +130,11 @@ export interface PlatformState {
   holds: Hold[];
   orders: Order[];
   bookings: Booking[];
+  /** Gateway steps made to fail, until reset. */
+  gatewayFaults: Map<GatewayStep, GatewayFault>;
+  /** Wrong codes given for each pass; three void it. */
+  passMisses: Map<string, number>;
+  voidedPasses: Set<string>;
 }
 
 /** The seed of the one-time codes of every fresh state. */
@@ -110,6 +154,9 @@ export function createState({ codeSeed = DEFAULT_CODE_SEED } = {}): PlatformStat
     holds: [],
     orders: [],
     bookings: [],
+    gatewayFaults: new Map(),
+    passMisses: new Map(),
+    voidedPasses: new Set(),
   };
 }
 
@@ -178,8 +225,8 @@ export function findTrip(state: PlatformState, referenceNumber: string): Trip | 
 
 // ---- orders ----
 
-export function addOrder(state: PlatformState, paidBy: Order['paidBy']): Order {
-  const order: Order = { OrderID: FIRST_ORDER_ID + state.orders.length, paidBy };
+export function addOrder(state: PlatformState, paidBy: Order['paidBy'], values: Partial<Order> = {}): Order {
+  const order: Order = { ...values, OrderID: FIRST_ORDER_ID + state.orders.length, paidBy };
   state.orders.push(order);
   return order;
 }
@@ -195,6 +242,12 @@ export interface SeedBodies {
    * out): a one-way booking of three seats, a round trip, a completed, a cancelled and a moved one.
    */
   bookings: { mobile: string; email?: string; name?: string; today?: string };
+  /** Seats of a listed trip held by another traveller ("A1 LB" names), for `minutes` (default 10). */
+  seatHold: { referenceNumber: string; seats: string[]; minutes?: number } & Body;
+  /** Seats of a listed trip sold to another traveller; `woman` marks them sold to a woman. */
+  seatSale: { referenceNumber: string; seats: string[]; woman?: boolean } & Body;
+  /** Every seat hold ends now. */
+  holdExpiry: Body;
 }
 
 export type SeedKind = keyof SeedBodies;
@@ -235,10 +288,5 @@ export const seeds: { [K in SeedKind]: Seed<PlatformState> } = {
     );
     return undefined;
   },
-};
-
-/** What a test may read back of the state through the control endpoint, by kind. */
-export const reads: Record<string, (state: PlatformState, query: URLSearchParams) => unknown> = {
-  /** The bookings of ?mobile=, one record per leg. */
-  bookings: (state, query) => state.bookings.filter((leg) => leg.mobile === query.get('mobile')),
+  ...seatSeeds,
 };

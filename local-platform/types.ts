@@ -37,6 +37,23 @@ export interface PlatformModel<State> {
   /** By seed kind: reads the body into the state, or answers what is wrong with it. */
   seeds: Readonly<Record<string, (state: State, body: Record<string, unknown>) => string | undefined>>;
   lastCode(state: State): string | undefined;
-  /** What the control endpoint's read action answers, by kind. */
-  reads?: Readonly<Record<string, (state: State, query: URLSearchParams) => unknown>>;
+  /** Control actions that read or change this platform's state (besides the frame's own). */
+  controls?: Readonly<Record<string, ModelControl<State>>>;
+  /** Web pages the platform serves by GET under `prefix` (the payment gateway's). */
+  pages?: { prefix: string; answer(state: State, path: string, query: URLSearchParams): PageAnswer };
+}
+
+export interface ModelControl<State> {
+  method: 'GET' | 'POST';
+  /** The JSON answer; throws `BadControlRequest` (control.ts) for a request it cannot take. */
+  run(request: { body: Record<string, unknown>; query: URLSearchParams }, state: State): unknown;
+}
+
+export interface PageAnswer {
+  status: number;
+  /** A redirect's target. */
+  location?: string;
+  html?: string;
+  /** The connection is cut without an answer. */
+  drop?: boolean;
 }

@@ -90,7 +90,7 @@ export class PlatformControl {
 
   /** A mobile number's bookings on the platform, one record per leg. */
   async bookings(mobile: string): Promise<Booking[]> {
-    return (await this.send('GET', `read?kind=bookings&mobile=${encodeURIComponent(mobile)}`)) as Booking[];
+    return (await this.send('GET', `bookings?mobile=${encodeURIComponent(mobile)}`)) as Booking[];
   }
 
   /** The last one-time code the platform sent, or null. */

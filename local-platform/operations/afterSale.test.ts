@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, readList, readMap, readValue } from '../../src/utils/json';
 import { addDays, isoDay } from '../bookings';
-import { createState, reads, seeds, type PlatformState } from '../state';
+import { createState, seeds, type PlatformState } from '../state';
 import type { OperationResult } from '../types';
-import { afterSale } from './afterSale';
+import { afterSale, afterSaleControls } from './afterSale';
 
 const KEY = 'k'.repeat(52);
 const block = {
@@ -34,7 +34,10 @@ async function call(state: PlatformState, path: keyof typeof afterSale, body: Re
 }
 
 const legs = (state: PlatformState) =>
-  reads.bookings!(state, new URLSearchParams({ mobile: MOBILE })) as never[];
+  afterSaleControls['bookings']!.run(
+    { body: {}, query: new URLSearchParams({ mobile: MOBILE }) },
+    state,
+  ) as never[];
 
 function enquiry(state: PlatformState, index: number, email = EMAIL) {
   const leg = state.bookings[index]!;

@@ -3,6 +3,7 @@
 // their own digits; refunds follow the policy of bookings.ts and the confirmations check them.
 import {
   cityName,
+  freeSeats,
   departure,
   journeyStatus,
   paiseOf,
@@ -13,7 +14,7 @@ import {
 } from '../bookings';
 import { encodeWithLexemes, HOSTILE_POLICY, RawLexeme } from '../fixtures/routes';
 import type { PlatformState } from '../state';
-import type { OperationResult } from '../types';
+import type { ModelControl, OperationResult } from '../types';
 import { common, notOk, ok, oneRecordList, operation, type Body } from './operation';
 
 const NO_BOOKING = 'No booking found for these details';
@@ -85,11 +86,6 @@ function verdict(CancelStatus: 0 | 1, Message: string): OperationResult {
   return ok({ CancellationDetails: [{ CancelStatus, Message }] });
 }
 
-function freeSeats(state: PlatformState, leg: BookedLeg, seats: readonly string[]): void {
-  const inventory = state.seatInventories.get(leg.referenceNumber);
-  for (const seat of seats) inventory?.seats.set(seat, { booked: false });
-}
-
 function partialRequest(body: Body): Body {
   return (body['paraCancellationDetails'] as Body[])[0] ?? {};
 }
@@ -117,11 +113,11 @@ export const afterSale = {
             PNRNo: integer(leg.pnrNo),
             JourneyDate: leg.journeyDate,
             JourneyStatusMsg: journeyStatus(leg, now()),
-            SubRoute: subRoute(leg),
-            CityTime: leg.departs,
+            SubRoute: leg.subRoute ?? subRoute(leg),
+            CityTime: leg.cityTime ?? leg.departs,
             CustEmail: leg.custEmail,
-            FromCityId: leg.fromCityId,
-            ToCityId: leg.toCityId,
+            FromCityId: String(leg.fromCityId),
+            ToCityId: String(leg.toCityId),
             FromCityName: cityName(leg.fromCityId),
             ToCityName: cityName(leg.toCityId),
           })),
@@ -173,7 +169,7 @@ export const afterSale = {
       }
       for (const leg of ticked) {
         leg.cancelled = true;
-        freeSeats(state, leg, leg.seats);
+        freeSeats(state.seatInventories, leg, leg.seats);
       }
       return verdict(1, `Ticket cancelled successfully. ₹ ${paiseText(total)} will be refunded.`);
     },
@@ -243,7 +239,7 @@ export const afterSale = {
         return notOk(`The refund amount does not match the refund of ₹ ${paiseText(refund)}`);
       }
       leg.seats = leg.seats.filter((s) => !seats.includes(s));
-      freeSeats(state, leg, seats);
+      freeSeats(state.seatInventories, leg, seats);
       return ok([], `Seats ${seats.join(', ')} cancelled. ₹ ${paiseText(refund)} will be refunded.`);
     },
   ),
@@ -300,4 +296,12 @@ export const afterSale = {
       );
     },
   ),
+};
+
+/** The control actions of the bookings: read a mobile number's bookings (?mobile=), one record per leg. */
+export const afterSaleControls: Readonly<Record<string, ModelControl<PlatformState>>> = {
+  bookings: {
+    method: 'GET',
+    run: ({ query }, state) => state.bookings.filter((leg) => leg.mobile === query.get('mobile')),
+  },
 };

@@ -16,8 +16,36 @@ import type { OperationRequest, OperationResult } from '../types';
 import { createState } from '../state';
 import type { PlatformState } from '../state';
 import { handlers } from './index';
+import { holderOf } from '../payments';
+import { fixtureRoutes } from '../fixtures/routes';
+import { recordTrips } from '../state';
+import { seatItems } from '../seatBook';
+
+/** The first bus between two cities `daysAhead` from today, as a route list sent it. */
+function listedTrip(state: PlatformState, [from, to]: [string, string], daysAhead: number): Body {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const journeyDate = `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+  const route = fixtureRoutes(from, to, journeyDate)[0] as Body;
+  const referenceNumber = String(route['ReferenceNumber']);
+  recordTrips(state, [{ referenceNumber, fromCityId: Number(from), toCityId: Number(to), journeyDate }]);
+  return route;
+}
 
 type Body = Record<string, unknown>;
+
+/** Holds the seats of an order form's legs for its device and customer, as a seat block left them. */
+function holdSeats(state: PlatformState, body: Body): void {
+  for (const detail of body['paraODetails'] as Body[]) {
+    state.holds.push({
+      referenceNumber: String(detail['referenceNumber']),
+      holder: holderOf(body),
+      seatNames: String(detail['seatList']).split(','),
+      expiresAt: Date.now() + 600_000,
+    });
+  }
+}
 
 /** The request as the server hands it over: the text decoded by plain JSON.parse. */
 function request(path: string, body: Body | string, key = env.apiKey): OperationRequest {
@@ -94,14 +122,29 @@ const bodies = {
 };
 
 describe('the checkout operations of the local platform', () => {
-  it('holds the seats of the round trip the app sends', async () => {
-    const result = await call('BlockSeatV2', bodies.BlockSeatV2());
+  it('holds the seats of the round trip the app sends, once a route list sent its trips', async () => {
+    const state = createState();
+    const body = bodies.BlockSeatV2();
+    expect(answerOf(await call('BlockSeatV2', body, state))['status']).toBe(0);
+    const details = body['paraODetails'] as Body[];
+    for (const [i, detail] of details.entries()) {
+      const route = listedTrip(state, i === 0 ? ['1', '13'] : ['13', '1'], i);
+      const free = seatItems(state, route).filter((s) => s['Available'] === 'Y' && Number(s['SeatRate']) > 0);
+      detail['referenceNumber'] = route['ReferenceNumber'];
+      detail['seatList'] = free
+        .slice(0, 2)
+        .map((s) => `${String(s['SeatNo'])} ${String(s['UpLowBerth'])}`)
+        .join(',');
+    }
+    const result = await call('BlockSeatV2', body, state);
     expect(answerOf(result)['status']).toBe(1);
     expect(firstRow(result)['Status']).toBe('1');
+    expect(state.holds).toHaveLength(2);
   });
 
   it('answers each order with the gateway address and a new order number', async () => {
     const state = createState();
+    holdSeats(state, bodies.Insert_Order_V2());
     const first = await call('Insert_Order_V2', bodies.Insert_Order_V2(), state);
     const second = await call('Insert_Order_V2', bodies.Insert_Order_V2(), state);
     expect(answerOf(first)['status']).toBe(1);
@@ -132,10 +175,13 @@ describe('the checkout operations of the local platform', () => {
     expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking('000000'), state))).toMatchObject({
       status: 0,
     });
+    holdSeats(state, booking(code));
     const confirmed = await call('B2C_ConfirmPassBookingV2', booking(code), state);
     expect(answerOf(confirmed)['status']).toBe(1);
     expect(firstRow(confirmed)['OrderID']).toBeTruthy();
-    expect(state.orders).toEqual([{ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass' }]);
+    expect(state.orders).toEqual([
+      expect.objectContaining({ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass', status: 'open' }),
+    ]);
     // The code is used up by the booking.
     expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking(code), state))['status']).toBe(0);
   });

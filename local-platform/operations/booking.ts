@@ -2,7 +2,9 @@
 // and the lookups around them. Each checks the request as the real platform needs it (the block
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
+import { holderOf, holdsCover, orderLegs, orderValues } from '../payments';
 import { addOrder, sendCode, useCode } from '../state';
+import { blockSeatAnswer } from '../seatAnswers';
 import type { OperationRequest } from '../types';
 import { COMPANY_ID, common, isRecord, notOk, ok, operation, paraComman } from './operation';
 import type { Body, OperationRule } from './operation';
@@ -109,6 +111,9 @@ const amount = (text: unknown): number => {
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
+const NOT_HELD = 'Your seats are no longer held. Please choose your seats again.';
+const PASS_VOIDED = 'This pass is blocked after three wrong OTPs. Please contact the operator.';
+
 /** Offers the local platform knows: an offer code, or an offer tile's scheme id. */
 const OFFERS: { code: string; dsId: string; percent: number }[] = [
   { code: 'ORVANI10', dsId: '7', percent: 10 },
@@ -120,12 +125,12 @@ const PASSES: Record<string, { cardId: string; balance: number }> = {
 };
 
 export const booking = {
-  BlockSeatV2: operation(orderFormRule('block'), () =>
-    ok([{ Status: '1', Message: 'Seats blocked successfully' }]),
-  ),
+  // Holds the seats of each leg for the requesting device and customer (seatAnswers.ts).
+  BlockSeatV2: operation(orderFormRule('block'), (body, state) => ({ body: blockSeatAnswer(state, body) })),
 
-  Insert_Order_V2: operation(orderFormRule('order'), (_body, state, request) => {
-    const order = addOrder(state, 'gateway');
+  Insert_Order_V2: operation(orderFormRule('order'), (body, state, request) => {
+    if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);
+    const order = addOrder(state, 'gateway', orderValues(body));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }]);
   }),
 
@@ -133,8 +138,21 @@ export const booking = {
     const details = body['paraODetails'] as Body[];
     const card = (details[0] as Body)['cardBookingDetails'] as Body;
     const cardNo = String(card['customerCardNo']).trim();
-    if (!useCode(state, 'pass', cardNo, card['ccM_OTP'])) return notOk('Invalid OTP');
-    const order = addOrder(state, 'pass');
+    if (state.voidedPasses.has(cardNo)) return notOk(PASS_VOIDED);
+    if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);
+    if (!useCode(state, 'pass', cardNo, card['ccM_OTP'])) {
+      // Three wrong codes void the pass's code: a guesser gets three tries, not a million.
+      const misses = (state.passMisses.get(cardNo) ?? 0) + 1;
+      state.passMisses.set(cardNo, misses);
+      if (misses >= 3) {
+        state.voidedPasses.add(cardNo);
+        state.codes.pending.pass.delete(cardNo);
+        return notOk(PASS_VOIDED);
+      }
+      return notOk('Invalid OTP');
+    }
+    state.passMisses.delete(cardNo);
+    const order = addOrder(state, 'pass', orderValues(body));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }], 'Booking confirmed');
   }),
 
@@ -158,6 +176,7 @@ export const booking = {
       const cardNo = body.cardNo.trim();
       const pass = PASSES[cardNo];
       const total = amount(body.totalAmount);
+      if (state.voidedPasses.has(cardNo)) return ok([{ IsValid: '0', StatusMsg: PASS_VOIDED }]);
       if (!pass) return ok([{ IsValid: '0', StatusMsg: 'No pass is registered with this number.' }]);
       if (pass.balance < total)
         return ok([{ IsValid: '0', StatusMsg: 'The pass balance is too low for this booking.' }]);

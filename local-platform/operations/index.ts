@@ -1,14 +1,15 @@
 // The platform's operations, merged from one table per area. An operation path belongs to exactly
 // one area: a path two areas define stops the platform at start-up.
-import { createState, reads, seeds } from '../state';
+import { createState, seeds } from '../state';
 import type { PlatformState } from '../state';
 import type { OperationHandler, PlatformModel } from '../types';
 import { account } from './account';
-import { afterSale } from './afterSale';
+import { afterSale, afterSaleControls } from './afterSale';
 import { booking } from './booking';
 import { information } from './information';
 import { routes } from './routes';
 import { startup } from './startup';
+import { GATEWAY_PATH, gatewayPage, paymentControls } from '../payments';
 
 type Table<State> = Readonly<Record<string, OperationHandler<State>>>;
 
@@ -37,8 +38,9 @@ export const platformModel: PlatformModel<PlatformState> = {
   createState: () => createState(),
   operations: handlers,
   seeds,
-  reads,
   lastCode: (state) => state.codes.last,
+  controls: { ...paymentControls, ...afterSaleControls },
+  pages: { prefix: GATEWAY_PATH, answer: gatewayPage },
 };
 
 export { createState };

@@ -9,6 +9,7 @@ import {
 } from '../fixtures/routes';
 import { recordTrips } from '../state';
 import { common, ok, operation, paraComman, type Body } from './operation';
+import { seatRoutes } from './routes-seats';
 
 function routeRequestProblem(body: Body): string | undefined {
   if (!parseJourneyDate(String(body.journeyDate))) return '"journeyDate" must be a date "dd/MM/yyyy"';
@@ -46,12 +47,6 @@ export const routes = {
     ok(routePolicyData(body.referenceNumber)),
   ),
 
-  GetSeatArrangementDetails_STax: operation({ block: common, texts: ['referenceNumber'] }, () =>
-    ok({ OvixSeatDetails: [] }),
-  ),
-
-  GetBoardingPointDetails: operation(
-    { block: paraComman, verifyCall: true, texts: ['referenceNumber'] },
-    () => ok({ OvixBoardingPoint: [] }),
-  ),
+  // ---- seats and stops (routes-seats.ts) ----
+  ...seatRoutes,
 };

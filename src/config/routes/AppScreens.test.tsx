@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, offAllNamed, resetFacilityForTests, routeStack, setRoutes, toNamed } from '../../core';
+import { Navigator, resetFacilityForTests, routeStack, setRoutes, toNamed } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { AppScreens } from './AppScreens';
 
@@ -84,14 +84,5 @@ describe('opening routes by name', () => {
     });
     expect(routeStack()).toEqual(['/Test-Screen', '/My-Boooking-Screen']);
     expect(screen.getByRole('heading', { name: 'My Booking' })).toBeInTheDocument();
-  });
-
-  it('shows a screen not built yet as its route name only', async () => {
-    render(<Navigator initialRoute="/Test-Screen" />);
-    await act(async () => {
-      void offAllNamed('/Boarding-Dropping-Screen');
-    });
-    const layer = document.querySelector('[data-route="/Boarding-Dropping-Screen"]');
-    expect(layer?.textContent).toBe('/Boarding-Dropping-Screen');
   });
 });

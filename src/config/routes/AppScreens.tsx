@@ -17,27 +17,26 @@ import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
 import { DisableScreen } from '../../modual/disable/DisableScreen';
 import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
 import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
-import { PaymentScreen } from '../../modual/payment/PaymentScreen';
 import { MyBookingScreen } from '../../modual/my_booking/MyBookingScreen';
 import { CancellationScreen } from '../../modual/cancellation/CancellationScreen';
 import { ConfirmCancellationScreen } from '../../modual/cancellation/ConfirmCancellationScreen';
-import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
-import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
-import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
-import { SeatManagementStandIn } from '../../modual/placeholder/SeatManagementStandIn';
 import { AvailableRouteScreen } from '../../modual/available_route/AvailableRouteScreen';
+import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
+import { PaymentScreen } from '../../modual/payment/PaymentScreen';
+import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
+import { SeatManagementScreen } from '../../modual/seat_management/SeatManagementScreen';
+import { BoardingDroppingScreen } from '../../modual/boarding_dropping/BoardingDroppingScreen';
+import { PassengerInformationScreen } from '../../modual/passenger_info/PassengerInformationScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
 import { TestScreen } from '../../test_screen/TestScreen';
 import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
-import { ROUTE, type RouteKey, type RouteName } from './routeNames';
+import { ROUTE, type RouteKey } from './routeNames';
 
 /** The navigation's default fade, which the first two routes take. */
 export const defaultTransitionMs = 300;
 /** The fade shared by every other route. */
 const _duration = 600;
-
-const placeholder = (name: RouteName) => () => <PlaceholderScreen routeName={name} />;
 
 /** One route's screen and fade; its name is its key's. */
 export type RouteSpec = Omit<RouteDefinition, 'name'>;
@@ -62,9 +61,9 @@ export const routeTable: RouteTable = {
   fromCity: { build: () => <FromCityScreen />, transitionMs: _duration },
   toCity: { build: () => <ToCityScreen />, transitionMs: _duration },
   availableRoute: { build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
-  seatManagement: { build: () => <SeatManagementStandIn />, transitionMs: _duration },
-  boardingDropping: { build: placeholder(ROUTE.boardingDropping), transitionMs: _duration },
-  passengerInformation: { build: placeholder(ROUTE.passengerInformation), transitionMs: _duration },
+  seatManagement: { build: () => <SeatManagementScreen />, transitionMs: _duration },
+  boardingDropping: { build: () => <BoardingDroppingScreen />, transitionMs: _duration },
+  passengerInformation: { build: () => <PassengerInformationScreen />, transitionMs: _duration },
   payment: { build: () => <PaymentScreen />, transitionMs: _duration },
   paymentWebView: { build: () => <PaymentWebviewScreen />, transitionMs: _duration },
   myBooking: { build: () => <MyBookingScreen />, transitionMs: _duration },

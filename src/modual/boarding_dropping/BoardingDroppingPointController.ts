@@ -1,6 +1,6 @@
 import { makeObservable, observable, action, runInAction, type IObservableArray } from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
-import { ApiImplementer } from '../../api/ApiImplementer';
+import { pointApi } from '../seat_management/seatApi';
 import { answerBody, failureText, type CallResult } from '../../api/answers';
 import type { CommonValues } from '../../api/common';
 import { settings } from '../../config/settings';
@@ -59,9 +59,11 @@ export class BoardingDroppingPointController {
   allowMultiPassenger = 0;
   /** The bus whose points were asked for last, which "Try again" asks for again. */
   referenceNumber = '';
+  /** Counts the dropdown's boarding choices, which move the map's camera (a marker tap does not). */
+  boardingChoiceSerial = 0;
 
   constructor(
-    private readonly api: PointApi = ApiImplementer as unknown as PointApi,
+    private readonly api: PointApi = pointApi,
     private readonly commonValues: () => CommonValues = defaultCommonValues,
     private readonly reschedule: () => RescheduleView = currentReschedule,
     private readonly defaultCenter: MapCenter = settings.mapCenter,
@@ -83,6 +85,7 @@ export class BoardingDroppingPointController {
       droppingPointName: observable,
       droppingPointTime: observable,
       allowMultiPassenger: observable,
+      boardingChoiceSerial: observable,
       onInit: action,
       getdroping: action,
       chooseBoardingPoint: action,
@@ -160,6 +163,7 @@ export class BoardingDroppingPointController {
     const position = pointPosition(point);
     if (position) this.center = position;
     this.selectedBoardingPoint = point;
+    this.boardingChoiceSerial += 1;
   }
 
   chooseDroppingPoint(point: Point): void {

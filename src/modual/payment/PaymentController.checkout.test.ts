@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { CallResult } from '../../api/answers';
+import { answered, noAnswer } from './checkoutUiTestSupport';
 import { CommnParmController } from '../splash/controller/CommnParmController';
 import { NO_RESCHEDULE } from './checkout/bookingValues';
 import type { CheckoutDeps } from './checkout/checkoutDeps';
@@ -6,10 +8,8 @@ import { checkoutController, seat, settle } from './paymentTestSupport';
 
 const gateways =
   (entries: unknown[], statusCode = 200, status = 1) =>
-  async () => ({
-    statusCode,
-    body: { status, data: { PaymentGatewayList: entries } },
-  });
+  async (): Promise<CallResult> =>
+    answered({ status, data: { PaymentGatewayList: entries } }, statusCode);
 const razor = { PaymentGatewayName: 'Card', GateWayType: 7, IS_QR: 0, DisplayOrder: 3, status: 0 };
 const upi = { PaymentGatewayName: 'UPI', GateWayType: 9, IS_QR: 1, DisplayOrder: 1, status: 1 };
 
@@ -41,7 +41,7 @@ describe('checkout start', () => {
   it.each([
     ['an HTTP status other than 200', gateways([razor], 201)],
     ['a "status" other than 1', gateways([razor], 200, 0)],
-    ['no answer', async () => undefined],
+    ['no answer', async () => noAnswer()],
     ['an empty list', gateways([])],
   ])('leaves the gateway unchosen after %s', async (_case, getPaymentGateways) => {
     const { controller } = started({ getPaymentGateways });
@@ -125,15 +125,15 @@ describe('booking through the checkout controller', () => {
       api: {
         blockTypeV2ApiImplementerOnword: async (...args: unknown[]) => {
           sent.push(args);
-          return { statusCode: 200, body: { status: 1, data: [{ Status: '1' }] } };
+          return answered({ status: 1, data: [{ Status: '1' }] });
         },
-        blockTypeV2ApiImplementerReturn: async () => undefined,
+        blockTypeV2ApiImplementerReturn: async () => noAnswer(),
         insertOrderApiImplementer: async (...args: unknown[]) => {
           sent.push(args);
-          return undefined;
+          return noAnswer();
         },
-        confirmPassBookingForWalletApiImplementer: async () => undefined,
-        checkValidConfirmPassApiImplementer: async () => undefined,
+        confirmPassBookingForWalletApiImplementer: async () => noAnswer(),
+        checkValidConfirmPassApiImplementer: async () => noAnswer(),
       },
     });
     controller.mobileNoController.setText('9876543210');

@@ -13,6 +13,13 @@ import { TextEditingController } from '../../widgets/TextEditingController';
 import { closeProgressDialog } from '../dashBoard/drawerAccountActions';
 import { DateFormat } from '../home_page/dates';
 import { HomePageController } from '../home_page/HomePageController';
+import type { SelectedAvailableRouteController } from '../available_route/SelectedAvailableRouteController';
+import type { BoardingDroppingPointDetailsController } from '../boarding_dropping/BoardingDroppingPointDetailsController';
+import type { PassengeInformationWithSeatListController } from '../passenger_info/PassengeInformationWithSeatListController';
+import type {
+  SelectedSeatListController,
+  SelectedSeatWithGenderListController,
+} from '../seat_management/SelectedSeatListController';
 import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
 import { CommnParmController } from '../splash/controller/CommnParmController';
 import { NetworkController } from '../../network/NetworkController';
@@ -50,6 +57,7 @@ import { appCheckoutDeps, type CheckoutDeps } from './checkout/checkoutDeps';
 import { PgTypeModel } from './models/PgTypeModel';
 import { isRecord, replyBody, replyHttpStatus } from './replies';
 import { intEquals } from '../../utils/json';
+import type { CallResult } from '../../api/answers';
 
 export const ERROR_OCCURRED_TITLE = 'Error Occurred!';
 export const INVALID_COUPON_TEXT = 'Invalid coupon code';
@@ -352,7 +360,7 @@ export class PaymentController {
 
   /** The payment gateways; the first is chosen only while none is. A failed list stays silent. */
   async getPgtypeList(): Promise<void> {
-    let reply: unknown;
+    let reply: CallResult;
     try {
       reply = await this.deps.checkout.getPaymentGateways(this.commnParmController.commonValues);
     } catch (error) {
@@ -538,22 +546,22 @@ export class PaymentController {
       const onwardView = this.viewOf(onward, 'onward');
       const onwardDate = onwardJourneyDateOf(onward.route.BookingDate);
       checkLeg('onward', onwardView, this.multiPassenger);
-      let back: { holders: LegHolders; view: LegView; date: string } | undefined;
+      let returnLeg: { holders: LegHolders; view: LegView; date: string } | undefined;
       if (this.isRoundTrip) {
         const holders = findLegHolders(lookup, 'return', this.multiPassenger);
         const view = this.viewOf(holders, 'return');
         const date = returnJourneyDateOf(this.homePageController.returnDate);
         checkLeg('return', view, this.multiPassenger);
-        back = { holders, view, date };
+        returnLeg = { holders, view, date };
       }
       const onwardLoad = loadLeg(onwardView);
-      const returnLoad = back ? loadLeg(back.view) : undefined;
+      const returnLoad = returnLeg ? loadLeg(returnLeg.view) : undefined;
       this.onwardHolders = onward;
-      this.returnHolders = back?.holders;
+      this.returnHolders = returnLeg?.holders;
       this.onwardJourneyDate = onwardDate;
       this.applyOnwardLoad(onwardLoad);
-      if (back && returnLoad) {
-        this.returnJourneyDate = back.date;
+      if (returnLeg && returnLoad) {
+        this.returnJourneyDate = returnLeg.date;
         this.applyReturnLoad(returnLoad);
       }
       this.isFareLoaded = true;
@@ -622,41 +630,44 @@ export class PaymentController {
     return this.viewOf(this.holdersOf(leg), leg);
   }
 
-  get _availableOnewardRouteController(): LegHolders['route'] {
-    return this.holdersOf('onward').route;
+  // The registry hands in the earlier steps' own holders; the fare model reads only a few fields.
+  get _availableOnewardRouteController(): SelectedAvailableRouteController {
+    return this.holdersOf('onward').route as SelectedAvailableRouteController;
   }
-  get _availableReturnRouteController(): LegHolders['route'] {
-    return this.holdersOf('return').route;
+  get _availableReturnRouteController(): SelectedAvailableRouteController {
+    return this.holdersOf('return').route as SelectedAvailableRouteController;
   }
-  get _selectedSeatListOnewardController(): LegHolders['seatList'] {
-    return this.holdersOf('onward').seatList;
+  get _selectedSeatListOnewardController(): SelectedSeatListController {
+    return this.holdersOf('onward').seatList as SelectedSeatListController;
   }
-  get _selectedSeatListReturnController(): LegHolders['seatList'] {
-    return this.holdersOf('return').seatList;
+  get _selectedSeatListReturnController(): SelectedSeatListController {
+    return this.holdersOf('return').seatList as SelectedSeatListController;
   }
-  get _boardingPointDetailsControllerOneward(): unknown {
-    return this.holdersOf('onward').boardingPoint;
+  get _boardingPointDetailsControllerOneward(): BoardingDroppingPointDetailsController {
+    return this.holdersOf('onward').boardingPoint as BoardingDroppingPointDetailsController;
   }
-  get _boardingPointDetailsControllerReturn(): unknown {
-    return this.holdersOf('return').boardingPoint;
+  get _boardingPointDetailsControllerReturn(): BoardingDroppingPointDetailsController {
+    return this.holdersOf('return').boardingPoint as BoardingDroppingPointDetailsController;
   }
-  get _droppingPointDetailsControllerOneward(): unknown {
-    return this.holdersOf('onward').droppingPoint;
+  get _droppingPointDetailsControllerOneward(): BoardingDroppingPointDetailsController {
+    return this.holdersOf('onward').droppingPoint as BoardingDroppingPointDetailsController;
   }
-  get _droppingPointDetailsControllerReturn(): unknown {
-    return this.holdersOf('return').droppingPoint;
+  get _droppingPointDetailsControllerReturn(): BoardingDroppingPointDetailsController {
+    return this.holdersOf('return').droppingPoint as BoardingDroppingPointDetailsController;
   }
-  get _selectedSeatWithGenderListOnewardController(): LegHolders['seatWithGenderList'] {
-    return this.holdersOf('onward').seatWithGenderList;
+  get _selectedSeatWithGenderListOnewardController(): SelectedSeatWithGenderListController | undefined {
+    return this.holdersOf('onward').seatWithGenderList as SelectedSeatWithGenderListController | undefined;
   }
-  get _selectedSeatWithGenderListReturnController(): LegHolders['seatWithGenderList'] {
-    return this.holdersOf('return').seatWithGenderList;
+  get _selectedSeatWithGenderListReturnController(): SelectedSeatWithGenderListController | undefined {
+    return this.holdersOf('return').seatWithGenderList as SelectedSeatWithGenderListController | undefined;
   }
-  get _passengeInformationWithSeatListControllerOneward(): LegHolders['passengerList'] {
-    return this.holdersOf('onward').passengerList;
+  get _passengeInformationWithSeatListControllerOneward():
+    PassengeInformationWithSeatListController | undefined {
+    return this.holdersOf('onward').passengerList as PassengeInformationWithSeatListController | undefined;
   }
-  get _passengeInformationWithSeatListControllerReturn(): LegHolders['passengerList'] {
-    return this.holdersOf('return').passengerList;
+  get _passengeInformationWithSeatListControllerReturn():
+    PassengeInformationWithSeatListController | undefined {
+    return this.holdersOf('return').passengerList as PassengeInformationWithSeatListController | undefined;
   }
 
   // ------------------------------------------------------------------ per-leg sums
@@ -863,6 +874,11 @@ export class PaymentController {
   }
 
   // ------------------------------------------------------------------ discount recomputation
+
+  /** "Reedem" keeps the coupon field's text, as typed, for every later discount request. */
+  setCouponCode(text: string): void {
+    this.couponCode = text;
+  }
 
   /** "Reedem": prices the onward leg with the typed code, then the return leg on a round trip. */
   async applyDiscountSchemeApiCallOnward(): Promise<void> {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, resetFacilityForTests, setRoutes } from '../../core';
 import { appCheckoutUi } from './checkoutUi';
+import { noAnswer } from './checkoutUiTestSupport';
 import type { BookingApi } from './checkout/bookingChain';
 import { PaymentScreen } from './PaymentScreen';
 import { TERMS_TEXT } from './PaymentScreenState';
@@ -14,12 +15,12 @@ function bookingApi(): BookingApi & { blocks: unknown[] } {
     blocks,
     blockTypeV2ApiImplementerOnword: async (...args: unknown[]) => {
       blocks.push(args);
-      return undefined;
+      return noAnswer();
     },
-    blockTypeV2ApiImplementerReturn: async () => undefined,
-    insertOrderApiImplementer: async () => undefined,
-    confirmPassBookingForWalletApiImplementer: async () => undefined,
-    checkValidConfirmPassApiImplementer: async () => undefined,
+    blockTypeV2ApiImplementerReturn: async () => noAnswer(),
+    insertOrderApiImplementer: async () => noAnswer(),
+    confirmPassBookingForWalletApiImplementer: async () => noAnswer(),
+    checkValidConfirmPassApiImplementer: async () => noAnswer(),
   };
 }
 

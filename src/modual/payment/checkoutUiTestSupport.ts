@@ -1,4 +1,6 @@
 // A recording stand-in of the checkout's dialogs and moves for controller tests.
+import type { CallResult } from '../../api/answers';
+import { TransportError } from '../../api/transportError';
 import type { RouteArguments } from '../../core';
 import type { CheckoutUi } from './checkoutUi';
 
@@ -46,3 +48,13 @@ export function recordingUi(): RecordingUi {
     toDashboard: () => events.push('dashboard'),
   };
 }
+
+/** A platform answer (2xx) with this body. */
+export const answered = (body: unknown, status = 200): CallResult =>
+  status >= 200 && status <= 299 ? { kind: 'answer', status, body } : { kind: 'refused', status, body };
+
+/** No answer at all (a connection failure). */
+export const noAnswer = (): CallResult => ({
+  kind: 'failed',
+  error: new TransportError('connectionError', 'no answer', { isSocketFailure: true }),
+});

@@ -198,13 +198,13 @@ export function commnParm(): CommnParmController {
 export function quietCheckout(): CheckoutDeps {
   return {
     api: {
-      blockTypeV2ApiImplementerOnword: async () => undefined,
-      blockTypeV2ApiImplementerReturn: async () => undefined,
-      insertOrderApiImplementer: async () => undefined,
-      confirmPassBookingForWalletApiImplementer: async () => undefined,
-      checkValidConfirmPassApiImplementer: async () => undefined,
+      blockTypeV2ApiImplementerOnword: async () => noAnswer(),
+      blockTypeV2ApiImplementerReturn: async () => noAnswer(),
+      insertOrderApiImplementer: async () => noAnswer(),
+      confirmPassBookingForWalletApiImplementer: async () => noAnswer(),
+      checkValidConfirmPassApiImplementer: async () => noAnswer(),
     },
-    getPaymentGateways: async () => undefined,
+    getPaymentGateways: async () => noAnswer(),
     ui: recordingUi(),
     reschedule: () => NO_RESCHEDULE,
     rescheduleGateway: () => ({ pgType: undefined, isQR: undefined }),

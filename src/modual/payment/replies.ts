@@ -1,6 +1,7 @@
-// Reading a platform reply of the checkout's calls: what came back ("no reply" after a transport
-// failure with nothing to read), and the first row of its "data" list.
+// Reading a platform reply of the checkout's calls: the body that came back (none after a
+// transport failure), its HTTP status, and a value as text.
 import { isLosslessNumber } from 'lossless-json';
+import { answerBody, type CallResult } from '../../api/answers';
 import { jsonText } from '../../utils/json';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -8,19 +9,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The decoded body of an answer or of a refusal; undefined when nothing came back. */
-export function replyBody(reply: unknown): unknown {
-  if (reply === null || typeof reply !== 'object') return undefined;
-  const r = reply as Record<string, unknown>;
-  if (typeof r['kind'] === 'string') return r['kind'] === 'failed' ? undefined : r['body'];
-  return 'statusCode' in r ? r['body'] : undefined;
+export function replyBody(reply: CallResult | undefined): unknown {
+  return answerBody(reply);
 }
 
 /** The HTTP status of an answer or refusal; undefined when nothing came back. */
-export function replyHttpStatus(reply: unknown): number | undefined {
-  if (reply === null || typeof reply !== 'object') return undefined;
-  const r = reply as Record<string, unknown>;
-  if (typeof r['kind'] === 'string') return r['kind'] === 'failed' ? undefined : (r['status'] as number);
-  return typeof r['statusCode'] === 'number' ? r['statusCode'] : undefined;
+export function replyHttpStatus(reply: CallResult | undefined): number | undefined {
+  return reply === undefined || reply.kind === 'failed' ? undefined : reply.status;
 }
 
 /** A value of a reply as text ("" when absent or null), as the platform's texts are compared. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CallResult } from '../../api/answers';
 import { createLauncher } from '../../platform/launcher';
 import { FakeWebViewSession } from '../../platform/fake';
-import { recordingUi } from '../payment/checkoutUiTestSupport';
+import { answered, noAnswer, recordingUi } from '../payment/checkoutUiTestSupport';
 import type { PaymentExpectation } from './paymentExpectation';
 import type { PaymentWebviewDeps } from './PaymentWebviewController';
 import {
@@ -31,15 +32,14 @@ const booking = (PNRNo: string, JourneyStatusMsg = 'UpComing', JourneyDate = '20
   FromCityId: '1',
   ToCityId: '2',
 });
-const list = (...rows: unknown[]) => ({
-  statusCode: 200,
-  body: { status: 1, data: { GetMyBookingDetails: rows } },
-});
+const list = (...rows: unknown[]) => answered({ status: 1, data: { GetMyBookingDetails: rows } });
 
 function page(reads: Array<unknown | Promise<unknown>>, overrides: Partial<PaymentWebviewDeps> = {}) {
   const ui = recordingUi();
   const launched: string[] = [];
-  const getMyBookings = vi.fn(async () => (reads.length > 1 ? reads.shift() : reads[0]));
+  const getMyBookings = vi.fn(
+    async () => ((reads.length > 1 ? reads.shift() : reads[0]) ?? noAnswer()) as CallResult,
+  );
   const deps: PaymentWebviewDeps = {
     getMyBookings,
     common: () => ({}) as never,

@@ -2,6 +2,7 @@
 // reads the outcome from their addresses (paymentOutcome.ts). The first outcome is final: one
 // dialog, none after it. Before any ending but the ticket page it reads the traveller's booking
 // list once more, so a booking the platform lists is never reported as a failed payment.
+import type { CallResult } from '../../api/answers';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CommonValues } from '../../api/common';
 import { setCurrentScreenName } from '../../api/currentScreenName';
@@ -23,7 +24,7 @@ export const CANCEL_QUESTION = 'Are you sure want to cancel this transaction ?';
 export const RECHECK_LIMIT_MS = 10_000;
 
 export interface PaymentWebviewDeps {
-  getMyBookings(common: CommonValues, mobile: string): Promise<unknown>;
+  getMyBookings(common: CommonValues, mobile: string): Promise<CallResult>;
   common(): CommonValues;
   ui: CheckoutUi;
   launcher(): LauncherLayer;

@@ -1,6 +1,6 @@
 import { makeObservable, observable, action, runInAction, type IObservableArray } from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
-import { ApiImplementer } from '../../api/ApiImplementer';
+import { seatPlanApi } from './seatApi';
 import { failureText, isOk, answerBody, type CallResult } from '../../api/answers';
 import type { CommonValues } from '../../api/common';
 import { CommnParmController } from '../splash/controller/CommnParmController';
@@ -73,7 +73,7 @@ export class SeatManagementController {
   allowMultiPassenger = 0;
 
   constructor(
-    private readonly api: SeatPlanApi = ApiImplementer as unknown as SeatPlanApi,
+    private readonly api: SeatPlanApi = seatPlanApi,
     private readonly commonValues: () => CommonValues = defaultCommonValues,
   ) {
     makeObservable<SeatManagementController, never>(this, {

@@ -1,4 +1,5 @@
 // What the seat, point and passenger steps read of a reschedule in progress, in one place.
+import { isRescheduleFlow, rescheduleValues } from '../reschedule/rescheduleValues';
 
 export interface RescheduleView {
   /** The route list in use was opened to reschedule a booking. */
@@ -9,5 +10,10 @@ export interface RescheduleView {
 }
 
 export function currentReschedule(): RescheduleView {
-  return { active: false, pickUpId: '', dropId: '', paxDetails: '' };
+  return {
+    active: isRescheduleFlow(),
+    pickUpId: rescheduleValues.reschedulePickUpID ?? '',
+    dropId: rescheduleValues.rescheduleDropID ?? '',
+    paxDetails: rescheduleValues.reschedulePaxDetails ?? '',
+  };
 }

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE } from '../../../config/routes/routeNames';
-import { recordingUi } from '../checkoutUiTestSupport';
+import { answered, noAnswer, recordingUi } from '../checkoutUiTestSupport';
 import type { BookingApi, BookingDeps } from './bookingChain';
 import { BookingChain, ERROR_TITLE, GENERIC_FAILURE_TEXT, PASS_CHECK_FAILED_TEXT } from './bookingChain';
 import { NO_RESCHEDULE } from './bookingValues';
 import { checkoutState } from './checkoutTestSupport';
 
-const answer = (body: unknown) => ({ statusCode: 200, body });
+const answer = (body: unknown) => answered(body);
 const held = answer({ status: 1, message: '', data: [{ Status: '1', Message: 'Seats blocked' }] });
 const ordered = answer({
   status: 1,
@@ -31,7 +31,7 @@ function setUp(replies: Partial<Record<keyof BookingApi, unknown>>, tripType = '
       vi.fn(async (...args: unknown[]) => {
         (calls[name] ??= []).push(args);
         const reply = replies[name];
-        return typeof reply === 'function' ? (reply as () => unknown)() : reply;
+        return typeof reply === 'function' ? (reply as () => unknown)() : (reply ?? noAnswer());
       }),
     ]),
   ) as unknown as BookingApi;

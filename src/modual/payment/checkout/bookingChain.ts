@@ -3,6 +3,7 @@
 // booking writes have no time-out of their own (a late answer may still have held seats or made
 // an order): the chain waits at most a setting for them, then ends as "no answer" and drops a
 // later answer.
+import type { CallResult } from '../../../api/answers';
 import { runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import type {
@@ -37,29 +38,29 @@ export interface BookingApi {
     common: CommonValues,
     order: BlockSeatOrder,
     onward: BookingLeg,
-  ): Promise<unknown>;
+  ): Promise<CallResult>;
   blockTypeV2ApiImplementerReturn(
     common: CommonValues,
     order: BlockSeatOrder,
     onward: BookingLeg,
     returnLeg: BookingLeg,
-  ): Promise<unknown>;
+  ): Promise<CallResult>;
   insertOrderApiImplementer(
     common: CommonValues,
     order: InsertOrderOrder,
     onward: BookingLeg,
     returnLeg?: BookingLeg,
-  ): Promise<unknown>;
+  ): Promise<CallResult>;
   confirmPassBookingForWalletApiImplementer(
     common: CommonValues,
     order: PassBookingOrder,
     onward: BookingLeg,
     returnLeg?: BookingLeg,
-  ): Promise<unknown>;
+  ): Promise<CallResult>;
   checkValidConfirmPassApiImplementer(
     common: CommonValues,
     values: CheckValidConfirmPassValues,
-  ): Promise<unknown>;
+  ): Promise<CallResult>;
 }
 
 export interface BookingDeps {

@@ -1,4 +1,5 @@
 // The checkout's booking collaborators in the running app.
+import type { CallResult } from '../../../api/answers';
 import { ApiImplementer } from '../../../api/ApiImplementer';
 import type { CommonValues } from '../../../api/common';
 import { debugLog } from '../../../api/log';
@@ -12,7 +13,7 @@ import type { BookingDeps } from './bookingChain';
 import type { RescheduleView } from './bookingValues';
 
 export interface CheckoutDeps extends Omit<BookingDeps, 'common'> {
-  getPaymentGateways(common: CommonValues): Promise<unknown>;
+  getPaymentGateways(common: CommonValues): Promise<CallResult>;
   /** The gateway of a rescheduled booking's first payment, as texts. */
   rescheduleGateway(): { pgType: string | undefined; isQR: string | undefined };
   now(): Date;

@@ -2,6 +2,7 @@
 // their tags, the passenger screen's controller and the deck lists of the last seat-plan fetches.
 import { find, isRegistered, put, remove, type ControllerType } from '../../../core';
 import { Helper } from '../../../utils/helper/Helper';
+import { SelectedAvailableRouteController } from '../../available_route/SelectedAvailableRouteController';
 import { BoardingDroppingPointDetailsController } from '../../boarding_dropping/BoardingDroppingPointDetailsController';
 import { PassengeInformationWithSeatListController } from '../../passenger_info/PassengeInformationWithSeatListController';
 import { PassengerInformationController } from '../../passenger_info/PassengerInformationController';
@@ -13,8 +14,8 @@ import {
 import type { FareSources } from '../PaymentController';
 import type { HolderKind } from './fareInputs';
 
-const HOLDER_TYPES: Record<HolderKind, ControllerType<unknown> | undefined> = {
-  route: undefined,
+const HOLDER_TYPES: Record<HolderKind, ControllerType<unknown>> = {
+  route: SelectedAvailableRouteController,
   seatList: SelectedSeatListController,
   seatWithGenderList: SelectedSeatWithGenderListController,
   passengerList: PassengeInformationWithSeatListController,
@@ -25,7 +26,7 @@ const HOLDER_TYPES: Record<HolderKind, ControllerType<unknown> | undefined> = {
 export const registryFareSources: FareSources = {
   lookup: (kind, tag) => {
     const type = HOLDER_TYPES[kind];
-    return type !== undefined && isRegistered(type, tag) ? find(type, tag) : undefined;
+    return isRegistered(type, tag) ? find(type, tag) : undefined;
   },
   passengerForm: () =>
     isRegistered(PassengerInformationController) ? find(PassengerInformationController) : undefined,

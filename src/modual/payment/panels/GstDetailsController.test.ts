@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import type { CallResult } from '../../../api/answers';
+import { noAnswer } from '../checkoutUiTestSupport';
 import type { GstDeps, GstFields } from './GstDetailsController';
 import { GST_TEXTS, GstDetailsController } from './GstDetailsController';
 
 const NUMBER = '27aaaco1234f1z5';
 const found = (gstin = '27AAACO1234F1Z5', legalName = 'Orvani Traders') => ({
-  statusCode: 200,
+  kind: 'answer' as const,
+  status: 200,
   body: { status: 1, data: { status: 1, result: [{ Gstin: gstin, LegalName: legalName, StateCode: 27 }] } },
 });
 const states = {
-  statusCode: 200,
+  kind: 'answer' as const,
+  status: 200,
   body: {
     status: 1,
     data: {
@@ -34,9 +38,9 @@ function panel(details: Array<unknown | Promise<unknown>>, state: unknown = stat
   const deps: GstDeps = {
     getGSTDetails: async (_c, n) => {
       sent.push(n);
-      return details.shift();
+      return (details.shift() ?? noAnswer()) as CallResult;
     },
-    getGSTState: async () => state,
+    getGSTState: async () => state as CallResult,
     common: () => ({}) as never,
     ui: {
       errorSnackBar: (m) => events.push(`error: ${m}`),
@@ -89,16 +93,20 @@ describe('GST lookup', () => {
   });
 
   it.each([
-    ['a refusal', { statusCode: 200, body: { status: 0 } }, `alert: ${GST_TEXTS.noData}`],
+    [
+      'a refusal',
+      { kind: 'answer' as const, status: 200, body: { status: 0 } },
+      `alert: ${GST_TEXTS.noData}`,
+    ],
     [
       'no registration',
-      { statusCode: 200, body: { status: 1, data: { status: 0, data: [] } } },
+      { kind: 'answer' as const, status: 200, body: { status: 1, data: { status: 0, data: [] } } },
       `error: ${GST_TEXTS.notFound}`,
     ],
     ['no answer', undefined, `alert: ${GST_TEXTS.failed}`],
     [
       'an empty result',
-      { statusCode: 200, body: { status: 1, data: { status: 1, result: [] } } },
+      { kind: 'answer' as const, status: 200, body: { status: 1, data: { status: 1, result: [] } } },
       `alert: ${GST_TEXTS.failed}`,
     ],
   ])('%s', async (_case, reply, shown) => {

@@ -1,6 +1,7 @@
 // The tax-invoice panel: once the GST registration number reaches 15 well-formed characters it
 // looks the registration up, fills the registered name and then the state from the state table.
 // Only the answer for the number typed now applies: a late answer for an earlier number is dropped.
+import type { CallResult } from '../../../api/answers';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import { encodeJson, readInt, readList, readMap, readText } from '../../../utils/json';
@@ -26,8 +27,8 @@ export interface GstFields {
 }
 
 export interface GstDeps {
-  getGSTDetails(common: CommonValues, gstNo: string): Promise<unknown>;
-  getGSTState(common: CommonValues): Promise<unknown>;
+  getGSTDetails(common: CommonValues, gstNo: string): Promise<CallResult>;
+  getGSTState(common: CommonValues): Promise<CallResult>;
   common(): CommonValues;
   ui: Pick<CheckoutUi, 'errorSnackBar' | 'alertSnackBar'>;
   log(text: string): void;
