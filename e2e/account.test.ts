@@ -61,7 +61,7 @@ test.describe('account', () => {
     page,
     platform,
   }) => {
-    await platform.seedCustomer(CUSTOMER);
+    await platform.seed('account', CUSTOMER);
     await openDashboard(page);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Login' }).click();
@@ -114,7 +114,7 @@ test.describe('account', () => {
   });
 
   test('a wrong code shows the platform message and the screen stays', async ({ page, platform }) => {
-    await platform.seedCustomer(CUSTOMER);
+    await platform.seed('account', CUSTOMER);
     await askForCode(page, CUSTOMER.CustMobile);
     const code = (await platform.otp()) ?? '000000';
     await page.getByLabel('Enter OTP.').fill(code === '111111' ? '222222' : '111111');

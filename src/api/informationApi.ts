@@ -1,8 +1,7 @@
-// The platform operations of the information pages, as call results. Passed into the pages'
-// controllers so a test can answer them.
+// The platform operations of the information pages, passed into the pages' controllers so a test
+// can answer them; the feedback and the enquiry take their values as one record.
 import { ApiImplementer } from './ApiImplementer';
 import type { CallResult } from './answers';
-import { asCallResult } from './callResultAdapter';
 import type { CommonValues } from './common';
 
 export interface FeedbackValues {
@@ -37,38 +36,33 @@ export interface InformationApi {
 }
 
 export const informationApi: InformationApi = {
-  getCompanyAboutUsApiImplementer: (c) => asCallResult(ApiImplementer.getCompanyAboutUsApiImplementer(c)),
-  getTermsAndConditionApiImplementer: (c) =>
-    asCallResult(ApiImplementer.getTermsAndConditionApiImplementer(c)),
-  getOffer_B2CApiImplementer: (c) => asCallResult(ApiImplementer.getOffer_B2CApiImplementer(c)),
-  getContactDetailsListApiImplementer: (c) =>
-    asCallResult(ApiImplementer.getContactDetailsListApiImplementer(c)),
+  getCompanyAboutUsApiImplementer: (c) => ApiImplementer.getCompanyAboutUsApiImplementer(c),
+  getTermsAndConditionApiImplementer: (c) => ApiImplementer.getTermsAndConditionApiImplementer(c),
+  getOffer_B2CApiImplementer: (c) => ApiImplementer.getOffer_B2CApiImplementer(c),
+  getContactDetailsListApiImplementer: (c) => ApiImplementer.getContactDetailsListApiImplementer(c),
   applicationSplashScreenListApiImplementer: (c) =>
-    asCallResult(ApiImplementer.applicationSplashScreenListApiImplementer(c)),
+    ApiImplementer.applicationSplashScreenListApiImplementer(c),
   getSendFeedbackApiImplementer: (c, v) =>
-    asCallResult(
-      ApiImplementer.getSendFeedbackApiImplementer(
-        c,
-        v.type,
-        v.subject,
-        v.custName,
-        v.custEmail,
-        v.custPhone,
-        v.comment,
-        v.pnrNo,
-      ),
+    ApiImplementer.getSendFeedbackApiImplementer(
+      c,
+      v.type,
+      v.subject,
+      v.custName,
+      v.custEmail,
+      v.custPhone,
+      v.comment,
+      v.pnrNo,
     ),
   getInsertBusCharterDataApiImplementer: (c, v) =>
-    asCallResult(
-      ApiImplementer.getInsertBusCharterDataApiImplementer(
-        c,
-        v.contactPerson,
-        v.email,
-        v.mobileNo,
-        v.fromCity,
-        v.toCity,
-        v.travelDate,
-        v.tripDetails,
-      ),
+    ApiImplementer.getInsertBusCharterDataApiImplementer(
+      c,
+      v.contactPerson,
+      v.email,
+      v.mobileNo,
+      v.fromCity,
+      v.toCity,
+      v.travelDate,
+      v.tripDetails,
+      v.remarks,
     ),
 };

@@ -61,7 +61,8 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         decoration={decoration}
         value={controller.text}
         readOnly={props.readOnly}
-        maxLength={props.maxLength}
+        // A digits-only field cuts to its length after dropping other characters, not before.
+        maxLength={props.digitsOnly ? undefined : props.maxLength}
         keyboardType={props.keyboardType ?? 'text'}
         textInputAction={props.textInputAction ?? 'next'}
         errorText={form.errorOf(name)}

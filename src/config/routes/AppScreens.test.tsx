@@ -85,4 +85,15 @@ describe('opening routes by name', () => {
     expect(routeStack()).toEqual(['/Test-Screen', '/My-Boooking-Screen']);
     expect(screen.getByRole('heading', { name: 'My Booking' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['/My-Profile-Screen', 'My Profile'],
+    ['/Forgot-Password-Screen', 'Forgot Password'],
+  ])('opens %s with its title', async (route, title) => {
+    render(<Navigator initialRoute="/Test-Screen" />);
+    await act(async () => {
+      void toNamed(route);
+    });
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
 });

@@ -1,16 +1,14 @@
 import { addDays, format, startOfDay } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { back, find, isRegistered } from '../../core';
-import { failureText, platformMessage, type CallResult } from '../../api/answers';
+import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi, type BusCharterValues } from '../../api/informationApi';
-import { fieldText } from '../../utils/helper/fieldText';
-import { asMap, intEquals } from '../../utils/json';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { filterCities } from '../home_page/cityFilter';
 import { FromAndToCityListController } from '../home_page/FromAndToCityListController';
 import type { OvixCity } from '../home_page/models/OvixCity';
 import { CommnParmController } from '../splash/controller/CommnParmController';
-import { errorTextOf, showErrorOccurred, showMessage, UNEXPECTED_TEXT } from '../user/accountDialogs';
+import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
 
 const DATE_PATTERN = 'dd/MM/yyyy';
 
@@ -102,17 +100,10 @@ export class BusHireController {
       );
       this.response = result;
       runInAction(() => (this.isLoading = false));
-      if (result.kind === 'failed') return;
-      if (result.kind === 'refused') return void showMessage(failureText(result));
-      const body = asMap(result.body);
-      if (intEquals(body, 'status', 1)) {
-        void showMessage(fieldText(body, 'message'), () => {
-          this.clearAfterSending();
-          back();
-        });
-      } else {
-        void showMessage(platformMessage(result) ?? UNEXPECTED_TEXT);
-      }
+      showSendOutcome(result, () => {
+        this.clearAfterSending();
+        back();
+      });
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       void showErrorOccurred(errorTextOf(error));

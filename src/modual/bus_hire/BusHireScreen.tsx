@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { officeSettings } from '../../config/officeSettings';
 import { Helper } from '../../utils/helper/Helper';
+import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
 import { InfoPageScreen } from '../../widgets/InfoPage';
@@ -51,14 +52,7 @@ export const BusHireScreen = observer(function BusHireScreen() {
 
   return (
     <InfoPageScreen title="Bus Hire">
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
+      <AppForm onSubmit={submit} className={styles.form}>
         <h2 className={styles.heading}>Bus Hire Form</h2>
         <p className={styles.sub}>For Inquiry</p>
         <div className={styles.offices}>
@@ -139,7 +133,7 @@ export const BusHireScreen = observer(function BusHireScreen() {
           lines={4}
         />
         <SolidButton label="Submit" isLoading={controller.isLoading} onPress={submit} />
-      </form>
+      </AppForm>
     </InfoPageScreen>
   );
 });

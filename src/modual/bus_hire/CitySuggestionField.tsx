@@ -10,11 +10,14 @@ const SHOWN = 8;
 export const CitySuggestionField = observer(function CitySuggestionField(props: {
   label: string;
   controller: TextEditingController;
+  /** Records and gives the cities offered for a text; called as the text changes, never while drawing. */
   suggest: (text: string) => readonly OvixCity[];
 }) {
   const id = useId();
   const [open, setOpen] = useState(false);
-  const cities = open ? props.suggest(props.controller.text).slice(0, SHOWN) : [];
+  const [offered, setOffered] = useState<readonly OvixCity[]>([]);
+  const cities = open ? offered.slice(0, SHOWN) : [];
+  const offer = (text: string) => setOffered(props.suggest(text));
   return (
     <div className={styles.suggest}>
       <label htmlFor={id} className={styles.fieldLabel}>
@@ -26,12 +29,17 @@ export const CitySuggestionField = observer(function CitySuggestionField(props: 
         value={props.controller.text}
         autoComplete="off"
         enterKeyHint="next"
-        role="combobox"
-        aria-expanded={cities.length > 0}
-        aria-controls={`${id}-list`}
-        onFocus={() => setOpen(true)}
+        aria-autocomplete="list"
+        aria-controls={cities.length > 0 ? `${id}-list` : undefined}
+        onFocus={() => {
+          offer(props.controller.text);
+          setOpen(true);
+        }}
         onBlur={() => setTimeout(() => setOpen(false), 150)}
-        onChange={(e) => props.controller.setText(e.target.value)}
+        onChange={(e) => {
+          props.controller.setText(e.target.value);
+          offer(e.target.value);
+        }}
       />
       {cities.length > 0 && (
         <ul

@@ -1,13 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { back, find } from '../../core';
-import { failureText, platformMessage, type CallResult } from '../../api/answers';
+import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
-import { fieldText } from '../../utils/helper/fieldText';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
-import { asMap, intEquals } from '../../utils/json';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { CommnParmController } from '../splash/controller/CommnParmController';
-import { errorTextOf, showErrorOccurred, showMessage, UNEXPECTED_TEXT } from '../user/accountDialogs';
+import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
 
 export const typeList = ['Suggestions', 'Complaints', 'Inquiry', 'Compliments'] as const;
 export const subjectList = ['Bus Service', 'Web Site', 'Schedule'] as const;
@@ -100,17 +98,10 @@ export class FeedBackController {
         this.answer = result;
         this.isLoading = false;
       });
-      if (result.kind === 'failed') return;
-      if (result.kind === 'refused') return void showMessage(failureText(result));
-      const body = asMap(result.body);
-      if (intEquals(body, 'status', 1)) {
-        void showMessage(fieldText(body, 'message'), () => {
-          this.clearForm();
-          back();
-        });
-      } else {
-        void showMessage(platformMessage(result) ?? UNEXPECTED_TEXT);
-      }
+      showSendOutcome(result, () => {
+        this.clearForm();
+        back();
+      });
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       void showErrorOccurred(errorTextOf(error));

@@ -3,19 +3,18 @@ import { useEffect, useState } from 'react';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { GetPackageInfo } from '../../utils/helper/GetPackageInfo';
 import { Helper } from '../../utils/helper/Helper';
+import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
-import { PhoneIcon } from '../../widgets/icons';
 import { InfoPageScreen } from '../../widgets/InfoPage';
 import { SolidButton } from '../../widgets/SolidButton';
 import { useFreshController } from '../../widgets/useFreshController';
-import { EmailIcon, PersonIcon } from '../user/widgets/accountIcons';
+import { EmailField, MobileNoField, UserNameField } from '../user/widgets/accountFields';
 import {
   commentValidator,
   feedbackEmailValidator,
   feedbackMobileValidator,
   pnrValidator,
-  userNameValidator,
 } from '../user/validators';
 import { FeedBackController, subjectList, typeList } from './FeedBackController';
 import styles from './FeedBackScreen.module.css';
@@ -74,14 +73,7 @@ export const FeedBackScreen = observer(function FeedBackScreen() {
       title="Feedback"
       titleExtra={version !== undefined && <span className={styles.version}>{version}</span>}
     >
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
+      <AppForm onSubmit={submit} className={styles.form}>
         <Choice
           label="Type"
           value={controller.selectedType}
@@ -94,32 +86,16 @@ export const FeedBackScreen = observer(function FeedBackScreen() {
           options={subjectList}
           onChange={controller.setSubject}
         />
-        <FormTextField
-          form={formKey}
-          controller={controller.userNameController}
-          labelText="User Name"
-          hintText="Enter User Name"
-          prefixIcon={<PersonIcon size={22} />}
-          validator={userNameValidator}
-        />
-        <FormTextField
+        <UserNameField form={formKey} controller={controller.userNameController} />
+        <EmailField
           form={formKey}
           controller={controller.emailController}
-          labelText="Email"
           hintText="Enter Email Id"
-          prefixIcon={<EmailIcon size={22} />}
           validator={feedbackEmailValidator}
         />
-        <FormTextField
+        <MobileNoField
           form={formKey}
           controller={controller.mobileNoController}
-          labelText="Mobile No."
-          hintText="999XXXXX00"
-          prefixIcon={<PhoneIcon size={22} />}
-          prefixText="+91 "
-          keyboardType="phone"
-          digitsOnly
-          maxLength={10}
           validator={feedbackMobileValidator}
         />
         <FormTextField
@@ -138,7 +114,7 @@ export const FeedBackScreen = observer(function FeedBackScreen() {
           validator={commentValidator}
         />
         <SolidButton label="Submit" isLoading={controller.isLoading} onPress={submit} />
-      </form>
+      </AppForm>
     </InfoPageScreen>
   );
 });

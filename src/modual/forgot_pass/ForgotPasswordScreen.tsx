@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { put, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
+import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
-import { FormTextField } from '../../widgets/FormTextField';
-import { PhoneIcon } from '../../widgets/icons';
 import { SolidButton } from '../../widgets/SolidButton';
 import { AccountPage } from '../user/widgets/AccountPage';
-import { EmailIcon } from '../user/widgets/accountIcons';
-import { forgotPasswordEmailValidator, mobileNoValidator } from '../user/validators';
+import { forgotPasswordEmailValidator } from '../user/validators';
+import { EmailField, MobileNoField } from '../user/widgets/accountFields';
 import styles from '../user/widgets/AccountPage.module.css';
 import { ForgotPasswordController } from './ForgotPasswordController';
 
@@ -27,40 +26,19 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   };
   return (
     <AccountPage bandFraction={0.2} title="Forgot Password">
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          proceed();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', gap: '3vh' }}
-      >
+      <AppForm onSubmit={proceed}>
         <p className={styles.text}>
           We will send the password to your registered email address using which you will be able to login.
         </p>
-        <FormTextField
+        <EmailField
           form={formKey}
           controller={controller.emailController}
-          labelText="Email"
           hintText="Enter Email"
-          prefixIcon={<EmailIcon size={22} />}
           validator={forgotPasswordEmailValidator}
         />
-        <FormTextField
-          form={formKey}
-          controller={controller.mobileNoController}
-          labelText="Mobile No."
-          hintText="999XXXXX00"
-          prefixIcon={<PhoneIcon size={22} />}
-          prefixText="+91 "
-          keyboardType="phone"
-          textInputAction="done"
-          digitsOnly
-          maxLength={10}
-          validator={mobileNoValidator}
-        />
+        <MobileNoField form={formKey} controller={controller.mobileNoController} textInputAction="done" />
         <SolidButton label="Proceed" capitals isLoading={controller.isLoading} onPress={proceed} />
-      </form>
+      </AppForm>
     </AccountPage>
   );
 });

@@ -93,7 +93,7 @@ export const GalleryPhotosScreen = observer(function GalleryPhotosScreen() {
           back();
         }}
       />
-      <div ref={pager} className={styles.pager}>
+      <div ref={pager} className={styles.pager} tabIndex={0} role="region" aria-label="Photos">
         {photos.map((address, i) => (
           <div
             key={`${i}-${address}`}

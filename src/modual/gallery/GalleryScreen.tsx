@@ -42,7 +42,7 @@ export function GalleryTile({ address, index }: { address: string; index: number
       )}
       {state === 'loading' && (
         <span className={styles.progress}>
-          <CircularProgress color="var(--primary)" trackColor="#e0e0e0" size={32} label="Loading photo" />
+          <CircularProgress color="var(--primary-900)" trackColor="#e0e0e0" size={32} label="Loading photo" />
         </span>
       )}
       {state === 'failed' && (

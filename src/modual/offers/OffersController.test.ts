@@ -27,7 +27,7 @@ describe('the offers page', () => {
   });
 
   it.each([
-    ['an empty list', answer('{"status":1,"data":[]}'), 'Something went wrong...'],
+    ['an empty list', answer('{"status":1,"data":[]}'), 'Something went wrong!'],
     [
       'no answer',
       noAnswer(),

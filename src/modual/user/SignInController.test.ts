@@ -105,7 +105,7 @@ describe('signing in by mobile number', () => {
     expect(dialogs).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(controller.isLoading).toBe(false);
-    expect(shownMessages()).toEqual([['Something went wrong...', 'Error Occurred!']]);
+    expect(shownMessages()).toEqual([['Something went wrong!', 'Error Occurred!']]);
     expect(opened).not.toHaveBeenCalled();
   });
 });
@@ -212,6 +212,6 @@ describe('the pass-wallet check', () => {
     await new SignInController(api).walletBalanceApiCallRegister();
     await vi.advanceTimersByTimeAsync(2000);
     expect(routeStack()).toEqual([]);
-    expect(shownMessages()).toEqual([['Something went wrong...', 'Error Occurred!']]);
+    expect(shownMessages()).toEqual([['Something went wrong!', 'Error Occurred!']]);
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { put } from '../../core';
 import { Helper } from '../../utils/helper/Helper';
+import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
 import { PhoneIcon } from '../../widgets/icons';
@@ -31,14 +32,7 @@ export const SignInWidget = observer(function SignInWidget({ api }: { api?: Acco
   };
 
   return (
-    <form
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        onPress();
-      }}
-      style={{ display: 'flex', flexDirection: 'column', gap: 24 }}
-    >
+    <AppForm onSubmit={onPress}>
       <FormTextField
         form={formKey}
         controller={mobileNoController}
@@ -52,6 +46,6 @@ export const SignInWidget = observer(function SignInWidget({ api }: { api?: Acco
         validator={signInMobileValidator}
       />
       <SolidButton label="Sign In" capitals isLoading={signInController.isLoading} onPress={onPress} />
-    </form>
+    </AppForm>
   );
 });

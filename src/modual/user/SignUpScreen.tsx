@@ -3,15 +3,14 @@ import { useState } from 'react';
 import { put, remove, useBackHandler, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
+import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
-import { FormTextField } from '../../widgets/FormTextField';
-import { PhoneIcon } from '../../widgets/icons';
 import { SolidButton } from '../../widgets/SolidButton';
 import type { AccountApi } from './accountApi';
 import { SignUpController, type Gender } from './SignUpController';
-import { emailIdValidator, mobileNoValidator, userNameValidator } from './validators';
+import { emailIdValidator } from './validators';
+import { EmailField, MobileNoField, UserNameField } from './widgets/accountFields';
 import { AccountPage } from './widgets/AccountPage';
-import { EmailIcon, PersonIcon } from './widgets/accountIcons';
 import styles from './widgets/AccountPage.module.css';
 
 function startSignUp(mobileNo: string | undefined, api: AccountApi | undefined): SignUpController {
@@ -45,43 +44,15 @@ export const SignUpScreen = observer(function SignUpScreen({
 
   return (
     <AccountPage bandFraction={0.2} title="Sign Up">
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', gap: 24 }}
-      >
-        <FormTextField
-          form={formKey}
-          controller={controller.userNameController}
-          labelText="User Name"
-          hintText="Enter User Name"
-          prefixIcon={<PersonIcon size={22} />}
-          validator={userNameValidator}
-        />
-        <FormTextField
+      <AppForm onSubmit={submit}>
+        <UserNameField form={formKey} controller={controller.userNameController} />
+        <EmailField
           form={formKey}
           controller={controller.emailController}
-          labelText="Email"
           hintText="Enter Email"
-          prefixIcon={<EmailIcon size={22} />}
           validator={emailIdValidator}
         />
-        <FormTextField
-          form={formKey}
-          controller={controller.mobileNoController}
-          labelText="Mobile No."
-          hintText="999XXXXX00"
-          prefixIcon={<PhoneIcon size={22} />}
-          prefixText="+91 "
-          keyboardType="phone"
-          readOnly
-          digitsOnly
-          maxLength={10}
-          validator={mobileNoValidator}
-        />
+        <MobileNoField form={formKey} controller={controller.mobileNoController} readOnly />
         <fieldset className={styles.genderRow}>
           <legend>Gender :</legend>
           {(['Male', 'Female'] as Gender[]).map((value) => (
@@ -98,7 +69,7 @@ export const SignUpScreen = observer(function SignUpScreen({
           ))}
         </fieldset>
         <SolidButton label="Sign Up" capitals isLoading={controller.isLoading} onPress={submit} />
-      </form>
+      </AppForm>
     </AccountPage>
   );
 });

@@ -97,6 +97,34 @@ describe('checking the one-time code', () => {
   });
 });
 
+describe('the registration check opened by its route', () => {
+  const accepted = answer(
+    '{"status":1,"message":"Verified","data":{"Customer Details":[{"CustID":63,"CustMobile":"9123456780","CustName":"Ravi","CustEmail":"r@b.in","CustPassword":"pw"}]}}',
+  );
+
+  it('stores the customer only through "Okay", then checks the wallet and opens the dashboard', async () => {
+    api.answer('getApplicationVerifyVerificationCodeApiImplementerMobileBase', accepted);
+    api.answer(
+      'getMyWalletBalance_ApiImplementer',
+      answer('{"status":1,"data":{"VerifyWalletAccount":[{"Status":1,"PassWalletID":9}]}}'),
+    );
+    const { controller, signIn } = verifyScreen();
+    controller.signUpController.mobileNoController.setText('9123456780');
+    controller.otpController.setText(' 654321 ');
+    await controller.submit({ isLoginFlow: false }, signIn);
+    await settle();
+    expect(api.calls[0]?.args.slice(1)).toEqual(['9123456780', '654321']);
+    // Closed by a tap outside: nothing is stored.
+    expect(find(CommnParmController).user_id).toBe('0');
+    dialogs.mock.calls[0]?.[1]();
+    await settle();
+    expect(find(CommnParmController).user_id).toBe('63');
+    expect(api.calls.map((c) => c.method)).toContain('getMyWalletBalance_ApiImplementer');
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+    expect(controller.signUpController.mobileNoController.text).toBe('');
+  });
+});
+
 describe('asking for a new code', () => {
   it("sends the known customer's sign-in again, and refuses a second press while the countdown runs", async () => {
     vi.useFakeTimers();
@@ -180,7 +208,7 @@ describe('signing up', () => {
   it.each([
     ['a refusal', answer('{"status":0,"message":"Email already registered"}'), ['Email already registered']],
     ['no answer', noAnswer(), []],
-    ['an answer it cannot read', answer('{"status":"ok"}'), ['Something went wrong...']],
+    ['an answer it cannot read', answer('{"status":"ok"}'), ['Something went wrong!']],
   ])('keeps the form after %s', async (_name, result, shown) => {
     api.answer('applicationtRegistrationMobileNumberV2ApiImplementer', result);
     const controller = signUpForm();

@@ -8,6 +8,7 @@ import { UiUtils } from '../../utils/ui/UiUtils';
 import { CommnParmController } from '../splash/controller/CommnParmController';
 import { accountApi, type AccountApi } from './accountApi';
 import {
+  answerOrShowRefusal,
   ERROR_DELAY_MS,
   errorTextOf,
   showErrorOccurred,
@@ -117,18 +118,11 @@ export class VerifyOTPController {
         mobileNo,
         otp,
       );
-      runInAction(() => {
-        this.verifyResponse = result;
-        this.isLoading = false;
-      });
-      if (result.kind === 'failed') return;
-      if (result.kind === 'refused') {
-        void showMessage(failureText(result));
-        return;
-      }
-      const status = statusOf(result);
+      const answer = this.checked(result);
+      if (!answer) return;
+      const status = statusOf(answer);
       verifyOtpStatus = status;
-      if (status === 0) void showMessage(platformMessage(result) ?? UNEXPECTED_TEXT);
+      if (status === 0) void showMessage(platformMessage(answer) ?? UNEXPECTED_TEXT);
     } catch (error) {
       this.failLater(error);
     }
@@ -143,22 +137,24 @@ export class VerifyOTPController {
         this.signUpController.mobileNoController.text.trim(),
         this.otpController.text.trim(),
       );
-      runInAction(() => {
-        this.verifyResponse = result;
-        this.isLoading = false;
-      });
-      if (result.kind === 'failed') return;
-      if (result.kind === 'refused') {
-        void showMessage(failureText(result));
-        return;
-      }
-      const status = statusOf(result);
-      const message = platformMessage(result) ?? '';
-      if (status === 1) void showMessage(message, () => this.storeVerifiedCustomer(result));
+      const answer = this.checked(result);
+      if (!answer) return;
+      const status = statusOf(answer);
+      const message = platformMessage(answer) ?? '';
+      if (status === 1) void showMessage(message, () => this.storeVerifiedCustomer(answer));
       else if (status === 0) void showMessage(message || UNEXPECTED_TEXT);
     } catch (error) {
       this.failLater(error);
     }
+  }
+
+  /** Keeps a check's answer and ends its loading; a refusal is shown and gives none. */
+  private checked(result: CallResult): (CallResult & { kind: 'answer' }) | undefined {
+    runInAction(() => {
+      this.verifyResponse = result;
+      this.isLoading = false;
+    });
+    return answerOrShowRefusal(result);
   }
 
   private storeVerifiedCustomer(result: CallResult): void {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { put } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
+import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
 import { PhoneIcon } from '../../widgets/icons';
@@ -40,14 +41,7 @@ export const VerifyOTPScreen = observer(function VerifyOTPScreen(
 
   return (
     <AccountPage bandFraction={0.2} title="Verify OTP">
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', gap: 24 }}
-      >
+      <AppForm onSubmit={submit}>
         <p className={styles.text}>
           Your verification code is sent to given mobile number by SMS. Please enter it below to confirm
           signup.
@@ -72,7 +66,7 @@ export const VerifyOTPScreen = observer(function VerifyOTPScreen(
           secondsLeft={countdown.resendCountdown}
           onResend={() => controller.resendPressed(args, signInController)}
         />
-      </form>
+      </AppForm>
     </AccountPage>
   );
 });

@@ -1,7 +1,6 @@
 // The platform operations of the sign-in road, passed into its controllers so a test can answer them.
 import { ApiImplementer } from '../../api/ApiImplementer';
 import type { CallResult } from '../../api/answers';
-import { asCallResult } from '../../api/callResultAdapter';
 import type { CommonValues } from '../../api/common';
 
 export interface RegistrationValues {
@@ -37,27 +36,24 @@ export interface AccountApi {
   ): Promise<CallResult>;
 }
 
+/** The app's client, with the registration's values taken as one record. */
 export const accountApi: AccountApi = {
   getMyBookingLogin_MOBILE_ApiImplementer: (common, mobileNo) =>
-    asCallResult(ApiImplementer.getMyBookingLogin_MOBILE_ApiImplementer(common, mobileNo)),
+    ApiImplementer.getMyBookingLogin_MOBILE_ApiImplementer(common, mobileNo),
   newUser_GetOTP_ApiImplementer: (common, mobileNo) =>
-    asCallResult(ApiImplementer.newUser_GetOTP_ApiImplementer(common, mobileNo)),
+    ApiImplementer.newUser_GetOTP_ApiImplementer(common, mobileNo),
   verifyOtp_ApiImplementer: (common, emailID, mobileNo, code) =>
-    asCallResult(ApiImplementer.verifyOtp_ApiImplementer(common, emailID, mobileNo, code)),
+    ApiImplementer.verifyOtp_ApiImplementer(common, emailID, mobileNo, code),
   getApplicationVerifyVerificationCodeApiImplementerMobileBase: (common, mobileNo, code) =>
-    asCallResult(
-      ApiImplementer.getApplicationVerifyVerificationCodeApiImplementerMobileBase(common, mobileNo, code),
-    ),
+    ApiImplementer.getApplicationVerifyVerificationCodeApiImplementerMobileBase(common, mobileNo, code),
   applicationtRegistrationMobileNumberV2ApiImplementer: (common, v) =>
-    asCallResult(
-      ApiImplementer.applicationtRegistrationMobileNumberV2ApiImplementer(
-        common,
-        v.emailID,
-        v.gender,
-        v.mobileNo,
-        v.name,
-      ),
+    ApiImplementer.applicationtRegistrationMobileNumberV2ApiImplementer(
+      common,
+      v.emailID,
+      v.gender,
+      v.mobileNo,
+      v.name,
     ),
   getMyWalletBalance_ApiImplementer: (common, name, email, mobile) =>
-    asCallResult(ApiImplementer.getMyWalletBalance_ApiImplementer(common, name, email, mobile)),
+    ApiImplementer.getMyWalletBalance_ApiImplementer(common, name, email, mobile),
 };

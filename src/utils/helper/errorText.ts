@@ -1,10 +1,10 @@
-import { debugLog } from '../../api/log';
+import { unreadableAnswerText } from '../../api/answers';
 import { isTransportError } from '../../api/transportError';
 import { find, isRegistered } from '../../core';
 import { NetworkController } from '../../network/NetworkController';
 import { Helper } from './Helper';
 
-/** The text shown for an unexpected failure; its own description goes to the debug log. */
+/** The page and dialog text of a load that came to nothing the reader could use. */
 export const UNEXPECTED_TEXT = 'Something went wrong...';
 
 /**
@@ -18,6 +18,5 @@ export function errorTextOf(error: unknown): string {
       : { connectivityResult: undefined };
     return Helper.getErrMsgFromDioError(error, network);
   }
-  debugLog(`Error :- ${error instanceof Error ? error.message : String(error)}`);
-  return UNEXPECTED_TEXT;
+  return unreadableAnswerText(error);
 }
