@@ -127,11 +127,7 @@ function leg(fields: string): JsonMap {
   return readMap(decodeJson(`{"d":{${fields}}}`), 'd');
 }
 
-function confirmation(
-  legs: JsonMap[],
-  answers: Parameters<typeof fakeApi>[0] = {},
-  partial = 0,
-) {
+function confirmation(legs: JsonMap[], answers: Parameters<typeof fakeApi>[0] = {}, partial = 0) {
   const m = confirmMoves();
   const api = fakeApi(answers);
   const c = new ConfirmCancellationController(m, 'a@b.in', api, customer, legs, () => partial);

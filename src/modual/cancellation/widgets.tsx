@@ -75,7 +75,6 @@ export const TapField = observer(function TapField(props: {
         type="button"
         className={styles.tapBox}
         aria-invalid={error !== undefined}
-        aria-label={`${props.label}: ${value === '' ? props.hint : value}`}
         onClick={props.onTap}
       >
         <span className={styles.tapLabel}>{props.label}</span>

@@ -28,12 +28,9 @@ export interface AfterSaleApi {
 }
 
 export const afterSaleApi: AfterSaleApi = {
-  myBookings: (common, mobile) =>
-    ApiImplementer.getFetch_MyBookingsApiImplementer(common, mobile),
-  cancellationDetails: (common, enquiry) =>
-    ApiImplementer.cancellationDetailsApiImplementer(common, enquiry),
-  confirmCancellation: (common, values) =>
-    ApiImplementer.confirmCancellationApiImplementer(common, values),
+  myBookings: (common, mobile) => ApiImplementer.getFetch_MyBookingsApiImplementer(common, mobile),
+  cancellationDetails: (common, enquiry) => ApiImplementer.cancellationDetailsApiImplementer(common, enquiry),
+  confirmCancellation: (common, values) => ApiImplementer.confirmCancellationApiImplementer(common, values),
   partialCancellationDetails: (common, enquiry) =>
     ApiImplementer.getPartialCancellationDetails(common, enquiry),
   partialConfirmCancellation: (common, values) =>

@@ -20,7 +20,9 @@ export const customer: CustomerValues = { common: () => COMMON, mobileNo: () => 
 /** An answer with a body decoded as the client decodes it (numbers keep their lexemes). */
 export function answer(json: string, status = 200): CallResult {
   const body = decodeJson(json);
-  return status >= 200 && status <= 299 ? { kind: 'answer', status, body } : { kind: 'refused', status, body };
+  return status >= 200 && status <= 299
+    ? { kind: 'answer', status, body }
+    : { kind: 'refused', status, body };
 }
 
 export const noAnswer: CallResult = {

@@ -53,7 +53,7 @@ export const ModifyScreen = observer(function ModifyScreen() {
 
   return (
     <div className={styles.screen}>
-      <AppBarView title=" " />
+      <AppBarView title="New journey date" titleContent=" " />
       <main className={styles.body}>
         <RescheduleNote />
         {state.modifyController && <ModifyPolicyPanel controller={state.modifyController} />}

@@ -20,24 +20,26 @@ export function DynamicBottomNavigationBar({ onSelectItem, selectedIndex }: Dyna
   return (
     <div className={styles.safe}>
       <nav className={styles.bar} aria-label="Tabs">
-        {DASHBOARD_TABS.map((tab, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-label={tab.label}
-              title={tab.label}
-              className={`${styles.item} ${selected ? styles.selected : ''}`}
-              onClick={() => onSelectItem(index)}
-            >
-              <img src={ICONS[tab.icon]} alt="" height={22} className={styles.icon} />
-              {selected && <span className={styles.label}>___</span>}
-            </button>
-          );
-        })}
+        <div role="tablist" className={styles.tabs} aria-label="Tabs">
+          {DASHBOARD_TABS.map((tab, index) => {
+            const selected = index === selectedIndex;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-label={tab.label}
+                title={tab.label}
+                className={`${styles.item} ${selected ? styles.selected : ''}`}
+                onClick={() => onSelectItem(index)}
+              >
+                <img src={ICONS[tab.icon]} alt="" height={22} className={styles.icon} />
+                {selected && <span className={styles.label}>___</span>}
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );
