@@ -7,6 +7,12 @@ import globals from 'globals';
 const NAVIGATION_NAMES = '/^(toNamed|offNamed|offAllNamed|offNamedUntil|openRoute)$/';
 const NAVIGATION_CALLS = ['callee.name', 'callee.property.name'];
 
+// What the lower layers may not import: a feature, the route table or the start-up.
+const UPWARD = {
+  group: ['**/modual/**', '**/main/**', '**/config/routes/AppScreens', '**/config/routes/MyApp'],
+  message: 'A lower layer imports no feature (src/modual), route table or start-up (src/main).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,7 +41,7 @@ export default tseslint.config(
     // Navigation goes through the route names of src/config/routes/routeNames.ts: a typed name
     // cannot be misspelt. Tests keep their own small route sets.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}', '**/*TestSupport.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -45,6 +51,34 @@ export default tseslint.config(
             message: 'Navigate with a ROUTE name (src/config/routes/routeNames.ts), not a string.',
           })),
         ),
+      ],
+    },
+  },
+  {
+    // The layers below the features never reach up into them, the route table or the start-up.
+    files: [
+      'src/core/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+      'src/api/**/*.{ts,tsx}',
+      'src/utils/**/*.{ts,tsx}',
+      'src/widgets/**/*.{ts,tsx}',
+      'src/config/theme/**/*.{ts,tsx}',
+      'src/app_state/**/*.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UPWARD] }] },
+  },
+  {
+    // The core facility knows no part of the app: React and MobX only.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            UPWARD,
+            { group: ['../*', '!../core', '!../core/**'], message: 'src/core imports nothing of the app.' },
+          ],
+        },
       ],
     },
   },

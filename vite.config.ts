@@ -1,5 +1,34 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// The web sides of the Device and Preferences plugins load on their first call, and start-up
+// calls them one after the other before the splash's timer starts: the page preloads both with
+// the entry instead.
+const startupPluginModules = ['@capacitor/device/dist/esm/web.js', '@capacitor/preferences/dist/esm/web.js'];
+
+function preloadStartupPlugins(): Plugin {
+  return {
+    name: 'preload-startup-plugins',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {});
+        return chunks
+          .filter((chunk) => chunk.type === 'chunk')
+          .filter((chunk) => {
+            const id = (chunk.facadeModuleId ?? '').replaceAll('\\', '/');
+            return startupPluginModules.some((module) => id.endsWith(`/node_modules/${module}`));
+          })
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 // The app reads its build-time settings from VITE_* variables (.env holds the local platform's
 // values only; real values come from the environment at build time).
@@ -7,11 +36,15 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const platformPort = env.PORT ?? '8080';
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartupPlugins()],
     build: {
       outDir: 'dist',
       // The app ships without source maps: a phone's web view has no use for them.
       sourcemap: false,
+      // Pictures stay files, fetched by the screen that shows them, rather than text inside the
+      // scripts; only the launch picture is inlined, as it must show before anything else loads.
+      assetsInlineLimit: (file: string) =>
+        file.replaceAll('\\', '/').endsWith('/assets/images/splash_screen.svg'),
       rollupOptions: { input: 'index.html' },
     },
     server: {

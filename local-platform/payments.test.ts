@@ -43,15 +43,23 @@ function listedLeg(state: PlatformState): BookingLeg {
   const route = fixtureRoutes('1', '13', journeyDate)[0] as Body;
   const referenceNumber = String(route['ReferenceNumber']);
   recordTrips(state, [{ referenceNumber, fromCityId: 1, toCityId: 13, journeyDate }]);
-  const free = seatItems(state, route).filter((s) => s['Available'] === 'Y' && Number(s['SeatRate']) > 0);
-  const seats = free.slice(0, 2).map((s) => `${String(s['SeatNo'])} ${String(s['UpLowBerth'])}`);
+  const free = seatItems(state, route)
+    .filter((s) => s['Available'] === 'Y' && Number(s['SeatRate']) > 0)
+    .slice(0, 2);
+  const no = (s: Body) => String(s['SeatNo']);
+  const gender = (i: number) => (i === 0 ? 'M' : 'F');
+  const fare = (s: Body) => Number(s['BaseFare']) + Number(s['ServiceTax']);
   return {
     ...onward,
     route: { ...onward.route, ReferenceNumber: referenceNumber },
-    seatNameListString: seats.join(','),
-    seatNameWithGenderString: seats
-      .map((seat, i) => `${seat.split(' ')[0]},${i === 0 ? 'M' : 'F'}`)
-      .join('|'),
+    seatNameListString: free.map((s) => `${no(s)} ${String(s['UpLowBerth'])}`).join(','),
+    seatNameWithGenderString: free.map((s, i) => `${no(s)},${gender(i)}`).join('|'),
+    seatGenderString: free.map((_s, i) => gender(i)).join(','),
+    seatFaresString: free.map((s) => String(fare(s))).join(','),
+    seatDetails: free
+      .map((s, i) => `${no(s)},${gender(i)},${Number(s['BaseFare'])},${Number(s['ServiceTax'])},${fare(s)}`)
+      .join('#'),
+    totalPax: String(free.length),
   };
 }
 

@@ -13,11 +13,8 @@ import { answerBody } from '../../src/api/answers';
 import { blockSeatOrder, insertOrderOrder, onward } from '../../src/api/booking/fixtures.test-support';
 import { PaymentWebviewScreen } from '../../src/modual/payment_webview/PaymentWebviewScreen';
 import { setPaymentExpectation } from '../../src/modual/payment_webview/paymentExpectation';
-import {
-  ACTIVITY_FIELDS,
-  AllActivityPramsController,
-} from '../../src/modual/splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../../src/modual/splash/controller/CommnParmController';
+import { ACTIVITY_FIELDS, AllActivityPramsController } from '../../src/app_state';
+import { CommnParmController } from '../../src/app_state';
 
 const query = new URLSearchParams(location.search);
 const mobile = query.get('mobile') ?? '';
@@ -69,13 +66,20 @@ async function listedLeg(): Promise<typeof onward> {
   const plan = await ApiImplementer.getSeatArrabgementDetailsSTaxApiImplementer(common, referenceNumber);
   const seats = rows(answerBody(plan), 'OvixSeatDetails')
     .filter((seat) => seat['Available'] === 'Y' && Number(seat['SeatRate']) > 0)
-    .slice(0, 2)
-    .map((seat) => `${String(seat['SeatNo'])} ${String(seat['UpLowBerth'])}`);
+    .slice(0, 2);
+  const no = (seat: Row) => String(seat['SeatNo']);
+  const fare = (seat: Row) => Number(seat['BaseFare']) + Number(seat['ServiceTax']);
   return {
     ...onward,
     route: { ...onward.route, ReferenceNumber: referenceNumber, FromCityId: '1', ToCityId: '13' },
-    seatNameListString: seats.join(','),
-    seatNameWithGenderString: seats.map((seat) => `${seat.split(' ')[0] ?? ''},M`).join('|'),
+    seatNameListString: seats.map((seat) => `${no(seat)} ${String(seat['UpLowBerth'])}`).join(','),
+    seatNameWithGenderString: seats.map((seat) => `${no(seat)},M`).join('|'),
+    seatGenderString: seats.map(() => 'M').join(','),
+    seatFaresString: seats.map((seat) => String(fare(seat))).join(','),
+    seatDetails: seats
+      .map((seat) => `${no(seat)},M,${Number(seat['BaseFare'])},${Number(seat['ServiceTax'])},${fare(seat)}`)
+      .join('#'),
+    totalPax: String(seats.length),
   };
 }
 

@@ -8,24 +8,6 @@ import { decodeJson } from '../utils/json';
 import { transportDeps } from './transport';
 import { createState, handlers } from '../../local-platform/operations';
 
-const CANCEL_ENQUIRY = { pnrNo: 'P', journeyDate: 'd', emailID: 'e', fromCityID: '1', toCityID: '2' };
-const CANCEL_CONFIRMATION = {
-  pnrNo: 'P',
-  pnrNo_Return: '',
-  orderID: 'O',
-  orderDetailsID: 'D',
-  orderDetailsID_Return: '',
-  refundAmount: '1.0',
-};
-const PARTIAL_CONFIRMATION = {
-  pnrNo: 'P',
-  orderNo: 'M',
-  orderID: 'O',
-  orderDetailsID: 'D',
-  seatNo: 'A1',
-  refundAmount: '1.0',
-};
-
 const K = ApiUrls.str_Key;
 const C: CommonValues = {
   versionName: '1.0.5',
@@ -127,7 +109,13 @@ describe('request bodies', () => {
     ],
     [
       'ApplicationRegistration_MobileBase_V2',
-      () => api.applicationtRegistrationMobileNumberV2ApiImplementer(C, 'a@b.in', 'F', '9876543210', 'Asha'),
+      () =>
+        api.applicationtRegistrationMobileNumberV2ApiImplementer(C, {
+          name: 'Asha',
+          mobileNo: '9876543210',
+          gender: 'F',
+          emailID: 'a@b.in',
+        }),
       `{"common":${B},"verifyCall":"${K}","details":{"name":"Asha","emailID":"a@b.in","gender":"F","mobileNo":"9876543210","phone":"","password":"","bookingType":0,"custID":0,"dob":"","custAdd1":"","custAdd2":"","custAdd3":"","custState":"","custCountry":"0","create_by":0}}`,
     ],
     [
@@ -158,22 +146,30 @@ describe('request bodies', () => {
     ],
     [
       'Insert_Feedback',
-      () => api.getSendFeedbackApiImplementer(C, '1', '2', 'Asha', 'a@b.in', '98765', 'Nice "bus"', 'P1'),
+      () =>
+        api.getSendFeedbackApiImplementer(C, {
+          pnrNo: 'P1',
+          comment: 'Nice "bus"',
+          custPhone: '98765',
+          custEmail: 'a@b.in',
+          custName: 'Asha',
+          subject: '2',
+          type: '1',
+        }),
       `{"common":${A},"type":"1","subject":"2","custName":"Asha","custEmail":"a@b.in","custPhone":"98765","comment":"Nice \\"bus\\"","verifyCall":"${K}","pnrNo":"P1"}`,
     ],
     [
       'InsertBusCharterData',
       () =>
-        api.getInsertBusCharterDataApiImplementer(
-          C,
-          'Ravi',
-          'r@x.in',
-          '98765',
-          'Pune',
-          'Goa',
-          '21/12/2026',
-          'Trip & back',
-        ),
+        api.getInsertBusCharterDataApiImplementer(C, {
+          tripDetails: 'Trip & back',
+          travelDate: '21/12/2026',
+          toCity: 'Goa',
+          fromCity: 'Pune',
+          mobileNo: '98765',
+          email: 'r@x.in',
+          contactPerson: 'Ravi',
+        }),
       `{"common":${A},"verifyCall":"${K}","category":"","contactPerson":"Ravi","email":"r@x.in","mobileNo":"98765","phoneNo":"98765","fromCity":"Pune","toCity":"Goa","pickupPoint":"","pickupTime":"","departureDate":"21/12/2026","arrivalDate":"21/12/2026","busCapacity":"","busType":"","remarks":"","tripDetils":"Trip & back"}`,
     ],
     [
@@ -185,11 +181,11 @@ describe('request bodies', () => {
       'GetCancellationDetails',
       () =>
         api.cancellationDetailsApiImplementer(C, {
-          pnrNo: 'P1',
-          journeyDate: '2026-12-21',
-          emailID: 'a@b.in',
-          fromCityID: '7',
           toCityID: '12',
+          fromCityID: '7',
+          emailID: 'a@b.in',
+          journeyDate: '2026-12-21',
+          pnrNo: 'P1',
         }),
       `{"common":${A},"pnrNo":"P1","journeyDate":"2026-12-21","emailID":"a@b.in","fromCityID":"7","toCityID":"12"}`,
     ],
@@ -197,12 +193,12 @@ describe('request bodies', () => {
       'ConfirmCancellation',
       () =>
         api.confirmCancellationApiImplementer(C, {
-          pnrNo: 'P1',
-          pnrNo_Return: '',
-          orderID: 'O1',
-          orderDetailsID: 'D1',
-          orderDetailsID_Return: '',
           refundAmount: '450.0',
+          orderDetailsIDReturn: '',
+          orderDetailsID: 'D1',
+          orderID: 'O1',
+          pnrNoReturn: '',
+          pnrNo: 'P1',
         }),
       `{"common":${A},"pnrNo":"P1","pnrNo_Return":"","orderID":"O1","orderDetailsID":"D1","orderDetailsID_Return":"","refundAmount":"450.0"}`,
     ],
@@ -210,12 +206,12 @@ describe('request bodies', () => {
       'PartialCancellationDetails',
       () =>
         api.getPartialCancellationDetails(C, {
-          pnrNo: 'P1',
-          journeyDate: '2026-12-21',
-          emailID: 'a@b.in',
-          fromCityID: '7',
-          toCityID: '12',
           seatNo: 'A1,A2',
+          toCityID: '12',
+          fromCityID: '7',
+          emailID: 'a@b.in',
+          journeyDate: '2026-12-21',
+          pnrNo: 'P1',
         }),
       `{"common":${B},"paraCancellationDetails":[{"pnrNo":"P1","journeyDate":"2026-12-21","emailID":"a@b.in","fromCityID":"7","toCityID":"12","seatNo":"A1,A2"}]}`,
     ],
@@ -223,12 +219,12 @@ describe('request bodies', () => {
       'PartialConfirmCancellation',
       () =>
         api.getPartialConfirmCancellation(C, {
-          pnrNo: 'P1',
-          orderNo: 'M1',
-          orderID: 'O1',
-          orderDetailsID: 'D1',
-          seatNo: 'A1,A2',
           refundAmount: '300.0',
+          seatNo: 'A1,A2',
+          orderDetailsID: 'D1',
+          orderID: 'O1',
+          orderNo: 'M1',
+          pnrNo: 'P1',
         }),
       `{"common":${B},"paraConfirmCancellation":[{"pnrNo":"P1","orderNo":"M1","orderID":"O1","orderDetailsID":"D1","seatNo":"A1,A2","refundAmount":"300.0"}]}`,
     ],
@@ -237,9 +233,9 @@ describe('request bodies', () => {
       'GetRescheduleDetails',
       () =>
         api.GetRescheduleDetails(C, {
-          emailID: 'a@b.in',
-          journeyDate: '2026-12-21',
           pnrno: '1234567890123456789',
+          journeyDate: '2026-12-21',
+          emailID: 'a@b.in',
         }),
       `{"paraComman":{"deviceID":"dev-1","deviceOsVersion":"33","userId":"42","applicationName":"orvanibus","applicationVersion":"1.0.5","applicationVersionCode":"15","companyID":20,"requestType":"2","verifyCall":"${K}"},"pnrno":"1234567890123456789","emailID":"a@b.in","journeyDate":"2026-12-21"}`,
     ],
@@ -409,20 +405,68 @@ describe('the local platform', () => {
     await api.newUser_GetOTP_ApiImplementer(C, '9');
     await api.getApplicationVerifyVerificationCodeApiImplementerMobileBase(C, '9', '1');
     await api.verifyOtp_ApiImplementer(C, 'e', '9', '1');
-    await api.applicationtRegistrationMobileNumberV2ApiImplementer(C, 'e', 'M', '9', 'n');
+    await api.applicationtRegistrationMobileNumberV2ApiImplementer(C, {
+      emailID: 'e',
+      gender: 'M',
+      mobileNo: '9',
+      name: 'n',
+    });
     await api.getMyWalletBalance_ApiImplementer(C, 'n', 'e', '9');
     await api.DeleteAccount(C, '9', 'e');
     await api.getCompanyAboutUsApiImplementer(C);
     await api.getTermsAndConditionApiImplementer(C);
     await api.getOffer_B2CApiImplementer(C);
     await api.getContactDetailsListApiImplementer(C);
-    await api.getSendFeedbackApiImplementer(C, '1', '2', 'n', 'e', '9', 'c', '');
-    await api.getInsertBusCharterDataApiImplementer(C, 'n', 'e', '9', 'A', 'B', 'd', 't');
+    await api.getSendFeedbackApiImplementer(C, {
+      type: '1',
+      subject: '2',
+      custName: 'n',
+      custEmail: 'e',
+      custPhone: '9',
+      comment: 'c',
+      pnrNo: '',
+    });
+    await api.getInsertBusCharterDataApiImplementer(C, {
+      contactPerson: 'n',
+      email: 'e',
+      mobileNo: '9',
+      fromCity: 'A',
+      toCity: 'B',
+      travelDate: 'd',
+      tripDetails: 't',
+    });
     await api.getFetch_MyBookingsApiImplementer(C, '9');
-    await api.cancellationDetailsApiImplementer(C, CANCEL_ENQUIRY);
-    await api.confirmCancellationApiImplementer(C, CANCEL_CONFIRMATION);
-    await api.getPartialCancellationDetails(C, { ...CANCEL_ENQUIRY, seatNo: 'A1' });
-    await api.getPartialConfirmCancellation(C, PARTIAL_CONFIRMATION);
+    await api.cancellationDetailsApiImplementer(C, {
+      pnrNo: 'P',
+      journeyDate: 'd',
+      emailID: 'e',
+      fromCityID: '1',
+      toCityID: '2',
+    });
+    await api.confirmCancellationApiImplementer(C, {
+      pnrNo: 'P',
+      pnrNoReturn: '',
+      orderID: 'O',
+      orderDetailsID: 'D',
+      orderDetailsIDReturn: '',
+      refundAmount: '1.0',
+    });
+    await api.getPartialCancellationDetails(C, {
+      pnrNo: 'P',
+      journeyDate: 'd',
+      emailID: 'e',
+      fromCityID: '1',
+      toCityID: '2',
+      seatNo: 'A1',
+    });
+    await api.getPartialConfirmCancellation(C, {
+      pnrNo: 'P',
+      orderNo: 'M',
+      orderID: 'O',
+      orderDetailsID: 'D',
+      seatNo: 'A1',
+      refundAmount: '1.0',
+    });
     await api.getModifyPolicyApiImplementer(C);
     await api.GetRescheduleDetails(C, { emailID: 'e', journeyDate: 'd', pnrno: 'P' });
     expect(answers).toHaveLength(30);
@@ -512,7 +556,13 @@ describe('logging', () => {
     ],
     [
       'ApplicationRegistration_MobileBase_V2',
-      () => api.applicationtRegistrationMobileNumberV2ApiImplementer(C, 'e', 'M', '9', 'n'),
+      () =>
+        api.applicationtRegistrationMobileNumberV2ApiImplementer(C, {
+          emailID: 'e',
+          gender: 'M',
+          mobileNo: '9',
+          name: 'n',
+        }),
       ['', 'json'],
       ['ApplicationRegistration_MobileBase_V2 Response :- ', 'plain'],
     ],
@@ -549,13 +599,31 @@ describe('logging', () => {
     ],
     [
       'Insert_Feedback',
-      () => api.getSendFeedbackApiImplementer(C, '1', '2', 'n', 'e', '9', 'c', 'P'),
+      () =>
+        api.getSendFeedbackApiImplementer(C, {
+          type: '1',
+          subject: '2',
+          custName: 'n',
+          custEmail: 'e',
+          custPhone: '9',
+          comment: 'c',
+          pnrNo: 'P',
+        }),
       ['', 'plain'],
       ['Send Feedback Response :- ', 'plain'],
     ],
     [
       'InsertBusCharterData',
-      () => api.getInsertBusCharterDataApiImplementer(C, 'n', 'e', '9', 'A', 'B', 'd', 't'),
+      () =>
+        api.getInsertBusCharterDataApiImplementer(C, {
+          contactPerson: 'n',
+          email: 'e',
+          mobileNo: '9',
+          fromCity: 'A',
+          toCity: 'B',
+          travelDate: 'd',
+          tripDetails: 't',
+        }),
       ['InsertBusCharterData Request :- ', 'json'],
       null,
     ],
@@ -567,25 +635,56 @@ describe('logging', () => {
     ],
     [
       'GetCancellationDetails',
-      () => api.cancellationDetailsApiImplementer(C, CANCEL_ENQUIRY),
+      () =>
+        api.cancellationDetailsApiImplementer(C, {
+          pnrNo: 'P',
+          journeyDate: 'd',
+          emailID: 'e',
+          fromCityID: '1',
+          toCityID: '2',
+        }),
       ['', 'json'],
       ['GetCancellationDetails Response :- ', 'json'],
     ],
     [
       'ConfirmCancellation',
-      () => api.confirmCancellationApiImplementer(C, CANCEL_CONFIRMATION),
+      () =>
+        api.confirmCancellationApiImplementer(C, {
+          pnrNo: 'P',
+          pnrNoReturn: '',
+          orderID: 'O',
+          orderDetailsID: 'D',
+          orderDetailsIDReturn: '',
+          refundAmount: '1.0',
+        }),
       ['', 'json'],
       ['ConfirmCancellation Response :- ', 'plain'],
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(C, { ...CANCEL_ENQUIRY, seatNo: 'A1' }),
+      () =>
+        api.getPartialCancellationDetails(C, {
+          pnrNo: 'P',
+          journeyDate: 'd',
+          emailID: 'e',
+          fromCityID: '1',
+          toCityID: '2',
+          seatNo: 'A1',
+        }),
       ['', 'json'],
       ['PartialCancellationDetails Response :- ', 'json'],
     ],
     [
       'PartialConfirmCancellation',
-      () => api.getPartialConfirmCancellation(C, PARTIAL_CONFIRMATION),
+      () =>
+        api.getPartialConfirmCancellation(C, {
+          pnrNo: 'P',
+          orderNo: 'M',
+          orderID: 'O',
+          orderDetailsID: 'D',
+          seatNo: 'A1',
+          refundAmount: '1.0',
+        }),
       ['', 'json'],
       ['PartialConfirmCancellation Response :- ', 'json'],
     ],
@@ -674,11 +773,43 @@ describe('loading overlay on failure', () => {
     ],
     [
       'PartialCancellationDetails',
-      () => api.getPartialCancellationDetails(C, { ...CANCEL_ENQUIRY, seatNo: 'A1' }),
+      () =>
+        api.getPartialCancellationDetails(C, {
+          pnrNo: 'P',
+          journeyDate: 'd',
+          emailID: 'e',
+          fromCityID: '1',
+          toCityID: '2',
+          seatNo: 'A1',
+        }),
       true,
     ],
-    ['PartialConfirmCancellation', () => api.getPartialConfirmCancellation(C, PARTIAL_CONFIRMATION), true],
-    ['ConfirmCancellation', () => api.confirmCancellationApiImplementer(C, CANCEL_CONFIRMATION), false],
+    [
+      'PartialConfirmCancellation',
+      () =>
+        api.getPartialConfirmCancellation(C, {
+          pnrNo: 'P',
+          orderNo: 'M',
+          orderID: 'O',
+          orderDetailsID: 'D',
+          seatNo: 'A1',
+          refundAmount: '1.0',
+        }),
+      true,
+    ],
+    [
+      'ConfirmCancellation',
+      () =>
+        api.confirmCancellationApiImplementer(C, {
+          pnrNo: 'P',
+          pnrNoReturn: '',
+          orderID: 'O',
+          orderDetailsID: 'D',
+          orderDetailsIDReturn: '',
+          refundAmount: '1.0',
+        }),
+      false,
+    ],
     ['GetSeatArrangementDetails_STax', () => api.getSeatArrabgementDetailsSTaxApiImplementer(C, 'R'), false],
   ])('%s dismisses the overlay: %s', async (_path, call, dismisses) => {
     await call();

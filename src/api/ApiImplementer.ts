@@ -4,26 +4,30 @@
 // callers do, with the readers of ./answers.
 //
 // Every method takes the common values first, as one record (version name, build number, device
-// id, OS version, customer id, "0" for a guest); then the operation's own texts.
+// id, OS version, customer id, "0" for a guest); then the operation's own texts: one or two as
+// arguments, more as one record of named values (./operationValues).
 import { format } from 'date-fns';
 import { platform } from '../platform';
 import { ApiUrls } from './ApiUrls';
 import { blockA, blockAWithKey, blockB, blockBWithCompanyAndKey } from './common';
 import type { CommonValues } from './common';
+import type {
+  BusHireValues,
+  CancellationDetailsValues,
+  ConfirmCancellationValues,
+  FeedbackValues,
+  PartialCancellationDetailsValues,
+  PartialConfirmCancellationValues,
+  RegistrationValues,
+  RescheduleLookupValues,
+} from './operationValues';
 import { getCurrentScreenName } from './currentScreenName';
 import { consoleLog, debugLog, jsonForLog, plainForLog } from './log';
 import { postOperation, settled } from './transport';
 import type { PostOptions } from './transport';
 import type { CallResult } from './answers';
 import { encodeJson } from '../utils/json';
-import * as booking from './booking';
-import type {
-  CancellationConfirmation,
-  CancellationEnquiry,
-  PartialCancellationConfirmation,
-  PartialCancellationEnquiry,
-  RescheduleEnquiry,
-} from './afterSaleTypes';
+import type * as Booking from './booking';
 
 export type { CallResult };
 
@@ -78,11 +82,14 @@ const signInAnswerPlain = (label: string) => (answer: Answer) => {
 
 const dismissOnFailure: PostOptions = { dismissOverlayOnFailure: true };
 
-/** A booking call whose body-building errors become a failure, with nothing posted. */
-function neverThrows<A extends unknown[]>(
-  call: (...args: A) => Promise<CallResult>,
+/**
+ * A checkout call: its code is fetched with its first use (no start-up screen needs it), and its
+ * body-building errors, or a fetch of that code that fails, become a failure with nothing posted.
+ */
+function bookingCall<A extends unknown[]>(
+  pick: (booking: typeof Booking) => (...args: A) => Promise<CallResult>,
 ): (...args: A) => Promise<CallResult> {
-  return (...args) => settled(() => call(...args));
+  return (...args) => settled(async () => pick(await import('./booking'))(...args));
 }
 
 function today(): string {
@@ -97,21 +104,21 @@ export class ApiImplementer {
 
   // ---- the checkout's operations (built in ./booking) ----
 
-  static readonly blockTypeV2ApiImplementerOnword = neverThrows(booking.blockTypeV2ApiImplementerOnword);
-  static readonly blockTypeV2ApiImplementerReturn = neverThrows(booking.blockTypeV2ApiImplementerReturn);
-  static readonly insertOrderApiImplementer = neverThrows(booking.insertOrderApiImplementer);
-  static readonly confirmPassBookingForWalletApiImplementer = neverThrows(
-    booking.confirmPassBookingForWalletApiImplementer,
+  static readonly blockTypeV2ApiImplementerOnword = bookingCall((b) => b.blockTypeV2ApiImplementerOnword);
+  static readonly blockTypeV2ApiImplementerReturn = bookingCall((b) => b.blockTypeV2ApiImplementerReturn);
+  static readonly insertOrderApiImplementer = bookingCall((b) => b.insertOrderApiImplementer);
+  static readonly confirmPassBookingForWalletApiImplementer = bookingCall(
+    (b) => b.confirmPassBookingForWalletApiImplementer,
   );
-  static readonly checkValidConfirmPassApiImplementer = neverThrows(
-    booking.checkValidConfirmPassApiImplementer,
+  static readonly checkValidConfirmPassApiImplementer = bookingCall(
+    (b) => b.checkValidConfirmPassApiImplementer,
   );
-  static readonly getGetDiscountSchemeApiImplementer = neverThrows(
-    booking.getGetDiscountSchemeApiImplementer,
+  static readonly getGetDiscountSchemeApiImplementer = bookingCall(
+    (b) => b.getGetDiscountSchemeApiImplementer,
   );
-  static readonly getMultiplePGDetails = neverThrows(booking.getMultiplePGDetails);
-  static readonly getGSTDetailsApiImplementer = neverThrows(booking.getGSTDetailsApiImplementer);
-  static readonly getGSTStateApiImplementer = neverThrows(booking.getGSTStateApiImplementer);
+  static readonly getMultiplePGDetails = bookingCall((b) => b.getMultiplePGDetails);
+  static readonly getGSTDetailsApiImplementer = bookingCall((b) => b.getGSTDetailsApiImplementer);
+  static readonly getGSTStateApiImplementer = bookingCall((b) => b.getGSTStateApiImplementer);
 
   // ---- start-up and cities ----
 
@@ -343,10 +350,7 @@ export class ApiImplementer {
   /** ApplicationRegistration_MobileBase_V2: signs up a new customer. */
   static applicationtRegistrationMobileNumberV2ApiImplementer(
     common: CommonValues,
-    emailID: string,
-    gender: string,
-    mobileNo: string,
-    name: string,
+    { emailID, gender, mobileNo, name }: RegistrationValues,
   ): Promise<CallResult> {
     return send({
       path: 'ApplicationRegistration_MobileBase_V2',
@@ -444,13 +448,7 @@ export class ApiImplementer {
   /** Insert_Feedback: the feedback form. */
   static getSendFeedbackApiImplementer(
     common: CommonValues,
-    type: string,
-    subject: string,
-    custName: string,
-    custEmail: string,
-    custPhone: string,
-    comment: string,
-    pnrNo: string,
+    { type, subject, custName, custEmail, custPhone, comment, pnrNo }: FeedbackValues,
   ): Promise<CallResult> {
     return send({
       path: 'Insert_Feedback',
@@ -473,14 +471,16 @@ export class ApiImplementer {
   /** InsertBusCharterData: the bus-hire enquiry. */
   static getInsertBusCharterDataApiImplementer(
     common: CommonValues,
-    contactPerson: string,
-    email: string,
-    mobileNo: string,
-    fromCity: string,
-    toCity: string,
-    travelDate: string,
-    tripDetails: string,
-    remarks = '',
+    {
+      contactPerson,
+      email,
+      mobileNo,
+      fromCity,
+      toCity,
+      travelDate,
+      tripDetails,
+      remarks = '',
+    }: BusHireValues,
   ): Promise<CallResult> {
     return send({
       path: 'InsertBusCharterData',
@@ -523,7 +523,7 @@ export class ApiImplementer {
   /** GetCancellationDetails: the refund preview of a whole booking. */
   static cancellationDetailsApiImplementer(
     common: CommonValues,
-    { pnrNo, journeyDate, emailID, fromCityID, toCityID }: CancellationEnquiry,
+    { pnrNo, journeyDate, emailID, fromCityID, toCityID }: CancellationDetailsValues,
   ): Promise<CallResult> {
     return send({
       path: 'GetCancellationDetails',
@@ -536,18 +536,25 @@ export class ApiImplementer {
   /** ConfirmCancellation: cancels a whole booking; a leg not cancelled is passed as "". */
   static confirmCancellationApiImplementer(
     common: CommonValues,
-    values: CancellationConfirmation,
+    {
+      pnrNo,
+      pnrNoReturn,
+      orderID,
+      orderDetailsID,
+      orderDetailsIDReturn,
+      refundAmount,
+    }: ConfirmCancellationValues,
   ): Promise<CallResult> {
     return send({
       path: 'ConfirmCancellation',
       body: {
         common: blockA(common),
-        pnrNo: values.pnrNo,
-        pnrNo_Return: values.pnrNo_Return,
-        orderID: values.orderID,
-        orderDetailsID: values.orderDetailsID,
-        orderDetailsID_Return: values.orderDetailsID_Return,
-        refundAmount: values.refundAmount,
+        pnrNo,
+        pnrNo_Return: pnrNoReturn,
+        orderID,
+        orderDetailsID,
+        orderDetailsID_Return: orderDetailsIDReturn,
+        refundAmount,
       },
       logRequest: jsonLine(''),
       logResponse: answerPlain('ConfirmCancellation Response :- '),
@@ -557,7 +564,7 @@ export class ApiImplementer {
   /** PartialCancellationDetails: the refund preview of chosen seats. Dismisses the overlay on failure. */
   static getPartialCancellationDetails(
     common: CommonValues,
-    { pnrNo, journeyDate, emailID, fromCityID, toCityID, seatNo }: PartialCancellationEnquiry,
+    { pnrNo, journeyDate, emailID, fromCityID, toCityID, seatNo }: PartialCancellationDetailsValues,
   ): Promise<CallResult> {
     return send({
       path: 'PartialCancellationDetails',
@@ -574,7 +581,7 @@ export class ApiImplementer {
   /** PartialConfirmCancellation: cancels chosen seats. Dismisses the overlay on failure. */
   static getPartialConfirmCancellation(
     common: CommonValues,
-    { pnrNo, orderNo, orderID, orderDetailsID, seatNo, refundAmount }: PartialCancellationConfirmation,
+    { pnrNo, orderNo, orderID, orderDetailsID, seatNo, refundAmount }: PartialConfirmCancellationValues,
   ): Promise<CallResult> {
     return send({
       path: 'PartialConfirmCancellation',
@@ -600,7 +607,7 @@ export class ApiImplementer {
   /** GetRescheduleDetails: a booking looked up for rescheduling (key "pnrno", nine-key block B). */
   static GetRescheduleDetails(
     common: CommonValues,
-    { emailID, journeyDate, pnrno }: RescheduleEnquiry,
+    { emailID, journeyDate, pnrno }: RescheduleLookupValues,
   ): Promise<CallResult> {
     return send({
       path: 'GetRescheduleDetails',

@@ -2,9 +2,11 @@
 // It never throws: the caller gets one `CallResult` — the answer, the refusal (a non-2xx answer)
 // or the failure (no answer, or an answer that says JSON but does not parse). A failure is
 // logged here; a call that asks for it also reports the failure to the overlay listener.
-import { CapacitorHttp } from '@capacitor/core';
 import { settings } from '../config/settings';
 import { ApiUrls } from './ApiUrls';
+import { platform } from '../platform';
+import { HttpPostError, type HttpPostAnswer, type HttpPostFailureKind } from '../platform/http';
+import { postWithFetch } from '../platform/httpFetch';
 import { isNative } from '../platform/runtime';
 import { decodeJson } from '../utils/json';
 import { consoleLog, debugLog, plainForLog } from './log';
@@ -31,11 +33,24 @@ export interface PostOptions {
   signal?: AbortSignal;
 }
 
-interface RawAnswer {
-  status: number;
-  statusText: string;
-  contentType: string;
-  text: string;
+type RawAnswer = HttpPostAnswer;
+
+const FAILURE_KINDS: Record<HttpPostFailureKind, TransportError['kind']> = {
+  timeout: 'receiveTimeout',
+  cancel: 'cancel',
+  connection: 'connectionError',
+  unknown: 'unknown',
+};
+
+function transportFailure(error: unknown): TransportError {
+  if (error instanceof TransportError) return error;
+  if (error instanceof HttpPostError) {
+    return new TransportError(FAILURE_KINDS[error.kind], error.message, {
+      error: error.cause ?? error,
+      isSocketFailure: error.kind === 'connection',
+    });
+  }
+  return new TransportError('unknown', String(error), { error });
 }
 
 let overlayListener: () => void = () => undefined;
@@ -45,7 +60,10 @@ export function onOverlayDismissingFailure(listener: () => void): void {
   overlayListener = listener;
 }
 
-/** Seams for tests: the browser's fetch, the device's native HTTP and the overlay listener. */
+/**
+ * Seams for tests: the browser's fetch, whether the device's HTTP layer posts (the platform's
+ * `http.post`, which keeps the answer's text raw), and the overlay listener.
+ */
 export const transportDeps = {
   fetch: (input: string, init: RequestInit): Promise<Response> => globalThis.fetch(input, init),
   isNative: (): boolean => isNative(),
@@ -69,12 +87,18 @@ export async function postOperation(
   const timeoutMs = options.timeoutMs === undefined ? transportDeps.readTimeoutMs() : options.timeoutMs;
   let raw: RawAnswer;
   try {
+    const request = {
+      url,
+      headers,
+      bodyText,
+      timeoutMs,
+      ...(options.signal ? { signal: options.signal } : {}),
+    };
     raw = transportDeps.isNative()
-      ? await postNative(url, bodyText, headers, timeoutMs)
-      : await postFetch(url, bodyText, headers, timeoutMs, options.signal);
+      ? await platform.http.post(request)
+      : await postWithFetch(request, transportDeps.fetch);
   } catch (error) {
-    const failure =
-      error instanceof TransportError ? error : new TransportError('unknown', String(error), { error });
+    const failure = transportFailure(error);
     reportFailure(failure, options);
     return { kind: 'failed', error: failure };
   }
@@ -149,89 +173,4 @@ function reportFailure(failure: TransportError, options: PostOptions): void {
       debugLog(`Error :- ${failure.description}`);
   }
   if (options.dismissOverlayOnFailure) transportDeps.dismissOverlay();
-}
-
-async function postFetch(
-  url: string,
-  bodyText: string,
-  headers: Readonly<Record<string, string>>,
-  timeoutMs: number | null,
-  signal: AbortSignal | undefined,
-): Promise<RawAnswer> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer =
-    timeoutMs === null
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeoutMs);
-  const onCallerAbort = (): void => controller.abort();
-  if (signal?.aborted) controller.abort();
-  signal?.addEventListener('abort', onCallerAbort);
-  try {
-    const response = await transportDeps.fetch(url, {
-      method: 'POST',
-      headers: { ...headers },
-      body: bodyText,
-      signal: controller.signal,
-    });
-    // The time-out covers the body too: a platform that sends headers and then stalls.
-    const text = await response.text();
-    return {
-      status: response.status,
-      statusText: response.statusText,
-      contentType: response.headers.get('content-type') ?? '',
-      text,
-    };
-  } catch (error) {
-    if (timedOut) {
-      throw new TransportError('receiveTimeout', `no answer within ${timeoutMs} ms`, { error });
-    }
-    if (controller.signal.aborted) throw new TransportError('cancel', 'the request was cancelled', { error });
-    if (error instanceof TypeError) {
-      throw new TransportError('connectionError', error.message, { error, isSocketFailure: true });
-    }
-    throw new TransportError('unknown', String(error), { error });
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-    signal?.removeEventListener('abort', onCallerAbort);
-  }
-}
-
-async function postNative(
-  url: string,
-  bodyText: string,
-  headers: Readonly<Record<string, string>>,
-  timeoutMs: number | null,
-): Promise<RawAnswer> {
-  try {
-    const response = await CapacitorHttp.request({
-      url,
-      method: 'POST',
-      headers: { ...headers },
-      data: bodyText,
-      // A text answer comes back raw. The native layer parses an answer marked as JSON itself,
-      // so its numbers reach us as JS numbers: a lexeme beyond a double's digits (a 19-digit
-      // booking number) or a trailing ".0" cannot be kept on this path.
-      responseType: 'text',
-      ...(timeoutMs === null ? {} : { readTimeout: timeoutMs, connectTimeout: timeoutMs }),
-    });
-    const contentType =
-      Object.entries(response.headers ?? {}).find(([key]) => key.toLowerCase() === 'content-type')?.[1] ?? '';
-    const data: unknown = response.data;
-    return {
-      status: response.status,
-      statusText: '',
-      contentType,
-      text: typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data),
-    };
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    if (/time[d\s-]?out/i.test(message)) {
-      throw new TransportError('receiveTimeout', message, { error });
-    }
-    throw new TransportError('connectionError', message, { error, isSocketFailure: true });
-  }
 }

@@ -27,6 +27,8 @@ export {
   deviceBack,
   dialog,
   isDialogOpen,
+  openDialog,
+  type DialogHandle,
   offAll,
   offAllNamed,
   offNamed,

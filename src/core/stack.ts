@@ -245,6 +245,23 @@ export function dialog<R = unknown>(
   );
 }
 
+/** An open dialog: its result, and a close of that dialog itself (not whatever is on top). */
+export interface DialogHandle<R> {
+  readonly result: Promise<R | undefined>;
+  /** Closes this dialog when it is still open; yields whether it did. */
+  close(value?: R): boolean;
+}
+
+export function openDialog<R = unknown>(
+  build: () => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle<R> {
+  const result = dialog<R>(build, options);
+  // The dialog is on top right after it opened.
+  const entry = topRoute();
+  return { result, close: (value) => (entry ? closeRoute(entry, value) : false) };
+}
+
 export function bottomSheet<R = unknown>(
   build: () => ReactNode,
   options: BottomSheetOptions = {},

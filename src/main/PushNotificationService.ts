@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { PushMessage } from '../platform';
-import { consoleLog, debugLog } from '../api/log';
+import { consoleLog, debugLog } from '../utils/log';
 import {
   NOTIFICATION_CHANNEL,
   NOTIFICATION_SETTINGS,

@@ -3,7 +3,7 @@
 // the preferences store afresh.
 import { platform } from '../platform';
 import type { PushMessage } from '../platform';
-import { debugLog } from '../api/log';
+import { debugLog } from '../utils/log';
 import {
   NOTIFICATION_SETTINGS,
   buildNotificationEntry,

@@ -2,7 +2,7 @@
 // shared by the running app's foreground handler and the background entry.
 import { platform, runtimePlatform } from '../platform';
 import type { AndroidChannel, LocalNotification, PushMessage } from '../platform';
-import { consoleLog } from '../api/log';
+import { consoleLog } from '../utils/log';
 import { PreferenceObj, type NotificationEntry } from '../utils/helper/PreferenceObj';
 
 export const NOTIFICATION_CHANNEL: AndroidChannel = {

@@ -13,7 +13,7 @@ import {
   setCurrentLatitude,
   setCurrentLongitude,
 } from '../constants/position';
-import { FromAndToCityListController } from '../modual/home_page/FromAndToCityListController';
+import { FromAndToCityListController } from '../app_state';
 import { _fromCityApiCall, _getCurrentLocation, main } from './startup';
 
 let fakes: FakePlatform;

@@ -1,22 +1,18 @@
 // The start-up chain that runs once per process before the first screen, in this order.
-import { dismissLoadingOverlay, find, isRegistered, put } from '../core';
+import { deviceBack, dismissLoadingOverlay, find, isRegistered, put, setLastRouteBackHandler } from '../core';
 import { NetworkController } from '../network/NetworkController';
 import { platform, runtimePlatform } from '../platform';
 import type { PushMessage } from '../platform';
 import { ApiImplementer } from '../api/ApiImplementer';
-import { consoleLog, debugLog } from '../api/log';
+import { consoleLog, debugLog } from '../utils/log';
 import { readList, readMap } from '../utils/json';
 import { answerBody, isOk, setConnectivitySource } from '../api/answers';
 import { onOverlayDismissingFailure } from '../api/transport';
 import { PreferenceObj } from '../utils/helper/PreferenceObj';
 import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
-import { installUncaughtErrorHook } from '../utils/helper/exceptionReport';
+import { configureExceptionReports, installUncaughtErrorHook } from '../utils/helper/exceptionReport';
 import { setCurrentLatitude, setCurrentLongitude } from '../constants/position';
-import {
-  FromAndToCityListController,
-  FROM_CITY_LIST_TAG,
-} from '../modual/home_page/FromAndToCityListController';
-import { OvixCity } from '../modual/home_page/models/OvixCity';
+import { CommnParmController, FromAndToCityListController, FROM_CITY_LIST_TAG, OvixCity } from '../app_state';
 import { PushNotificationService } from './PushNotificationService';
 import { _firebaseMessagingBackgroundHandler } from './backgroundHandler';
 
@@ -136,9 +132,35 @@ export function wireApiListeners(): void {
   setConnectivitySource(() =>
     isRegistered(NetworkController) ? find(NetworkController) : { connectivityResult: undefined },
   );
+  configureExceptionReports({
+    send: (r) =>
+      ApiImplementer.Insert_Exception(
+        {
+          versionName: r.versionName,
+          versionCode: r.versionCode,
+          deviceId: r.deviceId,
+          osVersion: r.osVersion,
+          userId: r.userId,
+        },
+        r.userName,
+        r.androidId,
+        r.appVersion,
+        r.exceptionDatetime,
+        r.exceptionStack,
+        r.deviceInfo,
+      ),
+    customer: () => {
+      if (!isRegistered(CommnParmController)) return undefined;
+      const values = find(CommnParmController);
+      return { userId: values.user_id, userName: values.user_name };
+    },
+  });
 }
 
 export async function main(startApp: () => void): Promise<void> {
+  // From the first moment: without a listener Android's back would leave the app or walk the
+  // web view's history behind the navigation's back.
+  platform.app.connectBackButton({ deviceBack, setLastRouteBackHandler });
   wireApiListeners();
   installUncaughtErrorHook();
   await step('Notification permission', requestNotificationPermissions);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, resetFacilityForTests } from '../core';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { UiUtils } from '../utils/ui/UiUtils';
@@ -10,6 +10,10 @@ let fakes: FakePlatform;
 beforeEach(() => {
   resetFacilityForTests();
   fakes = installFakePlatform();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 async function settle(): Promise<void> {
@@ -25,6 +29,24 @@ describe('the connectivity watch', () => {
     expect(find(NetworkController).connectivityResult).toBe('none');
     expect(offline).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['no change meanwhile', undefined, 'wifi'],
+    ['a loss meanwhile', 'none', 'none'],
+    ['a change to mobile meanwhile', 'mobile', 'mobile'],
+  ] as const)(
+    'keeps the newest state when the first reading comes late, with %s',
+    async (_name, change, expected) => {
+      let release: (kind: 'wifi') => void = () => undefined;
+      fakes.connectivity.current = () => new Promise((resolve) => (release = resolve));
+      NetworkBinding.dependencies();
+      if (change) fakes.connectivity.set(change);
+      // The reading was taken before the change.
+      release('wifi');
+      await settle();
+      expect(find(NetworkController).connectivityResult).toBe(expected);
+    },
+  );
 
   it('shows the offline snack bar for 3 s on every loss and nothing when the connection returns', async () => {
     const offline = vi.spyOn(UiUtils, 'offlineSnackBar');

@@ -1,14 +1,13 @@
 // In-memory stand-ins for every platform layer, for unit tests. Each fake keeps what the app did
 // (launched addresses, shown notifications, ...) and lets a test drive the device (connectivity,
 // push messages, permission answers, ...).
-import { deviceBack } from '../core';
-import type { AppLayer } from './app';
+import type { AppLayer, BackNavigation } from './app';
 import type { ConnectivityKind, ConnectivityLayer } from './connectivity';
 import { replaceLayers } from './current';
 import type { AppInfo, DeviceInfo, DeviceLayer } from './device';
 import type { GeocodingLayer, Place } from './geocoding';
 import { HttpGetError } from './http';
-import type { HttpLayer } from './http';
+import type { HttpLayer, HttpPostAnswer, HttpPostRequest } from './http';
 import { createLauncher } from './launcher';
 import type { LauncherLayer } from './launcher';
 import type {
@@ -176,15 +175,18 @@ export class FakeApp implements AppLayer {
   isClosed() {
     return this.exitCalls > 0;
   }
-  connectBackButton(): Unsubscribe {
+  private navigation: BackNavigation | undefined;
+  connectBackButton(navigation: BackNavigation): Unsubscribe {
     this.backButtonConnected = true;
+    this.navigation = navigation;
     return () => {
       this.backButtonConnected = false;
+      this.navigation = undefined;
     };
   }
   /** A press of the Android back button: reaches the navigation only while connected. */
   async pressBackButton(): Promise<void> {
-    if (this.backButtonConnected) await deviceBack();
+    if (this.backButtonConnected) await this.navigation?.deviceBack();
   }
 }
 
@@ -467,6 +469,17 @@ export class FakeGeocoding implements GeocodingLayer {
 }
 
 export class FakeHttp implements HttpLayer {
+  /** The POST's answers in turn, or failures to reject with; none left answers 404. */
+  readonly postAnswers: (HttpPostAnswer | Error)[] = [];
+  readonly posts: HttpPostRequest[] = [];
+  async post(request: HttpPostRequest): Promise<HttpPostAnswer> {
+    this.posts.push(request);
+    const answer = this.postAnswers.shift();
+    if (answer === undefined)
+      return { status: 404, statusText: 'Not Found', contentType: 'text/plain', text: '' };
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
   /** Answers by address: bytes, or a failure to reject with. Unknown addresses answer 404. */
   readonly answers = new Map<string, Uint8Array | Error>();
   readonly requests: { url: string; timeoutMs: number }[] = [];

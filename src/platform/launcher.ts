@@ -1,4 +1,4 @@
-import { consoleLog } from './log';
+import { consoleLog } from '../utils/log';
 
 export interface LauncherLayer {
   /** Whether the address passes the launch policy (the platform may still fail to open it). */

@@ -8,12 +8,12 @@ export interface AppBarViewProps {
   /** Shows the round back button, which goes back one route. */
   showBack?: boolean;
   onBack?: () => void;
-  /** Shown at the bar's end, after the title. */
-  trailing?: ReactNode;
   /** Drawn in place of the plain title text (a scrolling title); `title` stays its accessible name. */
   titleContent?: ReactNode;
   /** Centres the title. */
   centerTitle?: boolean;
+  /** Shown at the bar's end, after the title. */
+  trailing?: ReactNode;
 }
 
 function useScreenSize(): { width: number; height: number } {

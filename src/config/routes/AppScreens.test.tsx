@@ -83,17 +83,20 @@ describe('opening routes by name', () => {
       void toNamed('/My-Boooking-Screen');
     });
     expect(routeStack()).toEqual(['/Test-Screen', '/My-Boooking-Screen']);
-    expect(screen.getByRole('heading', { name: 'My Booking' })).toBeInTheDocument();
   });
 
   it.each([
     ['/My-Profile-Screen', 'My Profile'],
     ['/Forgot-Password-Screen', 'Forgot Password'],
+    ['/My-Boooking-Screen', 'My Booking'],
+    ['/Cancellation-Screen', 'Cancellation'],
   ])('opens %s with its title', async (route, title) => {
+    // The screen's code comes with its first opening.
+    vi.useRealTimers();
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
       void toNamed(route);
     });
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
   });
 });

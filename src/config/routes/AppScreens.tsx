@@ -1,42 +1,117 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../core';
-import { AboutUsScreen } from '../../modual/about_us/AboutUsScreen';
-import { BusHireScreen } from '../../modual/bus_hire/BusHireScreen';
-import { ContactUsScreen } from '../../modual/contact_us/ContactUsScreen';
-import { FeedBackScreen } from '../../modual/feedback/FeedBackScreen';
-import { ForgotPasswordScreen } from '../../modual/forgot_pass/ForgotPasswordScreen';
-import { GalleryPhotosScreen } from '../../modual/gallery/GalleryPhotosScreen';
-import { GalleryScreen } from '../../modual/gallery/GalleryScreen';
-import { MyProfileScreen } from '../../modual/my_profile/MyProfileScreen';
-import { OffersScreen } from '../../modual/offers/OffersScreen';
-import { TermsAndConditionScreen } from '../../modual/terms_and_condition/TermsAndConditionScreen';
-import { SignInScreen } from '../../modual/user/SignInScreen';
-import { SignUpScreen } from '../../modual/user/SignUpScreen';
-import { VerifyOTPScreen } from '../../modual/user/VerifyOTPScreen';
-import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';
-import { DisableScreen } from '../../modual/disable/DisableScreen';
-import { FromCityScreen, ToCityScreen } from '../../modual/home_page/CitySelection';
-import { HomePageScreen } from '../../modual/home_page/HomePageScreen';
-import { MyBookingScreen } from '../../modual/my_booking/MyBookingScreen';
-import { CancellationScreen } from '../../modual/cancellation/CancellationScreen';
-import { ConfirmCancellationScreen } from '../../modual/cancellation/ConfirmCancellationScreen';
-import { AvailableRouteScreen } from '../../modual/available_route/AvailableRouteScreen';
-import { CompanyInfoScreen } from '../../modual/one_time_screen/CompanyInfoScreen';
-import { PaymentScreen } from '../../modual/payment/PaymentScreen';
-import { PaymentWebviewScreen } from '../../modual/payment_webview/PaymentWebviewScreen';
-import { SeatManagementScreen } from '../../modual/seat_management/SeatManagementScreen';
-import { BoardingDroppingScreen } from '../../modual/boarding_dropping/BoardingDroppingScreen';
-import { PassengerInformationScreen } from '../../modual/passenger_info/PassengerInformationScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
-import { UpdateAppScreen } from '../../modual/update_app/UpdateAppScreen';
-import { TestScreen } from '../../test_screen/TestScreen';
 import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { ROUTE, type RouteKey } from './routeNames';
 
 /** The navigation's default fade, which the first two routes take. */
 export const defaultTransitionMs = 300;
 /** The fade shared by every other route. */
 const _duration = 600;
+
+// Every screen but the splash (the first, drawn at once) is fetched with its
+// route, so the first script holds the start-up only. Each names the screens it leads to, whose
+// code is fetched once it shows.
+const screens = {
+  test: lazyScreen(() => import('../../test_screen/TestScreen').then((m) => m.TestScreen)),
+  updateApp: lazyScreen(
+    () => import('../../modual/update_app/UpdateAppScreen').then((m) => m.UpdateAppScreen),
+    (): LazyScreen[] => [screens.dashBoard],
+  ),
+  disable: lazyScreen(() =>
+    import('../../modual/disable/DisableScreen').then(({ DisableScreen }) => {
+      return function DisableRoute() {
+        return <DisableScreen fromRoute={true} />;
+      };
+    }),
+  ),
+  companyInfo: lazyScreen(() =>
+    import('../../modual/one_time_screen/CompanyInfoScreen').then((m) => m.CompanyInfoScreen),
+  ),
+  dashBoard: lazyScreen(
+    () => import('../../modual/dashBoard/DashBoardScreen').then((m) => m.DashBoardScreen),
+    (): LazyScreen[] => [screens.fromCity, screens.availableRoute],
+  ),
+  homePage: lazyScreen(() => import('../../modual/home_page/HomePageScreen').then((m) => m.HomePageScreen)),
+  fromCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.FromCityScreen)),
+  toCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.ToCityScreen)),
+  availableRoute: lazyScreen(
+    () =>
+      import('../../modual/available_route/AvailableRouteScreen').then(({ AvailableRouteScreen }) => {
+        return function AvailableRouteRoute() {
+          return <AvailableRouteScreen isReschedule={false} />;
+        };
+      }),
+    (): LazyScreen[] => [screens.seatManagement],
+  ),
+  seatManagement: lazyScreen(
+    () => import('../../modual/seat_management/SeatManagementScreen').then((m) => m.SeatManagementScreen),
+    (): LazyScreen[] => [screens.boardingDropping],
+  ),
+  boardingDropping: lazyScreen(
+    () =>
+      import('../../modual/boarding_dropping/BoardingDroppingScreen').then((m) => m.BoardingDroppingScreen),
+    (): LazyScreen[] => [screens.passengerInformation, screens.payment],
+  ),
+  passengerInformation: lazyScreen(
+    () =>
+      import('../../modual/passenger_info/PassengerInformationScreen').then(
+        (m) => m.PassengerInformationScreen,
+      ),
+    (): LazyScreen[] => [screens.payment],
+  ),
+  payment: lazyScreen(
+    () => import('../../modual/payment/PaymentScreen').then((m) => m.PaymentScreen),
+    (): LazyScreen[] => [screens.paymentWebView],
+  ),
+  paymentWebView: lazyScreen(() =>
+    import('../../modual/payment_webview/PaymentWebviewScreen').then((m) => m.PaymentWebviewScreen),
+  ),
+  signIn: lazyScreen(() => import('../../modual/user/SignInScreen').then((m) => m.SignInScreen)),
+  signUp: lazyScreen(() => import('../../modual/user/SignUpScreen').then((m) => m.SignUpScreen)),
+  verifyOtp: lazyScreen(() =>
+    import('../../modual/user/VerifyOTPScreen').then(({ VerifyOTPScreen }) => {
+      return function VerifyOtpRoute() {
+        return <VerifyOTPScreen isLoginFlow={false} />;
+      };
+    }),
+  ),
+  forgotPassword: lazyScreen(() =>
+    import('../../modual/forgot_pass/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
+  contactUs: lazyScreen(() =>
+    import('../../modual/contact_us/ContactUsScreen').then((m) => m.ContactUsScreen),
+  ),
+  offers: lazyScreen(() => import('../../modual/offers/OffersScreen').then((m) => m.OffersScreen)),
+  myProfile: lazyScreen(() =>
+    import('../../modual/my_profile/MyProfileScreen').then((m) => m.MyProfileScreen),
+  ),
+  gallery: lazyScreen(
+    () => import('../../modual/gallery/GalleryScreen').then((m) => m.GalleryScreen),
+    (): LazyScreen[] => [screens.galleryPhotos],
+  ),
+  galleryPhotos: lazyScreen(() =>
+    import('../../modual/gallery/GalleryPhotosScreen').then((m) => m.GalleryPhotosScreen),
+  ),
+  feedBack: lazyScreen(() => import('../../modual/feedback/FeedBackScreen').then((m) => m.FeedBackScreen)),
+  aboutUs: lazyScreen(() => import('../../modual/about_us/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  termsAndCondition: lazyScreen(() =>
+    import('../../modual/terms_and_condition/TermsAndConditionScreen').then((m) => m.TermsAndConditionScreen),
+  ),
+  busHire: lazyScreen(() => import('../../modual/bus_hire/BusHireScreen').then((m) => m.BusHireScreen)),
+  myBooking: lazyScreen(
+    () => import('../../modual/my_booking/MyBookingScreen').then((m) => m.MyBookingScreen),
+    (): LazyScreen[] => [screens.cancellation],
+  ),
+  cancellation: lazyScreen(
+    () => import('../../modual/cancellation/CancellationScreen').then((m) => m.CancellationScreen),
+    (): LazyScreen[] => [screens.fromCity, screens.termsAndCondition],
+  ),
+  confirmCancellation: lazyScreen(() =>
+    import('../../modual/cancellation/ConfirmCancellationScreen').then((m) => m.ConfirmCancellationScreen),
+  ),
+};
 
 /** One route's screen and fade; its name is its key's. */
 export type RouteSpec = Omit<RouteDefinition, 'name'>;
@@ -47,37 +122,37 @@ export type RouteTable = { readonly [K in RouteKey]: RouteSpec };
 // One route a line; the list takes the order of ROUTE.
 // prettier-ignore
 export const routeTable: RouteTable = {
-  test: { build: () => <TestScreen />, transitionMs: defaultTransitionMs },
+  test: { build: screens.test.build, transitionMs: defaultTransitionMs },
   splash: { build: () => <SplashScreen />, transitionMs: defaultTransitionMs },
-  updateApp: { build: () => <UpdateAppScreen />, transitionMs: _duration },
-  disable: { build: () => <DisableScreen fromRoute={true} />, transitionMs: _duration },
-  companyInfo: { build: () => <CompanyInfoScreen />, transitionMs: _duration },
-  signIn: { build: () => <SignInScreen />, transitionMs: _duration },
-  signUp: { build: () => <SignUpScreen />, transitionMs: _duration },
-  verifyOtp: { build: () => <VerifyOTPScreen isLoginFlow={false} />, transitionMs: _duration },
-  forgotPassword: { build: () => <ForgotPasswordScreen />, transitionMs: _duration },
-  dashBoard: { build: () => <DashBoardScreen />, transitionMs: _duration },
-  homePage: { build: () => <HomePageScreen />, transitionMs: _duration },
-  fromCity: { build: () => <FromCityScreen />, transitionMs: _duration },
-  toCity: { build: () => <ToCityScreen />, transitionMs: _duration },
-  availableRoute: { build: () => <AvailableRouteScreen isReschedule={false} />, transitionMs: _duration },
-  seatManagement: { build: () => <SeatManagementScreen />, transitionMs: _duration },
-  boardingDropping: { build: () => <BoardingDroppingScreen />, transitionMs: _duration },
-  passengerInformation: { build: () => <PassengerInformationScreen />, transitionMs: _duration },
-  payment: { build: () => <PaymentScreen />, transitionMs: _duration },
-  paymentWebView: { build: () => <PaymentWebviewScreen />, transitionMs: _duration },
-  myBooking: { build: () => <MyBookingScreen />, transitionMs: _duration },
-  cancellation: { build: () => <CancellationScreen />, transitionMs: _duration },
-  confirmCancellation: { build: () => <ConfirmCancellationScreen />, transitionMs: _duration },
-  contactUs: { build: () => <ContactUsScreen />, transitionMs: _duration },
-  offers: { build: () => <OffersScreen />, transitionMs: _duration },
-  myProfile: { build: () => <MyProfileScreen />, transitionMs: _duration },
-  gallery: { build: () => <GalleryScreen />, transitionMs: _duration },
-  galleryPhotos: { build: () => <GalleryPhotosScreen />, transitionMs: _duration, fullscreenDialog: true },
-  feedBack: { build: () => <FeedBackScreen />, transitionMs: _duration },
-  aboutUs: { build: () => <AboutUsScreen />, transitionMs: _duration },
-  termsAndCondition: { build: () => <TermsAndConditionScreen />, transitionMs: _duration },
-  busHire: { build: () => <BusHireScreen />, transitionMs: _duration },
+  updateApp: { build: screens.updateApp.build, transitionMs: _duration },
+  disable: { build: screens.disable.build, transitionMs: _duration },
+  companyInfo: { build: screens.companyInfo.build, transitionMs: _duration },
+  signIn: { build: screens.signIn.build, transitionMs: _duration },
+  signUp: { build: screens.signUp.build, transitionMs: _duration },
+  verifyOtp: { build: screens.verifyOtp.build, transitionMs: _duration },
+  forgotPassword: { build: screens.forgotPassword.build, transitionMs: _duration },
+  dashBoard: { build: screens.dashBoard.build, transitionMs: _duration },
+  homePage: { build: screens.homePage.build, transitionMs: _duration },
+  fromCity: { build: screens.fromCity.build, transitionMs: _duration },
+  toCity: { build: screens.toCity.build, transitionMs: _duration },
+  availableRoute: { build: screens.availableRoute.build, transitionMs: _duration },
+  seatManagement: { build: screens.seatManagement.build, transitionMs: _duration },
+  boardingDropping: { build: screens.boardingDropping.build, transitionMs: _duration },
+  passengerInformation: { build: screens.passengerInformation.build, transitionMs: _duration },
+  payment: { build: screens.payment.build, transitionMs: _duration },
+  paymentWebView: { build: screens.paymentWebView.build, transitionMs: _duration },
+  myBooking: { build: screens.myBooking.build, transitionMs: _duration },
+  cancellation: { build: screens.cancellation.build, transitionMs: _duration },
+  confirmCancellation: { build: screens.confirmCancellation.build, transitionMs: _duration },
+  contactUs: { build: screens.contactUs.build, transitionMs: _duration },
+  offers: { build: screens.offers.build, transitionMs: _duration },
+  myProfile: { build: screens.myProfile.build, transitionMs: _duration },
+  gallery: { build: screens.gallery.build, transitionMs: _duration },
+  galleryPhotos: { build: screens.galleryPhotos.build, transitionMs: _duration, fullscreenDialog: true },
+  feedBack: { build: screens.feedBack.build, transitionMs: _duration },
+  aboutUs: { build: screens.aboutUs.build, transitionMs: _duration },
+  termsAndCondition: { build: screens.termsAndCondition.build, transitionMs: _duration },
+  busHire: { build: screens.busHire.build, transitionMs: _duration },
 };
 
 function entries(): RouteDefinition[] {
@@ -93,6 +168,10 @@ let list: readonly RouteDefinition[] | undefined;
 
 export const AppScreens = {
   _duration,
+  /** Fetches the code of the screen start-up goes on to, while the splash waits. */
+  preloadFirstScreens(): void {
+    void screens.dashBoard.preload();
+  },
   /** The 31 named routes, built once on first use. */
   get list(): readonly RouteDefinition[] {
     list ??= Object.freeze(entries().map((entry) => ({ ...entry, build: () => wrapScreen(entry.build()) })));

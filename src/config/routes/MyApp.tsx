@@ -26,6 +26,8 @@ function startRoot(): void {
   setLoadingOverlayLook(loadingOverlayLook);
   runInitialBinding();
   setRoutes(AppScreens.list);
+  // After the splash's first draw, not before it.
+  setTimeout(() => AppScreens.preloadFirstScreens(), 0);
 }
 
 // Registers the connectivity watch (permanent) before the first screen starts.

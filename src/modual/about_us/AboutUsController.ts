@@ -1,10 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { find } from '../../core';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { asMap, intEquals, readList, readText, FormatError } from '../../utils/json';
 import { answered, InfoPageController } from '../../widgets/InfoPage';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { currentCommonValues } from '../../app_state';
 
 /** The first row of an answer's "data" list; an empty or missing list is a reading error. */
 export function firstDataRow(result: CallResult & { kind: 'answer' }): Record<string, unknown> {
@@ -26,9 +25,7 @@ export class AboutUsController extends InfoPageController {
   aboutUsApiCall(): Promise<void> {
     runInAction(() => (this.errorString = ''));
     return this.runLoad(async () => {
-      const result = answered(
-        await this.api.getCompanyAboutUsApiImplementer(find(CommnParmController).commonValues),
-      );
+      const result = answered(await this.api.getCompanyAboutUsApiImplementer(currentCommonValues()));
       this.answer = result;
       const text = intEquals(result.body, 'status', 1) ? readText(firstDataRow(result), 'AboutUs') : '';
       runInAction(() => (this.htmlDataForAboutUs = text));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, resetFacilityForTests, routeStack, setRoutes, to } from '../../core';
-import { fakeServices, startedController } from '../home_page/homePageTestSupport';
+import { fakeServices, startedController } from '../home_page/homePage.test-support';
 import type { HomePageController } from '../home_page/HomePageController';
 import { rescheduleArguments, resetRescheduleValuesForTests } from '../reschedule/rescheduleValues';
 import { AvailableRouteScreen } from './AvailableRouteScreen';

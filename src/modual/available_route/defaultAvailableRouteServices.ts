@@ -5,8 +5,8 @@ import { find } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { isRescheduleFlow, rescheduleValues } from '../reschedule/rescheduleValues';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { AllActivityPramsController } from '../../app_state';
+import { CommnParmController } from '../../app_state';
 import type { AvailableRouteServices } from './AvailableRouteServices';
 
 /** The route list's collaborators in the running app. */

@@ -1,11 +1,12 @@
 import { makeObservable, observable, action, runInAction, type IObservableArray } from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
-import { pointApi } from '../seat_management/seatApi';
+import { ApiImplementer } from '../../api/ApiImplementer';
+import { withLoading } from '../../utils/loading';
 import { answerBody, failureText, type CallResult } from '../../api/answers';
 import type { CommonValues } from '../../api/common';
 import { settings } from '../../config/settings';
-import { CommnParmController } from '../splash/controller/CommnParmController';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
+import { CommnParmController } from '../../app_state';
+import { AllActivityPramsController } from '../../app_state';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { debugLog } from '../../api/log';
 import { legTags } from '../seat_management/legTags';
@@ -63,7 +64,7 @@ export class BoardingDroppingPointController {
   boardingChoiceSerial = 0;
 
   constructor(
-    private readonly api: PointApi = pointApi,
+    private readonly api: PointApi = ApiImplementer,
     private readonly commonValues: () => CommonValues = defaultCommonValues,
     private readonly reschedule: () => RescheduleView = currentReschedule,
     private readonly defaultCenter: MapCenter = settings.mapCenter,
@@ -110,35 +111,38 @@ export class BoardingDroppingPointController {
   async boardingDroppingPointApiCall(referenceNumber: string): Promise<void> {
     runInAction(() => {
       this.referenceNumber = referenceNumber;
-      this.isLoading = true;
       this.isError = false;
       this.errorString = '';
     });
-    const result = await this.api.getBoardingDropDetailsApiImplementer(this.commonValues(), referenceNumber);
+    await withLoading(
+      this,
+      () => this.api.getBoardingDropDetailsApiImplementer(this.commonValues(), referenceNumber),
+      (result) => this.readPoints(result),
+    );
+  }
+
+  private readPoints(result: CallResult): void {
     const reschedule = this.reschedule();
-    runInAction(() => {
-      this.response = result;
-      this.isLoading = false;
-      this.boardingPointList.clear();
-      // No answer or a refusal: the error view, whose "Try again" asks again, rather than an
-      // empty screen whose Continue can only say "Please select boarding point!".
-      if (result.kind !== 'answer') {
-        this.isError = true;
-        this.errorString = failureText(result);
-        return;
+    this.response = result;
+    this.boardingPointList.clear();
+    // No answer or a refusal: the error view, whose "Try again" asks again, rather than an empty
+    // screen whose Continue can only say "Please select boarding point!".
+    if (result.kind !== 'answer') {
+      this.isError = true;
+      this.errorString = failureText(result);
+      return;
+    }
+    for (const point of boardingPointsOf(answerBody(result))) {
+      debugLog(`BordiingDroping Response  after:- ${point.PickUpID}`);
+      debugLog(`BordiingDroping Response  after:- ${point.PickUpName}`);
+      if (reschedule.active && reschedule.pickUpId === point.PickUpID) {
+        this.selectedBoardingPoint = point;
+        this.boardingPointId = pointIdNumber(point.PickUpID);
+        this.boardingPointName = point.PickUpName;
+        this.boardingPointTime = point.PickUpTime;
       }
-      for (const point of boardingPointsOf(answerBody(result))) {
-        debugLog(`BordiingDroping Response  after:- ${point.PickUpID}`);
-        debugLog(`BordiingDroping Response  after:- ${point.PickUpName}`);
-        if (reschedule.active && reschedule.pickUpId === point.PickUpID) {
-          this.selectedBoardingPoint = point;
-          this.boardingPointId = pointIdNumber(point.PickUpID);
-          this.boardingPointName = point.PickUpName;
-          this.boardingPointTime = point.PickUpTime;
-        }
-        this.boardingPointList.push(point);
-      }
-    });
+      this.boardingPointList.push(point);
+    }
   }
 
   /** Fills the dropping list from the route's text; a reschedule preselects the booking's point. */

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../core';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
-import { FromAndToCityListController } from '../home_page/FromAndToCityListController';
-import { OvixCity } from '../home_page/models/OvixCity';
+import { FromAndToCityListController, OvixCity } from '../../app_state';
 import { answer, pagesApi, signedOutApp } from '../user/accountTestSupport';
 import { BusHireController, dayAfter, platformDate } from './BusHireController';
 

@@ -2,12 +2,10 @@ import { addDays, format, startOfDay } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { back, find, isRegistered } from '../../core';
 import { type CallResult } from '../../api/answers';
-import { informationApi, type InformationApi, type BusCharterValues } from '../../api/informationApi';
+import { informationApi, type InformationApi, type BusHireValues } from '../../api/informationApi';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { filterCities } from '../home_page/cityFilter';
-import { FromAndToCityListController } from '../home_page/FromAndToCityListController';
-import type { OvixCity } from '../home_page/models/OvixCity';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { FromAndToCityListController, type OvixCity, CommnParmController } from '../../app_state';
 import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
 
 const DATE_PATTERN = 'dd/MM/yyyy';
@@ -74,7 +72,7 @@ export class BusHireController {
   }
 
   /** What "InsertBusCharterData" carries for the form as it stands. */
-  enquiry(): BusCharterValues {
+  enquiry(): BusHireValues {
     return {
       contactPerson: this.nameController.text,
       email: this.emailController.text,

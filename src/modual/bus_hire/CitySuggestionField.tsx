@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import type { TextEditingController } from '../../widgets/TextEditingController';
-import type { OvixCity } from '../home_page/models/OvixCity';
+import type { OvixCity } from '../../app_state';
 import styles from './BusHireScreen.module.css';
 
 const SHOWN = 8;

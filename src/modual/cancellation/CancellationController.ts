@@ -12,7 +12,7 @@ import {
   type CustomerValues,
 } from '../my_booking/afterSaleApi';
 import type { CancellationBookingDetails } from '../my_booking/bookingRecords';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
+import { AllActivityPramsController } from '../../app_state';
 import { PolicyState } from './PolicyState';
 
 export const RESCHEDULED_TEXT = 'Ticket is Rescheduled so it cant be cancelled';

@@ -9,7 +9,7 @@ import {
   type AfterSaleApi,
   type CustomerValues,
 } from '../my_booking/afterSaleApi';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
+import { AllActivityPramsController } from '../../app_state';
 import {
   CancellationController,
   detailsOf,
@@ -166,10 +166,10 @@ export class ConfirmCancellationController {
     this.isLoading = true;
     const result = await this.api.confirmCancellation(this.customer.common(), {
       orderDetailsID: this.isOnwardTripCancel ? fieldText(onward, 'OrderDetailID') : '',
-      orderDetailsID_Return: this.isReturnTripCancel ? fieldText(back, 'OrderDetailID') : '',
+      orderDetailsIDReturn: this.isReturnTripCancel ? fieldText(back, 'OrderDetailID') : '',
       orderID: fieldText(onward, 'OrderID'),
       pnrNo: this.isOnwardTripCancel ? fieldText(onward, 'PNRNo') : '',
-      pnrNo_Return: this.isReturnTripCancel ? fieldText(back, 'PNRNo') : '',
+      pnrNoReturn: this.isReturnTripCancel ? fieldText(back, 'PNRNo') : '',
       refundAmount: this.refundAmountToSend(),
     });
     runInAction(() => {

@@ -175,10 +175,10 @@ describe('"Confirm Cancel"', () => {
     await c.confirmCancelTapped();
     expect(api.confirmCancellation.mock.calls[0]?.[1]).toEqual({
       orderDetailsID: '',
-      orderDetailsID_Return: '12',
+      orderDetailsIDReturn: '12',
       orderID: '500',
       pnrNo: '',
-      pnrNo_Return: '1234567890123456790',
+      pnrNoReturn: '1234567890123456790',
       refundAmount: '50.25',
     });
     expect(m.showVerdict).toHaveBeenCalledWith('Cancelled', 'Cancelled');

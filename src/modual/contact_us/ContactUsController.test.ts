@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { find } from '../../core';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
+import { AllActivityPramsController } from '../../app_state';
 import { answer, noAnswer, pagesApi, signedOutApp } from '../user/accountTestSupport';
 import { ContactUsController } from './ContactUsController';
 

@@ -4,8 +4,7 @@ import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { intEquals, readList, readMap } from '../../utils/json';
 import { answered, InfoPageController } from '../../widgets/InfoPage';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { AllActivityPramsController, currentCommonValues } from '../../app_state';
 import { groupOffices, type OfficeRecord } from './contactOffices';
 
 export class ContactUsController extends InfoPageController {
@@ -33,9 +32,7 @@ export class ContactUsController extends InfoPageController {
     });
     return this.runLoad(async () => {
       try {
-        const result = answered(
-          await this.api.getContactDetailsListApiImplementer(find(CommnParmController).commonValues),
-        );
+        const result = answered(await this.api.getContactDetailsListApiImplementer(currentCommonValues()));
         this.response = result;
         if (!intEquals(result.body, 'status', 1)) return;
         const offices = groupOffices(readList(readMap(result.body, 'data'), 'GetContactDetails'));

@@ -15,13 +15,13 @@ import {
 import { getCurrentScreenName } from '../../api/currentScreenName';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { HomePageController } from '../home_page/HomePageController';
-import { registerAppWideValues } from '../home_page/homePageTestSupport';
+import { registerAppWideValues } from '../../app_state/appState.test-support';
 import { resetBannerPopupForTests } from './banner/bannerPopupTrigger';
 import { DashBoardController, type TabIndex } from './DashBoardController';
 import { DashBoardScreen } from './DashBoardScreen';
-import type { DrawerApi } from './drawerAccountActions';
+import type { DrawerApi } from './AccountActions';
 
 let fakes: FakePlatform;
 const starts: string[] = [];

@@ -8,7 +8,7 @@ import { MyBookingScreen } from '../my_booking/MyBookingScreen';
 import { AnimationController } from './AnimationController';
 import { scheduleBannerPopup } from './banner/bannerPopupTrigger';
 import { DashBoardController, type TabIndex } from './DashBoardController';
-import type { DrawerApi } from './drawerAccountActions';
+import type { DrawerApi } from './AccountActions';
 import { DrawerMenuWidget } from './widgets/DrawerMenuWidget';
 import { DynamicBottomNavigationBar } from './widgets/DynamicBottomNavigationBar';
 import styles from './DashBoardScreen.module.css';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { put, resetFacilityForTests } from '../../core';
-import { registerAppWideValues } from '../home_page/homePageTestSupport';
+import { registerAppWideValues } from '../../app_state/appState.test-support';
 import { DrawerMenuController } from './DrawerMenuController';
 
 afterEach(() => {

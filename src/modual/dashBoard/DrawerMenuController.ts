@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { find } from '../../core';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { AllActivityPramsController, CommnParmController } from '../../app_state';
 import { ROUTE } from '../../config/routes/routeNames';
 
 /** The drawer's controller: the customer values of its header and the information routes. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, put } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { answer, pagesApi, signedOutApp } from '../user/accountTestSupport';
 import { FeedBackController, getSubType, getType } from './FeedBackController';
 

@@ -4,7 +4,7 @@ import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
 
 export const typeList = ['Suggestions', 'Complaints', 'Inquiry', 'Compliments'] as const;

@@ -1,11 +1,10 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
-import { find } from '../../core';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { fieldText } from '../../utils/helper/fieldText';
 import { asMap, intEquals, readList, readMap } from '../../utils/json';
 import { answered, InfoPageController } from '../../widgets/InfoPage';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { currentCommonValues } from '../../app_state';
 
 /** The widest tile (200) plus the gap between columns (5). */
 const COLUMN_STEP = 205;
@@ -45,7 +44,7 @@ export class GalleryController extends InfoPageController {
   gallleryApiCall(): Promise<void> {
     return this.runLoad(async () => {
       const result = answered(
-        await this.api.applicationSplashScreenListApiImplementer(find(CommnParmController).commonValues),
+        await this.api.applicationSplashScreenListApiImplementer(currentCommonValues()),
       );
       this.answer = result;
       if (!intEquals(result.body, 'status', 1)) return;

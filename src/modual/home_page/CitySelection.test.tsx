@@ -7,13 +7,9 @@ import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { filterCities } from './cityFilter';
 import { FromCityScreen, ToCityScreen } from './CitySelection';
 import { HomePageController } from './HomePageController';
-import {
-  CITIES,
-  fakeServices,
-  registerAppWideValues,
-  registerFromCities,
-  type FakeServices,
-} from './homePageTestSupport';
+import { CITIES, fakeServices, registerFromCities, type FakeServices } from './homePage.test-support';
+import { OvixCity } from '../../app_state';
+import { registerAppWideValues } from '../../app_state/appState.test-support';
 
 describe('city search filter', () => {
   const names = (text: string) => filterCities(CITIES, text).map((city) => city.CityName);
@@ -104,9 +100,8 @@ describe('city selection screens', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Surat' }));
     });
-    expect(
-      document.querySelector('[aria-label="Alert: From City And To City Cant be the same!"]'),
-    ).not.toBeNull();
+    // The alert goes through the search state's services (the snack bar in the app).
+    expect(services.alerts).toEqual(['From City And To City Cant be the same!']);
     expect(routeStack()).toEqual(['/Home', '/To-City-Screen']);
 
     await act(async () => {
@@ -146,5 +141,38 @@ describe('city selection screens', () => {
     services.getSources = async () => noAnswer();
     await open('/To-City-Screen');
     expect(screen.getByText('No Data Found!')).toBeInTheDocument();
+  });
+});
+
+describe('a long city list', () => {
+  const many = Array.from({ length: 10_000 }, (_, i) => new OvixCity(String(i + 1), `City ${i + 1}`));
+
+  beforeEach(() => {
+    registerAppWideValues();
+    registerFromCities(many);
+    put(new HomePageController(fakeServices()), { permanent: true });
+    setRoutes([
+      { name: '/Home', build: () => <p>home</p>, transitionMs: 0 },
+      { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: 0 },
+    ]);
+    render(<Navigator initialRoute="/Home" browserBack={false} />);
+  });
+
+  afterEach(() => {
+    resetFacilityForTests();
+  });
+
+  it('draws only the rows in view, and a row a filter keeps stays the same row', async () => {
+    await act(async () => {
+      void toNamed('/From-City-Screen');
+    });
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    const second = screen.getByRole('button', { name: 'City 2' });
+    fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: '2' } });
+    expect(screen.getByRole('button', { name: 'City 2' })).toBe(second);
+    fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: 'city 9999' } });
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['City 9999']);
   });
 });

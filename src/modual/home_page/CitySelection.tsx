@@ -1,31 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useState } from 'react';
-import { back, find, isRegistered, remove, toNamed, useRouteStart } from '../../core';
+import { startTransition, useRef, useState } from 'react';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { find, isRegistered, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import { UiUtils } from '../../utils/ui/UiUtils';
 import { filterCities } from './cityFilter';
 import {
   FROM_CITY_LIST_TAG,
   FromAndToCityListController,
   TO_CITY_LIST_TAG,
-} from './FromAndToCityListController';
+  type OvixCity,
+} from '../../app_state';
 import { HomePageController } from './HomePageController';
-import type { OvixCity } from './models/OvixCity';
 import { DynamicAppbarForSearchingWidget } from './widgets/DynamicAppbarForSearchingWidget';
 import { CityIcon } from './widgets/homeIcons';
 import styles from './CitySelection.module.css';
-import { ROUTE } from '../../config/routes/routeNames';
-
-export const SAME_CITY_ALERT = 'From City And To City Cant be the same!';
-
-type Alert = (message: string) => void;
-const alertSnackBar: Alert = (message) => {
-  UiUtils.alertSnackBar(message);
-};
 
 /** The departure list; start-up may have registered none, which reads as an empty list. */
 function departureHolder(): FromAndToCityListController {
@@ -34,54 +26,75 @@ function departureHolder(): FromAndToCityListController {
     : new FromAndToCityListController([]);
 }
 
-/** A departure pick: empties the destination and goes straight on to the destination list. */
-export function pickFromCity(c: HomePageController, city: OvixCity, alert: Alert = alertSnackBar): boolean {
-  if (c.toCityId === city.CityID) {
-    alert(SAME_CITY_ALERT);
-    return false;
-  }
-  runInAction(() => {
-    c.fromCityName = city.CityName;
-    c.fromCityId = city.CityID;
-    c.toCityName = '';
-    c.toCityId = '';
-  });
-  // A plain delete: the destination holder is permanent and stays registered.
-  remove(FromAndToCityListController, TO_CITY_LIST_TAG);
-  back();
-  void toNamed(ROUTE.toCity);
-  return true;
-}
+/** A row's height before it is measured: the card with its margins. */
+const ESTIMATED_ROW_PX = 60;
+/** The list's top and bottom padding. */
+const LIST_PADDING_PX = 8;
 
-export function pickToCity(c: HomePageController, city: OvixCity, alert: Alert = alertSnackBar): boolean {
-  if (c.fromCityId === city.CityID) {
-    alert(SAME_CITY_ALERT);
-    return false;
-  }
-  runInAction(() => {
-    c.toCityName = city.CityName;
-    c.toCityId = city.CityID;
-  });
-  back();
-  return true;
-}
+// Until the list's box has a height (it is laid out after the first measure), a screen's worth
+// of rows is drawn rather than none.
+const observeListRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
 
+// A row not laid out (a hidden page) measures 0: it keeps its estimate instead of collapsing.
+const measureRow: typeof measureElement<HTMLLIElement> = (element, entry, instance) => {
+  const size = measureElement(element, entry, instance);
+  return size > 0 ? size : ESTIMATED_ROW_PX;
+};
+
+/**
+ * The city rows, keyed by the city id; only the rows in view (and a few beyond) are drawn, so a
+ * list of thousands filters and scrolls as fast as a short one.
+ */
 function CityList({ cities, onPick }: { cities: readonly OvixCity[]; onPick: (city: OvixCity) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer<HTMLDivElement, HTMLLIElement>({
+    count: cities.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey: (index) => cities[index]?.CityID ?? index,
+    observeElementRect: observeListRect,
+    // The first draw already holds a screenful of rows instead of none until the box is measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: measureRow,
+    paddingStart: LIST_PADDING_PX,
+    paddingEnd: LIST_PADDING_PX,
+    overscan: 6,
+  });
   if (cities.length === 0) return <NoDataFoundWidget />;
   return (
-    <ul className={styles.list}>
-      {cities.map((city, index) => (
-        <li key={`${city.CityID}-${index}`}>
-          <button type="button" className={styles.card} onClick={() => onPick(city)}>
-            <span className={styles.cityIcon}>
-              <CityIcon size={24} />
-            </span>
-            <span className={styles.cityName}>{city.CityName}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <div ref={scroller} className={styles.scroller}>
+      <ul className={styles.list} style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const city = cities[row.index]!;
+          return (
+            <li
+              key={row.key}
+              ref={rows.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <button type="button" className={styles.card} onClick={() => onPick(city)}>
+                <span className={styles.cityIcon}>
+                  <CityIcon size={24} />
+                </span>
+                <span className={styles.cityName}>{city.CityName}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
+}
+
+// The field shows the typed letter at once; the list follows in the next frames, and a letter
+// typed meanwhile replaces the list not yet drawn.
+function showCities(set: (cities: readonly OvixCity[]) => void, cities: readonly OvixCity[]): void {
+  startTransition(() => set(cities));
 }
 
 export function FromCityScreen() {
@@ -101,14 +114,14 @@ export function FromCityScreen() {
       <DynamicAppbarForSearchingWidget
         title="Select From City"
         onTextSearching={(text) => {
-          if (holder) setCityList(filterCities(holder.ovixCity, text));
+          if (holder) showCities(setCityList, filterCities(holder.ovixCity, text));
         }}
         onClear={() => {
           if (holder) setCityList(holder.ovixCity);
         }}
       />
       <div className={styles.body}>
-        <CityList cities={cityList} onPick={(city) => pickFromCity(homePageController, city)} />
+        <CityList cities={cityList} onPick={(city) => homePageController.pickFromCity(city)} />
       </div>
     </div>
   );
@@ -145,14 +158,14 @@ export const ToCityScreen = observer(function ToCityScreen() {
   let body;
   if (c.isLoading) body = <LoadingWidget />;
   else if (c.isError) body = <SomethingWentWrongWidget errorString={c.errorString} onRetry={load} />;
-  else body = <CityList cities={cityList} onPick={(city) => pickToCity(c, city)} />;
+  else body = <CityList cities={cityList} onPick={(city) => c.pickToCity(city)} />;
 
   return (
     <div className={styles.screen}>
       <DynamicAppbarForSearchingWidget
         title="Select To City"
         onTextSearching={(text) => {
-          if (holder) setCityList(filterCities(holder.ovixCity, text));
+          if (holder) showCities(setCityList, filterCities(holder.ovixCity, text));
         }}
         onClear={() => {
           if (holder) setCityList(holder.ovixCity);

@@ -5,10 +5,9 @@ import { find, isRegistered, remove } from '../../core';
 import { resetFacilityForTests } from '../../core/reset';
 import { answerOf, noAnswer } from '../../api/answers.test-support';
 import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
-import { TO_CITY_LIST_TAG, FromAndToCityListController } from './FromAndToCityListController';
+import { TO_CITY_LIST_TAG, FromAndToCityListController, OvixCity } from '../../app_state';
 import { LOADING_CITY_NAME } from './HomePageController';
-import { CITIES, fakeServices, registerFromCities, startedController } from './homePageTestSupport';
-import { OvixCity } from './models/OvixCity';
+import { CITIES, fakeServices, registerFromCities, startedController } from './homePage.test-support';
 import { RecentSeaechModel } from './models/RecentSeaechModel';
 
 afterEach(() => {
@@ -180,6 +179,19 @@ describe('recent searches', () => {
     // The stored list follows the in-memory one, and a reload gives the same order.
     await c.recentSearchData();
     expect(c.recentSearchList.map((r) => `${r.S_CityID}${r.D_CityID}`)).toEqual(pairs);
+  });
+
+  it.each([
+    ['the same departure to another destination', ['AB', 'AC'], ['AC', 'AB']],
+    ['another departure to the same destination', ['AC', 'BC'], ['BC', 'AC']],
+    ['the reverse pair', ['AB', 'BA'], ['BA', 'AB']],
+    ['the same pair again', ['AB', 'AB'], ['AB']],
+  ])('records %s as the pairs say', async (_name, searches, expected) => {
+    const c = startedController(fakeServices());
+    for (const [from = '', to = ''] of searches.map((pair) => [...pair])) {
+      await c.recentSearchSetPrefObj(from, `City ${from}`, '10/03/2026', to, `City ${to}`);
+    }
+    expect(c.recentSearchList.map((r) => `${r.S_CityID}${r.D_CityID}`)).toEqual(expected);
   });
 
   it('leaves the stored list in place when the write fails', async () => {

@@ -1,24 +1,31 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { find, isRegistered, put } from '../../core';
+import { startOfDay } from 'date-fns';
+import { back, find, isRegistered, put, remove, toNamed } from '../../core';
 import type { LatLng } from '../../platform/location';
 import type { MapMarker } from '../../platform/maps';
 import { decodeJson, encodeJson, readList, readMap } from '../../utils/json';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
 import {
+  AllActivityPramsController,
+  CommnParmController,
   FROM_CITY_LIST_TAG,
   FromAndToCityListController,
   TO_CITY_LIST_TAG,
-} from './FromAndToCityListController';
+  OvixCity,
+} from '../../app_state';
 import type { HomePageServices } from './HomePageServices';
 import { answerBody, isBadAnswer, isOk, unreadableAnswerText, type CallResult } from '../../api/answers';
 import { defaultHomePageServices } from './defaultHomePageServices';
 import { DateFormat, SEARCH_DATE_PATTERN } from './dates';
-import { OvixCity } from './models/OvixCity';
 import { RecentSeaechModel } from './models/RecentSeaechModel';
 import { ROUTE } from '../../config/routes/routeNames';
 
 export const LOADING_CITY_NAME = 'Loading...';
+export const SAME_CITY_ALERT = 'From City And To City Cant be the same!';
+
+/** A failed step's own text (a preference write, a route that would not open). */
+function errorText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
 export const UNKNOWN_PLACE = 'Unknown';
 export const YOUR_LOCATION = 'Your Location';
 
@@ -374,6 +381,142 @@ export class HomePageController {
       this.services.alert('Please Select From City!');
     } else if (this.toCityId === '') {
       this.services.alert('Please Select To City!');
+    }
+  }
+
+  // ---- the search form and the city lists: the screens forward their taps here ----
+
+  /** A departure pick: empties the destination and goes straight on to the destination list. */
+  pickFromCity(city: OvixCity): boolean {
+    if (this.toCityId === city.CityID) {
+      this.services.alert(SAME_CITY_ALERT);
+      return false;
+    }
+    this.fromCityName = city.CityName;
+    this.fromCityId = city.CityID;
+    this.toCityName = '';
+    this.toCityId = '';
+    // A plain delete: the destination holder is permanent and stays registered.
+    remove(FromAndToCityListController, TO_CITY_LIST_TAG);
+    back();
+    void toNamed(ROUTE.toCity);
+    return true;
+  }
+
+  pickToCity(city: OvixCity): boolean {
+    if (this.fromCityId === city.CityID) {
+      this.services.alert(SAME_CITY_ALERT);
+      return false;
+    }
+    this.toCityName = city.CityName;
+    this.toCityId = city.CityID;
+    back();
+    return true;
+  }
+
+  onTapOneWay(): void {
+    if (this.tripType === 1) {
+      this.onTapTripTypeWidget();
+    } else if (this.isMapSearch) {
+      this.leaveMapSearch();
+      this.hideReturnDate = true;
+    } else {
+      this.services.alert('Already selected one way!');
+    }
+  }
+
+  onTapRoundTrip(): void {
+    if (this.isMapSearch) this.leaveMapSearch();
+    if (this.tripType === 0) this.onTapTripTypeWidget();
+    else this.services.alert('Already selected round trip!');
+  }
+
+  onTapFromBox(): void {
+    void this.services.openRoute(ROUTE.fromCity);
+  }
+
+  onTapToBox(): void {
+    if (this.fromCityId === '') {
+      this.services.alert('Please Select From City!');
+      return;
+    }
+    void this.services.openRoute(ROUTE.toCity);
+  }
+
+  onTapSwap(): void {
+    if (this.fromCityId === '' || this.toCityId === '') {
+      this.services.alert('Please Select From City And To City!');
+      return;
+    }
+    const [fromId, fromName] = [this.fromCityId, this.fromCityName];
+    this.fromCityId = this.toCityId;
+    this.fromCityName = this.toCityName;
+    this.toCityId = fromId;
+    this.toCityName = fromName;
+  }
+
+  async pickJourneyDate(): Promise<void> {
+    const picked = await this.services.pickDate({
+      initialDate: this.dateFormat.tryParse(this.journeyDate),
+      firstDate: startOfDay(this.services.now()),
+    });
+    if (!picked) return;
+    runInAction(() => {
+      this.journeyDate = this.dateFormat.format(picked);
+      const returnDay = this.dateFormat.tryParse(this.returnDate);
+      // A departure moved past the return day takes the return day with it.
+      if (returnDay === undefined || startOfDay(picked) > startOfDay(returnDay)) {
+        this.returnDate = this.dateFormat.format(picked);
+      }
+    });
+  }
+
+  async pickReturnDate(): Promise<void> {
+    const journeyDay = this.dateFormat.tryParse(this.journeyDate) ?? this.services.now();
+    const picked = await this.services.pickDate({
+      initialDate: this.dateFormat.tryParse(this.returnDate),
+      firstDate: startOfDay(journeyDay),
+    });
+    if (!picked) return;
+    runInAction(() => {
+      this.returnDate = this.dateFormat.format(picked);
+    });
+  }
+
+  /** "Search Bus": stores the trip leg, records the search and opens the route list. */
+  async searchBus(): Promise<void> {
+    if (this.fromCityId !== '' && this.toCityId !== '') {
+      const tripType = this.tripType;
+      if (tripType !== 0 && tripType !== 1) return;
+      try {
+        await this.setTripType(tripType === 0 ? '0' : '1');
+        void this.recordSearch(tripType === 1 ? this.returnDate : undefined);
+        this.services
+          .openRoute(ROUTE.availableRoute)
+          .catch((failure: unknown) => this.services.showFailure(errorText(failure)));
+      } catch (failure) {
+        this.services.showFailure(errorText(failure));
+      }
+    } else if (this.fromCityId === '') {
+      this.services.alert('Please Select From And To City!');
+    } else {
+      this.services.alert('Please Select To City!');
+    }
+  }
+
+  /** Records the search among the recent ones; a failure leaves the search going. */
+  private async recordSearch(returnDate: string | undefined): Promise<void> {
+    try {
+      await this.recentSearchSetPrefObj(
+        this.fromCityId,
+        this.fromCityName,
+        this.journeyDate,
+        this.toCityId,
+        this.toCityName,
+        returnDate,
+      );
+    } catch {
+      // Nothing waits for the save; the stored list stays as it was.
     }
   }
 }

@@ -6,11 +6,11 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { HomePageController } from './HomePageController';
 import { HomePageScreen } from './HomePageScreen';
-import { fakeServices, registerAppWideValues, type FakeServices } from './homePageTestSupport';
+import { fakeServices, type FakeServices } from './homePage.test-support';
+import { registerAppWideValues } from '../../app_state/appState.test-support';
 import { RecentSeaechModel } from './models/RecentSeaechModel';
 import { AnimationController } from '../dashBoard/AnimationController';
 import { DashBoardController } from '../dashBoard/DashBoardController';
-import { onTapOneWay, onTapRoundTrip } from './widgets/TripMenuWidget';
 
 let fakes: FakePlatform;
 let services: FakeServices;
@@ -165,24 +165,23 @@ describe('trip menu', () => {
 
   it('one way, round trip and back again hide, show and hide the Return field', async () => {
     await mount();
-    const alerts: string[] = [];
-    const alert = (m: string) => alerts.push(m);
-    onTapOneWay(controller, alert);
+    const alerts = services.alerts;
+    controller.onTapOneWay();
     expect(alerts).toEqual(['Already selected one way!']);
-    onTapRoundTrip(controller, alert);
+    controller.onTapRoundTrip();
     expect([controller.tripType, controller.hideReturnDate]).toEqual([1, false]);
-    onTapRoundTrip(controller, alert);
+    controller.onTapRoundTrip();
     expect(alerts).toEqual(['Already selected one way!', 'Already selected round trip!']);
-    onTapOneWay(controller, alert);
+    controller.onTapOneWay();
     expect([controller.tripType, controller.hideReturnDate]).toEqual([0, true]);
   });
 
   it.each([
-    ['One Way', onTapOneWay, 0, true],
-    ['Round Trip', onTapRoundTrip, 1, false],
+    ['One Way', (c: HomePageController) => c.onTapOneWay(), 0, true],
+    ['Round Trip', (c: HomePageController) => c.onTapRoundTrip(), 1, false],
   ] as const)('%s leaves map mode with both cities empty', async (_name, tap, tripType, hidden) => {
     await mount();
-    onTapRoundTrip(controller);
+    controller.onTapRoundTrip();
     controller.startInstantSearch();
     expect(controller.tripType).toBe(0);
     controller.fromCityId = '1';

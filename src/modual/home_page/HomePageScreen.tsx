@@ -4,11 +4,7 @@ import { find, isRegistered, put, useBackHandler, useEveryDraw } from '../../cor
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { platform } from '../../platform';
 import { UiUtils } from '../../utils/ui/UiUtils';
-import {
-  CommnParmController,
-  buildCommnParmValues,
-  type CommnParmValues,
-} from '../splash/controller/CommnParmController';
+import { CommnParmController, buildCommnParmValues, type CommnParmValues } from '../../app_state';
 import type { DashBoardController } from '../dashBoard/DashBoardController';
 import { findDashBoardController, isDrawerMoving } from './dashboardLink';
 import { HomePageController } from './HomePageController';

@@ -1,4 +1,8 @@
 import type { CallResult } from '../../api/answers';
+import type { DatePickerRange } from './widgets/DatePickerDialog';
+
+/** What the search date picker is opened with. */
+export type SearchDateRange = Omit<DatePickerRange, 'lastDate'>;
 import type { GeocodingLayer } from '../../platform/geocoding';
 import type { LatLng } from '../../platform/location';
 
@@ -30,6 +34,10 @@ export interface HomePageServices {
   debugLog(text: string): void;
   /** The alert snack bar. */
   alert(message: string): void;
+  /** A failure the traveller must dismiss: the information dialogue. */
+  showFailure(message: string): void;
+  /** The search date picker; undefined when cancelled. */
+  pickDate(range: SearchDateRange): Promise<Date | undefined>;
   /** Opens a named route on top; the promise completes when that route closes. */
   openRoute(name: string): Promise<unknown>;
 }

@@ -1,13 +1,14 @@
-import { find, toNamed } from '../../core';
+import { back, toNamed } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
-import { debugLog } from '../../api/log';
+import { debugLog } from '../../utils/log';
 import { failureText } from '../../api/answers';
 import busLocationIcon from '../../assets/icons/bus_location.png';
 import { currentLatitude, currentLongitude, setCurrentLatitude, setCurrentLongitude } from '../../constants';
 import { platform } from '../../platform';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
+import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { UiUtils } from '../../utils/ui/UiUtils';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { currentCommonValues } from '../../app_state';
 import type { HomePageServices } from './HomePageServices';
 
 const POSITION_TIMEOUT_MS = 20_000;
@@ -20,7 +21,7 @@ export function defaultHomePageServices(): HomePageServices {
     setRecentSearch: (text) => PreferenceObj.setRecentSearch(text),
     setTripType: (text) => PreferenceObj.setTripType(text),
     getSources() {
-      return ApiImplementer.getSourceB2Cv2ApiImplementer(find(CommnParmController).commonValues);
+      return ApiImplementer.getSourceB2Cv2ApiImplementer(currentCommonValues());
     },
     failureText,
     checkLocationPermission: () => platform.location.checkPermission(),
@@ -42,6 +43,11 @@ export function defaultHomePageServices(): HomePageServices {
     alert: (message) => {
       UiUtils.alertSnackBar(message);
     },
+    showFailure: (message) => {
+      void AppDialogs.showInformationDialogue(message, () => back());
+    },
+    // The calendar loads with its first opening, not with the app.
+    pickDate: (range) => import('./widgets/DatePickerDialog').then((m) => m.showSearchDatePicker(range)),
     openRoute: (name) => toNamed(name),
   };
 }

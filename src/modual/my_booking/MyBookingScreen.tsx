@@ -13,7 +13,7 @@ import { CancellationScreen } from '../cancellation/CancellationScreen';
 import { DisableScreen } from '../disable/DisableScreen';
 import { HomePageController } from '../home_page/HomePageController';
 import { Reschedule } from '../reschedule/RescheduleScreen';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
+import { AllActivityPramsController } from '../../app_state';
 import { SignInWidget } from '../user/SignInWidget';
 import type { AfterSaleApi, CustomerValues } from './afterSaleApi';
 import {

@@ -3,15 +3,15 @@
 import { ApiImplementer } from '../../api/ApiImplementer';
 import type { CallResult } from '../../api/answers';
 import type {
-  CancellationConfirmation,
-  CancellationEnquiry,
-  PartialCancellationConfirmation,
-  PartialCancellationEnquiry,
-  RescheduleEnquiry,
-} from '../../api/afterSaleTypes';
+  CancellationDetailsValues as CancellationEnquiry,
+  ConfirmCancellationValues as CancellationConfirmation,
+  PartialCancellationDetailsValues as PartialCancellationEnquiry,
+  PartialConfirmCancellationValues as PartialCancellationConfirmation,
+  RescheduleLookupValues as RescheduleEnquiry,
+} from '../../api/operationValues';
 import type { CommonValues } from '../../api/common';
 import { find } from '../../core';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController, currentCommonValues } from '../../app_state';
 
 export interface AfterSaleApi {
   myBookings(common: CommonValues, mobile: string): Promise<CallResult>;
@@ -47,6 +47,6 @@ export interface CustomerValues {
 }
 
 export const appCustomerValues: CustomerValues = {
-  common: () => find(CommnParmController).commonValues,
+  common: () => currentCommonValues(),
   mobileNo: () => find(CommnParmController).user_mobile_no,
 };

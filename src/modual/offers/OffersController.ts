@@ -4,7 +4,7 @@ import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { fieldText } from '../../utils/helper/fieldText';
 import { answered, InfoPageController } from '../../widgets/InfoPage';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { firstDataRow } from '../about_us/AboutUsController';
 
 export type OfferForm = 'web' | 'html' | 'none';

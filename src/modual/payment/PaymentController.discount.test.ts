@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TransportError } from '../../api/transportError';
 import { CouponClass } from './models/CouponClass';
 import type { PaymentController } from './PaymentController';
 import {
@@ -375,6 +376,17 @@ describe('failures', () => {
     await redeem(c);
     expect(dialogs.events).toEqual(['progress', 'close']);
     expect(c.discountResponse?.kind).toBe('failed');
+  });
+
+  it('shows an answer that could not be decoded as "Error Occurred!"', async () => {
+    const malformed = {
+      kind: 'failed',
+      error: new TransportError('badResponse', 'the answer is not JSON'),
+    } as const;
+    const api = new ScriptedDiscountApi().then(malformed);
+    const { controller: c, dialogs } = startCheckout(oneWay(), api);
+    await redeem(c);
+    expect(dialogs.messages).toEqual([{ message: 'Something went wrong!', title: 'Error Occurred!' }]);
   });
 
   it('shows the refusal of a 500 as "Error Occurred!", not as an invalid code', async () => {

@@ -4,13 +4,14 @@
 // inputs and commits results.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { back, find } from '../../core';
+import { isBadAnswer } from '../../api/answers';
 import type { DiscountSchemeValues } from '../../api/booking';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { Helper, type ConnectivityState } from '../../utils/helper/Helper';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { FormatError, doubleText, readInt } from '../../utils/json';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import { closeProgressDialog } from '../dashBoard/drawerAccountActions';
+import type { DialogHandle } from '../../core';
 import { DateFormat } from '../home_page/dates';
 import { HomePageController } from '../home_page/HomePageController';
 import type { SelectedAvailableRouteController } from '../available_route/SelectedAvailableRouteController';
@@ -20,8 +21,8 @@ import type {
   SelectedSeatListController,
   SelectedSeatWithGenderListController,
 } from '../seat_management/SelectedSeatListController';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { AllActivityPramsController } from '../../app_state';
+import { CommnParmController } from '../../app_state';
 import { NetworkController } from '../../network/NetworkController';
 import type { CouponClass } from './models/CouponClass';
 import { defaultDiscountApi, type DiscountApi, type DiscountCallResult } from './fare/discountApi';
@@ -71,9 +72,17 @@ export interface FareDialogs {
   showInformation(message: string, title: string): void;
 }
 
+// The progress dialog that is open, closed through its own route.
+let progress: DialogHandle<void> | undefined;
+
 const appFareDialogs: FareDialogs = {
-  showProgress: () => void AppDialogs.showProgressDialog(),
-  closeProgress: () => closeProgressDialog(),
+  showProgress: () => {
+    progress = AppDialogs.showProgressDialog();
+  },
+  closeProgress: () => {
+    progress?.close();
+    progress = undefined;
+  },
   showInformation: (message, title) =>
     void AppDialogs.showInformationDialogue(message, () => back(), true, title),
 };
@@ -1047,9 +1056,18 @@ export class PaymentController {
 
   /**
    * The rows of an accepted answer, or undefined when the path stops here: no answer (quietly), a
-   * refusal ("Error Occurred!"), a "status" other than 1 ("Invalid coupon code"), or no list.
+   * refusal or an undecodable answer ("Error Occurred!"), a "status" other than 1 ("Invalid coupon
+   * code"), or no list.
    */
   private acceptedRows(result: DiscountCallResult): DiscountRow[] | undefined {
+    if (isBadAnswer(result) && result.kind === 'failed') {
+      // An answer came but could not be decoded: a data error, not silence.
+      this.deps.dialogs.showInformation(
+        Helper.getErrMsgFromDioError(result.error, this.networkController),
+        ERROR_OCCURRED_TITLE,
+      );
+      return undefined;
+    }
     if (result.kind === 'failed') return undefined;
     if (result.kind === 'refused') {
       const text = Helper.getErrMsgFromDioError(

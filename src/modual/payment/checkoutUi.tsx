@@ -54,8 +54,8 @@ function ownRoute(): ProgressHandle {
 
 export const appCheckoutUi: CheckoutUi = {
   showProgress() {
-    void AppDialogs.showProgressDialog();
-    return ownRoute();
+    const dialog = AppDialogs.showProgressDialog();
+    return { close: () => void dialog.close() };
   },
   sheet(build) {
     let handle: ProgressHandle = { close: () => undefined };

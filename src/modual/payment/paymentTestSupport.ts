@@ -1,6 +1,6 @@
 // Small fixtures for the fare model's unit tests: seats, the holders of each leg as plain
 // records, a scripted discount service and recorded dialogs.
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { decodeJson, encodeJson, rawNumber } from '../../utils/json';
 import type { DiscountSchemeValues } from '../../api/booking';
 import type { DiscountCallResult } from './fare/discountApi';

@@ -6,7 +6,7 @@ import { TransportError } from '../../api/transportError';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { Helper } from '../../utils/helper/Helper';
 import { decodeJson } from '../../utils/json';
-import { SeatColorController } from '../splash/controller/SeatColorController';
+import { SeatColorController } from '../../app_state';
 import { DEFAULT_SEAT_COLORS, SeatManagementController, seatCountMatches } from './SeatManagementController';
 import {
   SelectedSeatListController,

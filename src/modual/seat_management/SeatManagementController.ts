@@ -1,11 +1,12 @@
 import { makeObservable, observable, action, runInAction, type IObservableArray } from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
-import { seatPlanApi } from './seatApi';
+import { ApiImplementer } from '../../api/ApiImplementer';
+import { withLoading } from '../../utils/loading';
 import { failureText, isOk, answerBody, type CallResult } from '../../api/answers';
 import type { CommonValues } from '../../api/common';
-import { CommnParmController } from '../splash/controller/CommnParmController';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { SeatColorController } from '../splash/controller/SeatColorController';
+import { CommnParmController } from '../../app_state';
+import { AllActivityPramsController } from '../../app_state';
+import { SeatColorController } from '../../app_state';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { Helper } from '../../utils/helper/Helper';
 import { asMap, readList, readMap } from '../../utils/json';
@@ -73,7 +74,7 @@ export class SeatManagementController {
   allowMultiPassenger = 0;
 
   constructor(
-    private readonly api: SeatPlanApi = seatPlanApi,
+    private readonly api: SeatPlanApi = ApiImplementer,
     private readonly commonValues: () => CommonValues = defaultCommonValues,
   ) {
     makeObservable<SeatManagementController, never>(this, {
@@ -125,8 +126,11 @@ export class SeatManagementController {
 
   private helperPair():
     [IObservableArray<OvixSeatDetailsModel>, IObservableArray<OvixSeatDetailsModel>] | undefined {
-    if (this.tripType === '0' || this.tripType === '1') return [Helper.lowerSeat_Temp, Helper.upperSeat_Temp];
-    if (this.tripType === '2') return [Helper.lowerSeat_TempRe, Helper.upperSeat_TempRe];
+    // Helper keeps the plan's own seat records; this step's are OvixSeatDetailsModel.
+    const seats = (list: IObservableArray<object>) => list as IObservableArray<OvixSeatDetailsModel>;
+    if (this.tripType === '0' || this.tripType === '1')
+      return [seats(Helper.lowerSeat_Temp), seats(Helper.upperSeat_Temp)];
+    if (this.tripType === '2') return [seats(Helper.lowerSeat_TempRe), seats(Helper.upperSeat_TempRe)];
     return undefined;
   }
 
@@ -134,7 +138,6 @@ export class SeatManagementController {
   async seatManageApiCall(referenceNumber: string): Promise<void> {
     const pair = this.helperPair();
     runInAction(() => {
-      this.isLoading = true;
       this.isError = false;
       this.errorString = '';
       this.lowerSeatList.clear();
@@ -146,42 +149,46 @@ export class SeatManagementController {
       this.selectedSeatList.clear();
       this.selectedSeatListWithGenderList.clear();
     });
-    const result = await this.api.getSeatArrabgementDetailsSTaxApiImplementer(
-      this.commonValues(),
-      referenceNumber,
+    await withLoading(
+      this,
+      () => this.api.getSeatArrabgementDetailsSTaxApiImplementer(this.commonValues(), referenceNumber),
+      (result) => this.readPlan(result, pair),
     );
-    runInAction(() => {
-      this.seatArrangementResponse = result;
-      this.isLoading = false;
-      // No answer at all, or a refusal: the error view, whose "Try again" repeats the fetch.
-      if (result.kind !== 'answer') {
-        this.isError = true;
-        this.errorString = failureText(result);
-        return;
+  }
+
+  private readPlan(
+    result: CallResult,
+    pair: [IObservableArray<OvixSeatDetailsModel>, IObservableArray<OvixSeatDetailsModel>] | undefined,
+  ): void {
+    this.seatArrangementResponse = result;
+    // No answer at all, or a refusal: the error view, whose "Try again" repeats the fetch.
+    if (result.kind !== 'answer') {
+      this.isError = true;
+      this.errorString = failureText(result);
+      return;
+    }
+    if (!isOk(result)) return;
+    let items: unknown[];
+    try {
+      items = readList(readMap(asMap(answerBody(result)), 'data'), 'OvixSeatDetails');
+    } catch {
+      return; // an answer without a plan draws the empty plan
+    }
+    for (const item of items) {
+      const seat = OvixSeatDetailsModel.fromJson(item);
+      const berth = OvixSeatDetailsModel.berthOf(item);
+      if (berth === 'LB') {
+        this.lowerSeatList.push(seat);
+        pair?.[0].push(seat);
+      } else if (berth === 'UB') {
+        this.upperSeatList.push(seat);
+        pair?.[1].push(seat);
       }
-      if (!isOk(result)) return;
-      let items: unknown[];
-      try {
-        items = readList(readMap(asMap(answerBody(result)), 'data'), 'OvixSeatDetails');
-      } catch {
-        return; // an answer without a plan draws the empty plan
-      }
-      for (const item of items) {
-        const seat = OvixSeatDetailsModel.fromJson(item);
-        const berth = OvixSeatDetailsModel.berthOf(item);
-        if (berth === 'LB') {
-          this.lowerSeatList.push(seat);
-          pair?.[0].push(seat);
-        } else if (berth === 'UB') {
-          this.upperSeatList.push(seat);
-          pair?.[1].push(seat);
-        }
-      }
-      const decks = this.shownDecks.length;
-      this.deckCount = decks === 2 ? 2 : decks === 1 ? 1 : 0;
-      // A bus with seats on the upper deck only opens there.
-      this.selectedDeck = this.shownDecks[0] ?? LOWER_DECK;
-    });
+    }
+    const decks = this.shownDecks.length;
+    this.deckCount = decks === 2 ? 2 : decks === 1 ? 1 : 0;
+    // A bus with seats on the upper deck only opens there.
+    this.selectedDeck = this.shownDecks[0] ?? LOWER_DECK;
   }
 
   /** Shows a deck; false when it is shown already. */

@@ -5,7 +5,7 @@ import { informationApi, type InformationApi } from '../../api/informationApi';
 import { debugLog } from '../../api/log';
 import { readText } from '../../utils/json';
 import { answered, InfoPageController } from '../../widgets/InfoPage';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { firstDataRow } from '../about_us/AboutUsController';
 
 export class TermsAndConditionController extends InfoPageController {

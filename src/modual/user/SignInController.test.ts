@@ -3,7 +3,7 @@ import { find, routeStack } from '../../core';
 import { asMap, decodeJson } from '../../utils/json';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { UiUtils } from '../../utils/ui/UiUtils';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { accountMoves } from './accountMoves';
 import {
   answer,

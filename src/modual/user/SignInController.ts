@@ -17,8 +17,7 @@ import {
   type JsonMap,
 } from '../../utils/json';
 import { UiUtils } from '../../utils/ui/UiUtils';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { buildCommnParmValues, CommnParmController } from '../splash/controller/CommnParmController';
+import { AllActivityPramsController, buildCommnParmValues, CommnParmController } from '../../app_state';
 import { accountApi, type AccountApi } from './accountApi';
 import { ERROR_DELAY_MS, errorTextOf, showErrorOccurred, showMessage } from './accountDialogs';
 import { deviceCommonValues, SIGN_IN_DEVICE_FALLBACK } from './requestValues';

@@ -3,7 +3,7 @@ import { find, offAllNamed, put } from '../../core';
 import { failureText, platformMessage, type CallResult } from '../../api/answers';
 import { ROUTE } from '../../config/routes/routeNames';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { accountApi, type AccountApi } from './accountApi';
 import { errorTextOf, showErrorOccurred, showMessage, UNEXPECTED_TEXT } from './accountDialogs';
 import { deviceCommonValues, REGISTRATION_DEVICE_FALLBACK } from './requestValues';

@@ -5,7 +5,7 @@ import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { UiUtils } from '../../utils/ui/UiUtils';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { accountApi, type AccountApi } from './accountApi';
 import {
   answerOrShowRefusal,

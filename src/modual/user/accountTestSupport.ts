@@ -6,8 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { decodeJson } from '../../utils/json';
 import { GetPackageInfo } from '../../utils/helper/GetPackageInfo';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
-import { ACTIVITY_FIELDS, AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
+import { ACTIVITY_FIELDS, AllActivityPramsController, CommnParmController } from '../../app_state';
 import type { AccountApi } from './accountApi';
 import type { InformationApi } from '../../api/informationApi';
 

@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
 import type { ConnectivityKind, ConnectivityLayer } from '../connectivity';
 import type { DeviceLayer } from '../device';
-import { fetchBytes } from '../httpFetch';
+import { fetchBytes, postWithFetch } from '../httpFetch';
 import { createLauncher } from '../launcher';
 import { createTableGeocoding } from '../maps/geocoding';
 import { lazyLeafletMaps } from '../maps/lazy';
@@ -41,7 +41,7 @@ export function createBrowserPlatform(): Platform {
     webView: createBrowserWebView(),
     maps: lazyLeafletMaps,
     geocoding: createTableGeocoding(),
-    http: { getBytes: fetchBytes },
+    http: { getBytes: fetchBytes, post: (request) => postWithFetch(request) },
   };
   return layers;
 }

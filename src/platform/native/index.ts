@@ -1,7 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
@@ -9,12 +9,11 @@ import type { ConnectionType } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { orientationOf } from '../orientation';
 import { Share } from '@capacitor/share';
-import { deviceBack, setLastRouteBackHandler } from '../../core';
 import type { AppLayer } from '../app';
 import type { ConnectivityKind, ConnectivityLayer } from '../connectivity';
 import type { DeviceLayer } from '../device';
-import { HttpGetError } from '../http';
-import type { HttpLayer } from '../http';
+import { HttpGetError, HttpPostError } from '../http';
+import type { HttpLayer, HttpPostAnswer, HttpPostRequest } from '../http';
 import { createLauncher } from '../launcher';
 import type { LocationLayer } from '../location';
 import { LocationError, mapCapacitorPermission } from '../location';
@@ -29,6 +28,7 @@ import { createNativeLocalNotifications } from './localNotifications';
 import { capacitorPreferencesBackend } from './preferences';
 import { createNativePush } from './push';
 import { createNativeWebView } from './webView';
+import { RawHttp, createRawHttpPost } from './rawHttp';
 
 export function createNativePlatform(): Platform {
   const backend = capacitorPreferencesBackend();
@@ -86,9 +86,6 @@ export function createNativePlatform(): Platform {
     geocoding: createTableGeocoding(),
     http: createNativeHttp(),
   };
-  // From the first moment: without a listener Android's back would leave the app or walk the
-  // web view's history behind the navigation's back.
-  layers.app.connectBackButton();
   return layers;
 }
 
@@ -226,16 +223,16 @@ function createNativeApp(isAndroid: () => boolean): AppLayer {
       await App.exitApp();
     },
     isClosed: () => closed,
-    connectBackButton() {
+    connectBackButton(navigation) {
       if (!isAndroid()) return () => undefined;
       // Subscribing replaces the WebView's own history back, so the navigation decides alone.
       backButton ??= App.addListener('backButton', () => {
-        void deviceBack();
+        void navigation.deviceBack();
       });
       // A back press on the only route leaves the app, as Android's own back does.
-      setLastRouteBackHandler(() => void App.exitApp());
+      navigation.setLastRouteBackHandler(() => void App.exitApp());
       return () => {
-        setLastRouteBackHandler(undefined);
+        navigation.setLastRouteBackHandler(undefined);
         const handle = backButton;
         backButton = undefined;
         void handle?.then((h) => h.remove());
@@ -264,7 +261,43 @@ function createNativeHttp(): HttpLayer {
       // Binary bodies come back from the native side as base64 text.
       return typeof response.data === 'string' ? base64Bytes(response.data) : new Uint8Array();
     },
+    // The shell's own raw-text plugin where it is built in; else Capacitor's HTTP, which decodes
+    // an answer marked as JSON itself (see postDecodedByCapacitor).
+    post: Capacitor.isPluginAvailable('RawHttp') ? createRawHttpPost(RawHttp) : postDecodedByCapacitor,
   };
+}
+
+/**
+ * The POST through Capacitor's HTTP, for a shell built without the RawHttp plugin. The native
+ * layer parses an answer marked as JSON itself, so its numbers reach the app as JS numbers and are
+ * encoded back: a lexeme beyond a double's digits (a 19-digit booking number) or a trailing ".00"
+ * cannot be kept on this path.
+ */
+async function postDecodedByCapacitor(request: HttpPostRequest): Promise<HttpPostAnswer> {
+  const { url, headers, bodyText, timeoutMs } = request;
+  try {
+    const response = await CapacitorHttp.request({
+      url,
+      method: 'POST',
+      headers: { ...headers },
+      data: bodyText,
+      responseType: 'text',
+      ...(timeoutMs === null ? {} : { readTimeout: timeoutMs, connectTimeout: timeoutMs }),
+    });
+    const contentType =
+      Object.entries(response.headers ?? {}).find(([key]) => key.toLowerCase() === 'content-type')?.[1] ?? '';
+    const data: unknown = response.data;
+    return {
+      status: response.status,
+      statusText: '',
+      contentType,
+      text: typeof data === 'string' ? data : data === undefined || data === null ? '' : JSON.stringify(data),
+    };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (/time[d\s-]?out/i.test(message)) throw new HttpPostError('timeout', message, error);
+    throw new HttpPostError('connection', message, error);
+  }
 }
 
 function base64Bytes(text: string): Uint8Array {

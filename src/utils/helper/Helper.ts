@@ -1,6 +1,5 @@
 import { observable, type IObservableArray } from 'mobx';
-import type { SliderImageModel } from '../../modual/dashBoard/models/SliderImageModel';
-import type { OvixSeatDetailsModel } from '../../modual/seat_management/models/OvixSeatDetailsModel';
+import type { BannerRecord, SeatRecord } from './records';
 import { isLosslessNumber } from '../json';
 import type { ConnectivityKind } from '../../platform/connectivity';
 import type { TransportFailureKind } from '../../api/transportError';
@@ -48,22 +47,18 @@ function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
 
-const seatList = () => observable.array<OvixSeatDetailsModel>([], { deep: false });
-
 /** Shared routines and process-wide lists. Static members only. */
 export class Helper {
   private constructor() {}
 
   /** The dashboard's banners of the last splash load (type 1 only). */
-  static bannerList: SliderImageModel[] = [];
+  static bannerList: BannerRecord[] = [];
 
   // Seat records are compared by identity, so the lists hold them shallowly.
-  // Each leg's lower- and upper-deck seats of its last seat-plan fetch, by which the checkout
-  // tells each chosen seat's deck.
-  static lowerSeat_Temp: IObservableArray<OvixSeatDetailsModel> = seatList();
-  static upperSeat_Temp: IObservableArray<OvixSeatDetailsModel> = seatList();
-  static lowerSeat_TempRe: IObservableArray<OvixSeatDetailsModel> = seatList();
-  static upperSeat_TempRe: IObservableArray<OvixSeatDetailsModel> = seatList();
+  static lowerSeat_Temp: IObservableArray<SeatRecord> = observable.array<SeatRecord>([], { deep: false });
+  static upperSeat_Temp: IObservableArray<SeatRecord> = observable.array<SeatRecord>([], { deep: false });
+  static lowerSeat_TempRe: IObservableArray<SeatRecord> = observable.array<SeatRecord>([], { deep: false });
+  static upperSeat_TempRe: IObservableArray<SeatRecord> = observable.array<SeatRecord>([], { deep: false });
 
   /** The one user text for a failed request; the rows are tried in order. */
   static getErrMsgFromDioError(failure: RequestFailureLike, networkController: ConnectivityState): string {

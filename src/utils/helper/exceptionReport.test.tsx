@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noAnswer } from '../../api/answers.test-support';
 import { render } from '@testing-library/react';
-import { put, resetFacilityForTests } from '../../core';
+import { find, isRegistered, put, resetFacilityForTests } from '../../core';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { CommnParmController } from '../../modual/splash/controller/CommnParmController';
+import { CommnParmController } from '../../app_state';
 import { ErrorReportBoundary } from './ErrorReportBoundary';
 import { GetPackageInfo } from './GetPackageInfo';
 import {
@@ -16,8 +16,7 @@ import {
 
 let fakes: FakePlatform;
 let sent: ExceptionReport[];
-const originalSend = exceptionReportDeps.send;
-const originalNow = exceptionReportDeps.now;
+const original = { ...exceptionReportDeps };
 
 function registerCustomer() {
   put(
@@ -48,11 +47,16 @@ beforeEach(() => {
     return noAnswer();
   };
   exceptionReportDeps.now = () => new Date(2024, 11, 1, 10, 5, 9);
+  // As src/main wires it: the registered customer values.
+  exceptionReportDeps.customer = () => {
+    if (!isRegistered(CommnParmController)) return undefined;
+    const values = find(CommnParmController);
+    return { userId: values.user_id, userName: values.user_name };
+  };
 });
 
 afterEach(() => {
-  exceptionReportDeps.send = originalSend;
-  exceptionReportDeps.now = originalNow;
+  Object.assign(exceptionReportDeps, original);
 });
 
 describe('exception reports', () => {

@@ -1,12 +1,9 @@
 // The uncaught-error hook: every error the UI reports as uncaught (render errors caught by a
 // route's boundary, errors thrown in event handlers) becomes one exception report to the
 // platform. Failures of asynchronous work that nothing waits for are not reported.
-import { find, isRegistered } from '../../core';
-import { ApiImplementer } from '../../api/ApiImplementer';
 import type { CallResult } from '../../api/answers';
-import { consoleLog } from '../../api/log';
+import { consoleLog } from '../log';
 import { platform, runtimePlatform } from '../../platform';
-import { CommnParmController } from '../../modual/splash/controller/CommnParmController';
 import { GetPackageInfo } from './GetPackageInfo';
 import { exceptionDateTimeText } from './exceptionTime';
 
@@ -27,30 +24,31 @@ export interface ExceptionReport {
   deviceInfo: string;
 }
 
+/** The signed-in customer (or the guest) the report names. */
+export interface ReportCustomer {
+  userId: string;
+  userName: string;
+}
+
 export interface ExceptionReportDeps {
   now: () => Date;
-  send: (report: ExceptionReport) => Promise<CallResult>;
+  /** Posts one report; src/main hands in the platform operation. Nothing is sent until it does. */
+  send: (report: ExceptionReport) => Promise<CallResult | undefined>;
+  /** The customer values as they are now; undefined before start-up registered them (no report). */
+  customer: () => ReportCustomer | undefined;
 }
 
 export const exceptionReportDeps: ExceptionReportDeps = {
   now: () => new Date(),
-  send: (r) =>
-    ApiImplementer.Insert_Exception(
-      {
-        versionName: r.versionName,
-        versionCode: r.versionCode,
-        deviceId: r.deviceId,
-        osVersion: r.osVersion,
-        userId: r.userId,
-      },
-      r.userName,
-      r.androidId,
-      r.appVersion,
-      r.exceptionDatetime,
-      r.exceptionStack,
-      r.deviceInfo,
-    ),
+  send: async () => undefined,
+  customer: () => undefined,
 };
+
+/** src/main's wiring: the operation that posts a report, and where the customer values are read. */
+export function configureExceptionReports(deps: Pick<ExceptionReportDeps, 'send' | 'customer'>): void {
+  exceptionReportDeps.send = deps.send;
+  exceptionReportDeps.customer = deps.customer;
+}
 
 /**
  * The error's stack trace, without the error's own message: some engines open the stack with the
@@ -86,8 +84,8 @@ async function deviceText(): Promise<string> {
 
 /** Gathers one report's values, each read afresh in the report's order. No controller, no report. */
 export async function gatherExceptionReport(error: unknown, now: Date): Promise<ExceptionReport | undefined> {
-  if (!isRegistered(CommnParmController)) return undefined;
-  const commnParm = find(CommnParmController);
+  const customer = exceptionReportDeps.customer();
+  if (!customer) return undefined;
   const packageInfo = await platform.device.getAppInfo();
   const exceptionDatetime = exceptionDateTimeText(now);
   const deviceInfo = await deviceText();
@@ -101,8 +99,8 @@ export async function gatherExceptionReport(error: unknown, now: Date): Promise<
     versionCode,
     deviceId,
     osVersion,
-    userId: commnParm.user_id,
-    userName: commnParm.user_name,
+    userId: customer.userId,
+    userName: customer.userName,
     androidId,
     appVersion: packageInfo.versionName,
     exceptionDatetime,

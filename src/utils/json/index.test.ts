@@ -131,9 +131,12 @@ describe('readers', () => {
 });
 
 describe('jsonText', () => {
-  const body = decodeJson('{"t":"abc","i":12,"d":5.00,"e":1E2,"yes":true,"no":false,"nil":null}');
+  const body = decodeJson(
+    '{"t":"abc","pnr":"000123","i":12,"d":5.00,"e":1E2,"yes":true,"no":false,"nil":null}',
+  );
   it.each([
     ['t', 'abc'],
+    ['pnr', '000123'],
     ['i', '12'],
     ['d', '5.0'],
     ['e', '100.0'],

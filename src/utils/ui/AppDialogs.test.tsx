@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, deviceBack, isDialogOpen, Navigator, resetFacilityForTests, setRoutes } from '../../core';
 import { AppDialogs } from './AppDialogs';
+import { UiUtils } from './UiUtils';
 
 const advance = (ms: number) =>
   act(async () => {
@@ -107,7 +108,7 @@ describe('yes-or-no dialog', () => {
 
 describe('progress dialog', () => {
   it('stays up after a barrier tap and a device back, and closes when the caller goes back', async () => {
-    const shown = await open(() => AppDialogs.showProgressDialog());
+    const shown = await open(() => AppDialogs.showProgressDialog().result.then(() => undefined));
     expect(screen.getByText('Please Wait')).toBeInTheDocument();
     fireEvent.click(barrier());
     await act(async () => {
@@ -119,5 +120,21 @@ describe('progress dialog', () => {
     await advance(700);
     expect(shown.isClosed()).toBe(true);
     expect(isDialogOpen()).toBe(false);
+  });
+
+  it('its handle closes that dialog only, with a snack bar showing and another dialog above it', async () => {
+    let handle!: ReturnType<typeof AppDialogs.showProgressDialog>;
+    await act(async () => {
+      handle = AppDialogs.showProgressDialog();
+      UiUtils.alertSnackBar('Saved');
+      void AppDialogs.showInformationDialogue('Above', () => undefined);
+    });
+    await advance(700);
+    act(() => void handle.close());
+    await advance(700);
+    expect(screen.queryByText('Please Wait')).toBeNull();
+    expect(screen.getByText('Above')).toBeInTheDocument();
+    expect(document.querySelector('[aria-label="Alert: Saved"]')).not.toBeNull();
+    expect(handle.close()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-import { dialog } from '../../core';
-import { seatDialogRows } from '../../modual/seat_management/seatRules';
+import { dialog, openDialog, type DialogHandle } from '../../core';
+import { doubleText } from '../json';
 import { TextStyleAndTheme } from '../../config/theme';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import styles from './AppDialogs.module.css';
@@ -88,6 +88,22 @@ export interface SeatDetailsDialogContent {
   thirdAction: Action;
 }
 
+export function seatDialogRows(c: {
+  discount: number;
+  seatLabel: string;
+  baseFareText: string;
+  gstText: string;
+  totalFareText: string;
+}): [string, string][] {
+  const rows: [string, string][] = [];
+  if (c.discount > 0) rows.push(['Discount :', `₹ ${doubleText(c.discount)}`]);
+  rows.push(['Seat No :', c.seatLabel]);
+  rows.push([c.discount > 0 ? 'New Base Fare :' : 'Base Fare :', `₹ ${doubleText(Number(c.baseFareText))}`]);
+  if (Number(c.gstText) > 0) rows.push(['GST :', `₹ ${c.gstText}`]);
+  rows.push(['Total Fare :', `₹ ${c.totalFareText}`]);
+  return rows;
+}
+
 /** The seat dialog's content and its three buttons (`genderWithseatDetailsDialog`). */
 export function GenderWithSeatDetailsDialog(props: SeatDetailsDialogContent) {
   const rows = seatDialogRows(props);
@@ -154,13 +170,16 @@ export const AppDialogs = {
     }).then(() => undefined);
   },
 
-  /** "Please Wait": neither a barrier tap nor the device back closes it; the caller goes back. */
-  showProgressDialog(): Promise<void> {
-    return dialog<void>(() => <ProgressDialog />, {
+  /**
+   * "Please Wait": neither a barrier tap nor the device back closes it; the caller closes it with
+   * the handle, which closes this dialog's own route (never a snack bar or another route on top).
+   */
+  showProgressDialog(): DialogHandle<void> {
+    return openDialog<void>(() => <ProgressDialog />, {
       barrierDismissible: false,
       closableByDeviceBack: false,
       name: 'ProgressDialog',
-    }).then(() => undefined);
+    });
   },
 
   /**

@@ -4,9 +4,9 @@ import { Navigator, offAllNamed, resetFacilityForTests, routeStack, setRoutes } 
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { Helper } from '../../../utils/helper/Helper';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
-import { registerAppWideValues } from '../../home_page/homePageTestSupport';
+import { registerAppWideValues } from '../../../app_state/appState.test-support';
 import { DashBoardScreen } from '../DashBoardScreen';
-import { SliderImageModel } from '../models/SliderImageModel';
+import { SliderImageModel } from '../../../app_state';
 import { resetBannerPopupForTests } from './bannerPopupTrigger';
 
 let fakes: FakePlatform;

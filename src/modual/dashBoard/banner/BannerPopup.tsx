@@ -2,10 +2,10 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { back, dialog, useRouteState } from '../../../core';
-import { consoleLog } from '../../../api/log';
+import { consoleLog } from '../../../utils/log';
 import { platform } from '../../../platform';
 import { FunkyOverlayAnimation } from '../../../widgets/FunkyOverlayAnimation';
-import type { SliderImageModel } from '../models/SliderImageModel';
+import type { BannerRecord } from '../../../utils/helper/records';
 import { CloseIcon } from '../widgets/drawerIcons';
 import { BannerAutoPlay } from './BannerAutoPlay';
 import styles from './BannerPopup.module.css';
@@ -24,7 +24,7 @@ export async function launchURL(address: string): Promise<void> {
   await platform.launcher.launch(address);
 }
 
-function openBanner(banner: SliderImageModel): void {
+function openBanner(banner: BannerRecord): void {
   // Nothing waits for the tap: a refused address is only logged, never shown nor reported.
   launchURL(String(banner.redirectURL)).catch((error: unknown) => consoleLog(String(error)));
 }
@@ -35,7 +35,7 @@ function Spinner({ className }: { className?: string | undefined }) {
   );
 }
 
-function SingleBanner({ banner }: { banner: SliderImageModel }) {
+function SingleBanner({ banner }: { banner: BannerRecord }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <button type="button" className={styles.single} aria-label="Banner" onClick={() => openBanner(banner)}>
@@ -62,7 +62,7 @@ function scaleSlides(api: EmblaCarouselType): void {
   }
 }
 
-function CarouselPage({ banner, index, count }: { banner: SliderImageModel; index: number; count: number }) {
+function CarouselPage({ banner, index, count }: { banner: BannerRecord; index: number; count: number }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div
@@ -84,7 +84,7 @@ function CarouselPage({ banner, index, count }: { banner: SliderImageModel; inde
   );
 }
 
-function BannerCarousel({ banners }: { banners: readonly SliderImageModel[] }) {
+function BannerCarousel({ banners }: { banners: readonly BannerRecord[] }) {
   const [emblaRef, emblaApi] = useEmblaCarousel({
     loop: true,
     startIndex: 0,
@@ -153,7 +153,7 @@ function BannerCarousel({ banners }: { banners: readonly SliderImageModel[] }) {
 }
 
 /** The banner view of the pop-up: one image, or a carousel with page dots for several. */
-export function BannerView({ banners }: { banners: readonly SliderImageModel[] }) {
+export function BannerView({ banners }: { banners: readonly BannerRecord[] }) {
   const first = banners[0];
   if (!first) return null;
   if (banners.length === 1) return <SingleBanner banner={first} />;
@@ -170,7 +170,7 @@ function closeOnTapBeside(event: MouseEvent<HTMLDivElement>): void {
   back();
 }
 
-export function BannerPopup({ banners }: { banners: readonly SliderImageModel[] }) {
+export function BannerPopup({ banners }: { banners: readonly BannerRecord[] }) {
   return (
     <div
       className={styles.popup}
@@ -191,6 +191,6 @@ export function BannerPopup({ banners }: { banners: readonly SliderImageModel[] 
 }
 
 /** Shows the pop-up over the dashboard; a tap outside closes it. */
-export function showBannerPopup(banners: readonly SliderImageModel[]): void {
+export function showBannerPopup(banners: readonly BannerRecord[]): void {
   void dialog(() => <BannerPopup banners={banners} />, { barrierDismissible: true, name: 'BannerPopup' });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SliderImageModel } from '../models/SliderImageModel';
+import { SliderImageModel } from '../../../app_state';
 import { BannerAutoPlay } from './BannerAutoPlay';
 import { getBannerPopupShown, resetBannerPopupForTests, scheduleBannerPopup } from './bannerPopupTrigger';
 

@@ -1,5 +1,5 @@
 import { Helper } from '../../../utils/helper/Helper';
-import type { SliderImageModel } from '../models/SliderImageModel';
+import type { BannerRecord } from '../../../utils/helper/records';
 
 /** The wait between a dashboard's start and the banner pop-up. */
 export const BANNER_POPUP_DELAY_MS = 1000;
@@ -22,8 +22,8 @@ export function resetBannerPopupForTests(): void {
  * loaded banners.
  */
 export function scheduleBannerPopup(
-  show: (banners: readonly SliderImageModel[]) => void,
-  bannerList: readonly SliderImageModel[] = Helper.bannerList,
+  show: (banners: readonly BannerRecord[]) => void,
+  bannerList: readonly BannerRecord[] = Helper.bannerList,
 ): void {
   if (bannerList.length === 0) return;
   if (bannerPopupShown !== 0) return;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { find, put, to, toNamed } from '../../../core';
-import { consoleLog } from '../../../api/log';
+import { consoleLog } from '../../../utils/log';
 import userFilled from '../../../assets/icons/UserFilled.svg';
 import homeIcon from '../../../assets/icons/ic_action_home.png';
 import myBookingIcon from '../../../assets/icons/ic_action_mybooking.png';
@@ -15,22 +15,12 @@ import shareIcon from '../../../assets/icons/ic_action_share.png';
 import ratingIcon from '../../../assets/icons/ic_rating_review.png';
 import { CommonConstants, cssColor, currentTheme, TextStyleAndTheme } from '../../../config/theme';
 import { platform } from '../../../platform';
-import type { AllActivityPramsController } from '../../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../../splash/controller/CommnParmController';
+import { type AllActivityPramsController, CommnParmController } from '../../../app_state';
 import { HomePageController } from '../../home_page/HomePageController';
 import { Reschedule } from '../../reschedule/RescheduleScreen';
 import type { DashBoardController } from '../DashBoardController';
 import { DrawerMenuController } from '../DrawerMenuController';
-import {
-  _versionCheckApiCall,
-  APP_TITLE,
-  openFreshDashboard,
-  openRating,
-  shareApp,
-  showDeleteAccountDialog,
-  showLogoutDialog,
-  type DrawerApi,
-} from '../drawerAccountActions';
+import { AccountActions, APP_TITLE, type DrawerApi } from '../AccountActions';
 import {
   BusAlertIcon,
   CancelPresentationIcon,
@@ -83,14 +73,15 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
     // The home tab uses this same instance: the registry hands the first registration back.
     homePageController: put(new HomePageController()),
     commnParmController: find(CommnParmController),
+    actions: new AccountActions(api),
   }));
   const [, setActivityPramsController] = useState<AllActivityPramsController | undefined>(undefined);
-  const { homePageController, commnParmController } = fields;
+  const { homePageController, commnParmController, actions } = fields;
   const signedIn = isSignedIn(commnParmController);
   const shade900 = cssColor(CommonConstants.primaryColor.shade(900));
 
   const entries: Entry[] = [
-    { label: 'Home', asset: homeIcon, onTap: () => report(openFreshDashboard()) },
+    { label: 'Home', asset: homeIcon, onTap: () => report(actions.openFreshDashboard()) },
     { label: 'My Booking', asset: myBookingIcon, onTap: () => report(toNamed(ROUTE.myBooking)) },
     {
       label: 'Gallery',
@@ -129,8 +120,8 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
       asset: offersIcon,
       onTap: () => report(toNamed(ROUTE.offers, pageArguments('Offers'))),
     },
-    { label: 'Share App', asset: shareIcon, onTap: () => report(shareApp()) },
-    { label: 'Rating & Reviews', asset: ratingIcon, onTap: () => report(openRating()) },
+    { label: 'Share App', asset: shareIcon, onTap: () => report(actions.shareApp()) },
+    { label: 'Rating & Reviews', asset: ratingIcon, onTap: () => report(actions.openRating()) },
     {
       label: 'Update',
       asset: '',
@@ -142,7 +133,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
           homePageController.drawerIconController.flip();
           dashBoardController.onStartAndCloseDrawer();
         }
-        report(_versionCheckApiCall(commnParmController, api).then(setActivityPramsController));
+        report(actions._versionCheckApiCall(commnParmController).then(setActivityPramsController));
       },
     },
     {
@@ -169,7 +160,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
             label: 'Delete Account',
             asset: '',
             icon: <DeleteIcon />,
-            onTap: () => report(showDeleteAccountDialog(commnParmController, api)),
+            onTap: () => report(actions.showDeleteAccountDialog(commnParmController)),
           },
         ]
       : []),
@@ -217,7 +208,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
             asset=""
             icon={<LogoutIcon color={shade900} />}
             label="Logout"
-            onTap={() => report(showLogoutDialog(commnParmController))}
+            onTap={() => report(actions.showLogoutDialog(commnParmController))}
             feedback={false}
           />
         ) : (

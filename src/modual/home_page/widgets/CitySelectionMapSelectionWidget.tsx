@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonStyleAndTheme } from '../../../config/theme';
-import { debugLog } from '../../../api/log';
+import { debugLog } from '../../../utils/log';
 import { platform, type MapView } from '../../../platform';
 import type { HomePageController } from '../HomePageController';
-import type { OvixCity } from '../models/OvixCity';
+import type { OvixCity } from '../../../app_state';
 import styles from './CitySelectionMapSelectionWidget.module.css';
 
 export const MAP_ZOOM = 11;

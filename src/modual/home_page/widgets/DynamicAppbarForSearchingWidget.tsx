@@ -22,18 +22,13 @@ export function DynamicAppbarForSearchingWidget({
   const focusNode = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (!showTitle) focusNode.current?.focus();
+    // The field sits in the app bar: there is nothing to scroll to.
+    if (!showTitle) focusNode.current?.focus({ preventScroll: true });
   }, [showTitle]);
 
   const changed = (value: string) => {
     setText(value);
     setShowClearButton(value !== '');
-    onTextSearching(value);
-  };
-  const typed = (value: string) => {
-    changed(value);
-    // Each typed change searches the whole list again.
-    onClear();
     onTextSearching(value);
   };
   const empty = () => {
@@ -88,7 +83,8 @@ export function DynamicAppbarForSearchingWidget({
             enterKeyHint="done"
             autoComplete="off"
             value={text}
-            onChange={(event) => typed(event.target.value)}
+            // Each typed change filters the whole list once.
+            onChange={(event) => changed(event.target.value)}
             onKeyDown={(event) => {
               if (event.key === 'Enter') event.currentTarget.blur();
             }}

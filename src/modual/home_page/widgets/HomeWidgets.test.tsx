@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { DynamicAppbarForSearchingWidget } from './DynamicAppbarForSearchingWidget';
 import { HomePageTextFieldWidget } from './HomePageTextFieldWidget';
 import { backdropGradient, StackWithHomePage } from './StackWithHomePage';
 
@@ -57,5 +58,24 @@ describe('home backdrop', () => {
       '63.33',
       '133.33',
     ]);
+  });
+});
+
+describe('city search bar', () => {
+  it('filters once per typed change', () => {
+    const searches: string[] = [];
+    let clears = 0;
+    render(
+      <DynamicAppbarForSearchingWidget
+        title="Select From City"
+        onTextSearching={(text) => searches.push(text)}
+        onClear={() => {
+          clears += 1;
+        }}
+      />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'Select From City' }), { target: { value: 'a' } });
+    expect(searches).toEqual(['a']);
+    expect(clears).toBe(0);
   });
 });

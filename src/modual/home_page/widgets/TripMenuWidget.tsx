@@ -1,35 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { runtimePlatform } from '../../../platform/runtime';
-import { UiUtils } from '../../../utils/ui/UiUtils';
 import type { HomePageController } from '../HomePageController';
 import styles from './TripMenuWidget.module.css';
-
-type Alert = (message: string) => void;
-const alertSnackBar: Alert = (message) => {
-  UiUtils.alertSnackBar(message);
-};
-
-export function onTapOneWay(controller: HomePageController, alert: Alert = alertSnackBar): void {
-  runInAction(() => {
-    if (controller.tripType === 1) {
-      controller.onTapTripTypeWidget();
-    } else if (controller.isMapSearch) {
-      controller.leaveMapSearch();
-      controller.hideReturnDate = true;
-    } else {
-      alert('Already selected one way!');
-    }
-  });
-}
-
-export function onTapRoundTrip(controller: HomePageController, alert: Alert = alertSnackBar): void {
-  runInAction(() => {
-    if (controller.isMapSearch) controller.leaveMapSearch();
-    if (controller.tripType === 0) controller.onTapTripTypeWidget();
-    else alert('Already selected round trip!');
-  });
-}
 
 function Choice({
   label,
@@ -74,7 +46,7 @@ export const TripMenuWidget = observer(function TripMenuWidget({
         current={c.tripType === 0 && !c.isMapSearch}
         medium={c.tripType === 0}
         currentLabelShade="shade"
-        onTap={() => onTapOneWay(c)}
+        onTap={() => c.onTapOneWay()}
       />
       {c.isRoundTripAllowed && (
         <Choice
@@ -82,7 +54,7 @@ export const TripMenuWidget = observer(function TripMenuWidget({
           current={c.tripType === 1 && !c.isMapSearch}
           medium={c.tripType === 1}
           currentLabelShade="shade"
-          onTap={() => onTapRoundTrip(c)}
+          onTap={() => c.onTapRoundTrip()}
         />
       )}
       {isAndroid && (

@@ -172,6 +172,12 @@ describe('order and pass booking replies', () => {
       answer({ status: 0, message: 'Invalid OTP', data: [{}] }),
       `dialog: ${ERROR_TITLE} / Invalid OTP`,
     ],
+    [
+      'the pass booking refused without rows',
+      'confirmPassBookingForWalletApiImplementer',
+      answer({ status: 0, message: 'Invalid OTP', data: [] }),
+      `dialog: ${ERROR_TITLE} / Invalid OTP`,
+    ],
   ] as const)('%s', async (_case, method, reply, shown) => {
     const { chain, ui } = setUp({ [method]: reply });
     if (method === 'insertOrderApiImplementer') await chain._insertOrderApiCall(0, 4);

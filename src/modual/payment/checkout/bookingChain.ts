@@ -299,8 +299,11 @@ export class BookingChain {
       progress.close();
       const body = replyBody(reply);
       this.deps.log(`confirmPass :- ${body === undefined ? 'null' : 'answer'}`);
-      if (body === undefined || !hasData(body)) return;
-      if (statusOf(body) === 1) {
+      if (body === undefined) return;
+      // A refusal is shown even without rows: a wrong code must not pass in silence.
+      const status = statusOf(body);
+      if (status === 1 && !hasData(body)) return;
+      if (status === 1) {
         if (!this.openPaymentPage(body))
           ui.information(valueText(body, 'message') || 'try again !', this.okay, TITLE);
         return;

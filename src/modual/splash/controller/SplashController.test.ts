@@ -17,10 +17,12 @@ import { decodeJson } from '../../../utils/json';
 import { GetPackageInfo } from '../../../utils/helper/GetPackageInfo';
 import { Helper, SOMETHING_WENT_WRONG_TEXT } from '../../../utils/helper/Helper';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
-import { FromAndToCityListController } from '../../home_page/FromAndToCityListController';
-import { OvixCity } from '../../home_page/models/OvixCity';
-import { AllActivityPramsController } from './AllActivityPramsController';
-import { SeatColorController } from './SeatColorController';
+import {
+  FromAndToCityListController,
+  OvixCity,
+  AllActivityPramsController,
+  SeatColorController,
+} from '../../../app_state';
 import { SplashController, type StartupApi } from './SplashController';
 import { continueWithoutUpdate } from './startupMoves';
 
@@ -161,6 +163,20 @@ describe('the splash start-up chain', () => {
 
     await runSplash(fakeApi());
     expect(find(FromAndToCityListController, 'FromCityList').ovixCity[0]?.CityName).toBe('Surat');
+  });
+
+  it.each([
+    ['another status', '{"status":0,"data":null}'],
+    ['a status-1 answer with an empty list', '{"status":1,"data":{"OvixSources":[]}}'],
+  ])("keeps the entry point's city list for %s", async (_name, reply) => {
+    put(new FromAndToCityListController([new OvixCity('1', 'Entry')]), {
+      tag: 'FromCityList',
+      permanent: true,
+    });
+    await runSplash(fakeApi({ getSourceB2Cv2ApiImplementer: async () => answer(reply) }));
+    expect(find(FromAndToCityListController, 'FromCityList').ovixCity.map((city) => city.CityName)).toEqual([
+      'Entry',
+    ]);
   });
 
   it('goes to the disabled-feature screen when the app is switched off, even with a newer build', async () => {

@@ -11,16 +11,21 @@ import {
 } from '../../../api/answers';
 import type { CommonValues } from '../../../api/common';
 import { ApiImplementer } from '../../../api/ApiImplementer';
-import { consoleLog } from '../../../api/log';
+import { consoleLog } from '../../../utils/log';
 import { intEquals, readInt, readList, readMap, readNumber, readText, jsonText } from '../../../utils/json';
 import { Helper } from '../../../utils/helper/Helper';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
-import { SliderImageModel } from '../../dashBoard/models/SliderImageModel';
-import { FromAndToCityListController, FROM_CITY_LIST_TAG } from '../../home_page/FromAndToCityListController';
-import { OvixCity } from '../../home_page/models/OvixCity';
-import { CommnParmController, storeCommnParmController } from './CommnParmController';
-import { AllActivityPramsController } from './AllActivityPramsController';
-import { SeatColorController, colorFromText } from './SeatColorController';
+import {
+  SliderImageModel,
+  FromAndToCityListController,
+  FROM_CITY_LIST_TAG,
+  OvixCity,
+  CommnParmController,
+  storeCommnParmController,
+  AllActivityPramsController,
+  SeatColorController,
+  colorFromText,
+} from '../../../app_state';
 import { parseActivityItems, updateDecision, updateScreenArguments } from './versionCheck';
 import {
   closeApp,
@@ -290,7 +295,8 @@ export class SplashController {
         const cities = readList(readMap(answerBody(answer), 'data'), 'OvixSources').map((item) =>
           OvixCity.fromJson(item),
         );
-        this._setFromAndToCityListControllerObj(cities);
+        // An empty list would replace the entry point's with nothing to pick from.
+        if (cities.length > 0) this._setFromAndToCityListControllerObj(cities);
       }
       this.setFlags(false, false, '');
     } catch (error) {

@@ -4,7 +4,7 @@
 import { offAllNamed } from '../../../core';
 import { platform, runtimePlatform } from '../../../platform';
 import type { PermissionState } from '../../../platform';
-import { consoleLog } from '../../../api/log';
+import { consoleLog } from '../../../utils/log';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
 import { disableScreenArguments } from './versionCheck';
 import { ROUTE } from '../../../config/routes/routeNames';

@@ -1,6 +1,6 @@
 // The version check's rules: the feature-switch text, the update decision and the route arguments
 // of the moves it makes. The moves themselves live in SplashController / startupMoves.
-import { ACTIVITY_FIELDS, type ActivityValues } from './AllActivityPramsController';
+import { ACTIVITY_FIELDS, type ActivityValues } from '../../../app_state';
 
 /** How many items of the "Activity" text are read; later ones are ignored. */
 export const ACTIVITY_ITEM_COUNT = 18;

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { OvixCity } from './models/OvixCity';
+import type { OvixCity } from './OvixCity';
 
 /** Tag of the departure list, registered permanently by start-up. */
 export const FROM_CITY_LIST_TAG = 'FromCityList';

@@ -13,15 +13,9 @@ import { noAnswer } from '../../api/answers.test-support';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { decodeJson } from '../../utils/json';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
-import { AllActivityPramsController } from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
-import { registerAppWideValues } from '../home_page/homePageTestSupport';
-import {
-  _versionCheckApiCall,
-  showDeleteAccountDialog,
-  showLogoutDialog,
-  type DrawerApi,
-} from './drawerAccountActions';
+import { AllActivityPramsController, CommnParmController } from '../../app_state';
+import { registerAppWideValues } from '../../app_state/appState.test-support';
+import { AccountActions, type DrawerApi } from './AccountActions';
 
 let fakes: FakePlatform;
 let commnParm: CommnParmController;
@@ -99,7 +93,7 @@ describe('update check', () => {
     const api = { applicationVersionCheckApiImplementer: call } as unknown as DrawerApi;
     let done!: Promise<unknown>;
     act(() => {
-      done = _versionCheckApiCall(commnParm, api);
+      done = new AccountActions(api)._versionCheckApiCall(commnParm);
     });
     expect(routeStack()).toEqual(['/Dash-Board-Screen', 'ProgressDialog']);
     expect(call).toHaveBeenCalledWith({
@@ -183,7 +177,7 @@ describe('account deletion', () => {
   async function askAndAnswer(json: string | undefined) {
     const { call, answer } = pendingAnswer();
     const api = { DeleteAccount: call } as unknown as DrawerApi;
-    act(() => void showDeleteAccountDialog(commnParm, api));
+    act(() => void new AccountActions(api).showDeleteAccountDialog(commnParm));
     const question = screen.getByRole('alertdialog', { name: 'Are you sure delete account ?' });
     expect([...question.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Yes', 'No']);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
@@ -245,7 +239,7 @@ describe('account deletion', () => {
   });
 
   it('a tap outside keeps the question open; No closes it', async () => {
-    act(() => void showDeleteAccountDialog(commnParm, {} as DrawerApi));
+    act(() => void new AccountActions({} as DrawerApi).showDeleteAccountDialog(commnParm));
     act(() => fireEvent.click(document.querySelector('.core-barrier')!));
     expect(routeStack()).toEqual(['/Dash-Board-Screen', 'DeleteAccountDialog']);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'No' })));
@@ -255,7 +249,7 @@ describe('account deletion', () => {
 
 describe('logout', () => {
   it('forgets the customer and clears the stack for a fresh dashboard', async () => {
-    act(() => void showLogoutDialog(commnParm));
+    act(() => void new AccountActions().showLogoutDialog(commnParm));
     const question = screen.getByRole('alertdialog', { name: 'Are you sure you want to Logout?' });
     expect([...question.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['No', 'Yes']);
     await act(async () => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { find, resetFacilityForTests } from '../../../core';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
-import { GetPackageInfo } from '../../../utils/helper/GetPackageInfo';
-import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
+import { find, resetFacilityForTests } from '../core';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
+import { PreferenceObj } from '../utils/helper/PreferenceObj';
 import { CommnParmController, buildCommnParmValues, storeCommnParmController } from './CommnParmController';
 
 let fakes: FakePlatform;

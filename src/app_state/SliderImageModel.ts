@@ -1,4 +1,5 @@
-import { readInt, readText } from '../../../utils/json';
+import { readInt, readText } from '../utils/json';
+import type { BannerRecord } from '../utils/helper/records';
 
 type JsonMap = Record<string, unknown>;
 
@@ -12,7 +13,7 @@ function optionalText(map: JsonMap, key: string): string | null {
 }
 
 /** One promotional banner as the platform sends it with the start-up data. */
-export class SliderImageModel {
+export class SliderImageModel implements BannerRecord {
   ID: number | null;
   Message: string | null;
   Type: number | null;

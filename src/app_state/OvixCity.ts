@@ -1,4 +1,4 @@
-import { jsonText, readText } from '../../../utils/json';
+import { jsonText, readText } from '../utils/json';
 
 /** One city of the platform's city list. Compared by `CityID`; it has no equality of its own. */
 export class OvixCity {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, rawNumber } from '../utils/json';
-import { MASK, jsonForLog, maskForLog, maskJsonText, plainForLog } from './log';
+import { decodeJson, rawNumber } from '../json';
+import { MASK, jsonForLog, maskForLog, maskJsonText, plainForLog } from '.';
 
 describe('maskForLog', () => {
   it('masks keys, codes and passwords at any depth and leaves the original alone', () => {

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { put } from '../../../core';
-import { commonValues, type CommonValues } from '../../../api/common';
-import { GetPackageInfo } from '../../../utils/helper/GetPackageInfo';
-import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
+import { put } from '../core';
+import { commonValues, type CommonValues } from '../api/common';
+import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
+import { PreferenceObj } from '../utils/helper/PreferenceObj';
 
 export interface CommnParmValues {
   device_id: string;

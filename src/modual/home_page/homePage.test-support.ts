@@ -1,22 +1,26 @@
-// Fakes shared by the home tab's tests.
+// Fakes shared by the home tab's tests (the app-wide values: app_state/appState.test-support).
 import { put } from '../../core';
 import {
-  ACTIVITY_FIELDS,
-  AllActivityPramsController,
+  FROM_CITY_LIST_TAG,
+  FromAndToCityListController,
+  OvixCity,
   type ActivityValues,
-} from '../splash/controller/AllActivityPramsController';
-import { CommnParmController } from '../splash/controller/CommnParmController';
-import { FROM_CITY_LIST_TAG, FromAndToCityListController } from './FromAndToCityListController';
+} from '../../app_state';
+import { registerAppWideValues } from '../../app_state/appState.test-support';
 import { failureText, type CallResult } from '../../api/answers';
 import { TransportError } from '../../api/transportError';
-import type { HomePageServices } from './HomePageServices';
+import type { HomePageServices, SearchDateRange } from './HomePageServices';
 import { HomePageController } from './HomePageController';
-import { OvixCity } from './models/OvixCity';
 
 export interface FakeServices extends HomePageServices {
   stored: { recentSearch: string | undefined; tripType: string | undefined };
   alerts: string[];
   openedRoutes: string[];
+  /** The failures shown in the information dialogue. */
+  failures: string[];
+  /** The ranges the date picker was opened with, and what it picks next (undefined: cancelled). */
+  pickerRanges: SearchDateRange[];
+  nextPick: Date | undefined;
   /** What happened, in order: "trip_type=0", "open /Available-Route-Screen"... */
   events: string[];
 }
@@ -31,6 +35,14 @@ export function fakeServices(overrides: Partial<HomePageServices> = {}): FakeSer
     alerts,
     openedRoutes,
     events,
+    failures: [],
+    pickerRanges: [],
+    nextPick: undefined,
+    showFailure: (message) => void services.failures.push(message),
+    pickDate: (range) => {
+      services.pickerRanges.push(range);
+      return Promise.resolve(services.nextPick);
+    },
     now: () => new Date(2026, 2, 5, 10, 30),
     getRecentSearch: () => stored.recentSearch,
     setRecentSearch: async (text) => {
@@ -65,29 +77,6 @@ export function fakeServices(overrides: Partial<HomePageServices> = {}): FakeSer
     },
   };
   return Object.assign(services, overrides);
-}
-
-export function switches(values: Partial<ActivityValues> = {}): AllActivityPramsController {
-  const all = Object.fromEntries(ACTIVITY_FIELDS.map((field) => [field, 1])) as ActivityValues;
-  return new AllActivityPramsController({ ...all, ...values });
-}
-
-export function registerAppWideValues(values: Partial<ActivityValues> = {}): void {
-  put(
-    new CommnParmController({
-      device_id: 'dev-1',
-      device_os_version: '34',
-      version_code: '7',
-      versio_name: '1.0.7',
-      user_id: '0',
-      user_name: '',
-      user_email: '',
-      user_mobile_no: '',
-      user_password: '',
-    }),
-    { permanent: true },
-  );
-  put(switches(values), { permanent: true });
 }
 
 export const CITIES = [

@@ -1,0 +1,104 @@
+// The one developer logger of the app, above all for the platform calls' requests and answers.
+// Two channels, neither ever shown to the user: the debug log and the console. Every logged copy of a request or an answer goes through the
+// masking below; the text that is posted is never masked.
+import { encodeJson, isLosslessNumber, plainText } from '../json';
+
+export { plainText };
+
+export const MASK = '*****';
+
+// The API key, one-time codes and passwords. "ccM_OTP" sits inside the pass booking's card
+// records and "OTP" in the pass check's answer; they are masked wherever they appear.
+const SECRET_KEYS = new Set(['verifyCall', 'VerifyCall', 'verificationCode', 'ccM_OTP', 'OTP']);
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key) || key.endsWith('Password') || key.endsWith('password');
+}
+
+/** A copy of `value` with every secret value masked, at any depth. */
+export function maskForLog(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskForLog);
+  if (typeof value === 'object' && value !== null && !isLosslessNumber(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = isSecretKey(key) && member !== null && member !== undefined ? MASK : maskForLog(member);
+    }
+    return out;
+  }
+  return value;
+}
+
+/**
+ * Masks the secret values of a JSON text without re-encoding it, so a hand-composed text keeps
+ * its lines and indentation. Text that is not JSON is masked as far as it reads.
+ */
+export function maskJsonText(text: string): string {
+  let out = '';
+  let i = 0;
+  const n = text.length;
+  const readString = (start: number): number => {
+    // returns the index after the closing quote
+    let j = start + 1;
+    while (j < n && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+    return Math.min(j + 1, n);
+  };
+  while (i < n) {
+    const ch = text[i];
+    if (ch !== '"') {
+      out += ch;
+      i += 1;
+      continue;
+    }
+    const end = readString(i);
+    const token = text.slice(i, end);
+    out += token;
+    i = end;
+    let key: string;
+    try {
+      key = JSON.parse(token) as string;
+    } catch {
+      continue;
+    }
+    let j = i;
+    while (j < n && /\s/.test(text[j] ?? '')) j += 1;
+    if (text[j] !== ':' || !isSecretKey(key)) continue;
+    j += 1;
+    while (j < n && /\s/.test(text[j] ?? '')) j += 1;
+    let valueEnd: number;
+    if (text[j] === '"') valueEnd = readString(j);
+    else {
+      const m = /^[-+.\w]+/.exec(text.slice(j));
+      if (!m || m[0] === 'null') continue;
+      valueEnd = j + m[0].length;
+    }
+    out += `${text.slice(i, j)}"${MASK}"`;
+    i = valueEnd;
+  }
+  return out;
+}
+
+/** The masked JSON text of a value (a text is taken as JSON text already composed), for logs. */
+export function jsonForLog(value: unknown): string {
+  if (typeof value === 'string') return maskJsonText(value);
+  return encodeJson(maskForLog(value));
+}
+
+/**
+ * The masked plain "key: value" form of a value, for logs. A text (an answer not marked as JSON)
+ * is logged as it came, masked as far as it reads as JSON: such an answer may still carry a
+ * password.
+ */
+export function plainForLog(value: unknown): string {
+  if (typeof value === 'string') return maskJsonText(value);
+  return plainText(maskForLog(value));
+}
+
+/** The developer log channel. */
+export function debugLog(text: string): void {
+  console.debug(text);
+}
+
+/** The process's standard output. */
+export function consoleLog(text: string): void {
+  console.log(text);
+}
