@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { activityText } from '../local-platform/fixtures';
+import { encodeWithLexemes, manyRoutes } from '../local-platform/fixtures/routes';
 import { expect, test, type PlatformControl } from './support/platform';
 
 function twoDigits(n: number): string {
@@ -231,16 +232,33 @@ test.describe('route list', () => {
     await expect(page.getByText(/^journey on /)).toHaveCount(0);
   });
 
-  test('a dropped fetch shows "Try again", which recovers', async ({ page, platform }) => {
-    // The browser may resend a dropped request, so every one drops until the retry.
-    await platform.fault('GetAvailableRoutes_STax', 'drop');
+  for (const kind of ['drop', 'http500'] as const) {
+    test(`a fetch that fails (${kind}) shows "Try again", which recovers`, async ({ page, platform }) => {
+      // The browser may resend a dropped request, so every one fails until the retry.
+      await platform.fault('GetAvailableRoutes_STax', kind);
+      await search(page);
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(page.getByText('No Data Found!')).toHaveCount(0);
+      await expectAccessible(page);
+      await platform.reset();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(cards(page).first()).toBeVisible();
+    });
+  }
+
+  test('a list of 300 buses scrolls to its last card', async ({ page, platform }) => {
+    const data = manyRoutes(300, '1', '13', searchDate(day(0)));
+    await platform.overrideRaw(
+      'GetAvailableRoutes_STax',
+      encodeWithLexemes({ status: 1, message: 'ok', data }),
+    );
     await search(page);
-    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    await expect(page.getByText('No Data Found!')).toHaveCount(0);
-    await expectAccessible(page);
-    await platform.reset();
-    await page.getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page).first()).toBeVisible();
+    // Only the cards in view are drawn.
+    expect(await cards(page).count()).toBeLessThan(20);
+    await page.getByRole('list', { name: 'Buses' }).evaluate((list) => list.parentElement?.scrollTo(0, 1e7));
+    const latest = [...data].sort((a, b) => String(b.CityTime24).localeCompare(String(a.CityTime24)))[0];
+    await expect(cards(page).last()).toContainText(String(latest?.CityTime));
   });
 
   test('a pair without service shows the no-data page', async ({ page }) => {

@@ -6,8 +6,8 @@ import {
   noAnswer,
   settle,
   type FakeRouteServices,
-} from './availableRouteTestSupport';
-import { departures } from './routeTestSupport';
+} from './availableRoute.test-support';
+import { departures } from './routes.test-support';
 
 const bus = (time: string, extra: Record<string, unknown> = {}) => ({
   CityTime24: time,

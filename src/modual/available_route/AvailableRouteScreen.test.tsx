@@ -6,7 +6,7 @@ import { fakeServices, startedController } from '../home_page/homePage.test-supp
 import type { HomePageController } from '../home_page/HomePageController';
 import { rescheduleArguments, resetRescheduleValuesForTests } from '../reschedule/rescheduleValues';
 import { AvailableRouteScreen } from './AvailableRouteScreen';
-import { answer, fakeRouteServices, type FakeRouteServices } from './availableRouteTestSupport';
+import { answer, fakeRouteServices, type FakeRouteServices } from './availableRoute.test-support';
 
 let home: HomePageController;
 

@@ -143,17 +143,9 @@ const SortAndFilterRow = observer(function SortAndFilterRow({ state }: { state: 
   );
 });
 
-// Cards are keyed by the route object, which a sort or filter keeps.
-const routeKeys = new WeakMap<RouteMap, number>();
-let nextRouteKey = 1;
-function routeKey(route: RouteMap): number {
-  let key = routeKeys.get(route);
-  if (key === undefined) {
-    key = nextRouteKey++;
-    routeKeys.set(route, key);
-  }
-  return key;
-}
+// Cards are keyed by their place in the list: a sort or filter then updates the drawn cards in
+// place instead of building new ones.
+const cardKey = (_route: RouteMap, index: number) => index;
 
 const RouteBody = observer(function RouteBody({ state }: { state: AvailableRouteScreenState }) {
   const c = state.controller;
@@ -168,7 +160,8 @@ const RouteBody = observer(function RouteBody({ state }: { state: AvailableRoute
       label="Buses"
       items={c.routeList.slice()}
       rowHeight={ROUTE_CARD_HEIGHT}
-      itemKey={routeKey}
+      overscan={1}
+      itemKey={cardKey}
       renderItem={(route) => (
         <AvailableRouteItemWidget
           routeData={route}

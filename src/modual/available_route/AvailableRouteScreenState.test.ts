@@ -11,7 +11,7 @@ import {
 } from '../reschedule/rescheduleValues';
 import { AvailableRouteController } from './AvailableRouteController';
 import { AvailableRouteScreenState } from './AvailableRouteScreenState';
-import { fakeRouteServices, type FakeRouteServices } from './availableRouteTestSupport';
+import { fakeRouteServices, type FakeRouteServices } from './availableRoute.test-support';
 import { dateChips } from './dateStrip';
 import { DateFormat } from '../home_page/dates';
 

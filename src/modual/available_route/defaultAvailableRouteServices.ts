@@ -1,19 +1,18 @@
 import { failureText } from '../../api/answers';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { debugLog } from '../../api/log';
+import { AllActivityPramsController, currentCommonValues } from '../../app_state';
 import { find } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { isRescheduleFlow, rescheduleValues } from '../reschedule/rescheduleValues';
-import { AllActivityPramsController } from '../../app_state';
-import { CommnParmController } from '../../app_state';
 import type { AvailableRouteServices } from './AvailableRouteServices';
 
 /** The route list's collaborators in the running app. */
 export function defaultAvailableRouteServices(): AvailableRouteServices {
   return {
     api: ApiImplementer,
-    commonValues: () => find(CommnParmController).commonValues,
+    commonValues: currentCommonValues,
     now: () => new Date(),
     tripTypePreference: () => PreferenceObj.getTripType,
     setTripType: (text) => PreferenceObj.setTripType(text),

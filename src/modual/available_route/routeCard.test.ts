@@ -7,7 +7,7 @@ import {
   amenityNames,
   getAvilableSeats,
 } from './routeCard';
-import { route } from './routeTestSupport';
+import { route } from './routes.test-support';
 
 const noFares = {
   BaseAcSeat: 0, BaseAcSlmb: 0, BaseAcSlp: 0, BaseNonAcSeat: 0, BaseNonAcSlmb: 0, BaseNonAcSlp: 0,

@@ -7,7 +7,7 @@ import {
   pointPools,
   type FilterChoices,
 } from './routeFilters';
-import { departures, route } from './routeTestSupport';
+import { departures, route } from './routes.test-support';
 
 const none: FilterChoices = {
   departureSlots: [],

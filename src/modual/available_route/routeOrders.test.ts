@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sortRoutes } from './routeOrders';
-import { departures, route } from './routeTestSupport';
+import { departures, route } from './routes.test-support';
 
 // Received order: the index in this list.
 const received = [

@@ -94,6 +94,30 @@ function sortBy(
   return keyed.map((item) => item.route);
 }
 
+interface SortKeys {
+  departure: number | undefined;
+  arrival: number | undefined;
+  duration: number | undefined;
+  seats: number | undefined;
+}
+
+// A received route map is never changed, so its keys are read once, not at every tap.
+const keyCache = new WeakMap<RouteMap, SortKeys>();
+
+function keysOf(route: RouteMap): SortKeys {
+  let keys = keyCache.get(route);
+  if (!keys) {
+    keys = {
+      departure: departureOf(route),
+      arrival: arrivalOf(route),
+      duration: durationMinutes(field(route, 'DurationMinutes')),
+      seats: wholeNumber(field(route, 'EmptySeats')),
+    };
+    keyCache.set(route, keys);
+  }
+  return keys;
+}
+
 /** The list in the order of `chip` ("" or an unknown label: the default order, earliest departure). */
 export function sortRoutes(
   routes: readonly RouteMap[],
@@ -102,12 +126,12 @@ export function sortRoutes(
 ): RouteMap[] {
   switch (chip) {
     case SORT_SEAT_LEFT:
-      return sortBy(routes, (r) => wholeNumber(field(r, 'EmptySeats')), true, receivedIndex);
+      return sortBy(routes, (r) => keysOf(r).seats, true, receivedIndex);
     case SORT_ARRIVAL:
-      return sortBy(routes, arrivalOf, false, receivedIndex);
+      return sortBy(routes, (r) => keysOf(r).arrival, false, receivedIndex);
     case SORT_DURATION:
-      return sortBy(routes, (r) => durationMinutes(field(r, 'DurationMinutes')), true, receivedIndex);
+      return sortBy(routes, (r) => keysOf(r).duration, true, receivedIndex);
     default:
-      return sortBy(routes, departureOf, false, receivedIndex);
+      return sortBy(routes, (r) => keysOf(r).departure, false, receivedIndex);
   }
 }

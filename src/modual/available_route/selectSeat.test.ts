@@ -6,7 +6,7 @@ import {
   SELECTED_RETURN_TRIP,
   SelectedAvailableRouteController,
 } from './SelectedAvailableRouteController';
-import { route, routeFromText } from './routeTestSupport';
+import { route, routeFromText } from './routes.test-support';
 import { ALL_SEATS_BOOKED, selectSeat, type SeatScreenArguments, type SelectSeatDeps } from './selectSeat';
 
 function fakeDeps() {

@@ -1,3 +1,4 @@
+import { AllActivityPramsController, currentCommonValues } from '../../app_state';
 import { makeObservable, observable, action, runInAction, type IObservableArray } from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
@@ -5,8 +6,6 @@ import { withLoading } from '../../utils/loading';
 import { answerBody, failureText, type CallResult } from '../../api/answers';
 import type { CommonValues } from '../../api/common';
 import { settings } from '../../config/settings';
-import { CommnParmController } from '../../app_state';
-import { AllActivityPramsController } from '../../app_state';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { debugLog } from '../../api/log';
 import { legTags } from '../seat_management/legTags';
@@ -32,10 +31,6 @@ export type PointContinueOutcome =
   | { kind: 'failed'; message: string }
   | { kind: 'go'; route: 'passengers' | 'payment' | 'returnRoutes' }
   | { kind: 'stay' };
-
-function defaultCommonValues(): CommonValues {
-  return find(CommnParmController).commonValues;
-}
 
 const pointList = () => observable.array<Point>([], { deep: false });
 
@@ -65,7 +60,7 @@ export class BoardingDroppingPointController {
 
   constructor(
     private readonly api: PointApi = ApiImplementer,
-    private readonly commonValues: () => CommonValues = defaultCommonValues,
+    private readonly commonValues: () => CommonValues = currentCommonValues,
     private readonly reschedule: () => RescheduleView = currentReschedule,
     private readonly defaultCenter: MapCenter = settings.mapCenter,
   ) {

@@ -1,8 +1,8 @@
+import { CommnParmController } from '../../app_state';
 import { makeObservable, observable, action, type IObservableArray } from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import { CommnParmController } from '../../app_state';
 import { SelectedSeatListController } from '../seat_management/SelectedSeatListController';
 import { PASSENGER_TAGS } from '../seat_management/legTags';
 import { currentReschedule, type RescheduleView } from '../seat_management/rescheduleView';

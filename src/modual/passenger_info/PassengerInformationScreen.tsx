@@ -9,6 +9,7 @@ import { UiUtils } from '../../utils/ui/UiUtils';
 import { AppBarView } from '../../widgets/AppBarView';
 import { ChoiceDropdown } from '../../widgets/ChoiceDropdown';
 import { DecoratedTextField } from '../../widgets/DecoratedTextField';
+import { Icon, type IconProps } from '../../widgets/icons';
 import {
   PassengerInformationController,
   type GenderCode,
@@ -18,6 +19,13 @@ import { ageInputFilter } from './passengerChecks';
 import styles from './PassengerInformationScreen.module.css';
 
 export const PASSENGER_INFORMATION_SCREEN_NAME = 'PassengerInformationScreen';
+
+const CopyIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <rect x="9" y="9" width="11" height="11" rx="2" />
+    <path d="M5 15H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1h10a1 1 0 0 1 1 1v1" />
+  </Icon>
+);
 
 const GENDERS: { code: GenderCode; text: string }[] = [
   { code: 1, text: 'Male' },
@@ -53,7 +61,7 @@ const PassengerCard = observer(function PassengerCard({
             aria-label={`Copy passenger ${index} into ${title}`}
             onClick={() => controller.copyFromAbove(leg, index)}
           >
-            ⧉
+            <CopyIcon size={22} color="#fff" />
           </button>
         )}
       </div>

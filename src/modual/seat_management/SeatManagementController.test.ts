@@ -1,3 +1,4 @@
+import { SeatColorController } from '../../app_state';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { find, put, resetFacilityForTests } from '../../core';
 import type { CallResult } from '../../api/answers';
@@ -6,7 +7,6 @@ import { TransportError } from '../../api/transportError';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { Helper } from '../../utils/helper/Helper';
 import { decodeJson } from '../../utils/json';
-import { SeatColorController } from '../../app_state';
 import { DEFAULT_SEAT_COLORS, SeatManagementController, seatCountMatches } from './SeatManagementController';
 import {
   SelectedSeatListController,

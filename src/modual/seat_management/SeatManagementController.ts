@@ -1,12 +1,10 @@
+import { AllActivityPramsController, SeatColorController, currentCommonValues } from '../../app_state';
 import { makeObservable, observable, action, runInAction, type IObservableArray } from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { withLoading } from '../../utils/loading';
 import { failureText, isOk, answerBody, type CallResult } from '../../api/answers';
 import type { CommonValues } from '../../api/common';
-import { CommnParmController } from '../../app_state';
-import { AllActivityPramsController } from '../../app_state';
-import { SeatColorController } from '../../app_state';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { Helper } from '../../utils/helper/Helper';
 import { asMap, readList, readMap } from '../../utils/json';
@@ -42,10 +40,6 @@ export const DEFAULT_SEAT_COLORS = {
 /** What a tap on a seat did. */
 export type TapOutcome = 'ignored' | 'limit' | 'added' | 'removed';
 
-function defaultCommonValues(): CommonValues {
-  return find(CommnParmController).commonValues;
-}
-
 const seatList = () => observable.array<OvixSeatDetailsModel>([], { deep: false });
 
 /** The seat plan of one leg's bus and the traveller's choice on it. */
@@ -75,7 +69,7 @@ export class SeatManagementController {
 
   constructor(
     private readonly api: SeatPlanApi = ApiImplementer,
-    private readonly commonValues: () => CommonValues = defaultCommonValues,
+    private readonly commonValues: () => CommonValues = currentCommonValues,
   ) {
     makeObservable<SeatManagementController, never>(this, {
       isLoading: observable,
@@ -126,11 +120,8 @@ export class SeatManagementController {
 
   private helperPair():
     [IObservableArray<OvixSeatDetailsModel>, IObservableArray<OvixSeatDetailsModel>] | undefined {
-    // Helper keeps the plan's own seat records; this step's are OvixSeatDetailsModel.
-    const seats = (list: IObservableArray<object>) => list as IObservableArray<OvixSeatDetailsModel>;
-    if (this.tripType === '0' || this.tripType === '1')
-      return [seats(Helper.lowerSeat_Temp), seats(Helper.upperSeat_Temp)];
-    if (this.tripType === '2') return [seats(Helper.lowerSeat_TempRe), seats(Helper.upperSeat_TempRe)];
+    if (this.tripType === '0' || this.tripType === '1') return [Helper.lowerSeat_Temp, Helper.upperSeat_Temp];
+    if (this.tripType === '2') return [Helper.lowerSeat_TempRe, Helper.upperSeat_TempRe];
     return undefined;
   }
 

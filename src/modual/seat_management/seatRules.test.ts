@@ -6,7 +6,6 @@ import {
   layoutDeck,
   planGeometry,
   seatDialogContent,
-  seatDialogRows,
   seatKind,
   seatLabel,
   seatNamesText,
@@ -18,6 +17,7 @@ import {
   UPPER_DECK,
 } from './seatRules';
 import { seat } from './seatTestSupport';
+import { seatDetailsRows } from '../../utils/ui/seatDetailsRows';
 
 describe('seat record', () => {
   it('reads every value as a text, numbers as they print and absent keys as "null" or "_"', () => {
@@ -182,7 +182,7 @@ describe('seat dialog rows', () => {
     const content = seatDialogContent(seat(fields), deck, false);
     expect(content.title).toBe('SEAT DETAILS');
     expect(content.thirdLabel).toBe('Cancel');
-    expect(seatDialogRows(content)).toEqual(rows);
+    expect(seatDetailsRows(content)).toEqual(rows);
   });
 
   it('offers "Deselect" on a chosen seat', () => {

@@ -192,9 +192,6 @@ export function seatDialogContent(
   };
 }
 
-/** The dialog's fare rows, in order, as label and value. */
-export { seatDialogRows } from '../../utils/ui/AppDialogs';
-
 /** The accessible name of a drawn seat: number, deck, kind, price and state. */
 export function seatLabel(seat: OvixSeatDetailsModel, deck: Deck, kind: SeatKind, state: SeatState): string {
   const deckName = deck === LOWER_DECK ? 'lower deck' : 'upper deck';

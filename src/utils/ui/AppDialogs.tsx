@@ -1,5 +1,5 @@
 import { dialog, openDialog, type DialogHandle } from '../../core';
-import { doubleText } from '../json';
+import { seatDetailsRows } from './seatDetailsRows';
 import { TextStyleAndTheme } from '../../config/theme';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import styles from './AppDialogs.module.css';
@@ -88,25 +88,9 @@ export interface SeatDetailsDialogContent {
   thirdAction: Action;
 }
 
-export function seatDialogRows(c: {
-  discount: number;
-  seatLabel: string;
-  baseFareText: string;
-  gstText: string;
-  totalFareText: string;
-}): [string, string][] {
-  const rows: [string, string][] = [];
-  if (c.discount > 0) rows.push(['Discount :', `₹ ${doubleText(c.discount)}`]);
-  rows.push(['Seat No :', c.seatLabel]);
-  rows.push([c.discount > 0 ? 'New Base Fare :' : 'Base Fare :', `₹ ${doubleText(Number(c.baseFareText))}`]);
-  if (Number(c.gstText) > 0) rows.push(['GST :', `₹ ${c.gstText}`]);
-  rows.push(['Total Fare :', `₹ ${c.totalFareText}`]);
-  return rows;
-}
-
 /** The seat dialog's content and its three buttons (`genderWithseatDetailsDialog`). */
 export function GenderWithSeatDetailsDialog(props: SeatDetailsDialogContent) {
-  const rows = seatDialogRows(props);
+  const rows = seatDetailsRows(props);
   return (
     <div
       className={`${styles.dialog} ${styles.seatDetails}`}

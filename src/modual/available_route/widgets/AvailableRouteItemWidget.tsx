@@ -14,7 +14,7 @@ import { AmenitiesDialog, PolicyDialog } from './RouteCardDialogs';
 import styles from './AvailableRouteItemWidget.module.css';
 
 /** The height of one card with its margins: the list draws cards on demand by it. */
-export const ROUTE_CARD_HEIGHT = 238;
+export const ROUTE_CARD_HEIGHT = 224;
 export const AMENITIES_NOT_AVAILABLE = 'RouteAmenities Not Available';
 
 export interface AvailableRouteItemWidgetProps {

@@ -13,6 +13,10 @@ export interface FilterDialogProps {
   toCityName: string;
 }
 
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 function Chip({ chip, chosen, onTap }: { chip: ShortChipModel; chosen: boolean; onTap: () => void }) {
   return (
     <button
@@ -73,9 +77,11 @@ export const FilterDialog = observer(function FilterDialog({
 }: FilterDialogProps) {
   const title = `${fromCityName} To ${toCityName}`;
   const close = useCloseRoute();
+  // The dialog starts closing in the tap's own frame; the list, hidden behind its fading barrier,
+  // is rebuilt just after that frame is painted.
   const clear = () => {
-    controller.clearFilter();
     close();
+    afterNextPaint(controller.clearFilter);
   };
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="filter-title">
@@ -136,7 +142,7 @@ export const FilterDialog = observer(function FilterDialog({
             className={styles.apply}
             onClick={() => {
               close();
-              controller.applyFilter();
+              afterNextPaint(controller.applyFilter);
             }}
           >
             Apply

@@ -1,4 +1,5 @@
 import { jsonText, type JsonValue } from '../../../utils/json';
+import type { SeatRecord } from '../../../utils/helper/records';
 
 /** The deck an item belongs to: "LB" lower, "UB" upper; anything else puts it on neither. */
 export type BerthMark = string;
@@ -22,7 +23,7 @@ function markText(item: Record<string, JsonValue>, key: string): string {
  * has no equality of its own: two records are the same seat only when they are the same object,
  * so every list of seats tests membership and removes by identity.
  */
-export class OvixSeatDetailsModel {
+export class OvixSeatDetailsModel implements SeatRecord {
   readonly SeatNo: string;
   readonly IsLadiesSeat: string;
   readonly Available: string;

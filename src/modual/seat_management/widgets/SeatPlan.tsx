@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type KeyboardEvent } from 'react';
+import { computed } from 'mobx';
+import { useCallback, useMemo, useRef, type KeyboardEvent } from 'react';
 import { back } from '../../../core';
 import { AppDialogs } from '../../../utils/ui/AppDialogs';
 import { UiUtils } from '../../../utils/ui/UiUtils';
@@ -12,7 +13,6 @@ import {
   seatLabel,
   seatState,
   LOWER_DECK,
-  UPPER_DECK,
   type Deck,
   type PlacedSeat,
   type SeatState,
@@ -39,7 +39,7 @@ export const TabBarTypeForSeatWidget = observer(function TabBarTypeForSeatWidget
             role="tab"
             id={`deck-tab-${deck}`}
             aria-selected={shown}
-            aria-controls="seat-plan"
+            aria-controls={`seat-plan-${deck}`}
             className={`${styles.tab} ${shown ? styles.tabShown : ''}`}
             onClick={() => {
               if (!controller.setDeck(deck)) UiUtils.alertSnackBar(`Already Selected ${DECK_NAMES[deck]}!`);
@@ -105,7 +105,147 @@ function nextInDirection(order: PlacedSeat[], from: PlacedSeat, key: string): Pl
   return row.reduce((best, p) => (Math.abs(p.x - from.x) < Math.abs(best.x - from.x) ? p : best));
 }
 
-/** The plan of the shown deck, every seat a button. */
+interface SeatButtonProps {
+  controller: SeatManagementController;
+  deck: Deck;
+  placed: PlacedSeat;
+  fontSize: number;
+  unit: number;
+  register: (seat: OvixSeatDetailsModel, element: HTMLButtonElement | null) => void;
+  onKeyDown: (event: KeyboardEvent<HTMLButtonElement>, seat: OvixSeatDetailsModel) => void;
+}
+
+/** One drawn seat. Only a change of its own choice redraws it, not every tap on the plan. */
+const SeatButton = observer(function SeatButton({
+  controller,
+  deck,
+  placed,
+  fontSize,
+  unit,
+  register,
+  onKeyDown,
+}: SeatButtonProps) {
+  const { seat, kind } = placed;
+  const isChosen = useMemo(() => computed(() => controller.isChosen(seat)), [controller, seat]);
+  const state = seatState(seat, isChosen.get());
+  const sold = state === 'sold' || state === 'soldToWoman';
+  const lying = kind === 'lyingSleeper';
+  return (
+    <button
+      ref={(element) => register(seat, element)}
+      type="button"
+      className={`${styles.seat} ${state === 'chosen' ? styles.seatChosen : ''}`}
+      style={{
+        left: placed.x,
+        top: placed.y,
+        width: placed.width,
+        height: placed.height,
+        zIndex: placed.index,
+      }}
+      aria-label={seatLabel(seat, deck, kind, state)}
+      aria-pressed={state === 'chosen'}
+      aria-disabled={sold || undefined}
+      data-seat={seat.SeatNo}
+      data-state={state}
+      onKeyDown={(event) => onKeyDown(event, seat)}
+      onClick={() => {
+        if (!sold) tapSeat(controller, deck, seat);
+      }}
+    >
+      <SeatPicture
+        sleeper={kind !== 'seater'}
+        color={colourOf(controller, state)}
+        style={
+          lying
+            ? { width: placed.height, height: placed.width, transform: 'rotate(-90deg)' }
+            : { width: placed.width, height: placed.height }
+        }
+      />
+      <span
+        className={styles.number}
+        style={{ fontSize, ...(kind === 'seater' ? { top: 0.09 * unit } : {}) }}
+        data-centred={kind !== 'seater' || undefined}
+      >
+        {seat.SeatNo}
+      </span>
+      {STATE_MARKS[state] !== '' && (
+        <span className={styles.mark} aria-hidden="true">
+          {STATE_MARKS[state]}
+        </span>
+      )}
+    </button>
+  );
+});
+
+/** One deck's plan, every seat a button; drawn once and kept while the other deck shows. */
+const DeckPlan = observer(function DeckPlan({
+  controller,
+  deck,
+  width,
+  shown,
+}: {
+  controller: SeatManagementController;
+  deck: Deck;
+  width: number;
+  shown: boolean;
+}) {
+  // Laid out again only when the deck's seats or the width change, so showing the other deck
+  // hands every seat the same props and redraws none of them.
+  const layout = useMemo(
+    () =>
+      computed(() => {
+        const plan = layoutDeck(controller.deckList(deck), deck, width);
+        const order = readingOrder(plan.placed);
+        return { plan, order, placedBySeat: new Map(order.map((placed) => [placed.seat, placed])) };
+      }),
+    [controller, deck, width],
+  );
+  const { plan, order, placedBySeat } = layout.get();
+  const buttons = useRef(new Map<OvixSeatDetailsModel, HTMLButtonElement>());
+  const g = planGeometry(width);
+
+  const register = useCallback((seat: OvixSeatDetailsModel, element: HTMLButtonElement | null) => {
+    if (element) buttons.current.set(seat, element);
+    else buttons.current.delete(seat);
+  }, []);
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLButtonElement>, seat: OvixSeatDetailsModel) => {
+      if (!['ArrowRight', 'ArrowLeft', 'ArrowDown', 'ArrowUp'].includes(event.key)) return;
+      event.preventDefault();
+      const from = placedBySeat.get(seat);
+      const next = from ? nextInDirection(order, from, event.key) : undefined;
+      if (next) buttons.current.get(next.seat)?.focus();
+    },
+    [order, placedBySeat],
+  );
+
+  return (
+    <div
+      className={styles.planScroll}
+      id={`seat-plan-${deck}`}
+      role="tabpanel"
+      aria-labelledby={`deck-tab-${deck}`}
+      hidden={!shown}
+    >
+      <div className={styles.plan} style={{ width: plan.width, height: plan.height }}>
+        {order.map((placed) => (
+          <SeatButton
+            key={placed.index}
+            controller={controller}
+            deck={deck}
+            placed={placed}
+            fontSize={g.F}
+            unit={g.S}
+            register={register}
+            onKeyDown={onKeyDown}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The plans of the decks that have seats; the shown deck's is visible. */
 export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
   controller,
   width,
@@ -113,82 +253,19 @@ export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
   controller: SeatManagementController;
   width: number;
 }) {
-  const deck: Deck = controller.selectedDeck === LOWER_DECK ? LOWER_DECK : UPPER_DECK;
-  const plan = layoutDeck(controller.deckList(deck), deck, width);
-  const order = readingOrder(plan.placed);
-  // Keyed by the seat object: the placed entries are made afresh at every draw.
-  const buttons = useRef(new Map<OvixSeatDetailsModel, HTMLButtonElement>());
-  const g = planGeometry(width);
-  const chosen = new Set(controller.selectedSeatList);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, placed: PlacedSeat) => {
-    if (!['ArrowRight', 'ArrowLeft', 'ArrowDown', 'ArrowUp'].includes(event.key)) return;
-    event.preventDefault();
-    const next = nextInDirection(order, placed, event.key);
-    if (next) buttons.current.get(next.seat)?.focus();
-  };
-
+  const decks = controller.shownDecks;
   return (
-    <div className={styles.planScroll} id="seat-plan" role="tabpanel" aria-labelledby={`deck-tab-${deck}`}>
-      <div className={styles.plan} style={{ width: plan.width, height: plan.height }}>
-        {order.map((placed) => {
-          const { seat, kind } = placed;
-          const state = seatState(seat, chosen.has(seat));
-          const sold = state === 'sold' || state === 'soldToWoman';
-          const colour = colourOf(controller, state);
-          const lying = kind === 'lyingSleeper';
-          return (
-            <button
-              key={placed.index}
-              ref={(el) => {
-                if (el) buttons.current.set(seat, el);
-                else buttons.current.delete(seat);
-              }}
-              type="button"
-              className={`${styles.seat} ${state === 'chosen' ? styles.seatChosen : ''}`}
-              style={{
-                left: placed.x,
-                top: placed.y,
-                width: placed.width,
-                height: placed.height,
-                zIndex: placed.index,
-              }}
-              aria-label={seatLabel(seat, deck, kind, state)}
-              aria-pressed={state === 'chosen'}
-              aria-disabled={sold || undefined}
-              data-seat={seat.SeatNo}
-              data-state={state}
-              onKeyDown={(e) => onKeyDown(e, placed)}
-              onClick={() => {
-                if (!sold) tapSeat(controller, deck, seat);
-              }}
-            >
-              <SeatPicture
-                sleeper={kind !== 'seater'}
-                color={colour}
-                style={
-                  lying
-                    ? { width: placed.height, height: placed.width, transform: 'rotate(-90deg)' }
-                    : { width: placed.width, height: placed.height }
-                }
-              />
-              <span
-                className={styles.number}
-                style={{ fontSize: g.F, ...(kind === 'seater' ? { top: 0.09 * g.S } : {}) }}
-                data-centred={kind !== 'seater' || undefined}
-              >
-                {seat.SeatNo}
-              </span>
-              {STATE_MARKS[state] !== '' && (
-                <span className={styles.mark} aria-hidden="true">
-                  {STATE_MARKS[state]}
-                </span>
-              )}
-            </button>
-          );
-        })}
-      </div>
-    </div>
+    <>
+      {(decks.length > 0 ? decks : [LOWER_DECK]).map((deck) => (
+        <DeckPlan
+          key={deck}
+          controller={controller}
+          deck={deck}
+          width={width}
+          shown={controller.selectedDeck === deck}
+        />
+      ))}
+    </>
   );
 });
 
