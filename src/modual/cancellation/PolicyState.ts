@@ -32,26 +32,34 @@ export class PolicyState {
     this.isLoading = true;
     this.isError = false;
     this.html = '';
-    const result = await this.request();
+    let outcome: { html: string } | { error: string };
+    try {
+      outcome = { html: this.read(await this.request()) };
+    } catch (error) {
+      outcome = { error: error instanceof ShownFailure ? error.message : errorTextOf(error) };
+    }
     if (load !== this.loadNumber) return;
     runInAction(() => {
-      try {
-        if (result.kind !== 'answer') throw new ShownFailure(failureText(result));
-        const body = asMap(result.body);
-        const status = readValue(body, 'status');
-        if (status === undefined || typeof status === 'string')
-          throw new FormatError('"status" is not a number');
-        if (intEquals(body, 'status', 1)) {
-          const value = firstRow(result)?.[this.htmlKey];
-          this.html = typeof value === 'string' ? value : '';
-        }
+      if ('html' in outcome) {
+        this.html = outcome.html;
         this.isError = false;
-      } catch (error) {
-        this.errorString = error instanceof ShownFailure ? error.message : errorTextOf(error);
+      } else {
+        this.errorString = outcome.error;
         this.isError = true;
       }
       this.isLoading = false;
     });
+  }
+
+  /** The policy of an answer whose "status" is 1, else ""; throws for a failure or no number. */
+  private read(result: CallResult): string {
+    if (result.kind !== 'answer') throw new ShownFailure(failureText(result));
+    const body = asMap(result.body);
+    const status = readValue(body, 'status');
+    if (status === undefined || typeof status === 'string') throw new FormatError('"status" is not a number');
+    if (!intEquals(body, 'status', 1)) return '';
+    const value = firstRow(result)?.[this.htmlKey];
+    return typeof value === 'string' ? value : '';
   }
 
   retry(): void {

@@ -112,6 +112,34 @@ describe('the cancellation enquiry form', () => {
   });
 });
 
+describe('the policy', () => {
+  it.each([
+    ['an answer', answer('{"status":1,"data":[{"PolictyHTML":"<p>Rules</p>"}]}'), '<p>Rules</p>', false],
+    ['status 0', answer('{"status":0,"data":[]}'), '', false],
+    ['no answer', noAnswer, '', true],
+    ['a status text', answer('{"status":"1","data":[]}'), '', true],
+  ])('shows %s', async (_name, result, html, isError) => {
+    const { c, api } = enquiry({ cancellationPolicy: result });
+    c.onInit();
+    await vi.waitFor(() => expect(c.policy.isLoading).toBe(false));
+    expect([c.policy.html, c.policy.isError]).toEqual([html, isError]);
+    expect(api.cancellationPolicy).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error page when the request cannot even be made', async () => {
+    const m = moves();
+    const broken = {
+      common: () => {
+        throw new Error('not registered');
+      },
+      mobileNo: () => '',
+    };
+    const c = new CancellationController(m, fakeApi(), broken, search(), () => 1);
+    await c.policy.load();
+    expect(c.policy.isError).toBe(true);
+  });
+});
+
 const confirmMoves = () => ({
   showError: vi.fn(),
   showSuccess: vi.fn(),

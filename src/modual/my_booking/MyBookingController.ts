@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { answerBody, failureText } from '../../api/answers';
+import { answerBody, failureText, type CallResult } from '../../api/answers';
 import { errorTextOf } from '../../utils/helper/errorText';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { afterSaleApi, appCustomerValues, type AfterSaleApi, type CustomerValues } from './afterSaleApi';
@@ -38,10 +38,17 @@ export class MyBookingController {
     this.isError = false;
     this.myBookingList = [];
     this.errorString = '';
-    const result = await this.api.myBookings(this.customer.common(), this.customer.mobileNo());
+    let result: CallResult | undefined;
+    let failure: unknown;
+    try {
+      result = await this.api.myBookings(this.customer.common(), this.customer.mobileNo());
+    } catch (error) {
+      failure = error;
+    }
     if (load !== this.loadNumber) return;
     runInAction(() => {
       try {
+        if (!result) throw failure;
         if (result.kind !== 'answer') throw new NoBookings(failureText(result));
         this.myBookingList = [splitBookings(answerBody(result))];
         this.isError = false;
