@@ -3,7 +3,7 @@
 // arithmetic lives in ./fare (pure functions over one leg); the class keeps the state, finds its
 // inputs and commits results.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { back, find } from '../../core';
+import { back, find, type DialogHandle } from '../../core';
 import { isBadAnswer } from '../../api/answers';
 import type { DiscountSchemeValues } from '../../api/booking';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
@@ -11,7 +11,6 @@ import { Helper, type ConnectivityState } from '../../utils/helper/Helper';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { FormatError, doubleText, readInt } from '../../utils/json';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import type { DialogHandle } from '../../core';
 import { DateFormat } from '../home_page/dates';
 import { HomePageController } from '../home_page/HomePageController';
 import type { SelectedAvailableRouteController } from '../available_route/SelectedAvailableRouteController';
@@ -21,8 +20,7 @@ import type {
   SelectedSeatListController,
   SelectedSeatWithGenderListController,
 } from '../seat_management/SelectedSeatListController';
-import { AllActivityPramsController } from '../../app_state';
-import { CommnParmController } from '../../app_state';
+import { AllActivityPramsController, CommnParmController } from '../../app_state';
 import { NetworkController } from '../../network/NetworkController';
 import type { CouponClass } from './models/CouponClass';
 import { defaultDiscountApi, type DiscountApi, type DiscountCallResult } from './fare/discountApi';
@@ -72,20 +70,21 @@ export interface FareDialogs {
   showInformation(message: string, title: string): void;
 }
 
-// The progress dialog that is open, closed through its own route.
-let progress: DialogHandle<void> | undefined;
-
-const appFareDialogs: FareDialogs = {
-  showProgress: () => {
-    progress = AppDialogs.showProgressDialog();
-  },
-  closeProgress: () => {
-    progress?.close();
-    progress = undefined;
-  },
-  showInformation: (message, title) =>
-    void AppDialogs.showInformationDialogue(message, () => back(), true, title),
-};
+/** The app's dialogs; each controller closes only the progress dialog it opened. */
+function appFareDialogs(): FareDialogs {
+  let progress: DialogHandle<void> | undefined;
+  return {
+    showProgress: () => {
+      progress = AppDialogs.showProgressDialog();
+    },
+    closeProgress: () => {
+      progress?.close();
+      progress = undefined;
+    },
+    showInformation: (message, title) =>
+      void AppDialogs.showInformationDialogue(message, () => back(), true, title),
+  };
+}
 
 /** The preferences the start reads. */
 export interface FarePreferences {
@@ -283,7 +282,7 @@ export class PaymentController {
   constructor(deps: Partial<PaymentDeps> = {}) {
     this.deps = {
       api: deps.api ?? defaultDiscountApi,
-      dialogs: deps.dialogs ?? appFareDialogs,
+      dialogs: deps.dialogs ?? appFareDialogs(),
       preferences: deps.preferences ?? appPreferences,
       sources: deps.sources ?? registryFareSources,
       homePageController: deps.homePageController ?? find(HomePageController),
