@@ -10,6 +10,7 @@ import { holderOf } from './seatAnswers';
 export { holderOf };
 import type { Booking, GatewayStep, Order, OrderLeg, PlatformState } from './state';
 import type { ModelControl } from './types';
+import { legFromPayment, moveBooking } from './bookings';
 
 export const GATEWAY_PATH = '/payment-gateway/';
 
@@ -113,7 +114,8 @@ function releaseHolds(state: PlatformState, order: Order): void {
 export function payOrder(state: PlatformState, order: Order): Booking[] {
   if (order.status === 'paid') return state.bookings.filter((b) => b.OrderID === order.OrderID);
   if (order.status !== 'open' && order.status !== undefined) return [];
-  const made = (order.legs ?? []).map((leg, index): Booking => {
+  const made: Booking[] = [];
+  for (const [index, leg] of (order.legs ?? []).entries()) {
     const inventory = state.seatInventories.get(leg.referenceNumber);
     if (inventory) {
       for (const name of heldNames(state, order, leg)) {
@@ -121,20 +123,14 @@ export function payOrder(state: PlatformState, order: Order): Booking[] {
         if (leg.seatNames.includes(seat)) inventory.sold.set(name, { woman: leg.women.includes(seat) });
       }
     }
-    return {
-      pnrNo: pnrOf(order.OrderID, index),
-      OrderID: order.OrderID,
-      mobile: order.mobile ?? '',
-      email: order.email ?? '',
-      status: 'UpComing',
-      leg,
-    };
-  });
+    const onward = made[0]?.pnrNo;
+    made.push(legFromPayment(order, leg, pnrOf(order.OrderID, index), [...state.bookings, ...made], onward));
+  }
   if (order.reschedulePnrNo !== undefined) {
     // A reschedule moves the booking to its new journey: the same number, the new leg.
     const moved = state.bookings.find((b) => b.pnrNo === order.reschedulePnrNo);
-    const leg = made[0]?.leg;
-    if (moved && leg) moved.leg = leg;
+    const leg = order.legs?.[0];
+    if (moved && leg) moveBooking(state.seatInventories, moved, leg);
   } else {
     state.bookings.push(...made);
   }
@@ -148,26 +144,6 @@ export function endOrder(state: PlatformState, order: Order, status: 'failed' | 
   if (order.status === 'paid') return;
   releaseHolds(state, order);
   order.status = status;
-}
-
-/** The bookings of a mobile number as GetMyBooking lists them. */
-export function myBookings(state: PlatformState, mobile: string): Body[] {
-  return state.bookings
-    .filter((b) => b.mobile === mobile.trim())
-    .map((b) => ({
-      PNRNo: b.pnrNo,
-      OrderID: b.OrderID,
-      JourneyStatusMsg: b.status ?? 'UpComing',
-      JourneyDate: b.leg?.journeyDate ?? '',
-      SubRoute: b.leg?.subRoute ?? '',
-      CityTime: b.leg?.cityTime ?? '',
-      CustEmail: b.email ?? '',
-      FromCityId: b.leg?.fromCityId ?? '',
-      ToCityId: b.leg?.toCityId ?? '',
-      FromCityName: b.leg?.fromCityName ?? '',
-      ToCityName: b.leg?.toCityName ?? '',
-      SeatNo: (b.leg?.seatNames ?? []).join(','),
-    }));
 }
 
 // ---- the gateway pages ----

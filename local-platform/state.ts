@@ -6,6 +6,7 @@
 // fills it through `seeds` (one entry per kind, see `SeedBodies`).
 import { activityText } from './fixtures';
 import { text } from './operations/operation';
+import { isoDay, standardBookings, type BookedLeg } from './bookings';
 import { seatSeeds } from './seatBook';
 
 type Body = Record<string, unknown>;
@@ -120,19 +121,13 @@ export interface Order {
   reschedulePnrNo?: string;
 }
 
-/** A confirmed booking, as the after-sale operations find it. */
-export interface Booking {
-  pnrNo: string;
-  OrderID: number;
-  mobile?: string;
-  email?: string;
-  status?: 'UpComing' | 'Completed' | 'Cancel';
-  leg?: OrderLeg;
-}
+/** A confirmed booking, one record per leg, as the after-sale operations find it. */
+export type Booking = BookedLeg;
 
 /** A step of the payment gateway page a test can make fail. */
 export type GatewayStep = 'page' | 'pay' | 'decline' | 'abort' | 'ticket';
 export type GatewayFault = 'http500' | 'drop';
+
 /** A prepaid pass wallet, found by its holder's mobile number. */
 export interface PassWallet {
   CustMobile: string;
@@ -314,6 +309,11 @@ export function addOrder(state: PlatformState, paidBy: Order['paidBy'], values: 
 export interface SeedBodies {
   /** An account: "CustMobile" is required; "CustID" (a whole number) is given one when left out. */
   account: { CustMobile: string; CustID?: number; CustName?: string; CustEmail?: string } & Body;
+  /**
+   * The standard bookings of a mobile number around `today` ("yyyy-MM-dd", the real day when left
+   * out): a one-way booking of three seats, a round trip, a completed, a cancelled and a moved one.
+   */
+  bookings: { mobile: string; email?: string; name?: string; today?: string };
   /** Seats of a listed trip held by another traveller ("A1 LB" names), for `minutes` (default 10). */
   seatHold: { referenceNumber: string; seats: string[]; minutes?: number } & Body;
   /** Seats of a listed trip sold to another traveller; `woman` marks them sold to a woman. */
@@ -337,6 +337,27 @@ export const seeds: { [K in SeedKind]: Seed<PlatformState> } = {
       return 'An account with this "CustMobile" exists';
     }
     addAccount(state, body);
+    return undefined;
+  },
+  bookings: (state, body) => {
+    if (typeof body.mobile !== 'string' || !/^\d{10}$/.test(body.mobile))
+      return '"mobile" must be ten digits';
+    if (
+      body.today !== undefined &&
+      !(typeof body.today === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.today))
+    )
+      return '"today" must be a "yyyy-MM-dd" text';
+    const customer = {
+      mobile: body.mobile,
+      custName: text(body.name, 'Asha Rao'),
+      custEmail: text(body.email, 'asha@example.com'),
+    };
+    standardBookings(
+      customer,
+      text(body.today, isoDay(new Date())),
+      state.bookings,
+      () => addOrder(state, 'gateway').OrderID,
+    );
     return undefined;
   },
   ...seatSeeds,

@@ -16,9 +16,9 @@ import type {
   ReceivedRequest,
   SeedRequest,
 } from '../../local-platform/control';
-import type { SeedBodies, SeedKind } from '../../local-platform/state';
+import type { Booking, SeedBodies, SeedKind } from '../../local-platform/state';
 
-export type { FaultKind, PushMessage, ReceivedRequest, SeedKind };
+export type { Booking, FaultKind, PushMessage, ReceivedRequest, SeedKind };
 
 /** A fault's options: everything of the control request but the operation and the kind. */
 export type FaultOptions = Omit<FaultRequest, 'operation' | 'kind'>;
@@ -86,6 +86,11 @@ export class PlatformControl {
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
+  }
+
+  /** A mobile number's bookings on the platform, one record per leg. */
+  async bookings(mobile: string): Promise<Booking[]> {
+    return (await this.send('GET', `bookings?mobile=${encodeURIComponent(mobile)}`)) as Booking[];
   }
 
   /** The last one-time code the platform sent, or null; with `mobileNo`, the code waiting for it. */

@@ -4,7 +4,7 @@ import { createState, seeds } from '../state';
 import type { PlatformState } from '../state';
 import type { OperationHandler, PlatformModel } from '../types';
 import { account } from './account';
-import { afterSale } from './afterSale';
+import { afterSale, afterSaleControls } from './afterSale';
 import { booking } from './booking';
 import { information } from './information';
 import { routes } from './routes';
@@ -40,7 +40,7 @@ export const platformModel: PlatformModel<PlatformState> = {
   seeds,
   lastCode: (state, mobileNo) =>
     mobileNo === undefined ? state.codes.last : state.codes.pending.mobile.get(mobileNo),
-  controls: paymentControls,
+  controls: { ...paymentControls, ...afterSaleControls },
   pages: { prefix: GATEWAY_PATH, answer: gatewayPage },
 };
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, offAllNamed, resetFacilityForTests, routeStack, setRoutes, toNamed } from '../../core';
+import { Navigator, resetFacilityForTests, routeStack, setRoutes, toNamed } from '../../core';
+import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { AppScreens } from './AppScreens';
 
 const names = [
@@ -59,7 +60,8 @@ describe('the route table', () => {
 });
 
 describe('opening routes by name', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await PreferenceObj.init();
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setRoutes(AppScreens.list);
@@ -81,21 +83,13 @@ describe('opening routes by name', () => {
       void toNamed('/My-Boooking-Screen');
     });
     expect(routeStack()).toEqual(['/Test-Screen', '/My-Boooking-Screen']);
-    expect(screen.getByRole('heading', { name: '/My-Boooking-Screen' })).toBeInTheDocument();
-  });
-
-  it('shows a screen not built yet as its route name only', async () => {
-    render(<Navigator initialRoute="/Test-Screen" />);
-    await act(async () => {
-      void offAllNamed('/Cancellation-Screen');
-    });
-    const layer = document.querySelector('[data-route="/Cancellation-Screen"]');
-    expect(layer?.textContent).toBe('/Cancellation-Screen');
   });
 
   it.each([
     ['/My-Profile-Screen', 'My Profile'],
     ['/Forgot-Password-Screen', 'Forgot Password'],
+    ['/My-Boooking-Screen', 'My Booking'],
+    ['/Cancellation-Screen', 'Cancellation'],
   ])('opens %s with its title', async (route, title) => {
     // The screen's code comes with its first opening.
     vi.useRealTimers();

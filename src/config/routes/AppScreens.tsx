@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../core';
-import { PlaceholderScreen } from '../../modual/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { ROUTE, type RouteKey, type RouteName } from './routeNames';
+import { ROUTE, type RouteKey } from './routeNames';
 
 /** The navigation's default fade, which the first two routes take. */
 export const defaultTransitionMs = 300;
 /** The fade shared by every other route. */
 const _duration = 600;
 
-const placeholder = (name: RouteName) => () => <PlaceholderScreen routeName={name} />;
-
-// Every screen but the splash (the first, drawn at once) and the placeholders is fetched with its
+// Every screen but the splash (the first, drawn at once) is fetched with its
 // route, so the first script holds the start-up only. Each names the screens it leads to, whose
 // code is fetched once it shows.
 const screens = {
@@ -103,6 +100,17 @@ const screens = {
     import('../../modual/terms_and_condition/TermsAndConditionScreen').then((m) => m.TermsAndConditionScreen),
   ),
   busHire: lazyScreen(() => import('../../modual/bus_hire/BusHireScreen').then((m) => m.BusHireScreen)),
+  myBooking: lazyScreen(
+    () => import('../../modual/my_booking/MyBookingScreen').then((m) => m.MyBookingScreen),
+    (): LazyScreen[] => [screens.cancellation],
+  ),
+  cancellation: lazyScreen(
+    () => import('../../modual/cancellation/CancellationScreen').then((m) => m.CancellationScreen),
+    (): LazyScreen[] => [screens.fromCity, screens.termsAndCondition],
+  ),
+  confirmCancellation: lazyScreen(() =>
+    import('../../modual/cancellation/ConfirmCancellationScreen').then((m) => m.ConfirmCancellationScreen),
+  ),
 };
 
 /** One route's screen and fade; its name is its key's. */
@@ -133,9 +141,9 @@ export const routeTable: RouteTable = {
   passengerInformation: { build: screens.passengerInformation.build, transitionMs: _duration },
   payment: { build: screens.payment.build, transitionMs: _duration },
   paymentWebView: { build: screens.paymentWebView.build, transitionMs: _duration },
-  myBooking: { build: placeholder(ROUTE.myBooking), transitionMs: _duration },
-  cancellation: { build: placeholder(ROUTE.cancellation), transitionMs: _duration },
-  confirmCancellation: { build: placeholder(ROUTE.confirmCancellation), transitionMs: _duration },
+  myBooking: { build: screens.myBooking.build, transitionMs: _duration },
+  cancellation: { build: screens.cancellation.build, transitionMs: _duration },
+  confirmCancellation: { build: screens.confirmCancellation.build, transitionMs: _duration },
   contactUs: { build: screens.contactUs.build, transitionMs: _duration },
   offers: { build: screens.offers.build, transitionMs: _duration },
   myProfile: { build: screens.myProfile.build, transitionMs: _duration },

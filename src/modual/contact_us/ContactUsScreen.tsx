@@ -58,7 +58,6 @@ function HeadOfficeCards() {
             key={office.name}
             type="button"
             className={styles.office}
-            aria-label={`${office.name} Mobile No:- +91 ${office.number}`}
             onClick={() => void makePhoneCall(`+91${office.number}`)}
           >
             <span className={styles.officeName}>{office.name}</span>

@@ -3,7 +3,8 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { put, useBackHandler, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { HomePageScreen } from '../home_page/HomePageScreen';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { CancellationScreen } from '../cancellation/CancellationScreen';
+import { MyBookingScreen } from '../my_booking/MyBookingScreen';
 import { AnimationController } from './AnimationController';
 import { scheduleBannerPopup } from './banner/bannerPopupTrigger';
 import { DashBoardController, type TabIndex } from './DashBoardController';
@@ -12,15 +13,15 @@ import { DrawerMenuWidget } from './widgets/DrawerMenuWidget';
 import { DynamicBottomNavigationBar } from './widgets/DynamicBottomNavigationBar';
 import styles from './DashBoardScreen.module.css';
 
-/** The body of each tab. My Booking and Cancellation open their screens' stand-ins for now. */
+/** The body of each tab. */
 export function dashBoardTabBody(index: TabIndex) {
   switch (index) {
     case 0:
       return <HomePageScreen />;
     case 1:
-      return <PlaceholderScreen routeName="/My-Boooking-Screen" />;
+      return <MyBookingScreen />;
     case 2:
-      return <PlaceholderScreen routeName="/Cancellation-Screen" />;
+      return <CancellationScreen />;
   }
 }
 

@@ -28,7 +28,7 @@ export function GalleryTile({ address, index }: { address: string; index: number
     <button
       type="button"
       className={styles.tile}
-      aria-label={`Photo ${index + 1}`}
+      aria-label={state === 'failed' ? `Photo ${index + 1}, Faild to load` : `Photo ${index + 1}`}
       onClick={() => void toNamed(ROUTE.galleryPhotos, index)}
     >
       {state !== 'failed' && (
@@ -41,7 +41,7 @@ export function GalleryTile({ address, index }: { address: string; index: number
         />
       )}
       {state === 'loading' && (
-        <span className={styles.progress}>
+        <span className={styles.progress} aria-hidden="true">
           <CircularProgress color="var(--primary-900)" trackColor="#e0e0e0" size={32} label="Loading photo" />
         </span>
       )}

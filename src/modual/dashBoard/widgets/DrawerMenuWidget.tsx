@@ -18,7 +18,7 @@ import { CommonConstants, cssColor, currentTheme, TextStyleAndTheme } from '../.
 import { platform } from '../../../platform';
 import { type AllActivityPramsController, CommnParmController } from '../../../app_state';
 import { HomePageController } from '../../home_page/HomePageController';
-import { PlaceholderScreen } from '../../placeholder/PlaceholderScreen';
+import { Reschedule } from '../../reschedule/RescheduleScreen';
 import type { DashBoardController } from '../DashBoardController';
 import { DrawerMenuController } from '../DrawerMenuController';
 import { AccountActions, APP_TITLE, type DrawerApi } from '../AccountActions';
@@ -164,7 +164,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
           homePageController.tripType = 0;
           homePageController.hideReturnDate = true;
         });
-        report(to(() => <PlaceholderScreen routeName="Reschedule" />, { name: '/Reschedule' }));
+        report(to(() => <Reschedule />, { name: '/Reschedule' }));
       },
     },
     ...(signedIn

@@ -1,0 +1,291 @@
+// Bookings after sale at the phone viewport, against the local platform: My Booking's tabs, the
+// cancellation enquiry and confirmation (whole legs and single seats) and the reschedule enquiry.
+import type { Page } from '@playwright/test';
+import { HOSTILE_POLICY } from '../local-platform/fixtures/routes';
+import { expectAccessible } from './support/axe';
+import { expect, test, type PlatformControl } from './support/platform';
+
+const MOBILE = '9876543210';
+const EMAIL = 'asha@example.com';
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ mobile, email }) => {
+      if (sessionStorage.getItem('seeded') === '1') return;
+      sessionStorage.setItem('seeded', '1');
+      const stored = { user_id: '501', user_name: 'Asha Rao', email_id: email, phone_number: mobile };
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { mobile: MOBILE, email: EMAIL },
+  );
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openTab(page: Page, name: 'My Booking' | 'Cancellation'): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+async function openDrawerEntry(page: Page, name: string): Promise<void> {
+  // An entry leaves the drawer open behind the screen it opens.
+  if ((await page.getByTestId('dashboard').getAttribute('data-drawer')) !== 'open')
+    await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
+  await page.waitForTimeout(300);
+  await page.getByRole('navigation', { name: 'Drawer menu' }).getByRole('button', { name }).click();
+}
+
+const cards = (page: Page) => page.getByTestId('booking-card');
+const snackBar = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** The seeded bookings: 0 one way of three seats, 1-2 a round trip, 3 completed, 4 cancelled, 5 moved. */
+async function seededBookings(platform: PlatformControl) {
+  await platform.seed('bookings', { mobile: MOBILE, email: EMAIL });
+  return platform.bookings(MOBILE);
+}
+
+async function openCancellationOf(page: Page, pnrNo: string): Promise<void> {
+  await openTab(page, 'My Booking');
+  const card = cards(page).filter({ hasText: pnrNo });
+  await card.getByRole('button', { name: 'Cancel Ticket' }).click();
+  await expect(page.getByRole('heading', { name: 'Cancellation' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'PNR No.' })).toHaveValue(pnrNo);
+}
+
+async function askCancelDetails(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: 'I agree to' }).check();
+  await page.getByRole('button', { name: 'Cancel Details' }).click();
+}
+
+test.describe('bookings after sale', () => {
+  test.beforeEach(async ({ context, platform }) => {
+    // Start-up needs the location permission before it opens the dashboard.
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
+    await platform.override('FetchImageSplashScreenURL', {
+      status: 1,
+      message: 'ok',
+      data: { dtImages: [] },
+    });
+  });
+
+  test('a guest sees the sign-in form in the My Booking tab and nothing is asked', async ({
+    page,
+    platform,
+  }) => {
+    await openDashboard(page);
+    await openTab(page, 'My Booking');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expectAccessible(page);
+    expect(await platform.requests('GetMyBooking')).toEqual([]);
+  });
+
+  test('cancels a booking from its card and lists it under "Cancel" only', async ({ page, platform }) => {
+    const bookings = await seededBookings(platform);
+    const pnr = bookings[0]!.pnrNo;
+    await signIn(page);
+    await openDashboard(page);
+    await openTab(page, 'My Booking');
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).first()).toContainText(`PNR No : ${pnr}`);
+    await expectAccessible(page);
+
+    await openCancellationOf(page, pnr);
+    await expect(page.getByRole('button', { name: 'From City Pune' })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Cancel Details' }).click();
+    await expect(snackBar(page, 'Please agree to terms & conditions!')).toBeVisible();
+    await askCancelDetails(page);
+    await expect(page.getByRole('heading', { name: 'Confirm Cancellation' })).toBeVisible();
+    await expect(page.getByText('Cancel Return Trip ?')).toHaveCount(0);
+    await expect(page.getByText('₹ 0', { exact: true })).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Cancel Onward Trip ?' }).check();
+    // 75 % of three seats of 500.50.
+    await expect(page.getByText('₹ 1126.13 ', { exact: true })).toBeVisible();
+    await expect(page.getByText('₹ 1126.130', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('checkbox', { name: 'I agree to' }).check();
+    await page.getByRole('button', { name: 'Confirm Cancel' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const verdict = page.getByRole('alertdialog').filter({ hasText: 'Ticket cancelled successfully' });
+    await expect(verdict).toBeVisible();
+    await verdict.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+    const sent = (await platform.requests('ConfirmCancellation'))[0]!.body as Record<string, unknown>;
+    expect(sent).toMatchObject({ pnrNo: pnr, pnrNo_Return: '', refundAmount: '1126.13' });
+
+    await openTab(page, 'My Booking');
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).filter({ hasText: pnr })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Cancel', exact: true }).click();
+    await expect(cards(page).filter({ hasText: pnr })).toHaveCount(1);
+  });
+
+  test('a moved booking can not be cancelled', async ({ page, platform }) => {
+    const bookings = await seededBookings(platform);
+    await signIn(page);
+    await openDashboard(page);
+    await openCancellationOf(page, bookings[5]!.pnrNo);
+    await askCancelDetails(page);
+    await expect(snackBar(page, 'Ticket is Rescheduled so it cant be cancelled')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Confirm Cancellation' })).toHaveCount(0);
+  });
+
+  test('a refusal without a message says "Invalide Details!"', async ({ page, platform }) => {
+    const bookings = await seededBookings(platform);
+    await platform.override('GetCancellationDetails', { status: 0, data: [] });
+    await signIn(page);
+    await openDashboard(page);
+    await openCancellationOf(page, bookings[0]!.pnrNo);
+    await askCancelDetails(page);
+    await expect(page.getByRole('alertdialog').filter({ hasText: 'Invalide Details!' })).toBeVisible();
+  });
+
+  test('"No" sends nothing; both legs of a round trip add up exactly', async ({ page, platform }) => {
+    const bookings = await seededBookings(platform);
+    await signIn(page);
+    await openDashboard(page);
+    await openCancellationOf(page, bookings[1]!.pnrNo);
+    await askCancelDetails(page);
+    await page.getByRole('checkbox', { name: 'Cancel Onward Trip ?' }).check();
+    await page.getByRole('checkbox', { name: 'Cancel Return Trip ?' }).check();
+    await expect(page.getByText('₹ 1200.300', { exact: true })).toBeVisible();
+    await page.getByRole('checkbox', { name: 'I agree to' }).check();
+    await page.getByRole('button', { name: 'Confirm Cancel' }).click();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByRole('button', { name: 'Yes' })).toHaveCount(0);
+    expect(await platform.requests('ConfirmCancellation')).toEqual([]);
+    await page.getByRole('button', { name: 'Confirm Cancel' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(
+      page.getByRole('alertdialog').filter({ hasText: 'Ticket cancelled successfully' }),
+    ).toBeVisible();
+    const sent = (await platform.requests('ConfirmCancellation'))[0]!.body as Record<string, unknown>;
+    expect(sent['refundAmount']).toBe('1200.3');
+  });
+
+  test('cancels two of three seats and ends on a new dashboard', async ({ page, platform }) => {
+    const bookings = await seededBookings(platform);
+    await signIn(page);
+    await openDashboard(page);
+    await openCancellationOf(page, bookings[0]!.pnrNo);
+    await askCancelDetails(page);
+    await page.getByRole('checkbox', { name: 'Cancel selected seats only' }).check();
+    await expect(page.getByRole('heading', { name: 'Onward Partial Cancle Seats' })).toBeVisible();
+    await page.getByRole('button', { name: 'Load' }).click();
+    await expect(snackBar(page, 'Please Select Seat for cancellation')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'A1' }).check();
+    await page.getByRole('checkbox', { name: 'A3' }).check();
+    await page.getByRole('checkbox', { name: 'A2' }).click();
+    await expect(page.getByRole('checkbox', { name: 'A2' })).not.toBeChecked();
+    await page.getByRole('button', { name: 'Load' }).click();
+    await expect(page.getByText('₹ 750.75', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('checkbox', { name: 'Cancel Onward Trip ?' }).check();
+    await page.getByRole('checkbox', { name: 'I agree to' }).check();
+    await page.getByRole('button', { name: 'Confirm Cancel' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText(/Seats A1, A3 cancelled/)).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+    expect((await platform.bookings(MOBILE))[0]!.seats).toEqual(['A2']);
+  });
+
+  test('the policy sheet shows the policy without running its script', async ({ page, platform }) => {
+    await platform.override('GetCancellationPolicyAndTermsAndConditions_B2C', {
+      status: 1,
+      data: [{ PolictyHTML: HOSTILE_POLICY }],
+    });
+    await openDashboard(page);
+    await openTab(page, 'Cancellation');
+    await page.getByRole('button', { name: 'View' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Cancellation Policy' });
+    await expect(sheet).toContainText('Refund of 90%');
+    // The link lost its "javascript:" address: a tap does nothing.
+    await sheet.getByText('Read more').click();
+    expect(
+      await page.evaluate(() => (window as { __policyScriptRan?: boolean }).__policyScriptRan),
+    ).toBeUndefined();
+    await expect(sheet.locator('script, iframe, form, [onerror]')).toHaveCount(0);
+  });
+
+  test('My Booking\'s dropped load shows the error page, and "Try again" recovers', async ({
+    page,
+    platform,
+  }) => {
+    await seededBookings(platform);
+    await signIn(page);
+    await openDashboard(page);
+    // Every load dropped until the platform is reset (the browser itself sends a cut POST again).
+    await platform.fault('GetMyBooking', 'drop');
+    await openTab(page, 'My Booking');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await platform.reset();
+    await seededBookings(platform);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page)).toHaveCount(4);
+  });
+
+  test('the drawer entries open empty forms', async ({ page }) => {
+    await openDashboard(page);
+    await openDrawerEntry(page, 'Cancellation');
+    await expect(page.getByRole('heading', { name: 'Cancellation' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'PNR No.' })).toHaveValue('');
+    await page.getByRole('button', { name: 'Cancel Details' }).click();
+    await expect(page.getByText('⚠️ Please enter your PNR No.!')).toBeVisible();
+    await expect(page.getByText('⚠️ Please enter your from city!')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openDrawerEntry(page, 'Reschedule');
+    await expect(page.getByRole('heading', { name: 'Modify Ticket' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'PNR No.' })).toHaveValue('');
+    await expectAccessible(page);
+  });
+
+  test('a booking that may not move shows the reason', async ({ page, platform }) => {
+    const bookings = await seededBookings(platform);
+    await signIn(page);
+    await openDashboard(page);
+    await openTab(page, 'My Booking');
+    await cards(page)
+      .filter({ hasText: bookings[5]!.pnrNo })
+      .getByRole('button', { name: 'Reschedule Ticket' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Modify Ticket' })).toBeVisible();
+    await page.getByRole('button', { name: 'View Modify Ticket Policy' }).click();
+    await expect(page.getByText(/A booking may be moved once/)).toBeVisible();
+    await page.getByRole('button', { name: 'Modify', exact: true }).click();
+    await expect(snackBar(page, 'This ticket has already been rescheduled once')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as { __policyScriptRan?: boolean }).__policyScriptRan),
+    ).toBeUndefined();
+  });
+
+  test('a double tap on "Modify" sends one enquiry and opens one new-date screen', async ({
+    page,
+    platform,
+  }) => {
+    const bookings = await seededBookings(platform);
+    await platform.fault('GetRescheduleDetails', 'delay', { delayMs: 800, times: 1 });
+    await signIn(page);
+    await openDashboard(page);
+    await openTab(page, 'My Booking');
+    await cards(page)
+      .filter({ hasText: bookings[0]!.pnrNo })
+      .getByRole('button', { name: 'Reschedule Ticket' })
+      .click();
+    const modify = page.getByRole('button', { name: 'Modify', exact: true });
+    // Two taps before the screen draws again.
+    await modify.evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+    expect(await platform.requests('GetRescheduleDetails')).toHaveLength(1);
+    await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(1);
+    await expectAccessible(page);
+  });
+});

@@ -1,0 +1,139 @@
+// The pieces the enquiry and the confirmation share: the terms row, a tick row, a read-only field
+// that opens a list or the date picker, and the policy bar with its sheet.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId } from 'react';
+import { bottomSheet, toNamed } from '../../core';
+import { ROUTE } from '../../config/routes/routeNames';
+import type { FormController, Validator } from '../../widgets/FormController';
+import { HtmlView } from '../../widgets/HtmlView';
+import { LoadingWidget } from '../../widgets/LoadingWidget';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
+import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
+import styles from '../my_booking/afterSale.module.css';
+import type { PolicyState } from './PolicyState';
+
+export const SHEET_MS = 600;
+
+/** A tick box with its label. */
+export const TripCancelCheckBox = observer(function TripCancelCheckBox(props: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.tick}>
+      <input
+        id={id}
+        type="checkbox"
+        checked={props.checked}
+        onChange={(e) => props.onChange(e.target.checked)}
+      />
+      <label htmlFor={id}>{props.label}</label>
+    </div>
+  );
+});
+
+/** "I agree to Terms & Conditions": the tick and the link to the terms page. */
+export const TermsAndConditionForCommonWidget = observer(function TermsAndConditionForCommonWidget(props: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.tick}>
+      <input
+        id={id}
+        type="checkbox"
+        checked={props.checked}
+        onChange={(e) => props.onChange(e.target.checked)}
+      />
+      <label htmlFor={id}>I agree to </label>
+      <button type="button" className={styles.link} onClick={() => void toNamed(ROUTE.termsAndCondition)}>
+        Terms &amp; Conditions
+      </button>
+    </div>
+  );
+});
+
+/** A read-only field: a tap runs `onTap`; its check joins the form's. */
+export const TapField = observer(function TapField(props: {
+  form: FormController;
+  label: string;
+  hint: string;
+  value: string;
+  validator?: Validator;
+  onTap: () => void;
+}) {
+  const name = useId();
+  const { form, validator, value } = props;
+  useEffect(() => form.register(name, () => value, validator), [form, name, value, validator]);
+  const error = form.errorOf(name);
+  return (
+    <div className={styles.tapField}>
+      <button
+        type="button"
+        className={styles.tapBox}
+        aria-invalid={error !== undefined}
+        onClick={props.onTap}
+      >
+        <span className={styles.tapLabel}>{props.label}</span>
+        <span className={value === '' ? styles.hint : ''}>{value === '' ? props.hint : value}</span>
+      </button>
+      {error !== undefined && (
+        <div className={styles.errorText} role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** A policy's state: loading, the error page with "Try again", the HTML, or no data. */
+export const PolicyBody = observer(function PolicyBody({
+  policy,
+  heading,
+}: {
+  policy: PolicyState;
+  heading?: string;
+}) {
+  if (policy.isLoading) return <LoadingWidget />;
+  if (policy.isError)
+    return <SomethingWentWrongWidget errorString={policy.errorString} onRetry={policy.retry} />;
+  if (policy.html === '') return <NoDataFoundWidget />;
+  return (
+    <div>
+      {heading !== undefined && <h2 style={{ marginBottom: '2vh' }}>{heading}</h2>}
+      <HtmlView html={policy.html} className={styles.html ?? ''} label={heading ?? 'Policy'} />
+    </div>
+  );
+});
+
+/** The policy bar: "Cancellation Policy" and "View", which opens the policy in a sheet. */
+export function CancellationPolicyWidget({ policy }: { policy: PolicyState }) {
+  return (
+    <div className={styles.policyBar}>
+      <span>Cancellation Policy</span>
+      <button
+        type="button"
+        className={styles.viewButton}
+        onClick={() =>
+          void bottomSheet(() => <CancellationPolicyBottomSheetWidget policy={policy} />, {
+            transitionMs: SHEET_MS,
+            name: 'CancellationPolicyBottomSheet',
+          })
+        }
+      >
+        View
+      </button>
+    </div>
+  );
+}
+
+export function CancellationPolicyBottomSheetWidget({ policy }: { policy: PolicyState }) {
+  return (
+    <div className={styles.sheet} role="dialog" aria-label="Cancellation Policy">
+      <PolicyBody policy={policy} heading="Cancellation Policy" />
+    </div>
+  );
+}
