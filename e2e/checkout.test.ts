@@ -145,7 +145,10 @@ test('a dropped order answer leaves the checkout; Confirm again sends the same d
   expect(discounts[1]).toBe(discounts[0]);
 });
 
-test('"ORVANI10" lowers the total, and the order carries the discounted amount', async ({ page, platform }) => {
+test('"ORVANI10" lowers the total, and the order carries the discounted amount', async ({
+  page,
+  platform,
+}) => {
   await toCheckout(page);
   await fillContact(page);
   const total = shown(page, 'Total Payable Amount :');

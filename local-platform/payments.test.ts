@@ -69,7 +69,14 @@ let leg: BookingLeg = onward;
 let payable = '0.0';
 const block = () => copy(blockSeatBody(common, { ...blockSeatOrder, contact }, [leg], env));
 const order = () =>
-  copy(insertOrderBody(common, { ...insertOrderOrder, tripType: '1', contact, orderAmount: payable }, [leg], env));
+  copy(
+    insertOrderBody(
+      common,
+      { ...insertOrderOrder, tripType: '1', contact, orderAmount: payable },
+      [leg],
+      env,
+    ),
+  );
 const fresh = (): PlatformState => {
   const state = createState();
   leg = listedLeg(state);

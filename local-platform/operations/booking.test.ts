@@ -314,7 +314,10 @@ describe('the checkout operations of the local platform', () => {
             ...bodies.GetDiscountScheme(),
             referenceNo: route['ReferenceNumber'],
             parameters: seats
-              .map((seat, i) => `${String(seat['SeatNo'])},${i % 2 ? 'F' : 'M'},${doubleText(Number(seat[key]))}`)
+              .map(
+                (seat, i) =>
+                  `${String(seat['SeatNo'])},${i % 2 ? 'F' : 'M'},${doubleText(Number(seat[key]))}`,
+              )
               .join('*'),
             jM_PayableAmount: doubleText(fare),
           },
@@ -329,7 +332,7 @@ describe('the checkout operations of the local platform', () => {
       const mismatch = [0, expect.stringMatching(/^"orderAmount" .* does not match the payable amount /)];
 
       it.each([
-        ['the seats\' fares', 0, passed],
+        ["the seats' fares", 0, passed],
         ['a cent over', 0.01, passed],
         ['two cents over', 0.02, mismatch],
         ['two cents under', -0.02, mismatch],

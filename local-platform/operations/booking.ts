@@ -186,11 +186,16 @@ function payableProblem(state: PlatformState, body: Body): string | undefined {
     const trip = tripFares(state, detail['referenceNumber']);
     if (!trip) return undefined;
     const seatNos = seatNumbers(String(detail['seatList'] ?? ''));
-    const grant = state.discountGrants.get(grantKey(common['deviceID'], common['userId'], detail['referenceNumber']));
+    const grant = state.discountGrants.get(
+      grantKey(common['deviceID'], common['userId'], detail['referenceNumber']),
+    );
     payable +=
       grant && grant.seatNos.join(',') === seatNos.join(',')
         ? grant.payable
-        : seatNos.reduce((sum, no) => sum + (trip.seats.find((seat) => seat.SeatNo === no)?.SeatRate ?? 0), 0);
+        : seatNos.reduce(
+            (sum, no) => sum + (trip.seats.find((seat) => seat.SeatNo === no)?.SeatRate ?? 0),
+            0,
+          );
   }
   const text = String((body['paraOMaster'] as Body)['orderAmount']).trim();
   const sent = text === '' ? NaN : Number(text);
