@@ -8,8 +8,10 @@ import {
   expectAccessible,
   openHomeTab,
   pickCities,
+  redeem,
   seat,
   selectBus,
+  shown,
 } from './support/booking';
 
 const MOBILE = '9876500001';
@@ -141,6 +143,28 @@ test('a dropped order answer leaves the checkout; Confirm again sends the same d
   );
   expect(discounts).toHaveLength(2);
   expect(discounts[1]).toBe(discounts[0]);
+});
+
+test('"ORVANI10" lowers the total, and the order carries the discounted amount', async ({
+  page,
+  platform,
+}) => {
+  await toCheckout(page);
+  await fillContact(page);
+  const total = shown(page, 'Total Payable Amount :');
+  const before = await total.textContent();
+  await redeem(page, 'ORVANI10');
+  await expect(total).not.toHaveText(before ?? '');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const after = Number((await total.textContent())?.replace('₹ ', ''));
+  expect(after).toBeLessThan(Number(before?.replace('₹ ', '')));
+  await confirmAndPay(page);
+  await expect(page.getByRole('heading', { name: 'Orvani Tours and Travels' })).toBeVisible();
+  const [order] = await platform.requests('Insert_Order_V2');
+  const master = (order?.body as { paraOMaster: { orderAmount: string; couponCode: string } }).paraOMaster;
+  expect(master).toMatchObject({ couponCode: 'ORVANI10' });
+  expect(Number(master.orderAmount)).toBe(after);
+  await expect(gateway(page).getByTestId('amount')).toHaveText(master.orderAmount);
 });
 
 test('a seat held by another traveller is refused with its number, and the checkout stays', async ({

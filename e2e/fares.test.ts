@@ -3,7 +3,16 @@
 // booking requests send them, and coupons and offers priced by the local discount service.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/platform';
-import { checkoutSends, expectAccessible, openHomeTab, pickCities, seat, selectBus } from './support/booking';
+import {
+  checkoutSends,
+  expectAccessible,
+  openHomeTab,
+  pickCities,
+  redeem,
+  seat,
+  selectBus,
+  shown,
+} from './support/booking';
 
 interface Passenger {
   seat: string;
@@ -81,20 +90,6 @@ async function fillContact(page: Page): Promise<void> {
   await page.getByLabel('Mobile No.').fill('9999900000');
 }
 
-async function redeem(page: Page, code: string): Promise<void> {
-  const field = page.getByLabel('Coupon Code');
-  if ((await field.count()) === 0)
-    await page.getByRole('button', { name: /Do You Have Coupon Code \?/ }).click();
-  await field.fill(code);
-  await page.getByRole('button', { name: 'Reedem' }).click();
-}
-
-/** An amount of the fare card, by its label ("Base Fare :"). */
-const shown = (page: Page, label: string) =>
-  page
-    .getByRole('region', { name: 'Ticket Information' })
-    .getByText(label, { exact: true })
-    .locator('xpath=following-sibling::*[1]');
 const TOTAL = 'Total Payable Amount :';
 
 test.beforeEach(async ({ context, platform }) => {

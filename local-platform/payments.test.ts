@@ -9,7 +9,7 @@ import {
   onward,
   passBookingOrder,
 } from '../src/api/booking/fixtures.test-support';
-import { encodeJson } from '../src/utils/json';
+import { doubleText, encodeJson } from '../src/utils/json';
 import type { OperationResult } from './types';
 import { handlers } from './operations';
 import { gatewayPage, GATEWAY_PATH, paymentControls } from './payments';
@@ -49,6 +49,7 @@ function listedLeg(state: PlatformState): BookingLeg {
   const no = (s: Body) => String(s['SeatNo']);
   const gender = (i: number) => (i === 0 ? 'M' : 'F');
   const fare = (s: Body) => Number(s['BaseFare']) + Number(s['ServiceTax']);
+  payable = doubleText(free.reduce((sum, s) => sum + Number(s['SeatRate']), 0));
   return {
     ...onward,
     route: { ...onward.route, ReferenceNumber: referenceNumber },
@@ -64,9 +65,18 @@ function listedLeg(state: PlatformState): BookingLeg {
 }
 
 let leg: BookingLeg = onward;
+/** What the listed leg's seats come to, as the checkout sends it. */
+let payable = '0.0';
 const block = () => copy(blockSeatBody(common, { ...blockSeatOrder, contact }, [leg], env));
 const order = () =>
-  copy(insertOrderBody(common, { ...insertOrderOrder, tripType: '1', contact }, [leg], env));
+  copy(
+    insertOrderBody(
+      common,
+      { ...insertOrderOrder, tripType: '1', contact, orderAmount: payable },
+      [leg],
+      env,
+    ),
+  );
 const fresh = (): PlatformState => {
   const state = createState();
   leg = listedLeg(state);
@@ -210,7 +220,7 @@ describe('pass codes', () => {
       const body = copy(
         passBookingBody(
           common,
-          { ...passBookingOrder, mobileNo: '9876543210', passOtp: otp },
+          { ...passBookingOrder, mobileNo: '9876543210', passOtp: otp, totalAmount: payable },
           leg,
           undefined,
           env,

@@ -154,6 +154,19 @@ export interface PlatformState {
   /** Wrong codes given for each pass; three void it. */
   passMisses: Map<string, number>;
   voidedPasses: Set<string>;
+  /** The last discount granted to a device and customer on a trip, by `grantKey`. */
+  discountGrants: Map<string, DiscountGrant>;
+}
+
+/** What an accepted discount request priced: its seats and the amount they come to after it. */
+export interface DiscountGrant {
+  seatNos: string[];
+  payable: number;
+}
+
+/** The key of a grant: the device and customer of the request, and the trip. */
+export function grantKey(deviceID: unknown, userId: unknown, referenceNumber: unknown): string {
+  return `${String(deviceID ?? '')}/${String(userId ?? '')}/${String(referenceNumber ?? '')}`;
 }
 
 /** The seed of the one-time codes of every fresh state. */
@@ -197,6 +210,7 @@ export function createState({ codeSeed = DEFAULT_CODE_SEED, now = () => Date.now
     gatewayFaults: new Map(),
     passMisses: new Map(),
     voidedPasses: new Set(),
+    discountGrants: new Map(),
   };
 }
 

@@ -97,3 +97,19 @@ export async function checkoutSends(
   const [order] = await platform.waitForRequests('Insert_Order_V2');
   return { block: details(block), order: details(order) };
 }
+
+/** At the checkout: types a coupon code and redeems it. */
+export async function redeem(page: Page, code: string): Promise<void> {
+  const field = page.getByLabel('Coupon Code');
+  if ((await field.count()) === 0)
+    await page.getByRole('button', { name: /Do You Have Coupon Code \?/ }).click();
+  await field.fill(code);
+  await page.getByRole('button', { name: 'Reedem' }).click();
+}
+
+/** An amount of the fare card, by its label ("Base Fare :"). */
+export const shown = (page: Page, label: string) =>
+  page
+    .getByRole('region', { name: 'Ticket Information' })
+    .getByText(label, { exact: true })
+    .locator('xpath=following-sibling::*[1]');

@@ -279,9 +279,83 @@ describe('the checkout operations of the local platform', () => {
       expect(refused['status']).toBe(0);
       expect(refused['message']).toMatch(/^paraODetails\[0\]: Seat .* has the fare 1\.0 in "seatFares"/);
       Object.assign(detail, good);
+      (body['paraOMaster'] as Body)['orderAmount'] = doubleText(
+        freeSeats(state, route, 2).reduce((sum, seat) => sum + Number(seat['SeatRate']), 0),
+      );
       // An order needs the seats held for its device and customer, as a seat block leaves them.
       if (operation === 'Insert_Order_V2') holdSeats(state, body);
       expect(answerOf(await call(operation, body, state))['status']).toBe(1);
+    },
+  );
+
+  describe.each(['Insert_Order_V2', 'B2C_ConfirmPassBookingV2'] as const)(
+    '%s holds the payable amount to its own fares and granted discount',
+    (operation) => {
+      /** A one-leg form for two free seats of a listed trip, held for its device and customer. */
+      function heldForm(state: PlatformState) {
+        const route = listedTrip(state, ['1', '13'], 0);
+        const seats = freeSeats(state, route, 2);
+        const body = bodies[operation]();
+        const detail = (body['paraODetails'] as Body[])[0]!;
+        body['paraODetails'] = [detail];
+        detail['referenceNumber'] = route['ReferenceNumber'];
+        Object.assign(detail, seatTexts(seats, 'order'));
+        holdSeats(state, body);
+        const fare = seats.reduce((sum, seat) => sum + Number(seat['SeatRate']), 0);
+        return { body, route, seats, fare };
+      }
+
+      async function grantCoupon(state: PlatformState, route: Body, seats: Body[], fare: number) {
+        const taxIncluded = Number(route['IsIncludeTax']) === 1;
+        const key = taxIncluded ? 'OriginalSeatRate' : 'BaseFare';
+        const result = await call(
+          'GetDiscountScheme',
+          {
+            ...bodies.GetDiscountScheme(),
+            referenceNo: route['ReferenceNumber'],
+            parameters: seats
+              .map(
+                (seat, i) =>
+                  `${String(seat['SeatNo'])},${i % 2 ? 'F' : 'M'},${doubleText(Number(seat[key]))}`,
+              )
+              .join('*'),
+            jM_PayableAmount: doubleText(fare),
+          },
+          state,
+        );
+        const rows = (answerOf(result)['data'] as Body)['GetDiscountDetails'] as Body[];
+        return Number(rows[rows.length - 1]?.['New_JM_PayableAmount']);
+      }
+
+      // The pass booking goes on to its code, so a form whose amount passes is refused for that.
+      const passed = operation === 'Insert_Order_V2' ? [1, expect.anything()] : [0, 'Invalid OTP'];
+      const mismatch = [0, expect.stringMatching(/^"orderAmount" .* does not match the payable amount /)];
+
+      it.each([
+        ["the seats' fares", 0, passed],
+        ['a cent over', 0.01, passed],
+        ['two cents over', 0.02, mismatch],
+        ['two cents under', -0.02, mismatch],
+      ])('%s', async (_name, off, expected) => {
+        const state = createState();
+        const { body, fare } = heldForm(state);
+        (body['paraOMaster'] as Body)['orderAmount'] = doubleText(Math.round((fare + off) * 100) / 100);
+        const answer = answerOf(await call(operation, body, state));
+        expect([answer['status'], answer['message']]).toEqual(expected);
+      });
+
+      it('takes the discount the coupon was granted, and only that', async () => {
+        const state = createState();
+        const { body, route, seats, fare } = heldForm(state);
+        const discounted = await grantCoupon(state, route, seats, fare);
+        expect(discounted).toBeLessThan(fare);
+        const master = body['paraOMaster'] as Body;
+        master['orderAmount'] = doubleText(fare);
+        expect(answerOf(await call(operation, body, state))['message']).toEqual(mismatch[1]);
+        master['orderAmount'] = doubleText(discounted);
+        const answer = answerOf(await call(operation, body, state));
+        expect([answer['status'], answer['message']]).toEqual(passed);
+      });
     },
   );
 

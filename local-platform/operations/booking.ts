@@ -2,8 +2,8 @@
 // and the lookups around them. Each checks the request as the real platform needs it (the block
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
-import { holderOf, holdsCover, orderLegs, orderValues } from '../payments';
-import { addOrder, sendCode, useCode, type PlatformState } from '../state';
+import { holderOf, holdsCover, orderLegs, orderValues, seatNumbers } from '../payments';
+import { addOrder, grantKey, sendCode, useCode, type PlatformState } from '../state';
 import { blockSeatAnswer } from '../seatAnswers';
 import { seatItems, tripRoute } from '../seatBook';
 import {
@@ -170,6 +170,42 @@ function seatTextsOfForm(
   return undefined;
 }
 
+/**
+ * What is wrong with the order form's payable amount ("paraOMaster"."orderAmount"), if anything:
+ * each leg comes to its seats' fares on the trip's plan, or to what the last discount granted to
+ * this device and customer on that trip priced those seats at. A reschedule's amount is the
+ * difference to the booked ticket and a trip no route list sent is not known here: both are left
+ * to the operation's own rules.
+ */
+function payableProblem(state: PlatformState, body: Body): string | undefined {
+  const details = body['paraODetails'] as Body[];
+  if (details.some((detail) => String(detail['isReschedule'] ?? '') === '1')) return undefined;
+  const common = (body['common'] ?? {}) as Body;
+  let payable = 0;
+  for (const detail of details) {
+    const trip = tripFares(state, detail['referenceNumber']);
+    if (!trip) return undefined;
+    const seatNos = seatNumbers(String(detail['seatList'] ?? ''));
+    const grant = state.discountGrants.get(
+      grantKey(common['deviceID'], common['userId'], detail['referenceNumber']),
+    );
+    payable +=
+      grant && grant.seatNos.join(',') === seatNos.join(',')
+        ? grant.payable
+        : seatNos.reduce(
+            (sum, no) => sum + (trip.seats.find((seat) => seat.SeatNo === no)?.SeatRate ?? 0),
+            0,
+          );
+  }
+  const text = String((body['paraOMaster'] as Body)['orderAmount']).trim();
+  const sent = text === '' ? NaN : Number(text);
+  // A cent of rounding either way is the same amount.
+  if (!Number.isFinite(sent) || Math.abs(sent - payable) > 0.01 + 1e-9) {
+    return `"orderAmount" ${text} does not match the payable amount ${round2(payable)}`;
+  }
+  return undefined;
+}
+
 /** The pass check's seats ("A1,M|A2,F") must be on the trip, as many as "totalSeat" says. */
 function passSeatsProblem(trip: TripFares, seatNo: string, totalSeat: string): string | undefined {
   const pairs = seatNo === '' ? [] : seatNo.split('|');
@@ -196,7 +232,7 @@ export const booking = {
   }),
 
   Insert_Order_V2: operation(orderFormRule('order'), (body, state, request) => {
-    const problem = seatTextsOfForm(state, body, 'order');
+    const problem = seatTextsOfForm(state, body, 'order') ?? payableProblem(state, body);
     if (problem) return notOk(problem);
     if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);
     const order = addOrder(state, 'gateway', orderValues(body));
@@ -204,7 +240,7 @@ export const booking = {
   }),
 
   B2C_ConfirmPassBookingV2: operation(orderFormRule('pass'), (body, state, request) => {
-    const problem = seatTextsOfForm(state, body, 'pass');
+    const problem = seatTextsOfForm(state, body, 'pass') ?? payableProblem(state, body);
     if (problem) return notOk(problem);
     const details = body['paraODetails'] as Body[];
     const card = (details[0] as Body)['cardBookingDetails'] as Body;
@@ -315,7 +351,15 @@ export const booking = {
       const trip = tripFares(state, body.referenceNo);
       if (!trip) return notOk('No such trip', {});
       const priced = priceDiscount(trip, body);
-      return priced.ok ? ok({ GetDiscountDetails: priced.value }) : notOk(priced.message, {});
+      if (!priced.ok) return notOk(priced.message, {});
+      // The order and the pass booking are held to what this grant priced the seats at.
+      const common = ((body as unknown as Body)['common'] ?? {}) as Body;
+      const last = priced.value[priced.value.length - 1];
+      state.discountGrants.set(grantKey(common['deviceID'], common['userId'], body.referenceNo), {
+        seatNos: priced.value.map((row) => String(row['SeatNo'])),
+        payable: Number(last?.['New_JM_PayableAmount'] ?? 0),
+      });
+      return ok({ GetDiscountDetails: priced.value });
     },
   ),
 
