@@ -4,7 +4,7 @@ import { NetworkController } from '../network/NetworkController';
 import { platform, runtimePlatform } from '../platform';
 import type { PushMessage } from '../platform';
 import { ApiImplementer } from '../api/ApiImplementer';
-import { consoleLog, debugLog } from '../utils/log';
+import { consoleLog, debugLog, MASK } from '../utils/log';
 import { readList, readMap } from '../utils/json';
 import { answerBody, isOk, setConnectivitySource } from '../api/answers';
 import { onOverlayDismissingFailure } from '../api/transport';
@@ -168,10 +168,11 @@ export async function main(startApp: () => void): Promise<void> {
   if (android) await _getCurrentLocation();
   await _fromCityApiCall();
   await step('Push set-up', () => new PushNotificationService().setupInteractedMessage());
-  // Only logged: nothing in the app sends the messaging token anywhere.
+  // Nothing in the app sends the messaging token anywhere; it addresses the device, so the log
+  // only says whether there is one.
   void platform.push
     .getToken()
-    .then((token) => debugLog(`Messaging token :- ${String(token)}`))
+    .then((token) => debugLog(`Messaging token :- ${token ? MASK : String(token)}`))
     .catch(() => undefined);
   // No web-view step here: the shell's web content can be inspected in debug builds only (the
   // shell's default), and no service-worker client is installed, so the payment page's

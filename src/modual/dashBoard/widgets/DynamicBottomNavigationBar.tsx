@@ -19,7 +19,7 @@ export interface DynamicBottomNavigationBarProps {
 export function DynamicBottomNavigationBar({ onSelectItem, selectedIndex }: DynamicBottomNavigationBarProps) {
   return (
     <div className={styles.safe}>
-      <nav className={styles.bar} aria-label="Tabs">
+      <div className={styles.bar} role="tablist" aria-label="Tabs">
         {DASHBOARD_TABS.map((tab, index) => {
           const selected = index === selectedIndex;
           return (
@@ -34,11 +34,15 @@ export function DynamicBottomNavigationBar({ onSelectItem, selectedIndex }: Dyna
               onClick={() => onSelectItem(index)}
             >
               <img src={ICONS[tab.icon]} alt="" height={22} className={styles.icon} />
-              {selected && <span className={styles.label}>___</span>}
+              {selected && (
+                <span className={styles.label} aria-hidden="true">
+                  ___
+                </span>
+              )}
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

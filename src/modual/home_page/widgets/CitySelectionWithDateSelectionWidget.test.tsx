@@ -157,6 +157,8 @@ describe('the form', () => {
     renderForm(c);
     expect(screen.queryByRole('button', { name: 'Return' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Departure' })).toHaveTextContent('05/03/2026');
+    // A screen reader hears the chosen date with the box's name.
+    expect(screen.getByRole('button', { name: 'Departure' })).toHaveAccessibleDescription('05/03/2026');
   });
 
   it('draws the Return box dimmed for a one-way trip when round trips are off', () => {

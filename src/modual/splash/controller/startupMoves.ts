@@ -31,14 +31,21 @@ export function navigateToNextScreen(flag: NextScreenFlag): void {
   void offAllNamed(ROUTE.dashBoard);
 }
 
-export async function requestLocationPermission(flag: NextScreenFlag): Promise<void> {
+/** How the location rule ended: a move, the app closing, or an answer that decides neither. */
+export type LocationRuleEnd = 'moved' | 'closing' | 'undecided';
+
+export async function requestLocationPermission(flag: NextScreenFlag): Promise<LocationRuleEnd> {
   const answer = await platform.location.requestPermission();
   if (answer === 'granted') {
     navigateToNextScreen(flag);
-  } else if (answer === 'denied' || answer === 'deniedForever') {
+    return 'moved';
+  }
+  if (answer === 'denied' || answer === 'deniedForever') {
     await platform.location.openLocationSettings();
     closeApp();
+    return 'closing';
   }
+  return 'undecided';
 }
 
 /**
@@ -46,12 +53,15 @@ export async function requestLocationPermission(flag: NextScreenFlag): Promise<v
  * permission is needed. A state the rule does not name goes through the request too, so the
  * splash never stays with no way on.
  */
-export async function moveByLocationRule(status: PermissionState, flag: NextScreenFlag): Promise<void> {
+export async function moveByLocationRule(
+  status: PermissionState,
+  flag: NextScreenFlag,
+): Promise<LocationRuleEnd> {
   if (runtimePlatform() !== 'android' || status === 'granted') {
     navigateToNextScreen(flag);
-    return;
+    return 'moved';
   }
-  await requestLocationPermission(flag);
+  return requestLocationPermission(flag);
 }
 
 /** Reads the location permission; a failing read counts as a state the rule does not name. */
