@@ -392,6 +392,9 @@ export class ApiImplementer {
       body: { common: blockB(common), custID: common.userId, custMobileNumber, custEmail },
       logRequest: jsonLine(''),
       logResponse: answerPlain('Delete_Coutomer Response :- '),
+      // A write: the platform may delete the account even when it answers late, so the app waits
+      // for its answer rather than carrying on with the customer signed in.
+      options: { timeoutMs: null },
     });
   }
 

@@ -24,7 +24,7 @@ import {
   SeatColorController,
 } from '../../../app_state';
 import { SplashController, type StartupApi } from './SplashController';
-import { continueWithoutUpdate } from './startupMoves';
+import { continueWithoutUpdate, declineUpdate, openUpdateScreen } from './startupMoves';
 
 const ROUTES = ['/Splash-Screen', '/Dash-Board-Screen', '/Disable-Screen', '/Update-App-Screen'];
 
@@ -422,6 +422,23 @@ describe('the location rule', () => {
   it('"Not Now" goes on as a check without an update would', async () => {
     fakes.location.permission = 'granted';
     await continueWithoutUpdate();
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
+  it.each([
+    ['the start-up', 'startup', 1],
+    ['the drawer', 'drawer', 0],
+  ] as const)('"Not Now" after %s check asks for the location %i times', async (_name, opener, requests) => {
+    fakes.location.permission = 'denied';
+    fakes.location.requestPermission = async () => {
+      fakes.location.permissionRequests += 1;
+      return 'granted';
+    };
+    openUpdateScreen('optional', opener);
+    await settle();
+    await declineUpdate();
+    await settle();
+    expect(fakes.location.permissionRequests).toBe(requests);
     expect(routeStack()).toEqual(['/Dash-Board-Screen']);
   });
 });

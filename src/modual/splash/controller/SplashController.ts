@@ -1,5 +1,5 @@
 import { makeObservable, observable, action, computed } from 'mobx';
-import { find, offNamed, put, remove } from '../../../core';
+import { find, put, remove } from '../../../core';
 import {
   answerBody,
   failureText,
@@ -28,17 +28,17 @@ import {
   SeatColorController,
   colorFromText,
 } from '../../../app_state';
-import { parseActivityItems, updateDecision, updateScreenArguments } from './versionCheck';
+import { parseActivityItems, updateDecision } from './versionCheck';
 import {
   closeApp,
   moveByLocationRule,
   navigateToNextScreen,
+  openUpdateScreen,
   readLocationPermission,
   requestLocationPermission,
   type NextScreenFlag,
 } from './startupMoves';
 import { LATE, splashPage, withinLimit, type SplashOutcomes, type SplashStep } from './splashOutcome';
-import { ROUTE } from '../../../config/routes/routeNames';
 
 /** The start-up operations the splash calls. */
 type CommonCall = (common: CommonValues) => Promise<CallResult>;
@@ -287,7 +287,7 @@ export class SplashController {
       const decision = updateDecision(installed, newest, downloadType);
       this.done(run, 'versionCheck');
       if (decision === 'none') await this.moveByLocationRule(run, permission, 0);
-      else void offNamed(ROUTE.updateApp, updateScreenArguments(decision));
+      else openUpdateScreen(decision, 'startup');
     } catch (error) {
       this.fail(run, 'versionCheck', error);
     }

@@ -1,12 +1,12 @@
 // The moves that end start-up: the disabled-feature screen or the dashboard (both clear the stack,
 // and on Android both need the location permission first) and closing the app after the
 // location settings were opened.
-import { offAllNamed } from '../../../core';
+import { offAllNamed, offNamed } from '../../../core';
 import { platform, runtimePlatform } from '../../../platform';
 import type { PermissionState } from '../../../platform';
 import { consoleLog } from '../../../utils/log';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
-import { disableScreenArguments } from './versionCheck';
+import { disableScreenArguments, updateScreenArguments, type UpdateDecision } from './versionCheck';
 import { ROUTE } from '../../../config/routes/routeNames';
 
 /** 1: the disabled-feature screen; 0: the dashboard. */
@@ -80,4 +80,27 @@ export async function readLocationPermission(): Promise<PermissionState> {
  */
 export async function continueWithoutUpdate(): Promise<void> {
   await moveByLocationRule(await readLocationPermission(), 0);
+}
+
+/** Who opened the update screen: its "Not Now" goes back the way that opener would go on. */
+export type UpdateOpener = 'startup' | 'drawer';
+
+let updateOpener: UpdateOpener = 'startup';
+
+/** Replaces the current screen by the update screen. */
+export function openUpdateScreen(decision: Exclude<UpdateDecision, 'none'>, opener: UpdateOpener): void {
+  updateOpener = opener;
+  void offNamed(ROUTE.updateApp, updateScreenArguments(decision));
+}
+
+/**
+ * "Not Now": after the start-up check, on as a check without an update would (the location rule);
+ * after the drawer's check, back to a fresh dashboard, which the traveller had already reached.
+ */
+export async function declineUpdate(): Promise<void> {
+  if (updateOpener === 'drawer') {
+    void offAllNamed(ROUTE.dashBoard);
+    return;
+  }
+  await continueWithoutUpdate();
 }
