@@ -1,5 +1,5 @@
 // The start-up chain that runs once per process before the first screen, in this order.
-import { deviceBack, dismissLoadingOverlay, find, isRegistered, put, setLastRouteBackHandler } from '../core';
+import { deviceBack, dismissLoadingOverlay, find, isRegistered, setLastRouteBackHandler } from '../core';
 import { NetworkController } from '../network/NetworkController';
 import { platform, runtimePlatform } from '../platform';
 import type { PushMessage } from '../platform';
@@ -12,7 +12,7 @@ import { PreferenceObj } from '../utils/helper/PreferenceObj';
 import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
 import { configureExceptionReports, installUncaughtErrorHook } from '../utils/helper/exceptionReport';
 import { setCurrentLatitude, setCurrentLongitude } from '../constants/position';
-import { CommnParmController, FromAndToCityListController, FROM_CITY_LIST_TAG, OvixCity } from '../app_state';
+import { CommnParmController, OvixCity, registerDepartureList } from '../app_state';
 import { PushNotificationService } from './PushNotificationService';
 import { _firebaseMessagingBackgroundHandler } from './backgroundHandler';
 
@@ -58,7 +58,7 @@ export async function _getCurrentLocation(): Promise<void> {
 }
 
 export function _setFromAndToCityListControllerObj(list: OvixCity[]): void {
-  put(new FromAndToCityListController(list), { tag: FROM_CITY_LIST_TAG, permanent: true });
+  registerDepartureList(list, { replace: false });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { makeObservable, observable, action, computed } from 'mobx';
-import { find, put, remove } from '../../../core';
+import { find, put } from '../../../core';
 import {
   answerBody,
   failureText,
@@ -19,8 +19,7 @@ import { Helper, SOMETHING_WENT_WRONG_TEXT } from '../../../utils/helper/Helper'
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
 import {
   SliderImageModel,
-  FromAndToCityListController,
-  FROM_CITY_LIST_TAG,
+  registerDepartureList,
   OvixCity,
   CommnParmController,
   storeCommnParmController,
@@ -360,8 +359,7 @@ export class SplashController {
 
   /** The splash's list replaces the entry point's. */
   _setFromAndToCityListControllerObj(list: OvixCity[]): void {
-    remove(FromAndToCityListController, FROM_CITY_LIST_TAG, { force: true });
-    put(new FromAndToCityListController(list), { tag: FROM_CITY_LIST_TAG, permanent: true });
+    registerDepartureList(list, { replace: true });
   }
 
   /**
