@@ -178,10 +178,10 @@ export class ApiImplementer {
     exceptionDatetime: string,
     exceptionStack: string,
     deviceInfo: string,
+    activityName: string = getCurrentScreenName(),
   ): Promise<CallResult> {
     // The screen the error happened on and the common values: taken when the report is made, not
     // after the read below, by which time another screen may have started or the customer changed.
-    const activityName = getCurrentScreenName();
     const commonBlock = blockB(common);
     return settled(async () => {
       const wifiAddress = await apiDeps.wifiAddress();

@@ -148,6 +148,7 @@ export function wireApiListeners(): void {
         r.exceptionDatetime,
         r.exceptionStack,
         r.deviceInfo,
+        r.activityName,
       ),
     customer: () => {
       if (!isRegistered(CommnParmController)) return undefined;
