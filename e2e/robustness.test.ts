@@ -209,7 +209,7 @@ test.describe('home tab against bad answers', () => {
     await context.setGeolocation({ latitude: 21.17, longitude: 72.83 });
   });
 
-  test('the destination list shows its empty state on a refusal and its error state on a malformed body', async ({
+  test('the destination list shows its error state with a retry on a refusal and on a malformed body', async ({
     page,
     platform,
   }) => {
@@ -222,7 +222,7 @@ test.describe('home tab against bad answers', () => {
     await openHomeTab(page);
     const destinations = page.locator('[data-route="/To-City-Screen"]');
     const pickAhmedabad = async () => {
-      await page.getByRole('button', { name: 'From', exact: true }).click();
+      await page.getByRole('button', { name: /^From\b/ }).click();
       await page.getByPlaceholder('Search...').fill('AHM');
       await page.getByRole('button', { name: 'Ahmedabad', exact: true }).click();
       await expect(destinations.getByRole('textbox', { name: 'Select To City' })).toBeVisible();
@@ -230,7 +230,8 @@ test.describe('home tab against bad answers', () => {
 
     await platform.fault('GetSources', 'http500', { body: REFUSAL });
     await pickAhmedabad();
-    await expect(destinations.getByText('No Data Found!')).toBeVisible();
+    await expect(destinations.getByText('Request refused')).toBeVisible();
+    await expect(destinations.getByRole('button', { name: 'Try again' })).toBeVisible();
     await page.goBack();
     await expect(destinations).toHaveCount(0);
 
@@ -243,8 +244,8 @@ test.describe('home tab against bad answers', () => {
     await platform.reset();
     await destinations.getByRole('button', { name: 'Try again' }).click();
     await destinations.getByRole('button', { name: 'Surat', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'From', exact: true })).toContainText('Ahmedabad');
-    await expect(page.getByRole('button', { name: 'To', exact: true })).toContainText('Surat');
+    await expect(page.getByRole('button', { name: /^From\b/ })).toContainText('Ahmedabad');
+    await expect(page.getByRole('button', { name: /^To\b/ })).toContainText('Surat');
     expect(errors).toEqual([]);
   });
 

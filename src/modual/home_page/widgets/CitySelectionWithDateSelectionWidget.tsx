@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ButtonStyleAndTheme } from '../../../config/theme';
 import type { HomePageController } from '../HomePageController';
 import { HomePageTextFieldWidget } from './HomePageTextFieldWidget';
@@ -7,8 +7,8 @@ import { CalendarMonthIcon, SwapVertIcon } from './homeIcons';
 import styles from './CitySelectionWithDateSelectionWidget.module.css';
 
 /**
- * A form box as a button named by its caption; the chosen value is its description, so a screen
- * reader hears both ("From, Surat").
+ * A form box as a button named by what it shows, its caption and the chosen value ("From
+ * Surat"), so a screen reader hears the value and a spoken command can name what is seen.
  */
 function FieldButton({
   label,
@@ -23,19 +23,11 @@ function FieldButton({
   opacity?: number;
   icon?: ReactNode;
 }) {
-  const valueId = useId();
   return (
-    <button
-      type="button"
-      className={styles.field}
-      aria-label={label}
-      aria-describedby={value === '' ? undefined : valueId}
-      onClick={onClick}
-    >
+    <button type="button" className={styles.field} onClick={onClick}>
       <HomePageTextFieldWidget
         label={label}
         value={value}
-        valueId={valueId}
         {...(opacity === undefined ? {} : { opacity })}
         {...(icon === undefined ? {} : { icon })}
       />

@@ -15,11 +15,11 @@ export interface DatePickerRange {
 
 /**
  * A day button's name opens with the number it shows, so a spoken name matches what a sighted
- * traveller (or one who speaks a command) sees: "5th March 2026, Thursday, selected".
+ * traveller (or one who speaks a command) sees: "5 March 2026, Thursday, selected".
  */
 export function dayButtonLabel(date: Date, modifiers: Modifiers): string {
   const states = [modifiers.today ? 'today' : '', modifiers.selected ? 'selected' : ''].filter(Boolean);
-  return [format(date, 'do MMMM yyyy, EEEE'), ...states].join(', ');
+  return [format(date, 'd MMMM yyyy, EEEE'), ...states].join(', ');
 }
 
 function DatePickerView({ initialDate, firstDate, lastDate }: DatePickerRange) {
