@@ -40,7 +40,7 @@ async function pickCities(page: Page, from: string, to: string): Promise<void> {
 
 /** Opens a date box's picker and picks the 15th of a later month. */
 async function pickFifteenth(page: Page, box: 'Departure' | 'Return', monthsAhead = 1): Promise<void> {
-  await page.getByRole('button', { name: box, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${box}\\b`) }).click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
   for (let i = 0; i < monthsAhead; i += 1) await picker.getByRole('button', { name: /next month/i }).click();
   await picker.getByRole('button', { name: /^15 / }).click();

@@ -79,7 +79,8 @@ const startupCases: StartupCase[] = [
   {
     name: 'banners: a dropped connection',
     arrange: (p) => p.fault('FetchImageSplashScreenURL', 'drop'),
-    ends: 'dashboard',
+    ends: 'error',
+    resetBeforeRetry: true,
   },
   {
     name: 'banners: a number where the picture address is a text',

@@ -291,7 +291,7 @@ export class HomePageController {
     if (permission === 'deniedForever') {
       throw new Error('Location permissions are permanently denied, cannot request.');
     }
-    return this.services.currentPosition(true);
+    return this.services.currentPosition(false);
   }
 
   async getCityNameFromMap(position: LatLng): Promise<string> {
