@@ -27,9 +27,19 @@ export interface OneTimeCodes {
   last?: string;
   /** The code waiting for each mobile number or pass number; a use removes it. */
   pending: Record<CodeChannel, Map<string, string>>;
+  /** When each waiting code was sent and how many wrong tries it has had. */
+  sent: Record<CodeChannel, Map<string, { at: number; wrongTries: number }>>;
+  /** Mobile numbers whose code was accepted, until when (ms): a sign-up needs one. */
+  verifiedMobiles: Map<string, number>;
   /** The seeded source's position (a 32-bit state). */
   source: number;
 }
+
+/** A code lapses this long after it was sent, or after this many wrong tries. */
+export const CODE_LIFETIME_MS = 10 * 60_000;
+export const CODE_WRONG_TRIES = 5;
+/** How long an accepted mobile number may be signed up. */
+export const VERIFIED_FOR_MS = 10 * 60_000;
 
 /** The values of the version check: the feature switches and the newest build. */
 export interface Switches {
@@ -81,8 +91,17 @@ export interface Booking {
   OrderID: number;
 }
 
+/** A prepaid pass wallet, found by its holder's mobile number. */
+export interface PassWallet {
+  CustMobile: string;
+  PassWalletID: number;
+}
+
 export interface PlatformState {
   accounts: Account[];
+  passWallets: PassWallet[];
+  /** The clock of the codes' lifetimes (ms). */
+  now: () => number;
   codes: OneTimeCodes;
   switches: Switches;
   /** Exception reports received, oldest first. */
@@ -101,10 +120,20 @@ export const DEFAULT_CODE_SEED = 20_261_226;
 /** The first order number a fresh state hands out. */
 export const FIRST_ORDER_ID = 100_001;
 
-export function createState({ codeSeed = DEFAULT_CODE_SEED } = {}): PlatformState {
+/** The fixture pass wallets: a customer seeded with this number holds one. */
+export const FIXTURE_PASS_WALLETS: readonly PassWallet[] = [{ CustMobile: '9000000090', PassWalletID: 7001 }];
+
+export function createState({ codeSeed = DEFAULT_CODE_SEED, now = () => Date.now() } = {}): PlatformState {
   return {
     accounts: [],
-    codes: { pending: { mobile: new Map(), pass: new Map() }, source: codeSeed >>> 0 },
+    passWallets: FIXTURE_PASS_WALLETS.map((w) => ({ ...w })),
+    now,
+    codes: {
+      pending: { mobile: new Map(), pass: new Map() },
+      sent: { mobile: new Map(), pass: new Map() },
+      verifiedMobiles: new Map(),
+      source: codeSeed >>> 0,
+    },
     switches: { activity: activityText(), appDownloadType: 1, isSurcharge: 0 },
     exceptions: [],
     trips: [],
@@ -132,15 +161,47 @@ export function sendCode(state: PlatformState, channel: CodeChannel, to: string)
   const code = drawCode(state.codes);
   state.codes.last = code;
   state.codes.pending[channel].set(to, code);
+  state.codes.sent[channel].set(to, { at: state.now(), wrongTries: 0 });
   return code;
 }
 
-/** Whether `code` is the one waiting for `to`; a match uses it up. */
+function dropCode(state: PlatformState, channel: CodeChannel, to: string): void {
+  state.codes.pending[channel].delete(to);
+  state.codes.sent[channel].delete(to);
+}
+
+/**
+ * Whether `code` is the one waiting for `to`; a match uses it up. A code lapses ten minutes after
+ * it was sent, and after its fifth wrong try.
+ */
 export function useCode(state: PlatformState, channel: CodeChannel, to: string, code: unknown): boolean {
   const sent = state.codes.pending[channel].get(to);
-  if (sent === undefined || code !== sent) return false;
-  state.codes.pending[channel].delete(to);
+  if (sent === undefined) return false;
+  const info = state.codes.sent[channel].get(to);
+  if (info && state.now() - info.at > CODE_LIFETIME_MS) {
+    dropCode(state, channel, to);
+    return false;
+  }
+  if (code !== sent) {
+    if (info) {
+      info.wrongTries += 1;
+      if (info.wrongTries >= CODE_WRONG_TRIES) dropCode(state, channel, to);
+    }
+    return false;
+  }
+  dropCode(state, channel, to);
   return true;
+}
+
+/** Marks a mobile number whose code was accepted, so it may be signed up for a while. */
+export function markVerified(state: PlatformState, mobileNo: string): void {
+  state.codes.verifiedMobiles.set(mobileNo, state.now() + VERIFIED_FOR_MS);
+}
+
+/** Whether the number's code was accepted lately. */
+export function isVerified(state: PlatformState, mobileNo: string): boolean {
+  const until = state.codes.verifiedMobiles.get(mobileNo);
+  return until !== undefined && state.now() <= until;
 }
 
 // ---- accounts ----

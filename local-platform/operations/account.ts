@@ -1,6 +1,6 @@
 // The traveller's account: sign-in and sign-up by one-time code, registration, the wallet balance
 // and deleting the account.
-import { addAccount, sendCode, useCode } from '../state';
+import { addAccount, isVerified, markVerified, sendCode, useCode } from '../state';
 import { blockOf, common, isRecord, notOk, ok, operation, text } from './operation';
 
 const REGISTRATION_DETAILS_TEXTS = [
@@ -51,8 +51,11 @@ export const account = {
 
   VerifyOTP: operation(
     { block: common, verifyCall: true, texts: ['verificationCode', 'mobileNo', 'emailID'] },
-    ({ mobileNo, verificationCode }, state) =>
-      useCode(state, 'mobile', mobileNo, verificationCode) ? ok([], 'OTP verified') : notOk('Invalid OTP'),
+    ({ mobileNo, verificationCode }, state) => {
+      if (!useCode(state, 'mobile', mobileNo, verificationCode)) return notOk('Invalid OTP');
+      markVerified(state, mobileNo);
+      return ok([], 'OTP verified');
+    },
   ),
 
   ApplicationRegistration_MobileBase_V2: operation(
@@ -77,6 +80,9 @@ export const account = {
       if (state.accounts.some((a) => a.CustMobile === mobileNo)) {
         return notOk('This mobile number is already registered', { GetLoginDetails: [] });
       }
+      if (!isVerified(state, mobileNo)) {
+        return notOk('Please verify your mobile number first', { GetLoginDetails: [] });
+      }
       const customer = addAccount(state, {
         CustName: text(details.name),
         CustEmail: text(details.emailID),
@@ -87,8 +93,14 @@ export const account = {
     },
   ),
 
-  GetWalletBalance: operation({ block: common, texts: ['custName', 'custEmail', 'custMobile'] }, () =>
-    ok({ VerifyWalletAccount: [] }, 'No wallet account'),
+  GetWalletBalance: operation(
+    { block: common, texts: ['custName', 'custEmail', 'custMobile'] },
+    ({ custMobile }, state) => {
+      const wallet = state.passWallets.find((w) => w.CustMobile === custMobile);
+      return wallet
+        ? ok({ VerifyWalletAccount: [{ Status: 1, PassWalletID: wallet.PassWalletID }] }, 'Wallet found')
+        : ok({ VerifyWalletAccount: [{ Status: 0, PassWalletID: 0 }] }, 'No wallet account');
+    },
   ),
 
   Delete_Coutomer: operation(
@@ -109,6 +121,7 @@ export const account = {
       }
       state.accounts.splice(index, 1);
       state.codes.pending.mobile.delete(custMobileNumber);
+      state.codes.sent.mobile.delete(custMobileNumber);
       return ok({ DeleteUserinfo: [{ status: 1, Msg: 'Your account has been deleted successfully.' }] });
     },
   ),

@@ -477,7 +477,9 @@ describe('the local platform', () => {
 describe('logging', () => {
   const ANSWER_JSON = '{"status":1,"message":"ok","data":[]}';
   const ANSWER_PLAIN = '{status: 1, message: ok, data: []}';
-  type Form = 'json' | 'plain';
+  // The sign-in answers carry the customer before the code is checked: "data" stays out of the log.
+  const ANSWER_PLAIN_NO_DATA = '{status: 1, message: ok}';
+  type Form = 'json' | 'plain' | 'plainWithoutData';
   // [operation, call, request label and form, response label and form (null: not logged)]
   it.each<[string, () => Promise<unknown>, [string, Form] | null, [string, Form] | null]>([
     [
@@ -532,13 +534,13 @@ describe('logging', () => {
       'MobileNoBaseOTPLogin',
       () => api.getMyBookingLogin_MOBILE_ApiImplementer(C, '9'),
       ['', 'json'],
-      ['Get My Booking Response :- ', 'plain'],
+      ['Get My Booking Response :- ', 'plainWithoutData'],
     ],
     [
       'NewUser_GetOTP',
       () => api.newUser_GetOTP_ApiImplementer(C, '9'),
       ['', 'plain'],
-      ['NewUser_GetOTP response:- ', 'plain'],
+      ['NewUser_GetOTP response:- ', 'plainWithoutData'],
     ],
     [
       'ApplicationVerifyVerificationCode_MobileNoBase',
@@ -705,7 +707,12 @@ describe('logging', () => {
       form === 'json' ? jsonForLog(decodeJson(posted)) : plainForLog(decodeJson(posted));
     const expected = [
       ...(request ? [request[0] + requestLine(request[1])] : []),
-      ...(response ? [response[0] + (response[1] === 'json' ? ANSWER_JSON : ANSWER_PLAIN)] : []),
+      ...(response
+        ? [
+            response[0] +
+              { json: ANSWER_JSON, plain: ANSWER_PLAIN, plainWithoutData: ANSWER_PLAIN_NO_DATA }[response[1]],
+          ]
+        : []),
     ];
     expect(vi.mocked(console.debug).mock.calls.map((args) => String(args[0]))).toEqual(expected);
   });

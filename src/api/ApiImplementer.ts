@@ -67,6 +67,19 @@ const plainLine = (label: string) => (value: unknown) => debugLog(label + plainF
 const answerJson = (label: string) => (answer: Answer) => debugLog(label + jsonForLog(answer.body));
 const answerPlain = (label: string) => (answer: Answer) => debugLog(label + plainForLog(answer.body));
 
+/**
+ * A sign-in answer carries the customer before the code is checked: its log keeps the status and
+ * the message and leaves the customer's row out.
+ */
+const signInAnswerPlain = (label: string) => (answer: Answer) => {
+  const body = answer.body;
+  const shown =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'data'))
+      : body;
+  debugLog(label + plainForLog(shown));
+};
+
 const dismissOnFailure: PostOptions = { dismissOverlayOnFailure: true };
 
 /**
@@ -291,7 +304,7 @@ export class ApiImplementer {
       path: 'MobileNoBaseOTPLogin',
       body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
       logRequest: jsonLine(''),
-      logResponse: answerPlain('Get My Booking Response :- '),
+      logResponse: signInAnswerPlain('Get My Booking Response :- '),
     });
   }
 
@@ -301,7 +314,7 @@ export class ApiImplementer {
       path: 'NewUser_GetOTP',
       body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
       logRequest: plainLine(''),
-      logResponse: answerPlain('NewUser_GetOTP response:- '),
+      logResponse: signInAnswerPlain('NewUser_GetOTP response:- '),
     });
   }
 
@@ -461,7 +474,16 @@ export class ApiImplementer {
   /** InsertBusCharterData: the bus-hire enquiry. */
   static getInsertBusCharterDataApiImplementer(
     common: CommonValues,
-    { contactPerson, email, mobileNo, fromCity, toCity, travelDate, tripDetails }: BusHireValues,
+    {
+      contactPerson,
+      email,
+      mobileNo,
+      fromCity,
+      toCity,
+      travelDate,
+      tripDetails,
+      remarks = '',
+    }: BusHireValues,
   ): Promise<CallResult> {
     return send({
       path: 'InsertBusCharterData',
@@ -481,7 +503,7 @@ export class ApiImplementer {
         arrivalDate: travelDate,
         busCapacity: '',
         busType: '',
-        remarks: '',
+        remarks,
         tripDetils: tripDetails,
       },
       logRequest: jsonLine('InsertBusCharterData Request :- '),

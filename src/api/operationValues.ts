@@ -22,6 +22,8 @@ export interface BusHireValues {
   /** Sent as both the departure and the arrival date. */
   travelDate: string;
   tripDetails: string;
+  /** The form's Additional Information; "" when not given. */
+  remarks?: string;
 }
 
 /** GetCancellationDetails: the refund preview of a whole booking. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_READ_TIMEOUT_MS, readSettings } from './settings';
+import { DEFAULT_BOOKING_WAIT_MS, DEFAULT_READ_TIMEOUT_MS, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('reads the build environment', () => {
@@ -29,6 +29,17 @@ describe('readSettings', () => {
 
   it.each(['', '0', '-5', 'abc', '1.5'])('falls back to the default read time-out for %j', (value) => {
     expect(readSettings({ VITE_READ_TIMEOUT_MS: value }).readTimeoutMs).toBe(DEFAULT_READ_TIMEOUT_MS);
+  });
+
+  it('reads the payment origins as origins, dropping what is not a web address, and the booking wait', () => {
+    const s = readSettings({
+      VITE_PAYMENT_RETURN_ORIGINS: 'https://pay.example/return/page, javascript:alert(1),https://pay.example',
+      VITE_PAYMENT_GATEWAY_ORIGINS: 'not an address,http://127.0.0.1:8213/x',
+    });
+    expect(s.paymentReturnOrigins).toEqual(['https://pay.example']);
+    expect(s.paymentGatewayOrigins).toEqual(['http://127.0.0.1:8213']);
+    expect(s.bookingWaitMs).toBe(DEFAULT_BOOKING_WAIT_MS);
+    expect(readSettings({ VITE_BOOKING_WAIT_MS: '1500' }).bookingWaitMs).toBe(1500);
   });
 
   it('the committed local values carry 52-character keys and the platform codes', () => {

@@ -32,6 +32,15 @@ export interface Settings {
   iosStoreHost: string;
   /** Which device platform a browser build stands for (a device build asks the device). */
   runAs: RunAs;
+  /**
+   * Origins, besides the one of the order's gateway address, whose ticket and failure pages
+   * end a payment (comma-separated "https://host[:port]" in VITE_PAYMENT_RETURN_ORIGINS).
+   */
+  paymentReturnOrigins: readonly string[];
+  /** Origins the payment page may load besides the return origins (VITE_PAYMENT_GATEWAY_ORIGINS). */
+  paymentGatewayOrigins: readonly string[];
+  /** How long the checkout waits for a seat block, order or pass booking, in ms. */
+  bookingWaitMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -48,6 +57,22 @@ function positiveInt(env: Env, key: string, fallback: number): number {
 
 export const DEFAULT_READ_TIMEOUT_MS = 60_000;
 export const DEFAULT_STARTUP_LOAD_LIMIT_MS = 15_000;
+export const DEFAULT_BOOKING_WAIT_MS = 90_000;
+
+/** The origins of a comma-separated list of addresses; entries that are not http(s) are dropped. */
+export function originList(value: string): string[] {
+  const origins: string[] = [];
+  for (const part of value.split(',')) {
+    try {
+      const url = new URL(part.trim());
+      if ((url.protocol === 'https:' || url.protocol === 'http:') && !origins.includes(url.origin))
+        origins.push(url.origin);
+    } catch {
+      // not an address
+    }
+  }
+  return origins;
+}
 
 /** The settings of an environment; exported for tests, the app uses `settings`. */
 export function readSettings(env: Env): Settings {
@@ -70,6 +95,9 @@ export function readSettings(env: Env): Settings {
     androidStoreHost: text(env, 'VITE_ANDROID_STORE_HOST', 'https://play.google.com'),
     iosStoreHost: text(env, 'VITE_IOS_STORE_HOST', 'https://apps.apple.com'),
     runAs: text(env, 'VITE_RUN_AS') === 'ios' ? 'ios' : 'android',
+    paymentReturnOrigins: originList(text(env, 'VITE_PAYMENT_RETURN_ORIGINS')),
+    paymentGatewayOrigins: originList(text(env, 'VITE_PAYMENT_GATEWAY_ORIGINS')),
+    bookingWaitMs: positiveInt(env, 'VITE_BOOKING_WAIT_MS', DEFAULT_BOOKING_WAIT_MS),
   };
 }
 

@@ -20,7 +20,7 @@ import type {
 import type { LatLng, LocationLayer, PermissionState, PositionRequest } from './location';
 import { LocationError } from './location';
 import type { CameraPosition, MapMarker, MapOptions, MapsLayer, MapView } from './maps/types';
-import type { OrientationLayer } from './orientation';
+import type { OrientationLayer, ScreenOrientationKind } from './orientation';
 import type { Platform } from './platformTypes';
 import { createMemoryBackend, createPreferencesStore } from './preferences';
 import type { PreferencesBackend, PreferencesStore } from './preferences';
@@ -32,8 +32,8 @@ import type { SecureStorageLayer } from './secureStorage';
 import type { ShareLayer, ShareRequest } from './share';
 import { createStorePage } from './storePage';
 import type { StorePageLayer } from './storePage';
-import type { WebViewLayer, WebViewOpenOptions, WebViewSession } from './webView';
-import { subscribe, WebViewEvents } from './webView';
+import type { NavigationDecision, WebViewLayer, WebViewOpenOptions, WebViewSession } from './webView';
+import { askNavigation, PageHistory, subscribe, WebViewEvents } from './webView';
 
 export class FakePreferences {
   /** The device store itself, shared by every store instance. */
@@ -192,8 +192,20 @@ export class FakeApp implements AppLayer {
 
 export class FakeOrientation implements OrientationLayer {
   lockedPortrait = false;
+  /** The orientations asked for, in order. */
+  readonly locks: ScreenOrientationKind[] = [];
+  orientation: ScreenOrientationKind = 'portrait';
   async lockPortrait() {
     this.lockedPortrait = true;
+    this.locks.push('portrait');
+    this.orientation = 'portrait';
+  }
+  async lockLandscape() {
+    this.locks.push('landscape');
+    this.orientation = 'landscape';
+  }
+  async current() {
+    return this.orientation;
   }
 }
 
@@ -289,6 +301,7 @@ function createFakeLauncher(): FakeLauncher {
   });
   fake.canLaunch = policy.canLaunch;
   fake.launch = policy.launch;
+  fake.launchPaymentApp = policy.launchPaymentApp;
   return fake;
 }
 
@@ -303,9 +316,12 @@ export class FakeShare implements ShareLayer {
 
 export class FakeWebViewSession implements WebViewSession {
   private readonly events = new WebViewEvents();
+  private readonly history = new PageHistory();
   private url: string | undefined;
   closed = false;
   readonly loads: string[] = [];
+  /** The navigations the hook prevented, in order. */
+  readonly prevented: string[] = [];
 
   constructor(
     first: string,
@@ -326,6 +342,13 @@ export class FakeWebViewSession implements WebViewSession {
   onClosed(listener: () => void) {
     return subscribe(this.events.closed, listener);
   }
+  async canGoBack() {
+    return this.history.canGoBack();
+  }
+  async goBack() {
+    const previous = this.history.back();
+    if (previous !== undefined) this.startPage(previous);
+  }
   async load(url: string) {
     this.loads.push(url);
     this.url = url;
@@ -335,6 +358,13 @@ export class FakeWebViewSession implements WebViewSession {
     this.closed = true;
     this.events.emit(this.events.closed);
   }
+  /** The page asks to move to `url` (a link, a form, a redirect): the hook decides; allowed, it starts. */
+  requestNavigation(url: string): NavigationDecision {
+    const decision = askNavigation(this.options?.onNavigationRequest, url);
+    if (decision === 'prevent') this.prevented.push(url);
+    else this.startPage(url);
+    return decision;
+  }
   /** The page at `url` starts loading (a redirect, a link, the payment gateway's answer...). */
   startPage(url: string): void {
     this.url = url;
@@ -342,6 +372,7 @@ export class FakeWebViewSession implements WebViewSession {
   }
   finishPage(url: string): void {
     this.url = url;
+    this.history.visit(url);
     this.events.emit(this.events.finished, url);
   }
 }

@@ -11,7 +11,6 @@ describe('launch policy', () => {
     'http://127.0.0.1:8080/page',
     'HTTPS://EXAMPLE.COM',
     'tel:+919876543210',
-    'upi://pay?pa=merchant@bank&am=500.0',
   ])('opens %s', async (address) => {
     const open = vi.fn(async () => true);
     const launcher = createLauncher(open);
@@ -39,6 +38,20 @@ describe('launch policy', () => {
     await expect(launcher.launch(address)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(`Could not launch ${address}`);
+  });
+
+  it('hands a payment-app link over only for the payment page, logging it without its payee', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const open = vi.fn(async () => true);
+    const launcher = createLauncher(open);
+    const link = 'upi://pay?pa=merchant@bank&am=500.0';
+    await expect(launcher.launch(link)).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('Could not launch upi://pay?…');
+    await expect(launcher.launchPaymentApp(link)).resolves.toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith(link);
+    await expect(launcher.launchPaymentApp('https://example.com')).resolves.toBe(false);
+    await expect(launcher.launchPaymentApp('tel:+919876543210')).resolves.toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -4,23 +4,35 @@ export interface LauncherLayer {
   /** Whether the address passes the launch policy (the platform may still fail to open it). */
   canLaunch(address: string): boolean;
   /**
-   * Opens the address outside the app: web addresses in the browser, "tel:" in the dialler,
-   * "upi://pay?" in a payment app. Anything else is refused and logged. Yields whether it launched.
+   * Opens the address outside the app: web addresses in the browser, "tel:" in the dialler.
+   * Anything else is refused and logged. Yields whether it launched.
    */
   launch(address: string): Promise<boolean>;
+  /**
+   * Hands a payment-app link ("upi://pay?...") to the device, in its default mode. Only the
+   * payment page calls it, for a link its gateway gave; every other address is refused.
+   */
+  launchPaymentApp(address: string): Promise<boolean>;
+}
+
+/** A payment-app link, as the payment page hands it over. */
+export function isPaymentAppLink(address: string): boolean {
+  return typeof address === 'string' && address.trim().toLowerCase().startsWith('upi://pay?');
 }
 
 /**
  * The one launch policy for every caller. Addresses come from push messages, banners and the
  * payment page, so only the kinds the app needs may leave it: an intent:, file:, data: or
- * javascript: address could otherwise reach another app or run code.
+ * javascript: address could otherwise reach another app or run code, and a payment-app link
+ * from anywhere but the payment page could ask the traveller to pay a stranger.
  */
-export function isLaunchAllowed(address: string): boolean {
+export function isLaunchAllowed(address: string, caller: 'app' | 'paymentPage' = 'app'): boolean {
   if (typeof address !== 'string') return false;
   const text = address.trim();
   const lower = text.toLowerCase();
+  if (isPaymentAppLink(text)) return caller === 'paymentPage';
+  if (caller === 'paymentPage') return false;
   if (lower.startsWith('tel:')) return text.length > 'tel:'.length;
-  if (lower.startsWith('upi://pay?')) return true;
   if (lower.startsWith('http://') || lower.startsWith('https://')) {
     try {
       const url = new URL(text);
@@ -37,21 +49,25 @@ export type AddressOpener = (address: string) => Promise<boolean>;
 
 /** Wraps a platform opener in the launch policy. */
 export function createLauncher(open: AddressOpener): LauncherLayer {
+  const launchAs = async (address: string, caller: 'app' | 'paymentPage'): Promise<boolean> => {
+    // A payment-app link carries the payee and amount: logged by its kind only.
+    const shown = isPaymentAppLink(address) ? 'upi://pay?…' : String(address);
+    if (!isLaunchAllowed(address, caller)) {
+      consoleLog(`Could not launch ${shown}`);
+      return false;
+    }
+    try {
+      const launched = await open(address.trim());
+      if (!launched) consoleLog(`Could not launch ${shown}`);
+      return launched;
+    } catch {
+      consoleLog(`Could not launch ${shown}`);
+      return false;
+    }
+  };
   return {
-    canLaunch: isLaunchAllowed,
-    async launch(address: string): Promise<boolean> {
-      if (!isLaunchAllowed(address)) {
-        consoleLog(`Could not launch ${String(address)}`);
-        return false;
-      }
-      try {
-        const launched = await open(address.trim());
-        if (!launched) consoleLog(`Could not launch ${address}`);
-        return launched;
-      } catch {
-        consoleLog(`Could not launch ${address}`);
-        return false;
-      }
-    },
+    canLaunch: (address) => isLaunchAllowed(address),
+    launch: (address) => launchAs(address, 'app'),
+    launchPaymentApp: (address) => launchAs(address, 'paymentPage'),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { back } from '../core';
 import { AppBarThemeAndStyle, TextStyleAndTheme } from '../config/theme';
 import styles from './AppBarView.module.css';
@@ -8,6 +8,8 @@ export interface AppBarViewProps {
   /** Shows the round back button, which goes back one route. */
   showBack?: boolean;
   onBack?: () => void;
+  /** Shown at the bar's end, after the title. */
+  trailing?: ReactNode;
 }
 
 function useScreenSize(): { width: number; height: number } {
@@ -25,7 +27,7 @@ function withTopInset(height: number): string {
 }
 
 /** The app's own app bar: banded blue background, round back button, white sub-heading title. */
-export function AppBarView({ title, showBack = true, onBack }: AppBarViewProps) {
+export function AppBarView({ title, showBack = true, onBack, trailing }: AppBarViewProps) {
   const screen = useScreenSize();
   const height = AppBarThemeAndStyle.appbarToolBarHeight(screen.height);
   // The bar's own height lies below the status bar, whose inset the bar pads in on top of it.
@@ -49,6 +51,7 @@ export function AppBarView({ title, showBack = true, onBack }: AppBarViewProps) 
       <h1 className={styles.title} style={TextStyleAndTheme.subHeadingText({ color: 0xffffffff })}>
         {title}
       </h1>
+      {trailing}
     </header>
   );
 }

@@ -87,9 +87,22 @@ describe('opening routes by name', () => {
   it('shows a screen not built yet as its route name only', async () => {
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
-      void offAllNamed('/Bus-Hire-Screen');
+      void offAllNamed('/Seat-Management-Screen');
     });
-    const layer = document.querySelector('[data-route="/Bus-Hire-Screen"]');
-    expect(layer?.textContent).toBe('/Bus-Hire-Screen');
+    const layer = document.querySelector('[data-route="/Seat-Management-Screen"]');
+    expect(layer?.textContent).toBe('/Seat-Management-Screen');
+  });
+
+  it.each([
+    ['/My-Profile-Screen', 'My Profile'],
+    ['/Forgot-Password-Screen', 'Forgot Password'],
+  ])('opens %s with its title', async (route, title) => {
+    // The screen's code comes with its first opening.
+    vi.useRealTimers();
+    render(<Navigator initialRoute="/Test-Screen" />);
+    await act(async () => {
+      void toNamed(route);
+    });
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
 });

@@ -42,6 +42,38 @@ const screens = {
   availableRoute: lazyScreen(() =>
     import('../../modual/home_page/SearchReceivedScreen').then((m) => m.SearchReceivedScreen),
   ),
+  signIn: lazyScreen(() => import('../../modual/user/SignInScreen').then((m) => m.SignInScreen)),
+  signUp: lazyScreen(() => import('../../modual/user/SignUpScreen').then((m) => m.SignUpScreen)),
+  verifyOtp: lazyScreen(() =>
+    import('../../modual/user/VerifyOTPScreen').then(({ VerifyOTPScreen }) => {
+      return function VerifyOtpRoute() {
+        return <VerifyOTPScreen isLoginFlow={false} />;
+      };
+    }),
+  ),
+  forgotPassword: lazyScreen(() =>
+    import('../../modual/forgot_pass/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
+  contactUs: lazyScreen(() =>
+    import('../../modual/contact_us/ContactUsScreen').then((m) => m.ContactUsScreen),
+  ),
+  offers: lazyScreen(() => import('../../modual/offers/OffersScreen').then((m) => m.OffersScreen)),
+  myProfile: lazyScreen(() =>
+    import('../../modual/my_profile/MyProfileScreen').then((m) => m.MyProfileScreen),
+  ),
+  gallery: lazyScreen(
+    () => import('../../modual/gallery/GalleryScreen').then((m) => m.GalleryScreen),
+    (): LazyScreen[] => [screens.galleryPhotos],
+  ),
+  galleryPhotos: lazyScreen(() =>
+    import('../../modual/gallery/GalleryPhotosScreen').then((m) => m.GalleryPhotosScreen),
+  ),
+  feedBack: lazyScreen(() => import('../../modual/feedback/FeedBackScreen').then((m) => m.FeedBackScreen)),
+  aboutUs: lazyScreen(() => import('../../modual/about_us/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  termsAndCondition: lazyScreen(() =>
+    import('../../modual/terms_and_condition/TermsAndConditionScreen').then((m) => m.TermsAndConditionScreen),
+  ),
+  busHire: lazyScreen(() => import('../../modual/bus_hire/BusHireScreen').then((m) => m.BusHireScreen)),
 };
 
 /** One route's screen and fade; its name is its key's. */
@@ -58,10 +90,10 @@ export const routeTable: RouteTable = {
   updateApp: { build: screens.updateApp.build, transitionMs: _duration },
   disable: { build: screens.disable.build, transitionMs: _duration },
   companyInfo: { build: screens.companyInfo.build, transitionMs: _duration },
-  signIn: { build: placeholder(ROUTE.signIn), transitionMs: _duration },
-  signUp: { build: placeholder(ROUTE.signUp), transitionMs: _duration },
-  verifyOtp: { build: placeholder(ROUTE.verifyOtp), transitionMs: _duration },
-  forgotPassword: { build: placeholder(ROUTE.forgotPassword), transitionMs: _duration },
+  signIn: { build: screens.signIn.build, transitionMs: _duration },
+  signUp: { build: screens.signUp.build, transitionMs: _duration },
+  verifyOtp: { build: screens.verifyOtp.build, transitionMs: _duration },
+  forgotPassword: { build: screens.forgotPassword.build, transitionMs: _duration },
   dashBoard: { build: screens.dashBoard.build, transitionMs: _duration },
   homePage: { build: screens.homePage.build, transitionMs: _duration },
   fromCity: { build: screens.fromCity.build, transitionMs: _duration },
@@ -75,15 +107,15 @@ export const routeTable: RouteTable = {
   myBooking: { build: placeholder(ROUTE.myBooking), transitionMs: _duration },
   cancellation: { build: placeholder(ROUTE.cancellation), transitionMs: _duration },
   confirmCancellation: { build: placeholder(ROUTE.confirmCancellation), transitionMs: _duration },
-  contactUs: { build: placeholder(ROUTE.contactUs), transitionMs: _duration },
-  offers: { build: placeholder(ROUTE.offers), transitionMs: _duration },
-  myProfile: { build: placeholder(ROUTE.myProfile), transitionMs: _duration },
-  gallery: { build: placeholder(ROUTE.gallery), transitionMs: _duration },
-  galleryPhotos: { build: placeholder(ROUTE.galleryPhotos), transitionMs: _duration, fullscreenDialog: true },
-  feedBack: { build: placeholder(ROUTE.feedBack), transitionMs: _duration },
-  aboutUs: { build: placeholder(ROUTE.aboutUs), transitionMs: _duration },
-  termsAndCondition: { build: placeholder(ROUTE.termsAndCondition), transitionMs: _duration },
-  busHire: { build: placeholder(ROUTE.busHire), transitionMs: _duration },
+  contactUs: { build: screens.contactUs.build, transitionMs: _duration },
+  offers: { build: screens.offers.build, transitionMs: _duration },
+  myProfile: { build: screens.myProfile.build, transitionMs: _duration },
+  gallery: { build: screens.gallery.build, transitionMs: _duration },
+  galleryPhotos: { build: screens.galleryPhotos.build, transitionMs: _duration, fullscreenDialog: true },
+  feedBack: { build: screens.feedBack.build, transitionMs: _duration },
+  aboutUs: { build: screens.aboutUs.build, transitionMs: _duration },
+  termsAndCondition: { build: screens.termsAndCondition.build, transitionMs: _duration },
+  busHire: { build: screens.busHire.build, transitionMs: _duration },
 };
 
 function entries(): RouteDefinition[] {

@@ -17,6 +17,7 @@ import { createBrowserLocalNotifications } from './localNotifications';
 import { createBrowserLocation } from './location';
 import { createBrowserPush } from './push';
 import { browserRecord } from './record';
+import { createBrowserOrientation } from './orientation';
 import { createBrowserWebView } from './webView';
 
 export function createBrowserPlatform(): Platform {
@@ -31,19 +32,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: createBrowserConnectivity(),
     location: createBrowserLocation(),
     app: createBrowserApp(),
-    orientation: {
-      // Browsers lock the orientation only in full screen; elsewhere the page stays as it is.
-      async lockPortrait() {
-        try {
-          const orientation = screen.orientation as ScreenOrientation & {
-            lock?: (type: string) => Promise<void>;
-          };
-          if (document.fullscreenElement && orientation?.lock) await orientation.lock('portrait');
-        } catch {
-          // Not supported here; portrait comes from the phone-sized layout.
-        }
-      },
-    },
+    orientation: createBrowserOrientation(),
     push: createBrowserPush(),
     localNotifications: createBrowserLocalNotifications(),
     launcher,

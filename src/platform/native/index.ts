@@ -7,6 +7,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import type { ConnectionType } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { orientationOf } from '../orientation';
 import { Share } from '@capacitor/share';
 import type { AppLayer } from '../app';
 import type { ConnectivityKind, ConnectivityLayer } from '../connectivity';
@@ -47,6 +48,20 @@ export function createNativePlatform(): Platform {
           await ScreenOrientation.lock({ orientation: 'portrait' });
         } catch (error) {
           console.warn('Orientation lock failed', error);
+        }
+      },
+      async lockLandscape() {
+        try {
+          await ScreenOrientation.lock({ orientation: 'landscape' });
+        } catch (error) {
+          console.warn('Orientation lock failed', error);
+        }
+      },
+      async current() {
+        try {
+          return orientationOf((await ScreenOrientation.orientation()).type);
+        } catch {
+          return 'portrait';
         }
       },
     },

@@ -1,68 +1,123 @@
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
-import type { WebViewLayer, WebViewSession } from '../webView';
-import { subscribe, WebViewEvents } from '../webView';
+import type { WebViewLayer, WebViewOpenOptions, WebViewSession, WebViewSettings } from '../webView';
+import { askNavigation, PAYMENT_PAGE_SETTINGS, PageHistory, subscribe, WebViewEvents } from '../webView';
+
+// The device's in-app browser of cordova-plugin-inappbrowser (Capacitor runs Cordova plugins).
+// Its "beforeload" event asks the app about each GET navigation before it happens; "loadstart"
+// and "loadstop" report the pages; "exit" the view's own close.
+interface BrowserEvent {
+  type: string;
+  url: string;
+}
+interface BrowserRef {
+  addEventListener(
+    type: 'beforeload',
+    callback: (event: BrowserEvent, load: (url: string) => void) => void,
+  ): void;
+  addEventListener(
+    type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit',
+    callback: (event: BrowserEvent) => void,
+  ): void;
+  executeScript(script: { code: string }, callback?: (result: unknown) => void): void;
+  close(): void;
+}
+interface CordovaBrowser {
+  open(url: string, target: string, options: string): BrowserRef;
+}
+
+function cordovaBrowser(): CordovaBrowser | undefined {
+  return (globalThis as { cordova?: { InAppBrowser?: CordovaBrowser } }).cordova?.InAppBrowser;
+}
+
+const yesNo = (on: boolean): string => (on ? 'yes' : 'no');
+
+/** The plugin's option text for the settings; the device's own back closes the view. */
+export function browserOptions(settings: Readonly<WebViewSettings>): string {
+  return [
+    'location=no',
+    'hidden=no',
+    'beforeload=get',
+    'hardwareback=no',
+    // No cookies carried in from an earlier session.
+    `clearcache=${yesNo(!settings.initialCookies)}`,
+    `clearsessioncache=${yesNo(!settings.initialCookies)}`,
+    `zoom=${yesNo(settings.zoom)}`,
+    'zoomcontrols=no',
+    `mediaPlaybackRequiresUserAction=${yesNo(settings.mediaPlaybackRequiresUserAction)}`,
+    `allowInlineMediaPlayback=${yesNo(settings.inlineMediaPlayback)}`,
+    `disallowoverscroll=${yesNo(!settings.gestureNavigation)}`,
+  ].join(',');
+}
 
 /**
- * The payment page in @capacitor/inappbrowser's web view. The plugin reports finished pages
- * only, so each finished address is reported as started first; one view is open at a time.
+ * The payment page in the device's in-app browser. One view is open at a time; the navigation
+ * hook answers each "beforeload" (an allowed address is loaded through the plugin's callback).
  */
 export function createNativeWebView(): WebViewLayer {
   return {
-    async open(url): Promise<WebViewSession> {
+    async open(url: string, options?: WebViewOpenOptions): Promise<WebViewSession> {
       const events = new WebViewEvents();
+      const hook = options?.onNavigationRequest;
+      const history = new PageHistory();
       let current: string | undefined;
+      let ref: BrowserRef | undefined;
       let closed = false;
-      const handles = [
-        InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
-          const address = data.url ?? current;
-          if (!address) return;
-          if (address !== current) {
-            current = address;
-            events.emit(events.started, address);
-          }
-          events.emit(events.finished, address);
-        }),
-        InAppBrowser.addListener('browserClosed', () => {
-          if (closed) return;
-          closed = true;
-          release();
-          events.emit(events.closed);
-        }),
-      ];
-      const release = () => {
-        for (const handle of handles) void handle.then((h) => h.remove());
+
+      const ended = () => {
+        if (closed) return;
+        closed = true;
+        events.emit(events.closed);
       };
-      const show = async (address: string) => {
-        current = address;
-        events.emit(events.started, address);
-        await InAppBrowser.openInWebView({ url: address, options: DefaultWebViewOptions });
-      };
-      // The first page starts on the next turn, once the caller has subscribed to the session.
-      setTimeout(() => {
-        show(url).catch((error: unknown) => {
-          console.error('Web view failed to open', error);
-          if (closed) return;
-          closed = true;
-          release();
-          events.emit(events.closed);
+      const start = (address: string) => {
+        const browser = cordovaBrowser();
+        if (!browser) throw new Error('The in-app browser plugin is not installed');
+        ref = browser.open(address, '_blank', browserOptions(options?.settings ?? PAYMENT_PAGE_SETTINGS));
+        ref.addEventListener('beforeload', (event, load) => {
+          if (askNavigation(hook, event.url) === 'navigate') load(event.url);
         });
-      }, 0);
-      return {
+        ref.addEventListener('loadstart', (event) => {
+          current = event.url;
+          events.emit(events.started, event.url);
+        });
+        ref.addEventListener('loadstop', (event) => {
+          current = event.url;
+          history.visit(event.url);
+          events.emit(events.finished, event.url);
+        });
+        ref.addEventListener('exit', ended);
+      };
+
+      const session: WebViewSession = {
         currentUrl: () => current,
         onPageStarted: (listener) => subscribe(events.started, listener),
         onPageFinished: (listener) => subscribe(events.finished, listener),
         onClosed: (listener) => subscribe(events.closed, listener),
-        load: async (address) => {
-          if (!closed) await show(address);
+        canGoBack: async () => !closed && history.canGoBack(),
+        async goBack() {
+          if (closed || !ref || history.back() === undefined) return;
+          ref.executeScript({ code: 'history.back()' });
+        },
+        async load(address: string) {
+          if (closed || askNavigation(hook, address) === 'prevent') return;
+          if (!ref) {
+            start(address);
+            return;
+          }
+          ref.executeScript({ code: `location.assign(${JSON.stringify(address)})` });
         },
         async close() {
           if (closed) return;
-          closed = true;
-          release();
-          await InAppBrowser.close().catch(() => undefined);
-          events.emit(events.closed);
+          ref?.close();
+          ended();
         },
       };
+      // The first page starts on the next turn, once the caller has subscribed to the session.
+      setTimeout(() => {
+        session.load(url).catch((error: unknown) => {
+          console.error('Web view failed to open', error);
+          ended();
+        });
+      }, 0);
+      return session;
     },
   };
 }

@@ -1,0 +1,148 @@
+// Signing in, signing up and logging out at the phone viewport, against the local platform.
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { expect, test } from './support/platform';
+
+const CUSTOMER = { CustName: 'Asha Patel', CustEmail: 'asha@example.com', CustMobile: '9876543210' };
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
+  await page.waitForTimeout(300);
+}
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer menu' });
+
+async function askForCode(page: Page, mobileNo: string): Promise<void> {
+  await openDashboard(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await page.getByLabel('Mobile Number').fill(mobileNo);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+}
+
+async function okay(page: Page, message: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Okay' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      out[key.replace('CapacitorStorage.', '')] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+}
+
+test.describe('account', () => {
+  test.beforeEach(async ({ context, platform }) => {
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
+    await platform.override('FetchImageSplashScreenURL', {
+      status: 1,
+      message: 'ok',
+      data: { dtImages: [] },
+    });
+  });
+
+  test('a known customer signs in with the code, reaches the dashboard and logs out again', async ({
+    page,
+    platform,
+  }) => {
+    await platform.seed('account', CUSTOMER);
+    await openDashboard(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText('⚠️ Please enter your Mobile Number!')).toBeVisible();
+    await page.getByLabel('Mobile Number').fill('98765 4321');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText('⚠️ Please enter valid Mobile Number!')).toBeVisible();
+    await page.getByLabel('Mobile Number').fill(CUSTOMER.CustMobile);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Resend OTP' }).click();
+    await okay(page, 'Otp Send Successfully');
+    await expect(page.getByText(/Resend otp after \d+ sec/)).toBeVisible();
+    await page.getByLabel('Enter OTP.').fill('12ab34');
+    await expect(page.getByLabel('Enter OTP.')).toHaveValue('1234');
+    await page.getByLabel('Enter OTP.').fill('');
+    await expect(page.getByText('⚠️ Please enter your OTP!')).toBeVisible();
+    const code = await platform.otp();
+    await page.getByLabel('Enter OTP.').fill(code ?? '');
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-customer-card')).toContainText(CUSTOMER.CustName);
+    await expect(drawer(page).getByRole('button', { name: 'Logout' })).toBeVisible();
+    const stored = await storedPreferences(page);
+    expect(stored).toMatchObject({
+      email_id: CUSTOMER.CustEmail,
+      phone_number: CUSTOMER.CustMobile,
+      user_name: CUSTOMER.CustName,
+    });
+    expect(stored.user_id).not.toBe('0');
+    expect(Object.keys(stored)).not.toContain('user_password');
+    // The code and the password never reach the plain store.
+    expect(JSON.stringify(stored)).not.toContain(code ?? '--');
+
+    await drawer(page).getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+    await openDrawer(page);
+    await expect(drawer(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    const after = await storedPreferences(page);
+    expect(after.user_name).toBeUndefined();
+    expect(after.phone_number).toBeUndefined();
+  });
+
+  test('a wrong code shows the platform message and the screen stays', async ({ page, platform }) => {
+    await platform.seed('account', CUSTOMER);
+    await askForCode(page, CUSTOMER.CustMobile);
+    const code = (await platform.otp()) ?? '000000';
+    await page.getByLabel('Enter OTP.').fill(code === '111111' ? '222222' : '111111');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await okay(page, /Invalid OTP/i);
+    await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  });
+
+  test('a new number signs up and reaches the dashboard signed in', async ({ page, platform }) => {
+    await askForCode(page, '9123456780');
+    await page.getByLabel('Enter OTP.').fill((await platform.otp()) ?? '');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+    await expect(page.getByLabel('Mobile No.')).toHaveValue('9123456780');
+    await expectAccessible(page);
+    await page.getByLabel('User Name').fill('Ravi Shah');
+    await page.getByLabel('Email').fill('ravi@example');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.getByText('⚠️ Please enter valid Email Id.!')).toBeVisible();
+    await page.getByLabel('Email').fill('ravi@example.com');
+    await page.getByRole('radio', { name: 'Female' }).check();
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+    const [registration] = await platform.requests('ApplicationRegistration_MobileBase_V2');
+    expect(registration?.body).toMatchObject({
+      details: { name: 'Ravi Shah', gender: 'Female', mobileNo: '9123456780' },
+    });
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-customer-card')).toContainText('Ravi Shah');
+  });
+});

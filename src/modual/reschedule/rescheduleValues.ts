@@ -1,0 +1,114 @@
+// The process-wide values of a reschedule: the booking being moved to another date, as the
+// reschedule flow sets them before it opens the route list in reschedule mode. They keep what the
+// last reschedule set; the route list, the point and passenger steps and the checkout read them
+// only while `isRescheduleFlow()` is true.
+import { isBoxedObservable, observable, type IObservableValue } from 'mobx';
+
+export interface RescheduleValues {
+  /** The company part of the booking's reference number (the text before its first "#"). */
+  rescheduleCompanyID: string | undefined;
+  /** The booking's boarding point id. */
+  reschedulePickUpID: string | undefined;
+  /** The booking's dropping point id. */
+  rescheduleDropID: string | undefined;
+  /**
+   * The booking's passengers: entries separated by "|", items of an entry by ","; item 1 is the
+   * gender ("M" male), item 2 the name, item 4 the age.
+   */
+  reschedulePaxDetails: string | undefined;
+}
+
+function unset(): RescheduleValues {
+  return {
+    rescheduleCompanyID: undefined,
+    reschedulePickUpID: undefined,
+    rescheduleDropID: undefined,
+    reschedulePaxDetails: undefined,
+  };
+}
+
+/** The values themselves: the reschedule flow writes the members, the booking steps read them. */
+export const rescheduleValues: RescheduleValues = unset();
+
+// Written only by the route list when it starts; unset (read as false) until the first one has.
+let rescheduleFlow: boolean | undefined;
+
+/** Whether the route list started last was opened to reschedule a booking. */
+export function isRescheduleFlow(): boolean {
+  return rescheduleFlow === true;
+}
+
+/** The route list's start: the one writer of `isRescheduleFlow`. */
+export function setRescheduleFlow(value: boolean): void {
+  rescheduleFlow = value;
+}
+
+/** Back to the state of a fresh start (tests). */
+export function resetRescheduleValuesForTests(): void {
+  Object.assign(rescheduleValues, unset());
+  rescheduleFlow = undefined;
+}
+
+// ---- the route arguments of a route list opened in reschedule mode ----
+
+/** The keys of the reschedule arguments that hold observable texts. */
+export const RESCHEDULE_BOX_KEYS = [
+  'fromCityId',
+  'fromCityName',
+  'toCityId',
+  'toCityName',
+  'JourneyDate',
+] as const;
+export type RescheduleBoxKey = (typeof RESCHEDULE_BOX_KEYS)[number];
+
+/**
+ * The route arguments of a reschedule: "fromCityId", "fromCityName", "toCityId", "toCityName" and
+ * "JourneyDate" ("dd/MM/yyyy") as observable texts that the route list binds to (a date chip writes
+ * the box), and "TotalPax", the booking's number of seats as decimal digits.
+ */
+export type RescheduleArguments = Map<RescheduleBoxKey, IObservableValue<string>> & Map<'TotalPax', string>;
+
+export interface RescheduleArgumentValues {
+  fromCityId: IObservableValue<string> | string;
+  fromCityName: IObservableValue<string> | string;
+  toCityId: IObservableValue<string> | string;
+  toCityName: IObservableValue<string> | string;
+  JourneyDate: IObservableValue<string> | string;
+  TotalPax: string;
+}
+
+/** Builds the arguments map; plain texts are put in fresh boxes, boxes are kept as given. */
+export function rescheduleArguments(values: RescheduleArgumentValues): RescheduleArguments {
+  const map = new Map<string, unknown>();
+  for (const key of RESCHEDULE_BOX_KEYS) {
+    const value = values[key];
+    map.set(key, typeof value === 'string' ? observable.box(value) : value);
+  }
+  map.set('TotalPax', values.TotalPax);
+  return map as RescheduleArguments;
+}
+
+/** What the route list reads of its arguments. */
+export interface ReadRescheduleArguments {
+  boxes: Record<RescheduleBoxKey, IObservableValue<string>>;
+  /** "TotalPax" as received; undefined when absent. */
+  totalPax: string | undefined;
+}
+
+/**
+ * Reads a reschedule arguments map. A key that is missing or holds no observable text gets an
+ * empty box of its own, so a malformed map shows an empty list instead of failing to draw.
+ */
+export function readRescheduleArguments(args: unknown): ReadRescheduleArguments {
+  const map = args instanceof Map ? (args as Map<unknown, unknown>) : new Map<unknown, unknown>();
+  const boxes = {} as Record<RescheduleBoxKey, IObservableValue<string>>;
+  for (const key of RESCHEDULE_BOX_KEYS) {
+    const value = map.get(key);
+    boxes[key] =
+      isBoxedObservable(value) && typeof value.get() === 'string'
+        ? (value as IObservableValue<string>)
+        : observable.box(typeof value === 'string' ? value : '');
+  }
+  const pax = map.get('TotalPax');
+  return { boxes, totalPax: pax === undefined || pax === null ? undefined : String(pax) };
+}

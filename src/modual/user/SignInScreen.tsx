@@ -1,0 +1,13 @@
+import { useRouteStart } from '../../core';
+import { setCurrentScreenName } from '../../api/currentScreenName';
+import { SignInWidget } from './SignInWidget';
+import { AccountPage } from './widgets/AccountPage';
+
+export function SignInScreen() {
+  useRouteStart(() => setCurrentScreenName('SignInScreen'));
+  return (
+    <AccountPage bandFraction={0.3} title="Sign In">
+      <SignInWidget />
+    </AccountPage>
+  );
+}

@@ -1,0 +1,93 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { find, offAllNamed, put } from '../../core';
+import { failureText, platformMessage, type CallResult } from '../../api/answers';
+import { ROUTE } from '../../config/routes/routeNames';
+import { TextEditingController } from '../../widgets/TextEditingController';
+import { CommnParmController } from '../../app_state';
+import { accountApi, type AccountApi } from './accountApi';
+import { errorTextOf, showErrorOccurred, showMessage, UNEXPECTED_TEXT } from './accountDialogs';
+import { deviceCommonValues, REGISTRATION_DEVICE_FALLBACK } from './requestValues';
+import { customerRow, detailText, SignInController, statusOf } from './SignInController';
+
+export type Gender = 'Male' | 'Female';
+
+/**
+ * The new customer's registration. Registered for the whole run by the sign-up screen, so the
+ * chosen gender outlives the screen; the texts are emptied on leaving and after an accepted
+ * registration. A refused one keeps them, so the customer can correct and send again.
+ */
+export class SignUpController {
+  isLoading = false;
+  apiResponse: CallResult | undefined = undefined;
+  readonly commnParmController: CommnParmController;
+  readonly signInController: SignInController;
+  readonly userNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly mobileNoController = new TextEditingController();
+  gender: Gender = 'Male';
+
+  constructor(private readonly api: AccountApi = accountApi) {
+    this.commnParmController = find(CommnParmController);
+    this.signInController = put(new SignInController(api));
+    makeAutoObservable<SignUpController, 'api'>(
+      this,
+      {
+        api: false,
+        commnParmController: false,
+        signInController: false,
+        userNameController: false,
+        emailController: false,
+        mobileNoController: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  setGender(gender: Gender): void {
+    this.gender = gender;
+  }
+
+  clearRegisterData(): void {
+    this.userNameController.setText('');
+    this.emailController.setText('');
+    this.mobileNoController.setText('');
+  }
+
+  async registrationApiCallMobileBaseV2(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const common = await deviceCommonValues(this.commnParmController.user_id, REGISTRATION_DEVICE_FALLBACK);
+      const result = await this.api.applicationtRegistrationMobileNumberV2ApiImplementer(common, {
+        name: this.userNameController.text.trim(),
+        emailID: this.emailController.text.trim(),
+        gender: this.gender,
+        mobileNo: this.mobileNoController.text.trim(),
+      });
+      runInAction(() => (this.apiResponse = result));
+      if (result.kind === 'failed') return this.settle();
+      if (result.kind === 'refused') {
+        this.settle();
+        void showMessage(failureText(result));
+        return;
+      }
+      const status = statusOf(result);
+      if (status === 1) {
+        const row = customerRow(result, 'GetLoginDetails');
+        await this.signInController.setDataFromApi(detailText(row, 'CustPassword'), row);
+        this.clearRegisterData();
+        this.settle();
+        void offAllNamed(ROUTE.dashBoard);
+        return;
+      }
+      this.settle();
+      if (status === 0) void showMessage(platformMessage(result) ?? UNEXPECTED_TEXT);
+    } catch (error) {
+      this.settle();
+      void showErrorOccurred(errorTextOf(error));
+    }
+  }
+
+  private settle(): void {
+    runInAction(() => (this.isLoading = false));
+  }
+}

@@ -1,0 +1,50 @@
+// The dialogs of the account and information forms. None closes itself: "Okay" goes back first.
+import { back } from '../../core';
+import { failureText, platformMessage, type CallResult } from '../../api/answers';
+import { fieldText } from '../../utils/helper/fieldText';
+import { asMap, intEquals } from '../../utils/json';
+import { errorTextOf, UNEXPECTED_TEXT } from '../../utils/helper/errorText';
+import { AppDialogs } from '../../utils/ui/AppDialogs';
+
+export const ERROR_TITLE = 'Error Occurred!';
+/** How long the sign-in road waits before it shows an error. */
+export const ERROR_DELAY_MS = 2000;
+
+/** A message without a title; "Okay" only closes it unless an action follows. */
+export function showMessage(message: string, then?: () => void): Promise<void> {
+  return AppDialogs.showInformationDialogue(message, () => {
+    back();
+    then?.();
+  });
+}
+
+export function showErrorOccurred(message: string): Promise<void> {
+  return AppDialogs.showInformationDialogue(message, () => back(), true, ERROR_TITLE);
+}
+
+/**
+ * The answer of a call the platform may refuse: the answer itself, or undefined once a refusal
+ * has been shown (no answer at all shows nothing).
+ */
+export function answerOrShowRefusal(result: CallResult): (CallResult & { kind: 'answer' }) | undefined {
+  if (result.kind === 'failed') return undefined;
+  if (result.kind === 'refused') {
+    void showMessage(failureText(result));
+    return undefined;
+  }
+  return result;
+}
+
+/**
+ * A sent form's outcome: an accepted one's message, whose "Okay" runs `onAccepted` after closing
+ * it; a refusal's message, whose "Okay" only closes it, so the form stays for another try.
+ */
+export function showSendOutcome(result: CallResult, onAccepted: () => void): void {
+  const answer = answerOrShowRefusal(result);
+  if (!answer) return;
+  const body = asMap(answer.body);
+  if (intEquals(body, 'status', 1)) void showMessage(fieldText(body, 'message'), onAccepted);
+  else void showMessage(platformMessage(answer) ?? UNEXPECTED_TEXT);
+}
+
+export { errorTextOf, UNEXPECTED_TEXT };

@@ -1,0 +1,84 @@
+// The form checks shared by the account, feedback, bus-hire, cancellation and reschedule forms.
+// Each takes the field's text as typed (undefined counts as empty) and gives the message to show,
+// or undefined when the text passes. The messages are the app's own texts, spelling included.
+import type { Validator } from '../../widgets/FormController';
+
+const WARN = '⚠️ ';
+
+// The address pattern of the sign-up form.
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+// The forgotten-password page's own, looser rule: only the start of the text has to match, and
+// the dot before the last letter stands for any character.
+const FORGOT_EMAIL_PATTERN = /^[a-zA-Z0-9+_.-]+@[a-zA-Z0-9.-]+.[a-z]/;
+
+const isEmpty = (value: string | undefined): value is undefined | '' => value === undefined || value === '';
+
+export const emailIdValidator: Validator = (value) => {
+  if (isEmpty(value)) return `${WARN}Please enter your Email Id!`;
+  if (!EMAIL_PATTERN.test(value)) return `${WARN}Please enter valid Email Id.!`;
+  if (value.includes(' ')) return `${WARN}Email Id. does't contain space!`;
+  return undefined;
+};
+
+export const mobileNoValidator: Validator = (value) => {
+  if (isEmpty(value)) return `${WARN}Please enter your Mobile No.!`;
+  if (value.length !== 10) return `${WARN}Please enter valid Mobile No.!`;
+  if (value.includes(' ')) return `${WARN}Mobile No. does't contain space!`;
+  return undefined;
+};
+
+export const userNameValidator: Validator = (value) =>
+  value === undefined || value.trim() === '' ? `${WARN}Please enter your User Name!` : undefined;
+
+/** The sign-in form's number: ten digits and nothing else. */
+export const signInMobileValidator: Validator = (value) => {
+  if (isEmpty(value)) return `${WARN}Please enter your Mobile Number!`;
+  if (!/^\d+$/.test(value) || value.length !== 10) return `${WARN}Please enter valid Mobile Number!`;
+  return undefined;
+};
+
+export const otpValidator: Validator = (value) =>
+  isEmpty(value) ? `${WARN}Please enter your OTP!` : undefined;
+
+export const forgotPasswordEmailValidator: Validator = (value) => {
+  if (isEmpty(value)) return `${WARN}Please enter your Email Id!`;
+  if (!FORGOT_EMAIL_PATTERN.test(value)) return `${WARN}Please enter valid Email Id.!`;
+  if (value.includes(' ')) return `${WARN}Email Id. does't contain space!`;
+  return undefined;
+};
+
+/** The feedback form's address: present and of the sign-up form's pattern. */
+export const feedbackEmailValidator: Validator = (value) => {
+  if (isEmpty(value)) return `${WARN}Please enter your Email Id!`;
+  if (!EMAIL_PATTERN.test(value)) return `${WARN}Please enter valid Email Id.!`;
+  return undefined;
+};
+
+/** The feedback form's number: present and ten characters. */
+export const feedbackMobileValidator: Validator = (value) => {
+  if (isEmpty(value)) return `${WARN}Please enter your Mobile No.!`;
+  if (value.length !== 10) return `${WARN}Please enter valid Mobile No.!`;
+  return undefined;
+};
+
+export const busHirePhoneValidator: Validator = (value) => {
+  if (isEmpty(value)) return `${WARN}Please enter your Phone No.!`;
+  if (value.length !== 10) return `${WARN}Please enter valid Phone No.!`;
+  if (value.includes(' ')) return `${WARN}Phone No. does't contain space!`;
+  return undefined;
+};
+
+export const pnrValidator: Validator = (value) =>
+  isEmpty(value) ? `${WARN}Please enter your PNR!` : undefined;
+
+/** A comment of blanks passes: it is sent trimmed, as "". */
+export const commentValidator: Validator = (value) =>
+  isEmpty(value) ? `${WARN}Please enter your comment!` : undefined;
+
+/** Keeps the digits of a typed text: for the fields that take digits only. */
+export function digitsOnly(text: string, maxLength?: number): string {
+  const digits = text.replace(/\D/g, '');
+  return maxLength === undefined ? digits : digits.slice(0, maxLength);
+}

@@ -1,0 +1,51 @@
+// The name, e-mail and mobile fields that the sign-up, feedback and forgotten-password forms share.
+import type { FormController, Validator } from '../../../widgets/FormController';
+import { FormTextField } from '../../../widgets/FormTextField';
+import { PhoneIcon } from '../../../widgets/icons';
+import type { TextInputAction } from '../../../widgets/DecoratedTextField';
+import type { TextEditingController } from '../../../widgets/TextEditingController';
+import { mobileNoValidator, userNameValidator } from '../validators';
+import { EmailIcon, PersonIcon } from './accountIcons';
+
+interface FieldProps {
+  form: FormController;
+  controller: TextEditingController;
+}
+
+export function UserNameField(props: FieldProps) {
+  return (
+    <FormTextField
+      {...props}
+      labelText="User Name"
+      hintText="Enter User Name"
+      prefixIcon={<PersonIcon size={22} />}
+      validator={userNameValidator}
+    />
+  );
+}
+
+export function EmailField(props: FieldProps & { hintText: string; validator: Validator }) {
+  return <FormTextField {...props} labelText="Email" prefixIcon={<EmailIcon size={22} />} />;
+}
+
+/** "+91 " and ten digits at most; other characters are not taken. */
+export function MobileNoField(
+  props: FieldProps & { readOnly?: boolean; textInputAction?: TextInputAction; validator?: Validator },
+) {
+  return (
+    <FormTextField
+      form={props.form}
+      controller={props.controller}
+      labelText="Mobile No."
+      hintText="999XXXXX00"
+      prefixIcon={<PhoneIcon size={22} />}
+      prefixText="+91 "
+      keyboardType="phone"
+      textInputAction={props.textInputAction ?? 'next'}
+      readOnly={props.readOnly ?? false}
+      digitsOnly
+      maxLength={10}
+      validator={props.validator ?? mobileNoValidator}
+    />
+  );
+}
