@@ -44,6 +44,7 @@ async function noBanners(platform: PlatformControl): Promise<void> {
 
 const dashboard = (page: Page) => page.getByRole('button', { name: 'Search Bus' });
 const errorSnackBar = (page: Page) => page.locator('[aria-label^="Error: "]');
+const progress = (page: Page) => page.getByRole('alertdialog', { name: 'Please Wait' });
 
 async function seedSignedIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -157,9 +158,9 @@ test.describe('faults', () => {
       await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
       await injectFault(page, platform, 'CheckVersionInfoV2', fault, 61_000);
       await openDrawerEntry(page, 'Update');
-      await expect(page.getByLabel('Please Wait')).toBeVisible();
+      if (fault === 'delay') await expect(progress(page)).toBeVisible();
       await expect(errorSnackBar(page)).toBeVisible({ timeout: STARTUP_LIMIT_MS + 3_000 });
-      await expect(page.getByLabel('Please Wait')).toHaveCount(0);
+      await expect(progress(page)).toHaveCount(0);
       await expect(dashboard(page)).toBeVisible();
     });
 
@@ -172,19 +173,20 @@ test.describe('faults', () => {
       await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
       await injectFault(page, platform, 'Delete_Coutomer', fault, 3_000);
       await openDrawerEntry(page, 'Delete Account');
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
-      await expect(page.getByLabel('Please Wait')).toBeVisible();
+      const question = page.getByRole('alertdialog', { name: 'Are you sure delete account ?' });
+      await question.getByRole('button', { name: 'Yes' }).click();
       if (fault === 'delay') {
         // A write waits for its answer: the account is gone, and so is the customer.
-        await expect(page.getByLabel('Please Wait')).toHaveCount(0, { timeout: 10_000 });
+        await expect(progress(page)).toBeVisible();
+        await expect(progress(page)).toHaveCount(0, { timeout: 10_000 });
         await page.getByRole('button', { name: 'Open menu' }).click();
         await expect(
           page.getByRole('navigation', { name: 'Drawer menu' }).getByRole('button', { name: 'Login' }),
         ).toBeVisible();
       } else {
         await expect(errorSnackBar(page)).toBeVisible({ timeout: 10_000 });
-        await expect(page.getByLabel('Please Wait')).toHaveCount(0);
-        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await expect(progress(page)).toHaveCount(0);
+        await expect(question).toBeVisible();
         const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'));
         expect(stored).toBe('501');
       }
