@@ -107,7 +107,7 @@ const startupCases: StartupCase[] = [
     // The browser may resend a dropped request, so every one drops until the retry.
     arrange: (p) => p.fault('CheckVersionInfoV2', 'drop'),
     ends: 'error',
-    text: 'Something went wrong...',
+    text: 'There is some issue with your internet connection. Please check your internet and try again.',
     resetBeforeRetry: true,
   },
   {
@@ -173,7 +173,7 @@ test.describe('start-up against bad answers', () => {
         await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
       } else {
         await expect(tryAgain(page)).toBeVisible({ timeout: 10_000 });
-        // The page names the failure's own text; only no answer at all reads as the generic text.
+        // The page names the failure's own text, never the empty page's generic one.
         if (c.text) await expect(page.getByText(c.text)).toBeVisible();
         else await expect(page.getByText('Something went wrong...')).toHaveCount(0);
         if (c.resetBeforeRetry) await platform.reset();
