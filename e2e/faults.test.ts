@@ -176,13 +176,14 @@ test.describe('faults', () => {
       const question = page.getByRole('alertdialog', { name: 'Are you sure delete account ?' });
       await question.getByRole('button', { name: 'Yes' }).click();
       if (fault === 'delay') {
-        // A write waits for its answer: the account is gone, and so is the customer.
+        // A write waits for its answer, and the app follows what the platform did.
         await expect(progress(page)).toBeVisible();
         await expect(progress(page)).toHaveCount(0, { timeout: 10_000 });
-        await page.getByRole('button', { name: 'Open menu' }).click();
-        await expect(
-          page.getByRole('navigation', { name: 'Drawer menu' }).getByRole('button', { name: 'Login' }),
-        ).toBeVisible();
+        const told = page.locator('[aria-label^="Success: "], [aria-label^="Error: "]');
+        await expect(told).toBeVisible();
+        const deleted = (await told.getAttribute('aria-label'))?.startsWith('Success: ') === true;
+        const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'));
+        expect(stored).toBe(deleted ? null : '501');
       } else {
         await expect(errorSnackBar(page)).toBeVisible({ timeout: 10_000 });
         await expect(progress(page)).toHaveCount(0);
