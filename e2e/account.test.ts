@@ -137,6 +137,9 @@ test.describe('account', () => {
     await page.getByLabel('Email').fill('ravi@example.com');
     await page.getByRole('radio', { name: 'Female' }).check();
     await page.getByRole('button', { name: 'Sign Up' }).click();
+    // The old stack fades out while the new dashboard (fetched with its route) comes in.
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await expect(page.getByTestId('dashboard')).toHaveCount(1);
     const [registration] = await platform.requests('ApplicationRegistration_MobileBase_V2');
     expect(registration?.body).toMatchObject({

@@ -1,7 +1,7 @@
 // The home tab's search at the phone viewport, against the local platform: city lists, dates,
 // one way and round trip, the recent searches and the INSTANT map search.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/platform';
+import { expect, test, type PlatformControl } from './support/platform';
 
 const SURAT = { latitude: 21.1702, longitude: 72.8311 };
 
@@ -48,8 +48,15 @@ async function pickFifteenth(page: Page, box: 'Departure' | 'Return', monthsAhea
   await expect(picker).toBeHidden();
 }
 
-function received(page: Page, label: string) {
-  return page.getByTestId(`received-${label}`).locator('dd');
+/** The stored trip leg the route list reads. */
+function tripType(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.trip_type'));
+}
+
+/** The route list's request for the search it was opened with. */
+async function routeRequest(platform: PlatformControl): Promise<unknown> {
+  const [request] = await platform.waitForRequests('GetAvailableRoutes_STax');
+  return request?.body;
 }
 
 test.describe('home search', () => {
@@ -72,14 +79,19 @@ test.describe('home search', () => {
     await pickFifteenth(page, 'Departure');
     await expect(page.getByRole('button', { name: /^Departure\b/ })).toContainText(fifteenthOfNextMonth());
     await page.getByRole('button', { name: 'Search Bus' }).click();
-    await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible();
-    await expect(received(page, 'trip_type')).toHaveText('0');
-    await expect(received(page, 'From')).toHaveText('Ahmedabad (1)');
-    await expect(received(page, 'To')).toHaveText('Surat (13)');
-    await expect(received(page, 'Journey date')).toHaveText(fifteenthOfNextMonth());
+    await expect(page.getByRole('heading', { name: 'Ahmedabad To Surat' })).toBeVisible();
+    expect(await tripType(page)).toBe('0');
+    expect(await routeRequest(platform)).toMatchObject({
+      fromID: '1',
+      toID: '13',
+      journeyDate: fifteenthOfNextMonth(),
+    });
   });
 
-  test('a round trip carries the return date, and the recent search refills the form', async ({ page }) => {
+  test('a round trip carries the return date, and the recent search refills the form', async ({
+    page,
+    platform,
+  }) => {
     await openHomeTab(page);
     await page.getByRole('button', { name: 'Round Trip' }).click();
     await pickCities(page, 'Pune', 'Goa');
@@ -87,8 +99,13 @@ test.describe('home search', () => {
     // The return picker opens on the journey's month.
     await pickFifteenth(page, 'Return');
     await page.getByRole('button', { name: 'Search Bus' }).click();
-    await expect(received(page, 'trip_type')).toHaveText('1');
-    await expect(received(page, 'Return date')).toHaveText(fifteenthOfNextMonth(2));
+    await expect(page.getByRole('heading', { name: 'Pune To Goa' })).toBeVisible();
+    expect(await tripType(page)).toBe('1');
+    expect(await routeRequest(platform)).toMatchObject({
+      fromID: '12',
+      toID: '4',
+      journeyDate: fifteenthOfNextMonth(),
+    });
 
     // A fresh start keeps the recorded search; its card fills the form again.
     await openHomeTab(page);
@@ -104,7 +121,10 @@ test.describe('home search', () => {
     await expect(page.getByRole('button', { name: /^Return\b/ })).toContainText(fifteenthOfNextMonth(2));
   });
 
-  test('INSTANT fills From from the device position and searches one way for today', async ({ page }) => {
+  test('INSTANT fills From from the device position and searches one way for today', async ({
+    page,
+    platform,
+  }) => {
     await openHomeTab(page);
     await page.getByRole('button', { name: 'INSTANT' }).click();
     await expect(page.getByTestId('city-map')).toBeVisible();
@@ -115,17 +135,17 @@ test.describe('home search', () => {
     // The locality arrives asynchronously; until then the search asks for the location.
     await expect(async () => {
       await page.getByRole('button', { name: 'Search Bus' }).click();
-      await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible({
-        timeout: 1000,
-      });
+      await expect(page.getByRole('heading', { name: 'Surat To Mumbai' })).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 10_000 });
-    await expect(received(page, 'trip_type')).toHaveText('0');
-    await expect(received(page, 'From')).toHaveText('Surat (13)');
-    await expect(received(page, 'To')).toHaveText('Mumbai (9)');
-    await expect(received(page, 'Journey date')).toHaveText(searchDate(new Date()));
+    expect(await tripType(page)).toBe('0');
+    expect(await routeRequest(platform)).toMatchObject({
+      fromID: '13',
+      toID: '9',
+      journeyDate: searchDate(new Date()),
+    });
   });
 
-  test('INSTANT far from every known place searches from "Unknown"', async ({ page, context }) => {
+  test('INSTANT far from every known place searches from "Unknown"', async ({ page, context, platform }) => {
     await context.setGeolocation({ latitude: 40.7, longitude: -74 });
     await openHomeTab(page);
     await page.getByRole('button', { name: 'INSTANT' }).click();
@@ -133,10 +153,9 @@ test.describe('home search', () => {
     await page.getByRole('option', { name: 'Pune' }).click();
     await expect(async () => {
       await page.getByRole('button', { name: 'Search Bus' }).click();
-      await expect(page.getByRole('heading', { name: '/Available-Route-Screen' })).toBeVisible({
-        timeout: 1000,
-      });
+      await expect(page.getByRole('heading', { name: 'Unknown To Pune' })).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 10_000 });
-    await expect(received(page, 'From')).toHaveText('Unknown (0)');
+    // "0" is no fixture city: the platform refuses it and the list offers a retry.
+    expect(await routeRequest(platform)).toMatchObject({ fromID: '0', toID: '12' });
   });
 });

@@ -6,6 +6,7 @@
 // fills it through `seeds` (one entry per kind, see `SeedBodies`).
 import { activityText } from './fixtures';
 import { text } from './operations/operation';
+import { seatSeeds } from './seatBook';
 
 type Body = Record<string, unknown>;
 
@@ -67,16 +68,21 @@ export interface Trip {
   journeyDate: string;
 }
 
-/** The seats of one trip by seat name. */
+/**
+ * The seats of one trip that are sold, by seat name ("A1 LB": number and deck), with whether to
+ * a woman. Built from the trip's plan the first time the trip's seats are asked for (seatBook.ts).
+ */
 export interface SeatInventory {
   referenceNumber: string;
-  seats: Map<string, { booked: boolean }>;
+  sold: Map<string, { woman: boolean }>;
 }
 
-/** Seats held by a seat block until they are booked or let go. */
+/** Seats held by a seat block for one device and customer until `expiresAt` (ms since 1970). */
 export interface Hold {
   referenceNumber: string;
+  holder: string;
   seatNames: string[];
+  expiresAt: number;
 }
 
 export interface Order {
@@ -222,6 +228,23 @@ export function addAccount(state: PlatformState, input: Body): Account {
   return account;
 }
 
+// ---- trips ----
+
+/** Records the trips a route list answered (each reference once), for the seat and stop steps. */
+export function recordTrips(state: PlatformState, trips: readonly Trip[]): void {
+  const known = new Set(state.trips.map((trip) => trip.referenceNumber));
+  for (const trip of trips) {
+    if (known.has(trip.referenceNumber)) continue;
+    known.add(trip.referenceNumber);
+    state.trips.push(trip);
+  }
+}
+
+/** The trip of a reference number a route list answered. */
+export function findTrip(state: PlatformState, referenceNumber: string): Trip | undefined {
+  return state.trips.find((trip) => trip.referenceNumber === referenceNumber);
+}
+
 // ---- orders ----
 
 export function addOrder(state: PlatformState, paidBy: Order['paidBy']): Order {
@@ -236,6 +259,12 @@ export function addOrder(state: PlatformState, paidBy: Order['paidBy']): Order {
 export interface SeedBodies {
   /** An account: "CustMobile" is required; "CustID" (a whole number) is given one when left out. */
   account: { CustMobile: string; CustID?: number; CustName?: string; CustEmail?: string } & Body;
+  /** Seats of a listed trip held by another traveller ("A1 LB" names), for `minutes` (default 10). */
+  seatHold: { referenceNumber: string; seats: string[]; minutes?: number } & Body;
+  /** Seats of a listed trip sold to another traveller; `woman` marks them sold to a woman. */
+  seatSale: { referenceNumber: string; seats: string[]; woman?: boolean } & Body;
+  /** Every seat hold ends now. */
+  holdExpiry: Body;
 }
 
 export type SeedKind = keyof SeedBodies;
@@ -255,4 +284,5 @@ export const seeds: { [K in SeedKind]: Seed<PlatformState> } = {
     addAccount(state, body);
     return undefined;
   },
+  ...seatSeeds,
 };

@@ -16,6 +16,21 @@ import type { OperationRequest, OperationResult } from '../types';
 import { createState } from '../state';
 import type { PlatformState } from '../state';
 import { handlers } from './index';
+import { fixtureRoutes } from '../fixtures/routes';
+import { recordTrips } from '../state';
+import { seatItems } from '../seatBook';
+
+/** The first bus between two cities `daysAhead` from today, as a route list sent it. */
+function listedTrip(state: PlatformState, [from, to]: [string, string], daysAhead: number): Body {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const journeyDate = `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+  const route = fixtureRoutes(from, to, journeyDate)[0] as Body;
+  const referenceNumber = String(route['ReferenceNumber']);
+  recordTrips(state, [{ referenceNumber, fromCityId: Number(from), toCityId: Number(to), journeyDate }]);
+  return route;
+}
 
 type Body = Record<string, unknown>;
 
@@ -94,10 +109,24 @@ const bodies = {
 };
 
 describe('the checkout operations of the local platform', () => {
-  it('holds the seats of the round trip the app sends', async () => {
-    const result = await call('BlockSeatV2', bodies.BlockSeatV2());
+  it('holds the seats of the round trip the app sends, once a route list sent its trips', async () => {
+    const state = createState();
+    const body = bodies.BlockSeatV2();
+    expect(answerOf(await call('BlockSeatV2', body, state))['status']).toBe(0);
+    const details = body['paraODetails'] as Body[];
+    for (const [i, detail] of details.entries()) {
+      const route = listedTrip(state, i === 0 ? ['1', '13'] : ['13', '1'], i);
+      const free = seatItems(state, route).filter((s) => s['Available'] === 'Y' && Number(s['SeatRate']) > 0);
+      detail['referenceNumber'] = route['ReferenceNumber'];
+      detail['seatList'] = free
+        .slice(0, 2)
+        .map((s) => `${String(s['SeatNo'])} ${String(s['UpLowBerth'])}`)
+        .join(',');
+    }
+    const result = await call('BlockSeatV2', body, state);
     expect(answerOf(result)['status']).toBe(1);
     expect(firstRow(result)['Status']).toBe('1');
+    expect(state.holds).toHaveLength(2);
   });
 
   it('answers each order with the gateway address and a new order number', async () => {

@@ -3,6 +3,7 @@
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
 import { addOrder, sendCode, useCode } from '../state';
+import { blockSeatAnswer } from '../seatAnswers';
 import type { OperationRequest } from '../types';
 import { COMPANY_ID, common, isRecord, notOk, ok, operation, paraComman } from './operation';
 import type { Body, OperationRule } from './operation';
@@ -120,9 +121,8 @@ const PASSES: Record<string, { cardId: string; balance: number }> = {
 };
 
 export const booking = {
-  BlockSeatV2: operation(orderFormRule('block'), () =>
-    ok([{ Status: '1', Message: 'Seats blocked successfully' }]),
-  ),
+  // Holds the seats of each leg for the requesting device and customer (seatAnswers.ts).
+  BlockSeatV2: operation(orderFormRule('block'), (body, state) => ({ body: blockSeatAnswer(state, body) })),
 
   Insert_Order_V2: operation(orderFormRule('order'), (_body, state, request) => {
     const order = addOrder(state, 'gateway');

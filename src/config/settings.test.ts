@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_BOOKING_WAIT_MS, DEFAULT_READ_TIMEOUT_MS, readSettings } from './settings';
+import {
+  DEFAULT_BOOKING_WAIT_MS,
+  DEFAULT_MAP_CENTER,
+  DEFAULT_READ_TIMEOUT_MS,
+  readSettings,
+} from './settings';
 
 describe('readSettings', () => {
   it('reads the build environment', () => {
@@ -48,5 +53,14 @@ describe('readSettings', () => {
     expect(s.apiKeyIos).toMatch(/^[0-9a-f]{32}\d{20}$/);
     expect(s.apiKeyIos).not.toBe(s.apiKeyAndroid);
     expect([s.platformCodeAndroid, s.platformCodeIos, s.appName]).toEqual(['2', '3', 'orvanibus']);
+  });
+
+  it.each([
+    ['a position', '12.5, 77.25', { latitude: 12.5, longitude: 77.25 }],
+    ['nothing', '', DEFAULT_MAP_CENTER],
+    ['one number', '12.5', DEFAULT_MAP_CENTER],
+    ['words', 'north,east', DEFAULT_MAP_CENTER],
+  ])('reads the map centre from %s', (_name, value, center) => {
+    expect(readSettings({ VITE_MAP_CENTER: value }).mapCenter).toEqual(center);
   });
 });

@@ -32,6 +32,8 @@ export interface Settings {
   iosStoreHost: string;
   /** Which device platform a browser build stands for (a device build asks the device). */
   runAs: RunAs;
+  /** Where the point screen's map first looks, before the boarding points are known. */
+  mapCenter: { latitude: number; longitude: number };
   /**
    * Origins, besides the one of the order's gateway address, whose ticket and failure pages
    * end a payment (comma-separated "https://host[:port]" in VITE_PAYMENT_RETURN_ORIGINS).
@@ -57,6 +59,18 @@ function positiveInt(env: Env, key: string, fallback: number): number {
 
 export const DEFAULT_READ_TIMEOUT_MS = 60_000;
 export const DEFAULT_STARTUP_LOAD_LIMIT_MS = 15_000;
+export const DEFAULT_MAP_CENTER = { latitude: 19.048248, longitude: 72.867863 };
+
+// "latitude,longitude"; anything else keeps the fallback.
+function position(env: Env, key: string, fallback: Settings['mapCenter']): Settings['mapCenter'] {
+  const parts = text(env, key)
+    .split(',')
+    .map((part) => Number(part.trim()));
+  const [latitude, longitude] = parts;
+  if (parts.length !== 2 || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return fallback;
+  return { latitude: latitude!, longitude: longitude! };
+}
+
 export const DEFAULT_BOOKING_WAIT_MS = 90_000;
 
 /** The origins of a comma-separated list of addresses; entries that are not http(s) are dropped. */
@@ -95,6 +109,7 @@ export function readSettings(env: Env): Settings {
     androidStoreHost: text(env, 'VITE_ANDROID_STORE_HOST', 'https://play.google.com'),
     iosStoreHost: text(env, 'VITE_IOS_STORE_HOST', 'https://apps.apple.com'),
     runAs: text(env, 'VITE_RUN_AS') === 'ios' ? 'ios' : 'android',
+    mapCenter: position(env, 'VITE_MAP_CENTER', DEFAULT_MAP_CENTER),
     paymentReturnOrigins: originList(text(env, 'VITE_PAYMENT_RETURN_ORIGINS')),
     paymentGatewayOrigins: originList(text(env, 'VITE_PAYMENT_GATEWAY_ORIGINS')),
     bookingWaitMs: positiveInt(env, 'VITE_BOOKING_WAIT_MS', DEFAULT_BOOKING_WAIT_MS),

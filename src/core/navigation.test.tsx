@@ -20,6 +20,7 @@ import {
   to,
   toNamed,
   useBackHandler,
+  useCloseRoute,
   useRouteArguments,
   useRouteStart,
   useRouteState,
@@ -239,6 +240,26 @@ describe('the stack on screen', () => {
     act(() => void toNamed('/b'));
     expect(state('/a')).toBe('false/false');
     expect(state('/b')).toBe('true/true');
+  });
+
+  it('lets a dialog close itself with a value while a snack bar shows, which the app back would only hide', async () => {
+    renderApp([page('/a')]);
+    function Choice() {
+      const close = useCloseRoute();
+      return (
+        <button type="button" onClick={() => close('apply')}>
+          Apply
+        </button>
+      );
+    }
+    let choice!: Promise<unknown>;
+    act(() => {
+      choice = dialog(() => <Choice />, { name: 'filter' });
+      showSnackBar({ content: <p>No Data Found!</p>, durationMs: 3000 });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await expect(choice).resolves.toBe('apply');
+    expect(screen.getByText('No Data Found!')).toBeInTheDocument();
   });
 
   it('draws a dialog over the visible route behind a barrier that closes it only when allowed', async () => {

@@ -7,7 +7,7 @@
 // with that route (see registry.ts).
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RouteContext } from './routeContext';
-import { routeFlags, stackSignal } from './stack';
+import { back, closeRoute, routeFlags, stackSignal } from './stack';
 import type { BackHandler, RouteArguments } from './types';
 
 export type {
@@ -41,6 +41,18 @@ export {
 } from './stack';
 export { Navigator, type NavigatorProps } from './NavigatorView';
 export { resetFacilityForTests } from './reset';
+
+/**
+ * Inside a screen or dialog: closes the route it is drawn in, with a value, whatever lies on top
+ * (a snack bar on screen stays). Outside the navigator it is the app's back.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const entry = useContext(RouteContext);
+  return (result?: unknown) => {
+    if (entry) closeRoute(entry, result);
+    else back(result);
+  };
+}
 
 /** Inside a screen: the arguments its route was opened with. */
 export function useRouteArguments<T = RouteArguments>(): T | undefined {

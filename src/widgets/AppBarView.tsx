@@ -8,6 +8,10 @@ export interface AppBarViewProps {
   /** Shows the round back button, which goes back one route. */
   showBack?: boolean;
   onBack?: () => void;
+  /** Drawn in place of the plain title text (a scrolling title); `title` stays its accessible name. */
+  titleContent?: ReactNode;
+  /** Centres the title. */
+  centerTitle?: boolean;
   /** Shown at the bar's end, after the title. */
   trailing?: ReactNode;
 }
@@ -27,7 +31,14 @@ function withTopInset(height: number): string {
 }
 
 /** The app's own app bar: banded blue background, round back button, white sub-heading title. */
-export function AppBarView({ title, showBack = true, onBack, trailing }: AppBarViewProps) {
+export function AppBarView({
+  title,
+  showBack = true,
+  onBack,
+  titleContent,
+  centerTitle = false,
+  trailing,
+}: AppBarViewProps) {
   const screen = useScreenSize();
   const height = AppBarThemeAndStyle.appbarToolBarHeight(screen.height);
   // The bar's own height lies below the status bar, whose inset the bar pads in on top of it.
@@ -48,8 +59,12 @@ export function AppBarView({ title, showBack = true, onBack, trailing }: AppBarV
           {AppBarThemeAndStyle.appBarleading()}
         </button>
       )}
-      <h1 className={styles.title} style={TextStyleAndTheme.subHeadingText({ color: 0xffffffff })}>
-        {title}
+      <h1
+        className={`${styles.title} ${centerTitle ? styles.centered : ''}`}
+        style={TextStyleAndTheme.subHeadingText({ color: 0xffffffff })}
+        aria-label={titleContent === undefined ? undefined : title}
+      >
+        {titleContent ?? title}
       </h1>
       {trailing}
     </header>

@@ -4,8 +4,8 @@ import styles from './DecoratedTextField.module.css';
 
 /** The input action of the keyboard's enter key. */
 export type TextInputAction = 'next' | 'done';
-/** Keyboards: plain text, telephone, or visible password (no suggestions). */
-export type KeyboardType = 'text' | 'phone' | 'visiblePassword';
+/** Keyboards: plain text, telephone, digits, or visible password (no suggestions). */
+export type KeyboardType = 'text' | 'phone' | 'number' | 'visiblePassword';
 
 export interface DecoratedTextFieldProps {
   decoration: TextFieldDecoration;
@@ -23,6 +23,7 @@ export interface DecoratedTextFieldProps {
 const inputModes: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
   phone: 'tel',
+  number: 'numeric',
   visiblePassword: 'text',
 };
 

@@ -65,6 +65,13 @@ describe('sanitizeHtml', () => {
     expect(host.querySelector('a')?.getAttribute('href')).toBe('https://orvani.example/terms');
   });
 
+  it('gives a picture without a text an empty one, so it reads as decoration', () => {
+    expect(parse('<img src="https://cdn.example/a.png">').querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(
+      parse('<img src="https://cdn.example/a.png" alt="Map">').querySelector('img')?.getAttribute('alt'),
+    ).toBe('Map');
+  });
+
   it('keeps the words of a removed form but not those of a script or style', () => {
     const text = parse(
       '<form>Cancel up to 2 h before<input></form><script>x=1</script><style>p{}</style>',

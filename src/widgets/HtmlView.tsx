@@ -48,6 +48,10 @@ function appPurifier(): Purifier {
         data.keepAttr = false;
     }
   });
+  // A picture the platform left without a text is decoration to a screen reader.
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
   purifier = instance;
   return instance;
 }
@@ -72,7 +76,7 @@ export function sanitizeHtml(html: unknown): string {
 
 export interface HtmlViewProps {
   html: string;
-  className?: string;
+  className?: string | undefined;
   style?: CSSProperties;
   /** The accessible name of the region, when the surrounding view gives it none. */
   label?: string;

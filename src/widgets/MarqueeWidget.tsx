@@ -71,6 +71,11 @@ export function MarqueeWidget({
 
     const animateTo = async (target: number, durationMs: number, curve: (t: number) => number) => {
       const from = readOffset(el);
+      // A text that fits has nothing to scroll: wait out the move without touching the layout.
+      if (target === from) {
+        await wait(durationMs);
+        return;
+      }
       const started = Date.now();
       for (;;) {
         if (!alive) return;

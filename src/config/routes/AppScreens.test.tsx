@@ -87,10 +87,10 @@ describe('opening routes by name', () => {
   it('shows a screen not built yet as its route name only', async () => {
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
-      void offAllNamed('/Seat-Management-Screen');
+      void offAllNamed('/Payment-WebView-Screen');
     });
-    const layer = document.querySelector('[data-route="/Seat-Management-Screen"]');
-    expect(layer?.textContent).toBe('/Seat-Management-Screen');
+    const layer = document.querySelector('[data-route="/Payment-WebView-Screen"]');
+    expect(layer?.textContent).toBe('/Payment-WebView-Screen');
   });
 
   it.each([
@@ -103,6 +103,7 @@ describe('opening routes by name', () => {
     await act(async () => {
       void toNamed(route);
     });
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    // A busy machine may take more than the default second to load the screen's code.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
   });
 });

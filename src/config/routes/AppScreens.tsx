@@ -39,8 +39,33 @@ const screens = {
   homePage: lazyScreen(() => import('../../modual/home_page/HomePageScreen').then((m) => m.HomePageScreen)),
   fromCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.FromCityScreen)),
   toCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.ToCityScreen)),
-  availableRoute: lazyScreen(() =>
-    import('../../modual/home_page/SearchReceivedScreen').then((m) => m.SearchReceivedScreen),
+  availableRoute: lazyScreen(
+    () =>
+      import('../../modual/available_route/AvailableRouteScreen').then(({ AvailableRouteScreen }) => {
+        return function AvailableRouteRoute() {
+          return <AvailableRouteScreen isReschedule={false} />;
+        };
+      }),
+    (): LazyScreen[] => [screens.seatManagement],
+  ),
+  seatManagement: lazyScreen(
+    () => import('../../modual/seat_management/SeatManagementScreen').then((m) => m.SeatManagementScreen),
+    (): LazyScreen[] => [screens.boardingDropping],
+  ),
+  boardingDropping: lazyScreen(
+    () =>
+      import('../../modual/boarding_dropping/BoardingDroppingScreen').then((m) => m.BoardingDroppingScreen),
+    (): LazyScreen[] => [screens.passengerInformation, screens.payment],
+  ),
+  passengerInformation: lazyScreen(
+    () =>
+      import('../../modual/passenger_info/PassengerInformationScreen').then(
+        (m) => m.PassengerInformationScreen,
+      ),
+    (): LazyScreen[] => [screens.payment],
+  ),
+  payment: lazyScreen(() =>
+    import('../../modual/payment/PaymentStandInScreen').then((m) => m.PaymentStandInScreen),
   ),
   signIn: lazyScreen(() => import('../../modual/user/SignInScreen').then((m) => m.SignInScreen)),
   signUp: lazyScreen(() => import('../../modual/user/SignUpScreen').then((m) => m.SignUpScreen)),
@@ -99,10 +124,10 @@ export const routeTable: RouteTable = {
   fromCity: { build: screens.fromCity.build, transitionMs: _duration },
   toCity: { build: screens.toCity.build, transitionMs: _duration },
   availableRoute: { build: screens.availableRoute.build, transitionMs: _duration },
-  seatManagement: { build: placeholder(ROUTE.seatManagement), transitionMs: _duration },
-  boardingDropping: { build: placeholder(ROUTE.boardingDropping), transitionMs: _duration },
-  passengerInformation: { build: placeholder(ROUTE.passengerInformation), transitionMs: _duration },
-  payment: { build: placeholder(ROUTE.payment), transitionMs: _duration },
+  seatManagement: { build: screens.seatManagement.build, transitionMs: _duration },
+  boardingDropping: { build: screens.boardingDropping.build, transitionMs: _duration },
+  passengerInformation: { build: screens.passengerInformation.build, transitionMs: _duration },
+  payment: { build: screens.payment.build, transitionMs: _duration },
   paymentWebView: { build: placeholder(ROUTE.paymentWebView), transitionMs: _duration },
   myBooking: { build: placeholder(ROUTE.myBooking), transitionMs: _duration },
   cancellation: { build: placeholder(ROUTE.cancellation), transitionMs: _duration },

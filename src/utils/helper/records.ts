@@ -15,7 +15,27 @@ export interface BannerRecord {
 }
 
 /**
- * One seat of a seat plan, held by identity (the seat plan's record is the element type; the lists
- * only keep the records the traveller picked).
+ * One seat of a seat plan as the platform sends it, every value a text (the seat plan's
+ * `OvixSeatDetailsModel` is one). The lists hold the records of one fetch by identity.
  */
-export type SeatRecord = object;
+export interface SeatRecord {
+  readonly SeatNo: string;
+  readonly IsLadiesSeat: string;
+  readonly Available: string;
+  readonly SeatType: string;
+  readonly Row: string;
+  readonly Column: string;
+  readonly BlockType: string;
+  readonly RowSpan: string;
+  readonly ColumnSpan: string;
+  readonly SeatRate: string;
+  readonly BaseFare: string;
+  readonly ServiceTax: string;
+  readonly Surcharges: string;
+  readonly DiscountAmount: string;
+  readonly OriginalSeatRate: string;
+  readonly InsuranceCharges: string;
+  readonly RoundUpAmount: string;
+  readonly GSTAmountIncludeRoundUP: string;
+  readonly CouponCodeDetails: string;
+}

@@ -1,4 +1,5 @@
 import { dialog, openDialog, type DialogHandle } from '../../core';
+import { seatDetailsRows } from './seatDetailsRows';
 import { TextStyleAndTheme } from '../../config/theme';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import styles from './AppDialogs.module.css';
@@ -74,6 +75,55 @@ export function ProgressDialog() {
   );
 }
 
+export interface SeatDetailsDialogContent {
+  title: string;
+  seatLabel: string;
+  baseFareText: string;
+  discount: number;
+  gstText: string;
+  totalFareText: string;
+  thirdLabel: string;
+  maleAction: Action;
+  femaleAction: Action;
+  thirdAction: Action;
+}
+
+/** The seat dialog's content and its three buttons (`genderWithseatDetailsDialog`). */
+export function GenderWithSeatDetailsDialog(props: SeatDetailsDialogContent) {
+  const rows = seatDetailsRows(props);
+  return (
+    <div
+      className={`${styles.dialog} ${styles.seatDetails}`}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="seat-details-title"
+    >
+      <h2 id="seat-details-title" className={styles.seatTitle}>
+        {props.title}
+      </h2>
+      <dl className={styles.seatRows}>
+        {rows.map(([label, value]) => (
+          <div key={label} className={styles.seatRow}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <div className={styles.seatActions}>
+        <button type="button" className={styles.seatAction} onClick={() => props.maleAction()}>
+          Male
+        </button>
+        <button type="button" className={styles.seatAction} onClick={() => props.femaleAction()}>
+          Female
+        </button>
+        <button type="button" className={styles.seatAction} onClick={() => props.thirdAction()}>
+          {props.thirdLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
 export const AppDialogs = {
   /**
    * The information dialog with one "Okay" button. A barrier tap closes it (without running
@@ -114,5 +164,16 @@ export const AppDialogs = {
       closableByDeviceBack: false,
       name: 'ProgressDialog',
     });
+  },
+
+  /**
+   * The seat dialog: the seat's fares and "Male", "Female" and a third button. A tap outside
+   * closes it without an action; each button's action closes it itself.
+   */
+  showGenderWithSeatDetailsDialogue(content: SeatDetailsDialogContent): Promise<void> {
+    return dialog<void>(() => <GenderWithSeatDetailsDialog {...content} />, {
+      barrierDismissible: true,
+      name: 'GenderWithSeatDetailsDialog',
+    }).then(() => undefined);
   },
 };

@@ -1,0 +1,338 @@
+// The seat, stop and passenger steps at the phone viewport against the local platform: one way,
+// a round trip, the seat dialog, and what the checkout's stand-in receives of each leg.
+import type { Page } from '@playwright/test';
+import { activityText } from '../local-platform/fixtures';
+import { expect, test, type PlatformControl } from './support/platform';
+import { expectAccessible, openHomeTab, pickCities, seat, selectBus } from './support/booking';
+
+const CUSTOMER = {
+  user_id: '42',
+  user_name: 'Asha Rao',
+  email_id: 'asha@example.com',
+  phone_number: '9876543210',
+};
+
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((customer) => {
+    if (sessionStorage.getItem('seeded') === '1') return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(customer))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, CUSTOMER);
+}
+
+async function searchOneWay(page: Page, from = 'Ahmedabad', to = 'Surat'): Promise<void> {
+  await openHomeTab(page);
+  await pickCities(page, from, to);
+  await page.getByRole('button', { name: 'Search Bus' }).click();
+}
+
+const summary = (page: Page) => ({
+  total: page.getByTestId('seat-total'),
+  names: page.getByTestId('seat-names'),
+});
+
+async function choosePoints(page: Page, boarding: RegExp, dropping: RegExp): Promise<void> {
+  await page.getByRole('button', { name: /^Boarding point: / }).click();
+  await page.getByRole('button', { name: boarding }).click();
+  await page.getByRole('button', { name: /^Dropping point: / }).click();
+  await page.getByRole('button', { name: dropping }).click();
+}
+
+/** Opens a date box's picker and picks the 15th of a later month. */
+async function pickFifteenth(page: Page, box: 'Departure' | 'Return'): Promise<void> {
+  await page.getByRole('button', { name: box, exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByRole('button', { name: /next month/i }).click();
+  await picker.getByRole('button', { name: /\b15th\b/ }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** The version check with several passengers switched off: the seat dialog asks each gender. */
+async function dialogMode(platform: PlatformControl): Promise<void> {
+  await platform.override('CheckVersionInfoV2', {
+    status: 1,
+    message: 'ok',
+    data: [
+      {
+        Activity: activityText({ AllowMultiPassenger: 0 }),
+        IsSurcharge: 1,
+        VersionCode: 1,
+        VersionName: '9.9.9',
+        AppDownloadType: 1,
+      },
+    ],
+  });
+}
+
+/** The reference number of the seat plan asked for last. */
+async function lastPlanReference(platform: PlatformControl): Promise<string> {
+  const requests = await platform.waitForRequests('GetSeatArrangementDetails_STax');
+  return String((requests[requests.length - 1]?.body as { referenceNumber?: unknown }).referenceNumber);
+}
+
+function standIn(page: Page, leg: 'onward' | 'return', row: string) {
+  return page.getByTestId(`checkout-${leg}-${row}`).locator('dd');
+}
+
+test.beforeEach(async ({ context, platform }) => {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
+  await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
+});
+
+test('one way: seats on both decks, points, passengers, then every holder at the checkout', async ({
+  page,
+  platform,
+}) => {
+  await signedIn(page);
+  await searchOneWay(page);
+  await selectBus(page, '09:30 PM');
+
+  // Seats on both decks; the summary follows.
+  await seat(page, 'L1').click();
+  await expect(seat(page, 'L1')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('tab', { name: 'Upper Deck' }).click();
+  await seat(page, 'U1', 'upper').click();
+  await expect(summary(page).names).toHaveText('Seat No : L1,U1');
+  await expect(summary(page).total).toHaveText('₹ 1995.0 ');
+  await page.getByRole('tab', { name: 'Upper Deck' }).click();
+  await expect(page.getByText('Already Selected Upper Deck!')).toBeVisible();
+  await expectAccessible(page);
+  const [planRequest] = await platform.waitForRequests('GetSeatArrangementDetails_STax');
+  expect(planRequest?.body).toMatchObject({ referenceNumber: expect.stringMatching(/^20#9#1008#/) });
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  // Points: the dropdowns and a marker.
+  await expect(page.getByRole('button', { name: 'Boarding point: - Select Bording Point -' })).toBeVisible();
+  const marker = page.locator('.leaflet-marker-icon[alt="Ahmedabad Central Bus Stand"]');
+  await marker.click();
+  await expect(page.getByText('Pickup Address : Ahmedabad Central Bus Stand')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Please select dropping point!')).toBeVisible();
+  await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
+  await expect(page.getByText('Pickup Address : Ahmedabad Highway Circle')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  // Passengers: the customer's name prefilled, a copy, a refused name.
+  const names = page.getByRole('textbox', { name: 'Passenger Name' });
+  await expect(names.first()).toHaveValue('Asha Rao');
+  await page.getByRole('textbox', { name: 'Age' }).first().fill('34');
+  await page.getByRole('button', { name: 'Gender of Primary Passenger 1: Select-Gender' }).click();
+  await page.getByRole('button', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Copy passenger 1 into Passenger 2' }).click();
+  await expect(names.nth(1)).toHaveValue('Asha Rao');
+  await names.nth(1).fill('Ravi,Kumar');
+  await expect(page.getByText('⚠️ Please enter valid User Name!')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('checkout-onward')).toHaveCount(0);
+  await names.nth(1).fill('Ravi Kumar');
+  await page.getByRole('button', { name: 'Gender of Passenger 2: Female' }).click();
+  await page.getByRole('button', { name: 'Male', exact: true }).click();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(standIn(page, 'onward', 'seats')).toHaveText('L1 M, U1 M');
+  await expect(standIn(page, 'onward', 'boarding')).toHaveText('103 Ahmedabad Highway Circle 10:05 PM');
+  await expect(standIn(page, 'onward', 'dropping')).toContainText('Surat Highway Circle');
+  await expect(standIn(page, 'onward', 'passengers')).toHaveText(
+    'L1: Asha Rao, 34, F; U1: Ravi Kumar, 34, M',
+  );
+  await expect(page.getByTestId('checkout-return')).toHaveCount(0);
+});
+
+test('round trip: both legs, the return list for the swapped cities, both passenger sections', async ({
+  page,
+}) => {
+  await openHomeTab(page);
+  await page.getByRole('button', { name: 'Round Trip' }).click();
+  await pickCities(page, 'Ahmedabad', 'Surat');
+  await pickFifteenth(page, 'Departure');
+  await pickFifteenth(page, 'Return');
+  await page.getByRole('button', { name: 'Search Bus' }).click();
+  await selectBus(page, '09:30 PM');
+  await seat(page, 'L2').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await choosePoints(page, /@ Ahmedabad Central Bus Stand$/, /Surat Central Bus Stand$/);
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  // The return list: the cities swapped, the leg "2"; back from it restores "1".
+  await expect(page.getByRole('heading', { name: 'Surat To Ahmedabad' })).toBeVisible();
+  const leg = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.trip_type'));
+  expect(await leg()).toBe('2');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByText('Pickup Address : Ahmedabad Central Bus Stand')).toBeVisible();
+  expect(await leg()).toBe('1');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Surat To Ahmedabad' })).toBeVisible();
+  expect(await leg()).toBe('2');
+
+  await selectBus(page, '09:30 PM');
+  await expect(page.getByRole('heading', { name: 'Surat To Ahmedabad' })).toBeVisible();
+  await seat(page, 'L4').click();
+  await seat(page, 'L5').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await choosePoints(page, /@ Surat Central Bus Stand$/, /Ahmedabad Highway Circle$/);
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Passenger Information Onward' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Passenger Information Return' })).toBeVisible();
+  const names = page.getByRole('textbox', { name: 'Passenger Name' });
+  const ages = page.getByRole('textbox', { name: 'Age' });
+  await expect(names).toHaveCount(3);
+  for (const [i, [name, age]] of [
+    ['Asha Rao', '34'],
+    ['Asha Rao', '34'],
+    ['Ravi Kumar', '40'],
+  ].entries()) {
+    await names.nth(i).fill(name!);
+    await ages.nth(i).fill(age!);
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Please select onward trip gender!')).toBeVisible();
+  await page.getByRole('button', { name: 'Gender of Primary Passenger 1: Select-Gender' }).first().click();
+  await page.getByRole('button', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Please select return trip gender!')).toBeVisible();
+  await page.getByRole('button', { name: 'Gender of Primary Passenger 1: Select-Gender' }).click();
+  await page.getByRole('button', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Copy passenger 1 into Passenger 2' }).click();
+  await expect(names.nth(2)).toHaveValue('Asha Rao');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(standIn(page, 'onward', 'bus')).toContainText('Ahmedabad To Surat');
+  await expect(standIn(page, 'onward', 'seats')).toHaveText('L2 M');
+  await expect(standIn(page, 'onward', 'passengers')).toHaveText('L2: Asha Rao, 34, F');
+  await expect(standIn(page, 'return', 'bus')).toContainText('Surat To Ahmedabad');
+  await expect(standIn(page, 'return', 'seats')).toHaveText('L4 M, L5 M');
+  await expect(standIn(page, 'return', 'boarding')).toContainText('Surat Central Bus Stand');
+  await expect(standIn(page, 'return', 'dropping')).toContainText('Ahmedabad Highway Circle');
+  await expect(standIn(page, 'return', 'passengers')).toHaveText('L4: Asha Rao, 34, F; L5: Asha Rao, 34, F');
+});
+
+test('dialog mode: Male, Female, Deselect and Cancel, then the points lead straight to the checkout', async ({
+  page,
+  platform,
+}) => {
+  await dialogMode(platform);
+  await searchOneWay(page);
+  await selectBus(page, '09:30 PM');
+  const dialog = page.getByRole('dialog', { name: 'SEAT DETAILS' });
+
+  await seat(page, 'L1').click();
+  await expect(dialog).toContainText('Seat No :L1 LB');
+  await expect(dialog).toContainText('Base Fare :₹ 950.0');
+  await expect(dialog).toContainText('GST :₹ 47.50');
+  await expect(dialog).toContainText('Total Fare :₹ 997.5');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Male', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(seat(page, 'L1')).toBeFocused();
+
+  await seat(page, 'L2').click();
+  await expect(dialog).toContainText('Discount :');
+  await expect(dialog).toContainText('New Base Fare :');
+  await dialog.getByRole('button', { name: 'Female', exact: true }).click();
+  await seat(page, 'L4').click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(seat(page, 'L4')).toHaveAttribute('aria-pressed', 'false');
+  await seat(page, 'L1').click();
+  await dialog.getByRole('button', { name: 'Deselect' }).click();
+  await expect(summary(page).names).toHaveText('Seat No : L2');
+  await seat(page, 'L4').click();
+  await dialog.getByRole('button', { name: 'Male', exact: true }).click();
+  await seat(page, 'L4').click();
+  await dialog.getByRole('button', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await choosePoints(page, /@ Ahmedabad Central Bus Stand$/, /Surat Central Bus Stand$/);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(standIn(page, 'onward', 'seats')).toHaveText('L2 F, L4 F');
+  await expect(standIn(page, 'onward', 'passengers')).toHaveText('-');
+});
+
+test("held and women's seats show booked, the eleventh seat is refused, and the keyboard alone chooses", async ({
+  page,
+  platform,
+}) => {
+  await searchOneWay(page);
+  await selectBus(page, '12:00 AM');
+  const reference = await lastPlanReference(platform);
+  // Another traveller holds seat 2: the plan fetched again shows it taken.
+  await platform.seed('seatHold', { referenceNumber: reference, seats: ['2 LB'] });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await selectBus(page, '12:00 AM');
+  await expect(seat(page, '2')).toHaveAccessibleName(/, booked$/);
+  await expect(seat(page, '2')).toHaveAttribute('aria-disabled', 'true');
+  // A taken seat stays in the tab order but takes no tap.
+  await seat(page, '2').click({ force: true });
+  await expect(seat(page, '2')).toHaveAttribute('aria-pressed', 'false');
+  const woman = page.getByRole('button', { name: /, booked by a woman$/ }).first();
+  await expect(woman).toHaveAttribute('aria-disabled', 'true');
+
+  // Keyboard: Enter on seat 1 (a ladies seat, open to anyone), three rows down, Space.
+  await seat(page, '1').focus();
+  await page.keyboard.press('Enter');
+  await expect(seat(page, '1')).toHaveAttribute('aria-pressed', 'true');
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowDown');
+  await expect(seat(page, '13')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(summary(page).names).toHaveText('Seat No : 1,13');
+
+  const free = page.getByRole('button', { name: /^Seat \d+, lower deck, seater, .*, available$/ });
+  while ((await page.getByRole('button', { name: /, selected$/ }).count()) < 10) await free.first().click();
+  await free.first().click();
+  await expect(
+    page.getByRole('alertdialog', { name: 'You can not select more then 10 seat !' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('button', { name: /, selected$/ })).toHaveCount(10);
+  await expect(summary(page).names).toContainText('\n');
+});
+
+test('a bus with an upper deck only opens on it', async ({ page }) => {
+  await searchOneWay(page);
+  await selectBus(page, '08:10 PM');
+  await expect(page.getByRole('tab')).toHaveText(['Upper Deck']);
+  await expect(page.getByRole('tab', { name: 'Upper Deck' })).toHaveAttribute('aria-selected', 'true');
+  await seat(page, 'U1', 'upper').click();
+  await expect(summary(page).names).toHaveText('Seat No : U1');
+});
+
+test('dropped seat and point requests recover through "Try again"; no seat colours still draw the plan', async ({
+  page,
+  platform,
+  baseURL,
+}) => {
+  await platform.fault('GetApplicationExtraSettings_B2C', 'drop');
+  await searchOneWay(page);
+  // The browser sends a dropped request again by itself, so every one drops until the platform is
+  // reset; the reset forgets the listed trips, which the route list's request, sent again, restores.
+  const [listing] = await platform.waitForRequests('GetAvailableRoutes_STax');
+  const recover = async () => {
+    await platform.reset();
+    await fetch(new URL('/api/GetAvailableRoutes_STax', baseURL), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', VerifyCall: listing!.verifyCall ?? '' },
+      body: listing!.rawBody,
+    });
+    await page.getByRole('button', { name: 'Try again' }).click();
+  };
+
+  await platform.fault('GetSeatArrangementDetails_STax', 'drop');
+  await selectBus(page, '09:30 PM');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText('No Data Found!')).toHaveCount(0);
+  await expectAccessible(page);
+  await recover();
+  await expect(seat(page, 'L1')).toHaveAccessibleName(/available$/);
+
+  await seat(page, 'L1').click();
+  await platform.fault('GetBoardingPointDetails', 'drop');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await recover();
+  await expect(page.getByRole('button', { name: /^Boarding point: / })).toBeVisible();
+});

@@ -1,0 +1,53 @@
+// Steps of the booking road shared by the seat, stop and passenger browser tests.
+import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect } from './platform';
+
+export async function openHomeTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Search Bus' })).toBeVisible({ timeout: 15_000 });
+}
+
+export async function pickCities(page: Page, from: string, to: string): Promise<void> {
+  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await page.getByPlaceholder('Search...').fill(from.slice(0, 3).toUpperCase());
+  await page.getByRole('button', { name: from, exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Select To City' })).toBeVisible();
+  await page.getByRole('button', { name: to, exact: true }).click();
+}
+
+export function busCards(page: Page) {
+  return page.getByRole('list', { name: 'Buses' }).getByRole('article');
+}
+
+/** "Select Seat" on the card of the bus leaving at `departs` ("09:30 PM"). */
+export async function selectBus(page: Page, departs: string): Promise<void> {
+  await expect(busCards(page).first()).toBeVisible();
+  const card = page.getByRole('article', { name: new RegExp(` ${departs} `) }).first();
+  // The list draws its cards as they scroll into view.
+  for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
+    await page.getByRole('list', { name: 'Buses' }).evaluate((list) => {
+      let box: Element | null = list;
+      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+      (box ?? list).scrollTop += 500;
+    });
+    await page.waitForTimeout(100);
+  }
+  await card.getByRole('button', { name: 'Select Seat' }).click();
+}
+
+export function seat(page: Page, number: string, deck: 'lower' | 'upper' = 'lower') {
+  return page.getByRole('button', { name: new RegExp(`^Seat ${number}, ${deck} deck,`) });
+}
+
+/** Axe on the screen as it stands: no violation of the WCAG A and AA rules. */
+export async function expectAccessible(page: Page): Promise<void> {
+  // Routes fade in; the colours are checked once the screen is fully shown.
+  await page.waitForTimeout(700);
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  expect(
+    results.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+    ),
+  ).toEqual([]);
+}

@@ -1,0 +1,7 @@
+import { Icon, type IconProps } from '../../../widgets/icons';
+
+export const FilterIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M3 5h18l-7 8v6l-4 2v-8z" />
+  </Icon>
+);
