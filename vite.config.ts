@@ -30,13 +30,56 @@ function preloadStartupPlugins(): Plugin {
   };
 }
 
+// The modules of the first start: the entry, and the dashboard's code that is fetched while the
+// splash waits, with everything they import.
+const firstStartModules = ['/src/main/main.tsx', '/src/modual/dashBoard/DashBoardScreen.tsx'];
+
+/**
+ * Marks the first start's scripts for eager compilation (the browser's compile hint comment): a
+ * script is then compiled as it downloads, off the main thread, instead of function by function
+ * on the main thread while the splash and the dashboard are drawn for the first time.
+ */
+function compileFirstStartEagerly(): Plugin {
+  return {
+    name: 'compile-first-start-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own last touches to the chunks: the comment must open the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(
+          Object.values(bundle)
+            .filter((chunk) => chunk.type === 'chunk')
+            .map((chunk) => [chunk.fileName, chunk]),
+        );
+        const marked = new Set<string>();
+        const mark = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || marked.has(fileName)) return;
+          marked.add(fileName);
+          chunk.imports.forEach(mark);
+        };
+        for (const chunk of chunks.values()) {
+          const id = (chunk.facadeModuleId ?? '').replaceAll('\\', '/');
+          if (firstStartModules.some((module) => id.endsWith(module))) mark(chunk.fileName);
+        }
+        for (const fileName of marked) {
+          const chunk = chunks.get(fileName)!;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // The app reads its build-time settings from VITE_* variables (.env holds the local platform's
 // values only; real values come from the environment at build time).
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const platformPort = env.PORT ?? '8080';
   return {
-    plugins: [react(), preloadStartupPlugins()],
+    plugins: [react(), preloadStartupPlugins(), compileFirstStartEagerly()],
     build: {
       outDir: 'dist',
       // The app ships without source maps: a phone's web view has no use for them.
@@ -52,8 +95,10 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/api': `http://127.0.0.1:${platformPort}`,
         '/fixtures': `http://127.0.0.1:${platformPort}`,
+        '/offers/': `http://127.0.0.1:${platformPort}`,
         '/__control': `http://127.0.0.1:${platformPort}`,
         '/__push': `http://127.0.0.1:${platformPort}`,
+        '/payment-gateway': `http://127.0.0.1:${platformPort}`,
       },
     },
   };

@@ -1,9 +1,16 @@
 // Signing in, signing up and logging out at the phone viewport, against the local platform.
 import type { Page } from '@playwright/test';
+import { FIXTURE_ACCOUNTS } from '../local-platform/state';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/platform';
 
-const CUSTOMER = { CustName: 'Asha Patel', CustEmail: 'asha@example.com', CustMobile: '9876543210' };
+const CUSTOMER = {
+  CustID: 777,
+  CustName: 'Asha Patel',
+  CustEmail: 'asha@example.com',
+  CustMobile: '9876543210',
+  CustPassword: 'asha-secret-77',
+};
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -46,6 +53,8 @@ async function storedPreferences(page: Page): Promise<Record<string, string>> {
   });
 }
 
+const sessionText = (page: Page) => page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+
 test.describe('account', () => {
   test.beforeEach(async ({ context, platform }) => {
     await context.grantPermissions(['geolocation', 'notifications']);
@@ -84,7 +93,8 @@ test.describe('account', () => {
     await expect(page.getByLabel('Enter OTP.')).toHaveValue('1234');
     await page.getByLabel('Enter OTP.').fill('');
     await expect(page.getByText('⚠️ Please enter your OTP!')).toBeVisible();
-    const code = await platform.otp();
+    const code = await platform.otp(CUSTOMER.CustMobile);
+    expect(code).toMatch(/^\d{6}$/);
     await page.getByLabel('Enter OTP.').fill(code ?? '');
     await page.getByRole('button', { name: 'Submit' }).click();
 
@@ -94,28 +104,33 @@ test.describe('account', () => {
     await expect(drawer(page).getByRole('button', { name: 'Logout' })).toBeVisible();
     const stored = await storedPreferences(page);
     expect(stored).toMatchObject({
+      user_id: String(CUSTOMER.CustID),
       email_id: CUSTOMER.CustEmail,
       phone_number: CUSTOMER.CustMobile,
       user_name: CUSTOMER.CustName,
     });
-    expect(stored.user_id).not.toBe('0');
     expect(Object.keys(stored)).not.toContain('user_password');
-    // The code and the password never reach the plain store.
-    expect(JSON.stringify(stored)).not.toContain(code ?? '--');
+    // The code and the password never reach the plain stores.
+    for (const plain of [JSON.stringify(stored), await sessionText(page)]) {
+      expect(plain).not.toContain(CUSTOMER.CustPassword);
+      expect(plain).not.toContain(code ?? '--');
+    }
 
     await drawer(page).getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('dashboard')).toHaveCount(1);
     await openDrawer(page);
     await expect(drawer(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(drawer(page).getByRole('button', { name: 'Logout' })).toHaveCount(0);
     const after = await storedPreferences(page);
-    expect(after.user_name).toBeUndefined();
-    expect(after.phone_number).toBeUndefined();
+    for (const key of ['user_name', 'email_id', 'phone_number']) expect(after[key]).toBeUndefined();
+    // A guest's id is "0", stored or not.
+    expect(after.user_id ?? '0').toBe('0');
   });
 
   test('a wrong code shows the platform message and the screen stays', async ({ page, platform }) => {
-    await platform.seed('account', CUSTOMER);
-    await askForCode(page, CUSTOMER.CustMobile);
+    // The platform's fixture customer.
+    await askForCode(page, FIXTURE_ACCOUNTS[0]?.CustMobile ?? '');
     const code = (await platform.otp()) ?? '000000';
     await page.getByLabel('Enter OTP.').fill(code === '111111' ? '222222' : '111111');
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -125,7 +140,7 @@ test.describe('account', () => {
 
   test('a new number signs up and reaches the dashboard signed in', async ({ page, platform }) => {
     await askForCode(page, '9123456780');
-    await page.getByLabel('Enter OTP.').fill((await platform.otp()) ?? '');
+    await page.getByLabel('Enter OTP.').fill((await platform.otp('9123456780')) ?? '');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
     await expect(page.getByLabel('Mobile No.')).toHaveValue('9123456780');

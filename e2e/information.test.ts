@@ -1,6 +1,7 @@
 // The information pages at the phone viewport, against the local platform: the platform's HTML
 // stays inert, the web offer's back steps, the photo pager, contact calls, bus hire and feedback.
 import type { Page } from '@playwright/test';
+import { WEB_OFFER_PAGE } from '../local-platform/operations/information';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/platform';
 
@@ -78,7 +79,7 @@ test.describe('information pages', () => {
   test('the web offer steps back within its pages, then closes', async ({ page, platform, baseURL }) => {
     await platform.override('GetOffer_B2C', {
       status: 1,
-      data: [{ IsURLorHTML: '1', Data: `${baseURL}/fixtures/offers/one.html` }],
+      data: [{ IsURLorHTML: '1', Data: `${baseURL}${WEB_OFFER_PAGE}` }],
     });
     await openFromDrawer(page, 'Offers');
     const frame = page.frameLocator('[data-testid="web-view"]');
@@ -98,26 +99,9 @@ test.describe('information pages', () => {
 
   test('the gallery opens the pager at the tapped photo, and leaving it restores portrait', async ({
     page,
-    platform,
   }) => {
-    await openDashboard(page);
-    await platform.override('FetchImageSplashScreenURL', {
-      status: 1,
-      data: {
-        dtImages: [
-          { Type: 1, Message: '/fixtures/banner-1.png' },
-          { Type: 3, Message: ' /fixtures/gallery-1.png ' },
-          { Type: 2, Message: '/fixtures/gallery-2.png' },
-          { Type: 3, Message: '/fixtures/missing.png' },
-        ],
-      },
-    });
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.waitForTimeout(300);
-    await page
-      .getByRole('navigation', { name: 'Drawer menu' })
-      .getByRole('button', { name: 'Gallery' })
-      .click();
+    // The fixture pictures: banners, a gallery picture, one of another type and a missing one.
+    await openFromDrawer(page, 'Gallery');
     await expect(page.getByRole('button', { name: /^Photo / })).toHaveCount(2);
     await expect(page.getByText('Faild to load')).toBeVisible();
     await expectAccessible(page);

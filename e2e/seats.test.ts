@@ -1,9 +1,9 @@
 // The seat, stop and passenger steps at the phone viewport against the local platform: one way,
-// a round trip, the seat dialog, and what the checkout's stand-in receives of each leg.
+// a round trip, the seat dialog, and what the checkout sends of each leg.
 import type { Page } from '@playwright/test';
 import { activityText } from '../local-platform/fixtures';
 import { expect, test, type PlatformControl } from './support/platform';
-import { expectAccessible, openHomeTab, pickCities, seat, selectBus } from './support/booking';
+import { checkoutSends, expectAccessible, openHomeTab, pickCities, seat, selectBus } from './support/booking';
 
 const CUSTOMER = {
   user_id: '42',
@@ -72,10 +72,6 @@ async function lastPlanReference(platform: PlatformControl): Promise<string> {
   return String((requests[requests.length - 1]?.body as { referenceNumber?: unknown }).referenceNumber);
 }
 
-function standIn(page: Page, leg: 'onward' | 'return', row: string) {
-  return page.getByTestId(`checkout-${leg}-${row}`).locator('dd');
-}
-
 test.beforeEach(async ({ context, platform }) => {
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
@@ -127,24 +123,32 @@ test('one way: seats on both decks, points, passengers, then every holder at the
   await names.nth(1).fill('Ravi,Kumar');
   await expect(page.getByText('⚠️ Please enter valid User Name!')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('checkout-onward')).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toHaveCount(0);
   await names.nth(1).fill('Ravi Kumar');
   await page.getByRole('button', { name: 'Gender of Passenger 2: Female' }).click();
   await page.getByRole('button', { name: 'Male', exact: true }).click();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(standIn(page, 'onward', 'seats')).toHaveText('L1 M, U1 M');
-  await expect(standIn(page, 'onward', 'boarding')).toHaveText('103 Ahmedabad Highway Circle 10:05 PM');
-  await expect(standIn(page, 'onward', 'dropping')).toContainText('Surat Highway Circle');
-  await expect(standIn(page, 'onward', 'passengers')).toHaveText(
-    'L1: Asha Rao, 34, F; U1: Ravi Kumar, 34, M',
-  );
-  await expect(page.getByTestId('checkout-return')).toHaveCount(0);
+  const { block, order } = await checkoutSends(page, platform);
+  expect(block).toHaveLength(1);
+  expect(block[0]).toMatchObject({
+    seatList: 'L1 LB,U1 UB',
+    pickupID: '103',
+    pickupName: 'Ahmedabad Highway Circle',
+    pickupTime: '10:05 PM',
+    dropName: expect.stringContaining('Surat Highway Circle'),
+  });
+  expect(order[0]).toMatchObject({
+    seatList: 'L1,U1',
+    passengerlist: 'Asha Rao,Ravi Kumar',
+    ageList: '34,34',
+  });
 });
 
 test('round trip: both legs, the return list for the swapped cities, both passenger sections', async ({
   page,
+  platform,
 }) => {
   await openHomeTab(page);
   await page.getByRole('button', { name: 'Round Trip' }).click();
@@ -202,14 +206,22 @@ test('round trip: both legs, the return list for the swapped cities, both passen
   await expect(names.nth(2)).toHaveValue('Asha Rao');
   await page.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(standIn(page, 'onward', 'bus')).toContainText('Ahmedabad To Surat');
-  await expect(standIn(page, 'onward', 'seats')).toHaveText('L2 M');
-  await expect(standIn(page, 'onward', 'passengers')).toHaveText('L2: Asha Rao, 34, F');
-  await expect(standIn(page, 'return', 'bus')).toContainText('Surat To Ahmedabad');
-  await expect(standIn(page, 'return', 'seats')).toHaveText('L4 M, L5 M');
-  await expect(standIn(page, 'return', 'boarding')).toContainText('Surat Central Bus Stand');
-  await expect(standIn(page, 'return', 'dropping')).toContainText('Ahmedabad Highway Circle');
-  await expect(standIn(page, 'return', 'passengers')).toHaveText('L4: Asha Rao, 34, F; L5: Asha Rao, 34, F');
+  const { block, order } = await checkoutSends(page, platform);
+  expect(block).toHaveLength(2);
+  expect(block[0]).toMatchObject({
+    fromCityName: 'Ahmedabad',
+    toCityName: 'Surat',
+    seatList: expect.stringMatching(/^L2 [LU]B$/),
+  });
+  expect(order[0]).toMatchObject({ passengerlist: 'Asha Rao', ageList: '34' });
+  expect(block[1]).toMatchObject({
+    fromCityName: 'Surat',
+    toCityName: 'Ahmedabad',
+    seatList: expect.stringMatching(/^L4 [LU]B,L5 [LU]B$/),
+    pickupName: expect.stringContaining('Surat Central Bus Stand'),
+    dropName: expect.stringContaining('Ahmedabad Highway Circle'),
+  });
+  expect(order[1]).toMatchObject({ passengerlist: 'Asha Rao,Asha Rao', ageList: '34,34' });
 });
 
 test('dialog mode: Male, Female, Deselect and Cancel, then the points lead straight to the checkout', async ({
@@ -249,8 +261,9 @@ test('dialog mode: Male, Female, Deselect and Cancel, then the points lead strai
 
   await choosePoints(page, /@ Ahmedabad Central Bus Stand$/, /Surat Central Bus Stand$/);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(standIn(page, 'onward', 'seats')).toHaveText('L2 F, L4 F');
-  await expect(standIn(page, 'onward', 'passengers')).toHaveText('-');
+  const { block, order } = await checkoutSends(page, platform);
+  expect(block[0]).toMatchObject({ seatNames: 'L2,F|L4,F' });
+  expect(order[0]).toMatchObject({ passengerlist: '', ageList: '' });
 });
 
 test("held and women's seats show booked, the eleventh seat is refused, and the keyboard alone chooses", async ({

@@ -18,6 +18,8 @@ export interface PlatformConfig {
   distDir: string;
   /** Pictures the fixtures point at, served at /fixtures/. */
   fixtureImagesDir: string;
+  /** The web offer's linked pages, served at /offers/. */
+  offerPagesDir: string;
   /** The facility's test-only harness page, served at /__harness/ when control is on. */
   harnessDir: string;
   /** Every accepted "VerifyCall" value (the Android key and the iOS key). */
@@ -66,6 +68,7 @@ export function loadConfig(env: Env = process.env, root = projectRoot): Platform
     port: parsePort(settings.PORT),
     distDir: dirSetting(settings.DIST_DIR, 'dist', root),
     fixtureImagesDir: join(root, 'local-platform', 'fixtures', 'images'),
+    offerPagesDir: join(root, 'local-platform', 'fixtures', 'offers'),
     harnessDir: join(root, 'e2e', 'harness', 'dist'),
     apiKeys,
     control: settings.LOCAL_PLATFORM_CONTROL === '1',

@@ -1,5 +1,5 @@
 // What the browser tests can change and read back: per-operation faults and answer overrides, the
-// requests received, seeds into the platform state, the last one-time code, and the push channel
+// requests received, seeds into the platform state, the one-time codes sent, and the push channel
 // to the connected apps. `controlActions` is the whole endpoint as one table: each action's method
 // and how it reads its request; the frame (server.ts) only decodes the body and sends the answer.
 // The request shapes below are what e2e/support/platform.ts sends.
@@ -215,7 +215,8 @@ export interface ControlContext {
   resetState(): void;
   /** The seed kinds of the state, each reading its body into the state or answering what is wrong. */
   seeds: Readonly<Record<string, (body: Body) => string | undefined>>;
-  lastCode(): string | undefined;
+  /** The code sent last; with `mobileNo`, the code waiting for that number. */
+  lastCode(mobileNo?: string): string | undefined;
 }
 
 export class BadControlRequest extends Error {}
@@ -355,9 +356,15 @@ export const controlActions: Readonly<Record<string, ControlAction>> = {
     method: 'GET',
     run: ({ query }, { control }) => control.requestsFor(query.get('operation') ?? undefined),
   },
-  /** The last one-time code the platform sent, or null. */
+  /** The last one-time code the platform sent, or null; ?mobile= the code waiting for that number. */
   otp: {
     method: 'GET',
-    run: (_request, { lastCode }) => done({ otp: lastCode() ?? null }),
+    run: ({ query }, { lastCode }) => {
+      const mobileNo = query.get('mobile') ?? undefined;
+      if (mobileNo !== undefined && !/^\d{1,15}$/.test(mobileNo)) {
+        throw new BadControlRequest('"mobile" must be a mobile number (digits only)');
+      }
+      return done({ otp: lastCode(mobileNo) ?? null });
+    },
   },
 };

@@ -52,6 +52,7 @@ function config(overrides: Partial<PlatformConfig> = {}): PlatformConfig {
     port: 0,
     distDir: join(root, 'dist'),
     fixtureImagesDir: join(root, 'images'),
+    offerPagesDir: join(root, 'offers'),
     harnessDir: join(root, 'harness'),
     apiKeys: [KEY, IOS_KEY],
     control: false,
@@ -69,6 +70,8 @@ beforeAll(() => {
   writeFileSync(join(root, 'dist', 'assets', 'bus-Xy12ab34.png'), Buffer.alloc(4096, 7));
   mkdirSync(join(root, 'images'));
   writeFileSync(join(root, 'images', 'bus.png'), 'png');
+  mkdirSync(join(root, 'offers'));
+  writeFileSync(join(root, 'offers', 'one.html'), '<h1>offer one</h1>');
   writeFileSync(join(root, 'secret.txt'), 'not for the web');
   mkdirSync(join(root, 'harness'));
   writeFileSync(join(root, 'harness', 'index.html'), '<!doctype html><title>harness</title>');
@@ -472,6 +475,9 @@ describe('the served files', () => {
     ['a missing script', '/assets/missing.js', 404, 'Not found'],
     ['a fixture picture', '/fixtures/bus.png', 200, 'png'],
     ['a missing fixture picture', '/fixtures/none.png', 404, 'Not found'],
+    ['an offer page', '/offers/one.html', 200, '<h1>offer one</h1>'],
+    ['a missing offer page', '/offers/two.html', 404, 'Not found'],
+    ['a path out of the offer pages', '/offers/%2e%2e%2fsecret.txt', 404, 'Not found'],
     ['a path out of the build', '/../secret.txt', 404, 'Not found'],
     ['an encoded path out of the build', '/%2e%2e/secret.txt', 404, 'Not found'],
     ['an encoded path out of the pictures', '/fixtures/%2e%2e%2fsecret.txt', 404, 'Not found'],

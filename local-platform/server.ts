@@ -1,5 +1,5 @@
 // The local booking platform's HTTP frame: the operations under POST /api/<path>, the built app,
-// the fixture pictures, the push channel and (for browser tests only) the control endpoint.
+// the fixture pictures and offer pages, the push channel and (for browser tests only) the control endpoint.
 import { timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -159,7 +159,7 @@ export function createPlatform<State = PlatformState>(
         (body: Record<string, unknown>) => seed(state, body),
       ]),
     ),
-    lastCode: () => model.lastCode(state),
+    lastCode: (mobileNo) => model.lastCode(state, mobileNo),
   };
 
   const hasHandler = (operation: string) => Object.hasOwn(handlers, operation);
@@ -309,7 +309,13 @@ export function createPlatform<State = PlatformState>(
       finish(status);
     };
 
-    const entry = Object.hasOwn(controlActions, action) ? controlActions[action] : undefined;
+    const own = model.controls && Object.hasOwn(model.controls, action) ? model.controls[action] : undefined;
+    const entry = Object.hasOwn(controlActions, action)
+      ? controlActions[action]
+      : own && {
+          method: own.method,
+          run: (request: Parameters<typeof own.run>[0]) => own.run(request, state),
+        };
     if (!entry || req.method !== entry.method) {
       req.resume();
       bad(404, 'No control action at this path');
@@ -369,12 +375,28 @@ export function createPlatform<State = PlatformState>(
       res.end();
       return;
     }
+    if (model.pages && path.startsWith(model.pages.prefix)) {
+      const page = model.pages.answer(state, path, url.searchParams);
+      if (page.drop) {
+        res.destroy();
+        return;
+      }
+      const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
+      if (page.location) headers['Location'] = page.location;
+      if (page.html !== undefined) headers['Content-Type'] = 'text/html; charset=utf-8';
+      res.writeHead(page.status, headers);
+      res.end(req.method === 'HEAD' ? undefined : (page.html ?? ''));
+      return;
+    }
     if (path === '/__harness' || path.startsWith('/__harness/')) {
       if (!config.control) return sendNotFound(res);
       return serveFolder(req, res, config.harnessDir, path.slice('/__harness'.length), true);
     }
-    if (path.startsWith('/fixtures/')) {
-      return serveFolder(req, res, config.fixtureImagesDir, path.slice('/fixtures'.length), false);
+    for (const [mount, folder] of [
+      ['/fixtures', config.fixtureImagesDir],
+      ['/offers', config.offerPagesDir],
+    ] as const) {
+      if (path.startsWith(`${mount}/`)) return serveFolder(req, res, folder, path.slice(mount.length), false);
     }
     return serveFolder(req, res, config.distDir, path, true);
   }

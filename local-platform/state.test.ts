@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformConfig } from './config';
 import { startPlatform } from './server';
 import type { RunningPlatform } from './server';
-import { createState, seeds, sendCode, useCode } from './state';
+import { createState, FIXTURE_ACCOUNTS, seeds, sendCode, useCode } from './state';
 
 describe('the one-time codes', () => {
   const draw = (state = createState(), count = 5) =>
@@ -42,10 +42,13 @@ describe('the account seed', () => {
     const answer = seeds.account(state, body);
     if (problem) {
       expect(answer).toMatch(problem);
-      expect(state.accounts).toEqual([]);
+      expect(state.accounts).toEqual(FIXTURE_ACCOUNTS);
     } else {
       expect(answer).toBeUndefined();
-      expect(state.accounts).toEqual([expect.objectContaining({ ...body, CustID: body.CustID ?? 101 })]);
+      const added = state.accounts.slice(FIXTURE_ACCOUNTS.length);
+      expect(added).toEqual([expect.objectContaining(body)]);
+      const ids = state.accounts.map((a) => a.CustID);
+      expect(new Set(ids).size).toBe(ids.length);
     }
   });
 
@@ -53,7 +56,8 @@ describe('the account seed', () => {
     const state = createState();
     expect(seeds.account(state, { CustMobile: '9800000000' })).toBeUndefined();
     expect(seeds.account(state, { CustMobile: '9800000000' })).toMatch(/exists/);
-    expect(state.accounts).toHaveLength(1);
+    expect(seeds.account(state, { CustMobile: FIXTURE_ACCOUNTS[0]?.CustMobile ?? '' })).toMatch(/exists/);
+    expect(state.accounts).toHaveLength(FIXTURE_ACCOUNTS.length + 1);
   });
 });
 
@@ -75,6 +79,7 @@ describe('the state behind the control endpoint', () => {
     port: 0,
     distDir: '/nonexistent',
     fixtureImagesDir: '/nonexistent',
+    offerPagesDir: '/nonexistent',
     harnessDir: '/nonexistent',
     apiKeys: [KEY],
     control: true,
@@ -106,14 +111,45 @@ describe('the state behind the control endpoint', () => {
     });
     const first = await lastCode();
     expect(first).toBe(sendCode(createState(), 'mobile', 'any'));
-    expect(platform.state.accounts).toHaveLength(1);
+    expect(platform.state.accounts).toHaveLength(FIXTURE_ACCOUNTS.length + 1);
 
     await post('/__control/reset', {});
-    expect(platform.state.accounts).toEqual([]);
+    expect(platform.state.accounts).toEqual(FIXTURE_ACCOUNTS);
     expect(await lastCode()).toBeNull();
     expect(await signIn()).toMatchObject({ status: 0 });
     await post('/__control/seed', { kind: 'account', body: { CustMobile: '9800000000' } });
     await signIn();
     expect(await lastCode()).toBe(first);
+  });
+
+  it('signs the fixture customer in from a fresh state, and reads back the code waiting for a number', async () => {
+    platform = await startPlatform({ config, log: () => {} });
+    const fixture = FIXTURE_ACCOUNTS[0]?.CustMobile ?? '';
+    const codeFor = async (mobile: string) => {
+      const response = await fetch(`${platform?.url}/__control/otp?mobile=${encodeURIComponent(mobile)}`);
+      return { status: response.status, otp: ((await response.json()) as { otp?: string | null }).otp };
+    };
+    await post('/__control/seed', { kind: 'account', body: { CustMobile: '9800000000' } });
+    expect(
+      await post('/api/MobileNoBaseOTPLogin', { common: block, verifyCall: KEY, mobileNo: fixture }),
+    ).toMatchObject({ status: 1, data: { GetLoginDetails: [{ CustMobile: fixture, CustID: 301 }] } });
+    const fixtureCode = await lastCode();
+    await signIn();
+    const seededCode = await lastCode();
+    expect(seededCode).not.toBe(fixtureCode);
+    expect(await codeFor(fixture)).toEqual({ status: 200, otp: fixtureCode });
+    expect(await codeFor('9800000000')).toEqual({ status: 200, otp: seededCode });
+    expect(await codeFor('9111111111')).toEqual({ status: 200, otp: null });
+    // A code used up is no longer waiting.
+    await post('/api/VerifyOTP', {
+      common: block,
+      verifyCall: KEY,
+      mobileNo: fixture,
+      emailID: '',
+      verificationCode: fixtureCode,
+    });
+    expect(await codeFor(fixture)).toEqual({ status: 200, otp: null });
+    expect((await codeFor('')).status).toBe(400);
+    expect((await codeFor('98 00')).status).toBe(400);
   });
 });

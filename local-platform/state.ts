@@ -85,18 +85,54 @@ export interface Hold {
   expiresAt: number;
 }
 
+/** One leg of an order, as the gateway's "Pay" books it. */
+export interface OrderLeg {
+  referenceNumber: string;
+  /** Seat numbers without their deck marks. */
+  seatNames: string[];
+  /** Those of them taken by women. */
+  women: string[];
+  fromCityId: string;
+  fromCityName: string;
+  toCityId: string;
+  toCityName: string;
+  journeyDate: string;
+  cityTime: string;
+  subRoute: string;
+  amount: string;
+}
+
+export type OrderStatus = 'open' | 'paid' | 'failed' | 'cancelled';
+
 export interface Order {
   OrderID: number;
   /** How the order is paid: through the gateway page, or from a prepaid pass. */
   paidBy: 'gateway' | 'pass';
+  status?: OrderStatus;
+  holder?: string;
+  /** The contact the tickets go to. */
+  mobile?: string;
+  email?: string;
+  /** The amount payable, as the order sent it. */
+  amount?: string;
+  legs?: OrderLeg[];
+  /** The booking a reschedule moves, when the order is one. */
+  reschedulePnrNo?: string;
 }
 
 /** A confirmed booking, as the after-sale operations find it. */
 export interface Booking {
   pnrNo: string;
   OrderID: number;
+  mobile?: string;
+  email?: string;
+  status?: 'UpComing' | 'Completed' | 'Cancel';
+  leg?: OrderLeg;
 }
 
+/** A step of the payment gateway page a test can make fail. */
+export type GatewayStep = 'page' | 'pay' | 'decline' | 'abort' | 'ticket';
+export type GatewayFault = 'http500' | 'drop';
 /** A prepaid pass wallet, found by its holder's mobile number. */
 export interface PassWallet {
   CustMobile: string;
@@ -118,6 +154,11 @@ export interface PlatformState {
   holds: Hold[];
   orders: Order[];
   bookings: Booking[];
+  /** Gateway steps made to fail, until reset. */
+  gatewayFaults: Map<GatewayStep, GatewayFault>;
+  /** Wrong codes given for each pass; three void it. */
+  passMisses: Map<string, number>;
+  voidedPasses: Set<string>;
 }
 
 /** The seed of the one-time codes of every fresh state. */
@@ -129,9 +170,20 @@ export const FIRST_ORDER_ID = 100_001;
 /** The fixture pass wallets: a customer seeded with this number holds one. */
 export const FIXTURE_PASS_WALLETS: readonly PassWallet[] = [{ CustMobile: '9000000090', PassWalletID: 7001 }];
 
+/** The customers of every fresh state (tests seed more through the control endpoint). */
+export const FIXTURE_ACCOUNTS: readonly Account[] = [
+  {
+    CustID: 301,
+    CustName: 'Meera Joshi',
+    CustEmail: 'meera@example.com',
+    CustMobile: '9012345678',
+    CustPassword: 'fixture-pw-301',
+  },
+];
+
 export function createState({ codeSeed = DEFAULT_CODE_SEED, now = () => Date.now() } = {}): PlatformState {
   return {
-    accounts: [],
+    accounts: FIXTURE_ACCOUNTS.map((a) => ({ ...a })),
     passWallets: FIXTURE_PASS_WALLETS.map((w) => ({ ...w })),
     now,
     codes: {
@@ -147,6 +199,9 @@ export function createState({ codeSeed = DEFAULT_CODE_SEED, now = () => Date.now
     holds: [],
     orders: [],
     bookings: [],
+    gatewayFaults: new Map(),
+    passMisses: new Map(),
+    voidedPasses: new Set(),
   };
 }
 
@@ -247,8 +302,8 @@ export function findTrip(state: PlatformState, referenceNumber: string): Trip | 
 
 // ---- orders ----
 
-export function addOrder(state: PlatformState, paidBy: Order['paidBy']): Order {
-  const order: Order = { OrderID: FIRST_ORDER_ID + state.orders.length, paidBy };
+export function addOrder(state: PlatformState, paidBy: Order['paidBy'], values: Partial<Order> = {}): Order {
+  const order: Order = { ...values, OrderID: FIRST_ORDER_ID + state.orders.length, paidBy };
   state.orders.push(order);
   return order;
 }

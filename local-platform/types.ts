@@ -29,12 +29,32 @@ export type OperationHandler<State> = (
 
 /**
  * A platform the frame serves: its fresh state, its operations by path, the seeds the control
- * endpoint may put into the state, and where the state keeps the last one-time code it sent.
+ * endpoint may put into the state, and where the state keeps the one-time codes it sent.
  */
 export interface PlatformModel<State> {
   createState(): State;
   operations: Readonly<Record<string, OperationHandler<State>>>;
   /** By seed kind: reads the body into the state, or answers what is wrong with it. */
   seeds: Readonly<Record<string, (state: State, body: Record<string, unknown>) => string | undefined>>;
-  lastCode(state: State): string | undefined;
+  /** The code sent last; with `mobileNo`, the code waiting for that number (undefined when none). */
+  lastCode(state: State, mobileNo?: string): string | undefined;
+  /** Control actions that read or change this platform's state (besides the frame's own). */
+  controls?: Readonly<Record<string, ModelControl<State>>>;
+  /** Web pages the platform serves by GET under `prefix` (the payment gateway's). */
+  pages?: { prefix: string; answer(state: State, path: string, query: URLSearchParams): PageAnswer };
+}
+
+export interface ModelControl<State> {
+  method: 'GET' | 'POST';
+  /** The JSON answer; throws `BadControlRequest` (control.ts) for a request it cannot take. */
+  run(request: { body: Record<string, unknown>; query: URLSearchParams }, state: State): unknown;
+}
+
+export interface PageAnswer {
+  status: number;
+  /** A redirect's target. */
+  location?: string;
+  html?: string;
+  /** The connection is cut without an answer. */
+  drop?: boolean;
 }

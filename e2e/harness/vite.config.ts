@@ -9,9 +9,14 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig({
   root,
   base: '/__harness/',
+  // The app's own build settings (API base and keys), as the payment page harness calls the platform.
+  envDir: fileURLToPath(new URL('../..', import.meta.url)),
   plugins: [react()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    rollupOptions: {
+      input: { index: `${root}index.html`, payment: `${root}payment.html` },
+    },
   },
 });

@@ -51,3 +51,49 @@ export async function expectAccessible(page: Page): Promise<void> {
     ),
   ).toEqual([]);
 }
+
+/** The boarding and dropping points of a leg, by the labels of their choices. */
+export async function choosePoints(page: Page, boarding: RegExp, dropping: RegExp): Promise<void> {
+  await page.getByRole('button', { name: /^Boarding point: / }).click();
+  await page.getByRole('button', { name: boarding }).click();
+  await page.getByRole('button', { name: /^Dropping point: / }).click();
+  await page.getByRole('button', { name: dropping }).click();
+}
+
+/** At the checkout: the terms, Confirm and the sheet's "Pay Now". */
+export async function confirmAndPay(page: Page): Promise<void> {
+  const terms = page.getByLabel('I agree to');
+  if (!(await terms.isChecked())) await terms.check();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page
+    .getByRole('dialog', { name: 'Journey details' })
+    .getByRole('button', { name: 'Pay Now' })
+    .click();
+}
+
+type Details = Record<string, unknown>[];
+
+/**
+ * At the checkout: fills what the contact card lacks, confirms and pays, and answers the order
+ * details the seat block and the order sent, leg by leg.
+ */
+export async function checkoutSends(
+  page: Page,
+  platform: { waitForRequests(operation: string): Promise<{ body: unknown }[]> },
+): Promise<{ block: Details; order: Details }> {
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+  for (const [label, value] of [
+    ['User Name', 'Asha Rao'],
+    ['Email', 'asha@example.com'],
+    ['Mobile No.', '9876543210'],
+  ] as const) {
+    const field = page.getByLabel(label, { exact: true });
+    if ((await field.inputValue()) === '') await field.fill(value);
+  }
+  await confirmAndPay(page);
+  const details = (request: { body: unknown } | undefined): Details =>
+    (request?.body as { paraODetails?: Details } | undefined)?.paraODetails ?? [];
+  const [block] = await platform.waitForRequests('BlockSeatV2');
+  const [order] = await platform.waitForRequests('Insert_Order_V2');
+  return { block: details(block), order: details(order) };
+}

@@ -88,9 +88,10 @@ export class PlatformControl {
     }
   }
 
-  /** The last one-time code the platform sent, or null. */
-  async otp(): Promise<string | null> {
-    return ((await this.send('GET', 'otp')) as { otp: string | null }).otp;
+  /** The last one-time code the platform sent, or null; with `mobileNo`, the code waiting for it. */
+  async otp(mobileNo?: string): Promise<string | null> {
+    const query = mobileNo === undefined ? '' : `?mobile=${encodeURIComponent(mobileNo)}`;
+    return ((await this.send('GET', `otp${query}`)) as { otp: string | null }).otp;
   }
 
   /**

@@ -1,12 +1,13 @@
 // After sale: the traveller's bookings, full and partial cancellation, and the reschedule policy
 // and details.
+import { myBookings } from '../payments';
 import { common, notOk, ok, oneRecordList, operation } from './operation';
 
 const NO_BOOKING = 'No booking found for these details';
 
 export const afterSale = {
-  GetMyBooking: operation({ block: common, verifyCall: true, texts: ['mobile'] }, () =>
-    ok({ GetMyBookingDetails: [] }),
+  GetMyBooking: operation({ block: common, verifyCall: true, texts: ['mobile'] }, (body, state) =>
+    ok({ GetMyBookingDetails: myBookings(state, body.mobile) }),
   ),
 
   GetCancellationDetails: operation(

@@ -239,8 +239,8 @@ describe('start-up answers', () => {
       dtImages: { Type: number; Message: string }[];
     };
     expect(data.dtImages.filter((i) => i.Type === 1).length).toBeGreaterThan(0);
-    expect(data.dtImages.filter((i) => i.Type === 3).length).toBeGreaterThan(0);
-    expect(data.dtImages.every((i) => i.Message.startsWith('/fixtures/'))).toBe(true);
+    expect(data.dtImages.map((i) => i.Type)).toEqual([1, 3, 2, 3, 1]);
+    expect(data.dtImages.every((i) => i.Message.trim().startsWith('/fixtures/'))).toBe(true);
     const before = bodyOf(await call('FetchImageSplashScreenURL', { ...body, fromDate: '2019-01-01' }))
       .data as { dtImages: unknown[] };
     expect(before.dtImages).toEqual([]);
@@ -326,10 +326,12 @@ describe('account answers', () => {
           DeleteUserinfo: { status: number }[];
         }
       ).DeleteUserinfo[0];
+    const before = state.accounts.length;
     expect(await info('9000000000')).toMatchObject({ status: 0 });
-    expect(state.accounts).toHaveLength(1);
+    expect(state.accounts).toHaveLength(before);
     expect(await info('9876543210')).toMatchObject({ status: 1, Msg: expect.any(String) });
-    expect(state.accounts).toHaveLength(0);
+    expect(state.accounts).toHaveLength(before - 1);
+    expect(state.accounts.some((a) => a.CustMobile === '9876543210')).toBe(false);
     expect(await info('9876543210')).toMatchObject({ status: 0 });
   });
 });

@@ -11,11 +11,12 @@ import {
   passBookingOrder,
   returnLeg,
 } from '../../src/api/booking/fixtures.test-support';
-import { encodeJson } from '../../src/utils/json';
+import { doubleText, encodeJson } from '../../src/utils/json';
 import type { OperationRequest, OperationResult } from '../types';
 import { createState } from '../state';
 import type { PlatformState } from '../state';
 import { handlers } from './index';
+import { holderOf } from '../payments';
 import { fixtureRoutes } from '../fixtures/routes';
 import { recordTrips } from '../state';
 import { seatItems } from '../seatBook';
@@ -33,6 +34,47 @@ function listedTrip(state: PlatformState, [from, to]: [string, string], daysAhea
 }
 
 type Body = Record<string, unknown>;
+
+/** Holds the seats of an order form's legs for its device and customer, as a seat block left them. */
+function holdSeats(state: PlatformState, body: Body): void {
+  for (const detail of body['paraODetails'] as Body[]) {
+    state.holds.push({
+      referenceNumber: String(detail['referenceNumber']),
+      holder: holderOf(body),
+      seatNames: String(detail['seatList']).split(','),
+      expiresAt: Date.now() + 600_000,
+    });
+  }
+}
+
+/** The first `count` seats of a listed trip that anyone may buy, from its seat plan. */
+function freeSeats(state: PlatformState, route: Body, count: number): Body[] {
+  return seatItems(state, route)
+    .filter((s) => s['Available'] === 'Y' && Number(s['SeatRate']) > 0)
+    .slice(0, count);
+}
+
+/** The seat texts of an order form's record for these seats, as the checkout builds them. */
+function seatTexts(seats: Body[], kind: 'block' | 'order'): Body {
+  const gender = (i: number) => (i % 2 === 0 ? 'M' : 'F');
+  const no = (s: Body) => String(s['SeatNo']);
+  const names = seats.map((s, i) => `${no(s)},${gender(i)}`).join('|');
+  const breakdown = seats
+    .map((s, i) => {
+      const [base, tax] = [Number(s['BaseFare']), Number(s['ServiceTax'])];
+      return `${no(s)},${gender(i)},${base},${tax},${base + tax}`;
+    })
+    .join('#');
+  return {
+    seatNames: names,
+    seatList: seats.map((s) => `${no(s)} ${String(s['UpLowBerth'])}`).join(','),
+    seatGenders: kind === 'block' ? names : seats.map((_s, i) => gender(i)).join(','),
+    seatFares: seats.map((s) => String(Number(s['BaseFare']) + Number(s['ServiceTax']))).join(','),
+    seatDetails_Discount: breakdown,
+    discountParaString: breakdown,
+    totalPax: String(seats.length),
+  };
+}
 
 /** The request as the server hands it over: the text decoded by plain JSON.parse. */
 function request(path: string, body: Body | string, key = env.apiKey): OperationRequest {
@@ -116,12 +158,8 @@ describe('the checkout operations of the local platform', () => {
     const details = body['paraODetails'] as Body[];
     for (const [i, detail] of details.entries()) {
       const route = listedTrip(state, i === 0 ? ['1', '13'] : ['13', '1'], i);
-      const free = seatItems(state, route).filter((s) => s['Available'] === 'Y' && Number(s['SeatRate']) > 0);
       detail['referenceNumber'] = route['ReferenceNumber'];
-      detail['seatList'] = free
-        .slice(0, 2)
-        .map((s) => `${String(s['SeatNo'])} ${String(s['UpLowBerth'])}`)
-        .join(',');
+      Object.assign(detail, seatTexts(freeSeats(state, route, 2), 'block'));
     }
     const result = await call('BlockSeatV2', body, state);
     expect(answerOf(result)['status']).toBe(1);
@@ -131,6 +169,7 @@ describe('the checkout operations of the local platform', () => {
 
   it('answers each order with the gateway address and a new order number', async () => {
     const state = createState();
+    holdSeats(state, bodies.Insert_Order_V2());
     const first = await call('Insert_Order_V2', bodies.Insert_Order_V2(), state);
     const second = await call('Insert_Order_V2', bodies.Insert_Order_V2(), state);
     expect(answerOf(first)['status']).toBe(1);
@@ -161,10 +200,13 @@ describe('the checkout operations of the local platform', () => {
     expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking('000000'), state))).toMatchObject({
       status: 0,
     });
+    holdSeats(state, booking(code));
     const confirmed = await call('B2C_ConfirmPassBookingV2', booking(code), state);
     expect(answerOf(confirmed)['status']).toBe(1);
     expect(firstRow(confirmed)['OrderID']).toBeTruthy();
-    expect(state.orders).toEqual([{ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass' }]);
+    expect(state.orders).toEqual([
+      expect.objectContaining({ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass', status: 'open' }),
+    ]);
     // The code is used up by the booking.
     expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking(code), state))['status']).toBe(0);
   });
@@ -181,16 +223,67 @@ describe('the checkout operations of the local platform', () => {
     expect(firstRow(check)['StatusMsg']).toEqual(expect.any(String));
   });
 
-  it('discounts each seat of a known offer code and refuses an unknown one', async () => {
-    const result = await call('GetDiscountScheme', bodies.GetDiscountScheme());
+  it('prices the seats of a listed trip from its plan, one row per seat with a running total', async () => {
+    const state = createState();
+    const route = listedTrip(state, ['1', '13'], 0);
+    const seats = freeSeats(state, route, 2);
+    const taxIncluded = Number(route['IsIncludeTax']) === 1;
+    const fare = (seat: Body) => doubleText(Number(seat[taxIncluded ? 'OriginalSeatRate' : 'BaseFare']));
+    const body = {
+      ...bodies.GetDiscountScheme(),
+      referenceNo: route['ReferenceNumber'],
+      parameters: seats
+        .map((seat, i) => `${String(seat['SeatNo'])},${i ? 'F' : 'M'},${fare(seat)}`)
+        .join('*'),
+      jM_PayableAmount: String(seats.reduce((sum, seat) => sum + Number(seat['SeatRate']), 0)),
+    };
+    const result = await call('GetDiscountScheme', body, state);
     const rows = (answerOf(result)['data'] as Body)['GetDiscountDetails'] as Body[];
-    expect(rows.map((r) => [r['SeatNo'], r['Gender'], r['DiscountAmount'], r['NewBaseFare']])).toEqual([
-      ['A1', 'M', 50, 450],
-      ['A2', 'F', 45, 405],
+    expect(rows.map((r) => [r['SeatNo'], r['Gender'], r['DS_ID']])).toEqual([
+      [seats[0]?.['SeatNo'], 'M', '7'],
+      [seats[1]?.['SeatNo'], 'F', '7'],
     ]);
-    const unknown = await call('GetDiscountScheme', { ...bodies.GetDiscountScheme(), dS_OfferCode: 'NOPE' });
-    expect(answerOf(unknown)['status']).toBe(0);
+    expect(rows[1]?.['New_JM_PayableAmount']).toBeCloseTo(
+      Number(rows[0]?.['NewNetAmount']) + Number(rows[1]?.['NewNetAmount']),
+    );
+
+    const refusals = await Promise.all(
+      [
+        { dS_OfferCode: 'NOPE' },
+        { jM_TotalPassengers: '3' },
+        { referenceNo: 'REF-301' },
+        { parameters: 'A1,M,500,25.0,525.0#A2,F,450,22.5,472.5' },
+      ].map(async (change) => answerOf(await call('GetDiscountScheme', { ...body, ...change }, state))),
+    );
+    expect(refusals.map((a) => [a['status'], a['message']])).toEqual([
+      [0, 'Invalid coupon code'],
+      [0, expect.stringContaining('"jM_TotalPassengers" 3')],
+      [0, 'No such trip'],
+      [0, expect.stringContaining('is not "SeatNo,Gender,fare"')],
+    ]);
   });
+
+  it.each(['Insert_Order_V2', 'BlockSeatV2'] as const)(
+    '%s refuses seat texts that do not match the trip, naming the mismatch',
+    async (operation) => {
+      const state = createState();
+      const route = listedTrip(state, ['1', '13'], 0);
+      const body = operation === 'BlockSeatV2' ? bodies.BlockSeatV2() : bodies.Insert_Order_V2();
+      const details = body['paraODetails'] as Body[];
+      body['paraODetails'] = details.slice(0, 1);
+      const detail = details[0]!;
+      detail['referenceNumber'] = route['ReferenceNumber'];
+      const good = seatTexts(freeSeats(state, route, 2), operation === 'BlockSeatV2' ? 'block' : 'order');
+      Object.assign(detail, good, { seatFares: '1.0,1.0' });
+      const refused = answerOf(await call(operation, body, state));
+      expect(refused['status']).toBe(0);
+      expect(refused['message']).toMatch(/^paraODetails\[0\]: Seat .* has the fare 1\.0 in "seatFares"/);
+      Object.assign(detail, good);
+      // An order needs the seats held for its device and customer, as a seat block leaves them.
+      if (operation === 'Insert_Order_V2') holdSeats(state, body);
+      expect(answerOf(await call(operation, body, state))['status']).toBe(1);
+    },
+  );
 
   it('lists the gateways with their name, QR flag and type', async () => {
     const result = await call('GetPaymentGatewayList', bodies.GetPaymentGatewayList());

@@ -2,8 +2,17 @@
 // and the lookups around them. Each checks the request as the real platform needs it (the block
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
-import { addOrder, sendCode, useCode } from '../state';
+import { holderOf, holdsCover, orderLegs, orderValues } from '../payments';
+import { addOrder, sendCode, useCode, type PlatformState } from '../state';
 import { blockSeatAnswer } from '../seatAnswers';
+import { seatItems, tripRoute } from '../seatBook';
+import {
+  priceDiscount,
+  seatTextsProblem,
+  type Deck,
+  type SeatTexts,
+  type TripFares,
+} from '../fixtures/discounts';
 import type { OperationRequest } from '../types';
 import { COMPANY_ID, common, isRecord, notOk, ok, operation, paraComman } from './operation';
 import type { Body, OperationRule } from './operation';
@@ -110,10 +119,68 @@ const amount = (text: unknown): number => {
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
-/** Offers the local platform knows: an offer code, or an offer tile's scheme id. */
-const OFFERS: { code: string; dsId: string; percent: number }[] = [
-  { code: 'ORVANI10', dsId: '7', percent: 10 },
-];
+const NOT_HELD = 'Your seats are no longer held. Please choose your seats again.';
+const PASS_VOIDED = 'This pass is blocked after three wrong OTPs. Please contact the operator.';
+
+/** A listed trip's seats with their fares, as its seat plan answers them. */
+function tripFares(state: PlatformState, referenceNumber: unknown): TripFares | undefined {
+  const route = tripRoute(state, referenceNumber);
+  if (!route) return undefined;
+  const seats = seatItems(state, route)
+    .filter((item) => item['BlockType'] !== 3)
+    .map((item) => ({
+      SeatNo: String(item['SeatNo']),
+      deck: item['UpLowBerth'] as Deck,
+      BaseFare: Number(item['BaseFare']),
+      ServiceTax: Number(item['ServiceTax']),
+      SeatRate: Number(item['SeatRate']),
+      OriginalSeatRate: Number(item['OriginalSeatRate']),
+    }));
+  return { companyId: String(route['CompanyID']), taxIncluded: Number(route['IsIncludeTax']) === 1, seats };
+}
+
+const SEAT_TEXT_KEYS = [
+  'seatNames',
+  'seatList',
+  'seatGenders',
+  'seatFares',
+  'seatDetails_Discount',
+  'discountParaString',
+  'totalPax',
+] as const;
+
+/**
+ * What is wrong with the seat texts of an order form's records, checked against each listed
+ * trip's plan. A record of a trip no route list sent is left to the operation's own rules.
+ */
+function seatTextsOfForm(
+  state: PlatformState,
+  body: Body,
+  kind: 'block' | 'order' | 'pass',
+): string | undefined {
+  for (const [index, detail] of (body['paraODetails'] as Body[]).entries()) {
+    const trip = tripFares(state, detail['referenceNumber']);
+    if (!trip) continue;
+    const texts = Object.fromEntries(
+      SEAT_TEXT_KEYS.map((key) => [key, String(detail[key] ?? '')]),
+    ) as unknown as SeatTexts;
+    const problem = seatTextsProblem(trip, texts, kind);
+    if (problem) return `paraODetails[${index}]: ${problem}`;
+  }
+  return undefined;
+}
+
+/** The pass check's seats ("A1,M|A2,F") must be on the trip, as many as "totalSeat" says. */
+function passSeatsProblem(trip: TripFares, seatNo: string, totalSeat: string): string | undefined {
+  const pairs = seatNo === '' ? [] : seatNo.split('|');
+  for (const pair of pairs) {
+    const [number = ''] = pair.split(',');
+    if (!trip.seats.some((seat) => seat.SeatNo === number)) return `Seat ${number} is not on this bus`;
+  }
+  if (totalSeat !== String(pairs.length))
+    return `"totalSeat" ${totalSeat} does not match ${pairs.length} seats`;
+  return undefined;
+}
 
 // The pass numbers the local platform holds prepaid passes for, with their balances.
 const PASSES: Record<string, { cardId: string; balance: number }> = {
@@ -122,19 +189,41 @@ const PASSES: Record<string, { cardId: string; balance: number }> = {
 
 export const booking = {
   // Holds the seats of each leg for the requesting device and customer (seatAnswers.ts).
-  BlockSeatV2: operation(orderFormRule('block'), (body, state) => ({ body: blockSeatAnswer(state, body) })),
+  BlockSeatV2: operation(orderFormRule('block'), (body, state) => {
+    const problem = seatTextsOfForm(state, body, 'block');
+    if (problem) return notOk(problem, [{ Status: '0', Message: problem }]);
+    return { body: blockSeatAnswer(state, body) };
+  }),
 
-  Insert_Order_V2: operation(orderFormRule('order'), (_body, state, request) => {
-    const order = addOrder(state, 'gateway');
+  Insert_Order_V2: operation(orderFormRule('order'), (body, state, request) => {
+    const problem = seatTextsOfForm(state, body, 'order');
+    if (problem) return notOk(problem);
+    if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);
+    const order = addOrder(state, 'gateway', orderValues(body));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }]);
   }),
 
   B2C_ConfirmPassBookingV2: operation(orderFormRule('pass'), (body, state, request) => {
+    const problem = seatTextsOfForm(state, body, 'pass');
+    if (problem) return notOk(problem);
     const details = body['paraODetails'] as Body[];
     const card = (details[0] as Body)['cardBookingDetails'] as Body;
     const cardNo = String(card['customerCardNo']).trim();
-    if (!useCode(state, 'pass', cardNo, card['ccM_OTP'])) return notOk('Invalid OTP');
-    const order = addOrder(state, 'pass');
+    if (state.voidedPasses.has(cardNo)) return notOk(PASS_VOIDED);
+    if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);
+    if (!useCode(state, 'pass', cardNo, card['ccM_OTP'])) {
+      // Three wrong codes void the pass's code: a guesser gets three tries, not a million.
+      const misses = (state.passMisses.get(cardNo) ?? 0) + 1;
+      state.passMisses.set(cardNo, misses);
+      if (misses >= 3) {
+        state.voidedPasses.add(cardNo);
+        state.codes.pending.pass.delete(cardNo);
+        return notOk(PASS_VOIDED);
+      }
+      return notOk('Invalid OTP');
+    }
+    state.passMisses.delete(cardNo);
+    const order = addOrder(state, 'pass', orderValues(body));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }], 'Booking confirmed');
   }),
 
@@ -155,9 +244,13 @@ export const booking = {
       ],
     },
     (body, state) => {
+      const trip = tripFares(state, body.referenceNumber);
+      const problem = trip ? passSeatsProblem(trip, body.seatNo, body.totalSeat) : undefined;
+      if (problem) return notOk(problem);
       const cardNo = body.cardNo.trim();
       const pass = PASSES[cardNo];
       const total = amount(body.totalAmount);
+      if (state.voidedPasses.has(cardNo)) return ok([{ IsValid: '0', StatusMsg: PASS_VOIDED }]);
       if (!pass) return ok([{ IsValid: '0', StatusMsg: 'No pass is registered with this number.' }]);
       if (pass.balance < total)
         return ok([{ IsValid: '0', StatusMsg: 'The pass balance is too low for this booking.' }]);
@@ -217,38 +310,12 @@ export const booking = {
         'multiBook',
       ],
     },
-    (body) => {
-      const code = body.dS_OfferCode.trim().toUpperCase();
-      const dsId = body.dS_ID;
-      const offer = OFFERS.find((o) => (dsId !== '0' ? o.dsId === dsId : code !== '' && o.code === code));
-      if (!offer) return notOk('Invalid coupon code', {});
-      // "parameters": per seat its number, gender, base fare, tax and gross, seats joined by "#".
-      const seats = body.parameters
-        .split('#')
-        .filter((item) => item.trim() !== '')
-        .map((item) => item.split(','));
-      if (seats.length === 0 || seats.some((fields) => fields.length < 4)) {
-        return notOk('The seat details could not be read', {});
-      }
-      const rows = seats.map(([seatNo = '', gender = '', baseText, taxText]) => {
-        const base = amount(baseText);
-        const tax = amount(taxText);
-        const discount = round2((base * offer.percent) / 100);
-        const newBase = round2(base - discount);
-        const newTax = round2((tax * newBase) / (base || 1));
-        return {
-          DS_ID: offer.dsId,
-          SeatNo: seatNo,
-          Gender: gender,
-          NewBaseFare: newBase,
-          NewGST: newTax,
-          NewRoundUp: 0,
-          DiscountAmount: discount,
-          NewNetAmount: round2(newBase + newTax),
-          New_JM_PayableAmount: round2(newBase + newTax),
-        };
-      });
-      return ok({ GetDiscountDetails: rows });
+    // Priced from the trip's seat plan; the request's seats, fares, count and amount must match it.
+    (body, state) => {
+      const trip = tripFares(state, body.referenceNo);
+      if (!trip) return notOk('No such trip', {});
+      const priced = priceDiscount(trip, body);
+      return priced.ok ? ok({ GetDiscountDetails: priced.value }) : notOk(priced.message, {});
     },
   ),
 

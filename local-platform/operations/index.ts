@@ -9,6 +9,7 @@ import { booking } from './booking';
 import { information } from './information';
 import { routes } from './routes';
 import { startup } from './startup';
+import { GATEWAY_PATH, gatewayPage, paymentControls } from '../payments';
 
 type Table<State> = Readonly<Record<string, OperationHandler<State>>>;
 
@@ -37,7 +38,10 @@ export const platformModel: PlatformModel<PlatformState> = {
   createState: () => createState(),
   operations: handlers,
   seeds,
-  lastCode: (state) => state.codes.last,
+  lastCode: (state, mobileNo) =>
+    mobileNo === undefined ? state.codes.last : state.codes.pending.mobile.get(mobileNo),
+  controls: paymentControls,
+  pages: { prefix: GATEWAY_PATH, answer: gatewayPage },
 };
 
 export { createState };

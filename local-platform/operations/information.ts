@@ -18,6 +18,9 @@ export const CONTACT_OFFICES = [
   { IsHO: 2, CityName: 'Nashik', CityAreaName: 'Closed office', Address: '', StateName: '', App_ContactNubers: '' },
 ]; // prettier-ignore
 
+/** The first of the web offer's linked pages (served by the frame from fixtures/offers). */
+export const WEB_OFFER_PAGE = '/offers/one.html';
+
 export const information = {
   GetAboutus_B2C: operation({ block: generalInfo, companyID: true }, () =>
     ok([{ AboutUs: hostile('Orvani runs comfortable intercity buses every day.') }]),

@@ -251,9 +251,12 @@ describe('request bodies', () => {
     await api.applicationSplashScreenListApiImplementer(C);
     apiDeps.now = () => new Date(2026, 11, 22, 0, 0, 1);
     await api.applicationSplashScreenListApiImplementer(C);
+    apiDeps.now = () => new Date(2027, 0, 5, 12, 0, 0);
+    await api.applicationSplashScreenListApiImplementer(C);
     expect(sent.map((s) => s.body)).toEqual([
       `{"paraComman":${A},"fromDate":"2026-12-21","verifyCall":"${K}"}`,
       `{"paraComman":${A},"fromDate":"2026-12-22","verifyCall":"${K}"}`,
+      `{"paraComman":${A},"fromDate":"2027-01-05","verifyCall":"${K}"}`,
     ]);
   });
 

@@ -6,7 +6,6 @@
 // Every method takes the common values first, as one record (version name, build number, device
 // id, OS version, customer id, "0" for a guest); then the operation's own texts: one or two as
 // arguments, more as one record of named values (./operationValues).
-import { format } from 'date-fns';
 import { platform } from '../platform';
 import { ApiUrls } from './ApiUrls';
 import { blockA, blockAWithKey, blockB, blockBWithCompanyAndKey } from './common';
@@ -92,8 +91,12 @@ function bookingCall<A extends unknown[]>(
   return (...args) => settled(async () => pick(await import('./booking'))(...args));
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The device's local date as "yyyy-MM-dd" (written here: the start-up code carries no date library). */
 function today(): string {
-  return format(apiDeps.now(), 'yyyy-MM-dd');
+  const now = apiDeps.now();
+  return `${String(now.getFullYear()).padStart(4, '0')}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
 }
 
 export class ApiImplementer {

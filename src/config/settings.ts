@@ -32,8 +32,6 @@ export interface Settings {
   iosStoreHost: string;
   /** Which device platform a browser build stands for (a device build asks the device). */
   runAs: RunAs;
-  /** Where the point screen's map first looks, before the boarding points are known. */
-  mapCenter: { latitude: number; longitude: number };
   /**
    * Origins, besides the one of the order's gateway address, whose ticket and failure pages
    * end a payment (comma-separated "https://host[:port]" in VITE_PAYMENT_RETURN_ORIGINS).
@@ -43,6 +41,8 @@ export interface Settings {
   paymentGatewayOrigins: readonly string[];
   /** How long the checkout waits for a seat block, order or pass booking, in ms. */
   bookingWaitMs: number;
+  /** Where the point screen's map first looks, before the boarding points are known. */
+  mapCenter: { latitude: number; longitude: number };
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -59,18 +59,6 @@ function positiveInt(env: Env, key: string, fallback: number): number {
 
 export const DEFAULT_READ_TIMEOUT_MS = 60_000;
 export const DEFAULT_STARTUP_LOAD_LIMIT_MS = 15_000;
-export const DEFAULT_MAP_CENTER = { latitude: 19.048248, longitude: 72.867863 };
-
-// "latitude,longitude"; anything else keeps the fallback.
-function position(env: Env, key: string, fallback: Settings['mapCenter']): Settings['mapCenter'] {
-  const parts = text(env, key)
-    .split(',')
-    .map((part) => Number(part.trim()));
-  const [latitude, longitude] = parts;
-  if (parts.length !== 2 || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return fallback;
-  return { latitude: latitude!, longitude: longitude! };
-}
-
 export const DEFAULT_BOOKING_WAIT_MS = 90_000;
 
 /** The origins of a comma-separated list of addresses; entries that are not http(s) are dropped. */
@@ -86,6 +74,18 @@ export function originList(value: string): string[] {
     }
   }
   return origins;
+}
+
+export const DEFAULT_MAP_CENTER = { latitude: 19.048248, longitude: 72.867863 };
+
+// "latitude,longitude"; anything else keeps the fallback.
+function position(env: Env, key: string, fallback: Settings['mapCenter']): Settings['mapCenter'] {
+  const parts = text(env, key)
+    .split(',')
+    .map((part) => Number(part.trim()));
+  const [latitude, longitude] = parts;
+  if (parts.length !== 2 || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return fallback;
+  return { latitude: latitude!, longitude: longitude! };
 }
 
 /** The settings of an environment; exported for tests, the app uses `settings`. */
@@ -109,10 +109,10 @@ export function readSettings(env: Env): Settings {
     androidStoreHost: text(env, 'VITE_ANDROID_STORE_HOST', 'https://play.google.com'),
     iosStoreHost: text(env, 'VITE_IOS_STORE_HOST', 'https://apps.apple.com'),
     runAs: text(env, 'VITE_RUN_AS') === 'ios' ? 'ios' : 'android',
-    mapCenter: position(env, 'VITE_MAP_CENTER', DEFAULT_MAP_CENTER),
     paymentReturnOrigins: originList(text(env, 'VITE_PAYMENT_RETURN_ORIGINS')),
     paymentGatewayOrigins: originList(text(env, 'VITE_PAYMENT_GATEWAY_ORIGINS')),
     bookingWaitMs: positiveInt(env, 'VITE_BOOKING_WAIT_MS', DEFAULT_BOOKING_WAIT_MS),
+    mapCenter: position(env, 'VITE_MAP_CENTER', DEFAULT_MAP_CENTER),
   };
 }
 

@@ -87,10 +87,10 @@ describe('opening routes by name', () => {
   it('shows a screen not built yet as its route name only', async () => {
     render(<Navigator initialRoute="/Test-Screen" />);
     await act(async () => {
-      void offAllNamed('/Payment-WebView-Screen');
+      void offAllNamed('/Cancellation-Screen');
     });
-    const layer = document.querySelector('[data-route="/Payment-WebView-Screen"]');
-    expect(layer?.textContent).toBe('/Payment-WebView-Screen');
+    const layer = document.querySelector('[data-route="/Cancellation-Screen"]');
+    expect(layer?.textContent).toBe('/Cancellation-Screen');
   });
 
   it.each([
@@ -103,7 +103,6 @@ describe('opening routes by name', () => {
     await act(async () => {
       void toNamed(route);
     });
-    // A busy machine may take more than the default second to load the screen's code.
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
 });

@@ -64,8 +64,12 @@ const screens = {
       ),
     (): LazyScreen[] => [screens.payment],
   ),
-  payment: lazyScreen(() =>
-    import('../../modual/payment/PaymentStandInScreen').then((m) => m.PaymentStandInScreen),
+  payment: lazyScreen(
+    () => import('../../modual/payment/PaymentScreen').then((m) => m.PaymentScreen),
+    (): LazyScreen[] => [screens.paymentWebView],
+  ),
+  paymentWebView: lazyScreen(() =>
+    import('../../modual/payment_webview/PaymentWebviewScreen').then((m) => m.PaymentWebviewScreen),
   ),
   signIn: lazyScreen(() => import('../../modual/user/SignInScreen').then((m) => m.SignInScreen)),
   signUp: lazyScreen(() => import('../../modual/user/SignUpScreen').then((m) => m.SignUpScreen)),
@@ -128,7 +132,7 @@ export const routeTable: RouteTable = {
   boardingDropping: { build: screens.boardingDropping.build, transitionMs: _duration },
   passengerInformation: { build: screens.passengerInformation.build, transitionMs: _duration },
   payment: { build: screens.payment.build, transitionMs: _duration },
-  paymentWebView: { build: placeholder(ROUTE.paymentWebView), transitionMs: _duration },
+  paymentWebView: { build: screens.paymentWebView.build, transitionMs: _duration },
   myBooking: { build: placeholder(ROUTE.myBooking), transitionMs: _duration },
   cancellation: { build: placeholder(ROUTE.cancellation), transitionMs: _duration },
   confirmCancellation: { build: placeholder(ROUTE.confirmCancellation), transitionMs: _duration },

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { startTransition, useRef, useState } from 'react';
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { startTransition, useDeferredValue, useRef, useState } from 'react';
+import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { find, isRegistered, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
@@ -14,44 +14,67 @@ import { DynamicAppbarForSearchingWidget } from './widgets/DynamicAppbarForSearc
 import { CityIcon } from './widgets/homeIcons';
 import styles from './CitySelection.module.css';
 
-/** A row's height before it is measured: the card with its margins. */
-const ESTIMATED_ROW_PX = 60;
+/**
+ * Every row's height: the card with its margins (the name keeps to one line). Rows are placed by
+ * it and never measured, so opening or filtering a list forces no layout.
+ */
+const ROW_PX = 60;
 /** The list's top and bottom padding. */
 const LIST_PADDING_PX = 8;
 
-// Until the list's box has a height (it is laid out after the first measure), a screen's worth
-// of rows is drawn rather than none.
-const observeListRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
-
-// A row not laid out (a hidden page) measures 0: it keeps its estimate instead of collapsing.
-const measureRow: typeof measureElement<HTMLLIElement> = (element, entry, instance) => {
-  const size = measureElement(element, entry, instance);
-  return size > 0 ? size : ESTIMATED_ROW_PX;
+// The list's box is read only when the browser reports its size after a layout (never by asking
+// for it, which would force a layout while the screen opens); until then, and while the box has
+// no height yet, a screen's worth of rows is drawn rather than none.
+const observeListRect: VirtualizerOptions<HTMLDivElement, HTMLLIElement>['observeElementRect'] = (
+  instance,
+  cb,
+) => {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    if (!entry) return;
+    const { width, height } = entry.contentRect;
+    cb({ width: Math.round(width), height: height > 0 ? Math.round(height) : window.innerHeight });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 };
 
 /**
  * The city rows, keyed by the city id; only the rows in view (and a few beyond) are drawn, so a
  * list of thousands filters and scrolls as fast as a short one.
  */
-function CityList({ cities, onPick }: { cities: readonly OvixCity[]; onPick: (city: OvixCity) => void }) {
+function CityList({ cities, onPick }: CityListProps) {
+  // The tap that opens a list gets its frame at once (the app bar and an empty body); the rows are
+  // drawn right after it.
+  const drawRows = useDeferredValue(true, false);
+  if (cities.length === 0) return <NoDataFoundWidget />;
+  if (!drawRows) return <div className={styles.scroller} />;
+  // A list drawn again after an empty result starts afresh at its top, with its own scroller.
+  return <CityRows cities={cities} onPick={onPick} />;
+}
+
+interface CityListProps {
+  cities: readonly OvixCity[];
+  onPick: (city: OvixCity) => void;
+}
+
+function CityRows({ cities, onPick }: CityListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer<HTMLDivElement, HTMLLIElement>({
     count: cities.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize: () => ROW_PX,
     getItemKey: (index) => cities[index]?.CityID ?? index,
     observeElementRect: observeListRect,
     // The first draw already holds a screenful of rows instead of none until the box is measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    measureElement: measureRow,
+    // A list opens at its top: its scroll position is not read back (a forced layout).
+    initialOffset: 0,
     paddingStart: LIST_PADDING_PX,
     paddingEnd: LIST_PADDING_PX,
     overscan: 6,
   });
-  if (cities.length === 0) return <NoDataFoundWidget />;
   return (
     <div ref={scroller} className={styles.scroller}>
       <ul className={styles.list} style={{ height: rows.getTotalSize() }}>
@@ -60,10 +83,9 @@ function CityList({ cities, onPick }: { cities: readonly OvixCity[]; onPick: (ci
           return (
             <li
               key={row.key}
-              ref={rows.measureElement}
               data-index={row.index}
               className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
+              style={{ height: ROW_PX, transform: `translateY(${row.start}px)` }}
             >
               <button type="button" className={styles.card} onClick={() => onPick(city)}>
                 <span className={styles.cityIcon}>

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { startOfDay } from 'date-fns';
 import { closeOwnRoute, find, isRegistered, put, remove, toNamed } from '../../core';
 import type { LatLng } from '../../platform/location';
 import type { MapMarker } from '../../platform/maps';
@@ -16,7 +15,7 @@ import {
 import type { HomePageServices } from './HomePageServices';
 import { answerBody, isBadAnswer, isOk, unreadableAnswerText, type CallResult } from '../../api/answers';
 import { defaultHomePageServices } from './defaultHomePageServices';
-import { DateFormat, SEARCH_DATE_PATTERN } from './dates';
+import { DateFormat, SEARCH_DATE_PATTERN, startOfDay } from './dates';
 import { RecentSeaechModel } from './models/RecentSeaechModel';
 import { ROUTE } from '../../config/routes/routeNames';
 

@@ -16,6 +16,16 @@ export interface RescheduleValues {
    * gender ("M" male), item 2 the name, item 4 the age.
    */
   reschedulePaxDetails: string | undefined;
+  /** The number of the booking being moved (a JSON integer; 0 after a "Modify" tap). */
+  reschedulePnrNo: number | bigint | string | undefined;
+  /** The amount already paid for that booking. */
+  reschedulePnrAmount: number | undefined;
+  /** The reschedule charge; a null charge from the platform is undefined. */
+  rescheduleChargeAmount: number | undefined;
+  /** The payment gateway type of the first payment, as text. */
+  reschedulePgType: string | undefined;
+  /** Whether the first payment was a QR payment, as text. */
+  rescheduleIsQR: string | undefined;
 }
 
 function unset(): RescheduleValues {
@@ -24,6 +34,11 @@ function unset(): RescheduleValues {
     reschedulePickUpID: undefined,
     rescheduleDropID: undefined,
     reschedulePaxDetails: undefined,
+    reschedulePnrNo: undefined,
+    reschedulePnrAmount: undefined,
+    rescheduleChargeAmount: undefined,
+    reschedulePgType: undefined,
+    rescheduleIsQR: undefined,
   };
 }
 

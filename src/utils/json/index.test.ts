@@ -52,7 +52,7 @@ describe('parseDouble', () => {
   });
 
   it.each(['', ' ', 'null', 'abc', '0x10', '12abc', '1,5', '--1', '1e', 'Infinity'])('refuses %j', (text) => {
-    expect(() => parseDouble(text)).toThrow(new FormatError('Invalid double'));
+    expect(() => parseDouble(text)).toThrow(new FormatError('Invalid double', text));
   });
 });
 

@@ -24,11 +24,17 @@ export interface JsonMap {
   [key: string]: JsonValue;
 }
 
-/** The format error of the strict number reads (`parseDouble`) and of the typed readers. */
+/**
+ * The format error of the strict number reads (`parseDouble`) and of the typed readers. `source`
+ * is the text that failed to read, when there was one, so a caller's message can name it.
+ */
 export class FormatError extends Error {
-  constructor(message: string) {
+  readonly source: string | undefined;
+
+  constructor(message: string, source?: string) {
     super(message);
     this.name = 'FormatError';
+    this.source = source;
   }
 }
 
@@ -212,7 +218,9 @@ const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** Strict parse of a decimal text; anything else throws FormatError("Invalid double"). */
 export function parseDouble(text: string): number {
-  if (typeof text !== 'string' || !DECIMAL_TEXT.test(text)) throw new FormatError('Invalid double');
+  if (typeof text !== 'string' || !DECIMAL_TEXT.test(text)) {
+    throw new FormatError('Invalid double', typeof text === 'string' ? text : String(text));
+  }
   return Number(text.trim());
 }
 

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { find, put, to, toNamed } from '../../../core';
 import { consoleLog } from '../../../utils/log';
+import { afterNextPaint } from '../../../utils/ui/afterNextPaint';
 import userFilled from '../../../assets/icons/UserFilled.svg';
 import homeIcon from '../../../assets/icons/ic_action_home.png';
 import myBookingIcon from '../../../assets/icons/ic_action_mybooking.png';
@@ -63,6 +64,17 @@ interface Entry {
   onTap: () => void;
 }
 
+/**
+ * Whether the drawer's pictures are drawn: from the frame after the dashboard's first one, or as
+ * soon as the drawer opens. Fetched with the page, the hidden drawer's pictures would hold back
+ * the dashboard's first frame.
+ */
+function usePicturesAfterFirstFrame(open: boolean): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => (later ? undefined : afterNextPaint(() => setLater(true))), [later]);
+  return later || open;
+}
+
 /** The side drawer behind the dashboard page: the customer's card, the entries, Login or Logout. */
 export const DrawerMenuWidget = observer(function DrawerMenuWidget({
   dashBoardController,
@@ -79,6 +91,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
   const { homePageController, commnParmController, actions } = fields;
   const signedIn = isSignedIn(commnParmController);
   const shade900 = cssColor(CommonConstants.primaryColor.shade(900));
+  const pictures = usePicturesAfterFirstFrame(!dashBoardController.isDrawerClosed);
 
   const entries: Entry[] = [
     { label: 'Home', asset: homeIcon, onTap: () => report(actions.openFreshDashboard()) },
@@ -178,7 +191,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
     <nav className={styles.drawer} aria-label="Drawer menu" data-testid="drawer-menu">
       <div className={styles.space} />
       <div className={styles.avatar}>
-        <img src={userFilled} alt="" width={30} height={30} />
+        {pictures && <img src={userFilled} alt="" width={30} height={30} />}
       </div>
       <div className={styles.space} />
       <div className={styles.card} data-testid="drawer-customer-card">
@@ -198,7 +211,12 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
       <ul className={styles.list}>
         {entries.map((entry) => (
           <li key={entry.label}>
-            <DrawerMenuItem asset={entry.asset} icon={entry.icon} label={entry.label} onTap={entry.onTap} />
+            <DrawerMenuItem
+              asset={pictures ? entry.asset : ''}
+              icon={entry.icon}
+              label={entry.label}
+              onTap={entry.onTap}
+            />
           </li>
         ))}
       </ul>

@@ -1,13 +1,14 @@
-import homeFilled from '../../../assets/icons/HomeFilled.svg';
-import couponFilled from '../../../assets/icons/CouponFilled.svg';
-import discountFilled from '../../../assets/icons/DiscountFilled.svg';
 import { DASHBOARD_TABS } from '../DashBoardController';
 import styles from './DynamicBottomNavigationBar.module.css';
 
-const ICONS: Record<(typeof DASHBOARD_TABS)[number]['icon'], string> = {
-  HomeFilled: homeFilled,
-  CouponFilled: couponFilled,
-  DiscountFilled: discountFilled,
+// The tab icons are drawn in the page itself: as picture files each would be fetched and read as
+// a document of its own before the dashboard's first frame.
+const ICON_PATHS: Record<(typeof DASHBOARD_TABS)[number]['icon'], string> = {
+  HomeFilled: 'M12 3 2.5 11.2l1.3 1.5L5 11.7V21h5.5v-6h3v6H19v-9.3l1.2 1 1.3-1.5z',
+  CouponFilled:
+    'M3 6a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v3a3 3 0 0 0 0 6v3a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-3a3 3 0 0 0 0-6zm6 2v2h2V8zm0 3v2h2v-2zm0 3v2h2v-2z',
+  DiscountFilled:
+    'M12 2l2.4 2.2 3.2-.4.8 3.1 2.9 1.5-1.1 3 1.1 3.1-2.9 1.5-.8 3.1-3.2-.4L12 22l-2.4-2.2-3.2.4-.8-3.1-2.9-1.5 1.1-3.1-1.1-3 2.9-1.5.8-3.1 3.2.4zM9 8a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm6 5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm.3-5.2L7.8 15.3l1 1 7.5-7.5z',
 };
 
 export interface DynamicBottomNavigationBarProps {
@@ -33,7 +34,19 @@ export function DynamicBottomNavigationBar({ onSelectItem, selectedIndex }: Dyna
               className={`${styles.item} ${selected ? styles.selected : ''}`}
               onClick={() => onSelectItem(index)}
             >
-              <img src={ICONS[tab.icon]} alt="" height={22} className={styles.icon} />
+              <svg
+                viewBox="0 0 24 24"
+                width={22}
+                height={22}
+                fill="#fff"
+                className={styles.icon}
+                aria-hidden="true"
+              >
+                <path
+                  d={ICON_PATHS[tab.icon]}
+                  fillRule={tab.icon === 'DiscountFilled' ? 'evenodd' : undefined}
+                />
+              </svg>
               {selected && (
                 <span className={styles.label} aria-hidden="true">
                   ___

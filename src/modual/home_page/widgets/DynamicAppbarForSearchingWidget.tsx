@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { back } from '../../../core';
 import { AppBarThemeAndStyle } from '../../../config/theme';
+import { afterNextPaint } from '../../../utils/ui/afterNextPaint';
 import { CloseIcon, SearchIcon } from './homeIcons';
 import styles from './DynamicAppbarForSearchingWidget.module.css';
 
@@ -22,8 +23,10 @@ export function DynamicAppbarForSearchingWidget({
   const focusNode = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    // The field sits in the app bar: there is nothing to scroll to.
-    if (!showTitle) focusNode.current?.focus({ preventScroll: true });
+    if (showTitle) return undefined;
+    // Focused once the screen has been drawn: focusing lays the page out, which would otherwise
+    // hold back the tap's first frame. The field sits in the app bar: there is nothing to scroll to.
+    return afterNextPaint(() => focusNode.current?.focus({ preventScroll: true }));
   }, [showTitle]);
 
   const changed = (value: string) => {

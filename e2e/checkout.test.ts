@@ -1,0 +1,268 @@
+// The checkout at the phone viewport against the local platform: a new traveller books a seat
+// from the search to the dashboard, and the checkout's refusals, retries and panels.
+import type { Page } from '@playwright/test';
+import { expect, localApiKey, test } from './support/platform';
+import {
+  choosePoints,
+  confirmAndPay,
+  expectAccessible,
+  openHomeTab,
+  pickCities,
+  seat,
+  selectBus,
+} from './support/booking';
+
+const MOBILE = '9876500001';
+
+/** The search, then seat L1 of the 09:30 PM bus from Ahmedabad to Surat and its points. */
+async function chooseOnwardLeg(page: Page, roundTrip = false): Promise<void> {
+  await openHomeTab(page);
+  if (roundTrip) await page.getByRole('button', { name: 'Round Trip' }).click();
+  await pickCities(page, 'Ahmedabad', 'Surat');
+  await page.getByRole('button', { name: 'Search Bus' }).click();
+  await selectBus(page, '09:30 PM');
+  await seat(page, 'L1').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+}
+
+/** One way: the onward leg and one passenger. */
+async function toCheckout(page: Page): Promise<void> {
+  await chooseOnwardLeg(page);
+  const name = page.getByRole('textbox', { name: 'Passenger Name' });
+  if (await name.count()) {
+    await name.first().fill('Meera Shah');
+    await page.getByRole('textbox', { name: 'Age' }).first().fill('29');
+    await page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }).click();
+    await page.getByRole('button', { name: 'Female', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+  }
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+}
+
+async function fillContact(page: Page, mobile = MOBILE): Promise<void> {
+  await page.getByLabel('User Name').fill('Meera Shah');
+  await page.getByLabel('Email').fill('meera@example.com');
+  await page.getByLabel('Mobile No.').fill(mobile);
+}
+
+const gateway = (page: Page) => page.frameLocator('[data-testid="web-view"]');
+
+async function myBookings(baseURL: string, mobile: string): Promise<Record<string, unknown>[]> {
+  const response = await fetch(new URL('/api/GetMyBooking', baseURL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', VerifyCall: localApiKey() },
+    body: JSON.stringify({
+      common: {
+        deviceID: 'test',
+        deviceOsVersion: '14',
+        userId: '0',
+        applicationName: 'orvanibus',
+        applicationVersion: '1.0.0',
+        applicationVersionCode: '1',
+        requestType: '2',
+      },
+      mobile,
+      verifyCall: localApiKey(),
+    }),
+  });
+  const body = (await response.json()) as { data: { GetMyBookingDetails: Record<string, unknown>[] } };
+  return body.data.GetMyBookingDetails;
+}
+
+test.beforeEach(async ({ context, platform }) => {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
+  await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
+});
+
+test('a new traveller books a seat: checkout, "Pay Now", the gateway\'s "Pay", the ticket, the dashboard', async ({
+  page,
+  baseURL,
+}) => {
+  await toCheckout(page);
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+  await expect(page.getByText('Important Note')).toBeVisible();
+  await fillContact(page);
+  await expectAccessible(page);
+  await confirmAndPay(page);
+  await expect(page.getByRole('heading', { name: 'Orvani Tours and Travels' })).toBeVisible();
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  const booked = page.getByRole('alertdialog', { name: 'Successfully booked ticket' });
+  await expect(booked).toBeVisible();
+  await booked.getByRole('button', { name: 'Okay' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('dashboard')).toHaveCount(1);
+  const listed = await myBookings(baseURL!, MOBILE);
+  expect(listed).toEqual([
+    expect.objectContaining({ JourneyStatusMsg: 'UpComing', FromCityId: expect.any(String) }),
+  ]);
+});
+
+test('Confirm checks the terms, then the contact card; double taps send one block and one order', async ({
+  page,
+  platform,
+}) => {
+  await toCheckout(page);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Please agree to terms & conditions!')).toBeVisible();
+  await page.getByLabel('I agree to').check();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('⚠️ Please enter your Email Id!')).toBeVisible();
+  await fillContact(page);
+  await platform.fault('BlockSeatV2', 'delay', { delayMs: 800, times: 1 });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const payNow = page
+    .getByRole('dialog', { name: 'Journey details' })
+    .getByRole('button', { name: 'Pay Now' });
+  await payNow.dblclick();
+  await expect(page.getByRole('heading', { name: 'Orvani Tours and Travels' })).toBeVisible();
+  expect(await platform.requests('BlockSeatV2')).toHaveLength(1);
+  expect(await platform.requests('Insert_Order_V2')).toHaveLength(1);
+});
+
+test('a dropped order answer leaves the checkout; Confirm again sends the same discounts', async ({
+  page,
+  platform,
+}) => {
+  await toCheckout(page);
+  await fillContact(page);
+  // The order's answer is lost on its way (unreadable), so the checkout has no answer to act on.
+  await platform.fault('Insert_Order_V2', 'malformed', { times: 1, body: '{"status": 1, "data": [' });
+  await confirmAndPay(page);
+  await platform.waitForRequests('Insert_Order_V2', 1);
+  await expect(page.getByRole('alertdialog', { name: 'Please Wait' })).toBeHidden();
+  await confirmAndPay(page);
+  await expect(page.getByRole('heading', { name: 'Orvani Tours and Travels' })).toBeVisible();
+  const orders = await platform.requests('Insert_Order_V2');
+  const discounts = orders.map(
+    (o) => (o.body as { paraOMaster: { orderDisount: string } }).paraOMaster.orderDisount,
+  );
+  expect(discounts).toHaveLength(2);
+  expect(discounts[1]).toBe(discounts[0]);
+});
+
+test('a seat held by another traveller is refused with its number, and the checkout stays', async ({
+  page,
+  platform,
+}) => {
+  await toCheckout(page);
+  await fillContact(page);
+  const [plan] = await platform.requests('GetSeatArrangementDetails_STax');
+  const referenceNumber = String((plan?.body as { referenceNumber: string }).referenceNumber);
+  await platform.seed('seatHold', { referenceNumber, seats: ['L1 LB'] });
+  await confirmAndPay(page);
+  const refusal = page.getByRole('alertdialog', { name: /L1/ });
+  await expect(refusal).toBeVisible();
+  await refusal.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+  expect(await platform.requests('Insert_Order_V2')).toHaveLength(0);
+});
+
+test('the block\'s "Status" "0" shows its "Message"', async ({ page, platform }) => {
+  await toCheckout(page);
+  await fillContact(page);
+  await platform.override('BlockSeatV2', {
+    status: 1,
+    message: '',
+    data: [{ Status: '0', Message: 'Seat hold time is over' }],
+  });
+  await confirmAndPay(page);
+  await expect(page.getByRole('alertdialog', { name: 'Seat hold time is over' })).toBeVisible();
+});
+
+test('a GSTIN looked up on the checkout goes with the order', async ({ page, platform }) => {
+  await toCheckout(page);
+  await fillContact(page);
+  await page.getByLabel('GST Details').check();
+  await page.getByLabel('GST Registration Number').fill('27AAACO1234F1Z5');
+  await expect(page.getByLabel('Registered Name')).toHaveValue('Rao Travels LLP');
+  await expect(page.getByLabel('GST State')).toHaveValue('Maharashtra');
+  await confirmAndPay(page);
+  const [order] = await platform.waitForRequests('Insert_Order_V2');
+  expect((order?.body as { paraODetails: Record<string, unknown>[] }).paraODetails[0]).toMatchObject({
+    gsT_RegistrationNo: '27AAACO1234F1Z5',
+    gsT_CompanyName: 'Rao Travels LLP',
+    gsT_StateID: '21',
+  });
+});
+
+test('a pass pays with the code sent to it; a wrong code is refused', async ({ page, platform, baseURL }) => {
+  await toCheckout(page);
+  await fillContact(page);
+  await page.getByRole('button', { name: /Do You Have PASS \/ WALLET \?/ }).click();
+  await page.getByLabel('Wallet No.').fill('9000000001');
+  await page.getByRole('button', { name: 'Generate OTP' }).click();
+  await expect(page.getByLabel('OTP', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Wallet Redeem' })).toBeVisible();
+  const code = (await (await fetch(new URL('/__control/pass-code?pass=9000000001', baseURL))).json()) as {
+    otp: string;
+  };
+  await page.getByLabel('I agree to').check();
+  await page.getByLabel('OTP', { exact: true }).fill('000000');
+  await page.getByRole('button', { name: 'Wallet Redeem' }).click();
+  const refused = page.getByRole('alertdialog', { name: /Error Occurred!|Invalid OTP/ });
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button', { name: 'Okay' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill(code.otp);
+  await page.getByRole('button', { name: 'Wallet Redeem' }).click();
+  await expect(page.getByRole('heading', { name: 'Orvani Tours and Travels' })).toBeVisible();
+  const bookings = await platform.requests('B2C_ConfirmPassBookingV2');
+  const codes = bookings.map(
+    (b) =>
+      (b.body as { paraODetails: { cardBookingDetails: { ccM_OTP: string } }[] }).paraODetails[0]
+        ?.cardBookingDetails.ccM_OTP,
+  );
+  expect(codes).toEqual(['000000', code.otp]);
+  expect(await platform.requests('Insert_Order_V2')).toHaveLength(0);
+});
+
+test('a round trip books both legs with one block and one order', async ({ page, platform, baseURL }) => {
+  await chooseOnwardLeg(page, true);
+  // The return leg: the first bus back and its first free lower seat.
+  await expect(page.getByRole('heading', { name: 'Surat To Ahmedabad' })).toBeVisible();
+  await page
+    .getByRole('list', { name: 'Buses' })
+    .getByRole('article')
+    .first()
+    .getByRole('button', { name: 'Select Seat' })
+    .click();
+  await page
+    .getByRole('button', { name: /^Seat .*, lower deck, .*, available$/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: /^Boarding point: / }).click();
+  await page
+    .getByRole('button', { name: /^\d\d:\d\d [AP]M/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: /^Dropping point: / }).click();
+  await page
+    .getByRole('button', { name: /^\d\d:\d\d [AP]M/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const names = page.getByRole('textbox', { name: 'Passenger Name' });
+  await expect(names).toHaveCount(2);
+  for (let i = 0; i < 2; i += 1) {
+    await names.nth(i).fill('Meera Shah');
+    await page.getByRole('textbox', { name: 'Age' }).nth(i).fill('29');
+    await page
+      .getByRole('button', { name: /^Gender of Primary Passenger 1/ })
+      .nth(i)
+      .click();
+    await page.getByRole('button', { name: 'Female', exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+  await fillContact(page);
+  await confirmAndPay(page);
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Successfully booked ticket' })).toBeVisible();
+  const [block] = await platform.requests('BlockSeatV2');
+  expect((block?.body as { paraODetails: unknown[] }).paraODetails).toHaveLength(2);
+  const listed = await myBookings(baseURL!, MOBILE);
+  expect(listed.map((b) => b['JourneyStatusMsg'])).toEqual(['UpComing', 'UpComing']);
+});

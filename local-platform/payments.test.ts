@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import { blockB as appBlockB } from '../src/api/common';
+import { blockSeatBody, insertOrderBody, passBookingBody } from '../src/api/booking/orderForm';
+import {
+  blockSeatOrder,
+  common,
+  env,
+  insertOrderOrder,
+  onward,
+  passBookingOrder,
+} from '../src/api/booking/fixtures.test-support';
+import { encodeJson } from '../src/utils/json';
+import type { OperationResult } from './types';
+import { handlers } from './operations';
+import { gatewayPage, GATEWAY_PATH, paymentControls } from './payments';
+import { createState, recordTrips, seeds } from './state';
+import { fixtureRoutes } from './fixtures/routes';
+import { seatItems } from './seatBook';
+import type { BookingLeg } from '../src/api/booking/types';
+import type { PlatformState } from './state';
+
+type Body = Record<string, unknown>;
+const copy = (body: Body): Body => JSON.parse(encodeJson(body)) as Body;
+
+async function call(path: string, body: Body, state: PlatformState): Promise<Body> {
+  const handler = handlers[path]!;
+  const rawBody = encodeJson(body);
+  const result: OperationResult = await handler(
+    { path, body: JSON.parse(rawBody), rawBody, headers: { verifycall: env.apiKey, host: '127.0.0.1:8213' } },
+    state,
+  );
+  return result.body as Body;
+}
+
+const contact = { name: 'Asha Rao', email: 'asha@example.com', mobileNo: '9876543210' };
+
+/** The fixture leg on the first bus from city 1 to 13 tomorrow, on two of its free seats. */
+function listedLeg(state: PlatformState): BookingLeg {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const journeyDate = `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+  const route = fixtureRoutes('1', '13', journeyDate)[0] as Body;
+  const referenceNumber = String(route['ReferenceNumber']);
+  recordTrips(state, [{ referenceNumber, fromCityId: 1, toCityId: 13, journeyDate }]);
+  const free = seatItems(state, route)
+    .filter((s) => s['Available'] === 'Y' && Number(s['SeatRate']) > 0)
+    .slice(0, 2);
+  const no = (s: Body) => String(s['SeatNo']);
+  const gender = (i: number) => (i === 0 ? 'M' : 'F');
+  const fare = (s: Body) => Number(s['BaseFare']) + Number(s['ServiceTax']);
+  return {
+    ...onward,
+    route: { ...onward.route, ReferenceNumber: referenceNumber },
+    seatNameListString: free.map((s) => `${no(s)} ${String(s['UpLowBerth'])}`).join(','),
+    seatNameWithGenderString: free.map((s, i) => `${no(s)},${gender(i)}`).join('|'),
+    seatGenderString: free.map((_s, i) => gender(i)).join(','),
+    seatFaresString: free.map((s) => String(fare(s))).join(','),
+    seatDetails: free
+      .map((s, i) => `${no(s)},${gender(i)},${Number(s['BaseFare'])},${Number(s['ServiceTax'])},${fare(s)}`)
+      .join('#'),
+    totalPax: String(free.length),
+  };
+}
+
+let leg: BookingLeg = onward;
+const block = () => copy(blockSeatBody(common, { ...blockSeatOrder, contact }, [leg], env));
+const order = () =>
+  copy(insertOrderBody(common, { ...insertOrderOrder, tripType: '1', contact }, [leg], env));
+const fresh = (): PlatformState => {
+  const state = createState();
+  leg = listedLeg(state);
+  return state;
+};
+
+async function ordered(state: PlatformState): Promise<number> {
+  expect((await call('BlockSeatV2', block(), state))['status']).toBe(1);
+  const answer = await call('Insert_Order_V2', order(), state);
+  expect(answer['status']).toBe(1);
+  return Number(((answer['data'] as Body[])[0] as Body)['OrderID']);
+}
+
+const go = (state: PlatformState, address: string) => {
+  const url = new URL(address, 'http://127.0.0.1');
+  return gatewayPage(state, url.pathname, url.searchParams);
+};
+
+const myBookings = async (state: PlatformState) =>
+  (
+    (
+      await call(
+        'GetMyBooking',
+        { common: appBlockB(common), mobile: '9876543210', verifyCall: env.apiKey },
+        state,
+      )
+    )['data'] as Body
+  )['GetMyBookingDetails'] as Body[];
+
+describe('orders and the gateway pages', () => {
+  it('an order needs the seats held for the same device and customer', async () => {
+    const state = fresh();
+    expect(await call('Insert_Order_V2', order(), state)).toMatchObject({
+      status: 0,
+      message: expect.any(String),
+    });
+    await call('BlockSeatV2', block(), state);
+    const stranger = copy(
+      insertOrderBody(
+        common,
+        { ...insertOrderOrder, tripType: '1', contact: { ...contact, mobileNo: '9000000009' } },
+        [onward],
+        env,
+      ),
+    );
+    expect((await call('Insert_Order_V2', stranger, state))['status']).toBe(0);
+  });
+
+  it('refuses seats held by another traveller, naming them', async () => {
+    const state = fresh();
+    const first = leg.seatNameListString.split(',')[0]!;
+    expect(
+      seeds.seatHold(state, { referenceNumber: leg.route.ReferenceNumber, seats: [first] }),
+    ).toBeUndefined();
+    expect(await call('BlockSeatV2', block(), state)).toMatchObject({
+      status: 0,
+      message: expect.stringContaining(leg.seatNameListString.split(',')[0]!),
+    });
+  });
+
+  it('"Pay" books each leg once with a 19-digit PNR, listed upcoming for the contact number', async () => {
+    const state = fresh();
+    const id = await ordered(state);
+    const pay = go(state, `${GATEWAY_PATH}pay?merchant=orvani&HS=${id}`);
+    expect(pay.html).toContain('Pay in a payment app');
+    expect(pay.html).toMatch(/upi:\/\/pay\?pa=/);
+    const first = go(state, `${GATEWAY_PATH}step?HS=${id}&choice=pay`);
+    const again = go(state, `${GATEWAY_PATH}step?HS=${id}&choice=pay`);
+    expect(first.location).toBe(`${GATEWAY_PATH}E-Ticket.aspx?HS=${id}`);
+    expect(again.location).toBe(first.location);
+    const listed = await myBookings(state);
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toMatchObject({
+      JourneyStatusMsg: 'UpComing',
+      JourneyDate: '2027-01-05',
+      FromCityId: '11',
+    });
+    expect(String(listed[0]!['PNRNo'])).toMatch(/^\d{19}$/);
+    expect(state.holds).toEqual([]);
+  });
+
+  it.each([
+    ['decline', 'PaymentFailed.aspx'],
+    ['abort', 'Cancel_txn.jsp'],
+  ])('"%s" lets the seats go and ends at %s, with nothing booked', async (choice, outcome) => {
+    const state = fresh();
+    const id = await ordered(state);
+    expect(go(state, `${GATEWAY_PATH}step?HS=${id}&choice=${choice}`).location).toBe(
+      `${GATEWAY_PATH}${outcome}?HS=${id}`,
+    );
+    expect(state.holds).toEqual([]);
+    expect(await myBookings(state)).toEqual([]);
+    expect(go(state, `${GATEWAY_PATH}step?HS=${id}&choice=pay`).location).toContain('PaymentFailed.aspx');
+    expect(await myBookings(state)).toEqual([]);
+  });
+
+  it('no address of the payment page but the outcome pages names an outcome', async () => {
+    const state = fresh();
+    const id = await ordered(state);
+    const html = go(state, `${GATEWAY_PATH}pay?HS=${id}`).html ?? '';
+    const addresses = [...html.matchAll(/(?:action|href)="([^"]+)"/g)].map((m) => m[1] ?? '');
+    for (const address of addresses)
+      expect(address).not.toMatch(/ticket|cancel|fail|error|index|transtatus/i);
+  });
+
+  it('a faulted gateway step answers 500 or cuts the connection', async () => {
+    const state = fresh();
+    const id = await ordered(state);
+    paymentControls['gateway-fault']!.run(
+      { body: { step: 'pay', kind: 'drop' }, query: new URLSearchParams() },
+      state,
+    );
+    expect(go(state, `${GATEWAY_PATH}step?HS=${id}&choice=pay`).drop).toBe(true);
+    expect(await myBookings(state)).toEqual([]);
+  });
+});
+
+describe('pass codes', () => {
+  it('three wrong codes void the pass', async () => {
+    const state = fresh();
+    const check = {
+      paraComman: appBlockB(common),
+      referenceNumber: 'REF-301',
+      cardNo: '9000000001',
+      customerName: 'Asha Rao',
+      phoneNo: '9876543210',
+      emailID: 'asha@example.com',
+      totalSeat: '2',
+      seatNo: 'A1,M|LB1,F',
+      baseFare: '1000.0',
+      totalAmount: '1050.0',
+      verifyCall: env.apiKey,
+    };
+    await call('B2C_CheckValidConfirmPass', check, state);
+    const code = paymentControls['pass-code']!.run(
+      { body: {}, query: new URLSearchParams('pass=9000000001') },
+      state,
+    ) as Body;
+    expect(code['otp']).toMatch(/^\d{6}$/);
+    const booking = (otp: string) => {
+      const body = copy(
+        passBookingBody(
+          common,
+          { ...passBookingOrder, mobileNo: '9876543210', passOtp: otp },
+          leg,
+          undefined,
+          env,
+        ),
+      );
+      const detail = (body['paraODetails'] as Body[])[0] as Body;
+      detail['cardBookingDetails'] = {
+        ...(detail['cardBookingDetails'] as Body),
+        customerCardNo: '9000000001',
+      };
+      return body;
+    };
+    await call('BlockSeatV2', block(), state);
+    for (let i = 0; i < 3; i++)
+      expect((await call('B2C_ConfirmPassBookingV2', booking('111111'), state))['status']).toBe(0);
+    expect((await call('B2C_ConfirmPassBookingV2', booking(String(code['otp'])), state))['status']).toBe(0);
+    const again = await call('B2C_CheckValidConfirmPass', check, state);
+    expect(((again['data'] as Body[])[0] as Body)['IsValid']).toBe('0');
+  });
+});

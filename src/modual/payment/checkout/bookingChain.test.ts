@@ -1,0 +1,304 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ROUTE } from '../../../config/routes/routeNames';
+import { answered, noAnswer, recordingUi } from '../checkoutUiTestSupport';
+import type { BookingApi, BookingDeps } from './bookingChain';
+import { BookingChain, ERROR_TITLE, GENERIC_FAILURE_TEXT, PASS_CHECK_FAILED_TEXT } from './bookingChain';
+import { NO_RESCHEDULE } from './bookingValues';
+import { checkoutState } from './checkoutTestSupport';
+
+const answer = (body: unknown) => answered(body);
+const held = answer({ status: 1, message: '', data: [{ Status: '1', Message: 'Seats blocked' }] });
+const ordered = answer({
+  status: 1,
+  data: [{ RedirectURL: 'https://pay.example/pay?merchant=orvani', OrderID: 91 }],
+});
+
+function setUp(replies: Partial<Record<keyof BookingApi, unknown>>, tripType = '0') {
+  const ui = recordingUi();
+  const state = checkoutState({ tripType, onward: { strikeOut: 50 } });
+  const calls: Record<string, unknown[][]> = {};
+  const api = Object.fromEntries(
+    (
+      [
+        'blockTypeV2ApiImplementerOnword',
+        'blockTypeV2ApiImplementerReturn',
+        'insertOrderApiImplementer',
+        'confirmPassBookingForWalletApiImplementer',
+        'checkValidConfirmPassApiImplementer',
+      ] as const
+    ).map((name) => [
+      name,
+      vi.fn(async (...args: unknown[]) => {
+        (calls[name] ??= []).push(args);
+        const reply = replies[name];
+        return typeof reply === 'function' ? (reply as () => unknown)() : (reply ?? noAnswer());
+      }),
+    ]),
+  ) as unknown as BookingApi;
+  const reported: unknown[] = [];
+  const expectations: unknown[] = [];
+  const deps: BookingDeps = {
+    api,
+    common: () => ({ versionName: '1', versionCode: '1', deviceId: 'd', osVersion: '14', userId: '0' }),
+    ui,
+    reschedule: () => NO_RESCHEDULE,
+    waitMs: () => 90_000,
+    setPaymentExpectation: (e) => expectations.push(e),
+    reportError: (e) => reported.push(e),
+    log: () => undefined,
+  };
+  const chain = new BookingChain(state, deps);
+  return { chain, state, ui, calls, reported, expectations };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('seat block replies', () => {
+  it.each([
+    ['no reply', undefined, ['progress', 'progress closed']],
+    ['an empty "data"', answer({ status: 1, data: [] }), ['progress', 'progress closed']],
+    [
+      'a "Status" other than "1"',
+      answer({ status: 1, data: [{ Status: 0, Message: 'Seat already booked' }] }),
+      ['progress', 'progress closed', 'dialog: Seat already booked'],
+    ],
+    [
+      '"status" 0',
+      answer({ status: 0, message: 'Route closed' }),
+      ['progress', 'progress closed', 'dialog: Route closed'],
+    ],
+    ['another "status"', answer({ status: 3 }), ['progress', 'progress closed']],
+    [
+      'no integer "status"',
+      answer({ status: '1' }),
+      ['progress', 'progress closed', `dialog: ${ERROR_TITLE} / ${GENERIC_FAILURE_TEXT}`],
+    ],
+  ])('%s leaves the traveller on the checkout', async (_case, reply, events) => {
+    const { chain, ui, calls } = setUp({ blockTypeV2ApiImplementerOnword: reply });
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(ui.events).toEqual(events);
+    expect(calls['insertOrderApiImplementer']).toBeUndefined();
+    expect(chain.running).toBe(false);
+  });
+
+  it('held seats go on to the order, which opens the payment page with its two values', async () => {
+    const { chain, ui, calls, expectations } = setUp({
+      blockTypeV2ApiImplementerOnword: held,
+      insertOrderApiImplementer: ordered,
+    });
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(ui.events).toEqual([
+      'progress',
+      'progress closed',
+      'progress',
+      'progress closed',
+      `open ${ROUTE.paymentWebView}`,
+    ]);
+    expect(ui.opened[0]?.args).toEqual(
+      new Map([
+        ['RedirectURL', 'https://pay.example/pay?merchant=orvani'],
+        ['OrderID', '91'],
+      ]),
+    );
+    expect(calls['insertOrderApiImplementer']?.[0]?.[1]).toMatchObject({
+      orderDiscount: '50.0',
+      isQR: '0',
+      gateWayType: 4,
+    });
+    expect(expectations).toEqual([
+      { mobileNo: '9876543210', journeyDate: '2027-01-10', fromCityId: '1', toCityId: '2' },
+    ]);
+  });
+
+  it('a round trip sends one block with both legs', async () => {
+    const { chain, calls } = setUp({ blockTypeV2ApiImplementerReturn: undefined }, '2');
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(calls['blockTypeV2ApiImplementerOnword']).toBeUndefined();
+    expect(calls['blockTypeV2ApiImplementerReturn']).toHaveLength(1);
+  });
+
+  it('an accepted pass takes the pass booking and never an order', async () => {
+    const { chain, state, calls } = setUp({
+      blockTypeV2ApiImplementerOnword: held,
+      confirmPassBookingForWalletApiImplementer: ordered,
+    });
+    state.passIsValid = '1';
+    state.otpController.text = ' 4711';
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(calls['insertOrderApiImplementer']).toBeUndefined();
+    expect(calls['confirmPassBookingForWalletApiImplementer']?.[0]?.[1]).toMatchObject({ passOtp: '4711' });
+  });
+});
+
+describe('order and pass booking replies', () => {
+  it.each([
+    [
+      'the order, "status" 1 without an address',
+      'insertOrderApiImplementer',
+      answer({ status: 1, data: [{ RedirectURL: '', OrderID: 5 }] }),
+      `dialog: ${ERROR_TITLE} / try again !`,
+    ],
+    [
+      'the order, "status" 1 without an address but a message',
+      'insertOrderApiImplementer',
+      answer({ status: 1, message: 'Order held', data: [] }),
+      `dialog: ${ERROR_TITLE} / Order held`,
+    ],
+    [
+      'the order refused',
+      'insertOrderApiImplementer',
+      answer({ status: 0, message: 'Amount mismatch' }),
+      `dialog: ${ERROR_TITLE} / Amount mismatch`,
+    ],
+    [
+      'the order refused without a message',
+      'insertOrderApiImplementer',
+      answer({ status: 0 }),
+      `dialog: ${ERROR_TITLE} / try again`,
+    ],
+    [
+      'the pass booking without an order number',
+      'confirmPassBookingForWalletApiImplementer',
+      answer({ status: 1, data: [{ RedirectURL: 'https://pay.example/x', OrderID: '' }] }),
+      `dialog: ${ERROR_TITLE} / try again !`,
+    ],
+    [
+      'the pass booking refused',
+      'confirmPassBookingForWalletApiImplementer',
+      answer({ status: 0, message: 'Invalid OTP', data: [{}] }),
+      `dialog: ${ERROR_TITLE} / Invalid OTP`,
+    ],
+    [
+      'the pass booking refused without rows',
+      'confirmPassBookingForWalletApiImplementer',
+      answer({ status: 0, message: 'Invalid OTP', data: [] }),
+      `dialog: ${ERROR_TITLE} / Invalid OTP`,
+    ],
+  ] as const)('%s', async (_case, method, reply, shown) => {
+    const { chain, ui } = setUp({ [method]: reply });
+    if (method === 'insertOrderApiImplementer') await chain._insertOrderApiCall(0, 4);
+    else await chain._confirmPassBookingApiCall(0, 4);
+    expect(ui.events).toEqual(['progress', 'progress closed', shown]);
+  });
+
+  it('an order answer without an integer "status" goes to the error report, with nothing shown', async () => {
+    const { chain, ui, reported } = setUp({ insertOrderApiImplementer: answer({ status: 'x' }) });
+    await chain._insertOrderApiCall(0, 4);
+    expect(ui.events).toEqual(['progress', 'progress closed']);
+    expect(reported).toHaveLength(1);
+  });
+});
+
+describe('one booking chain at a time', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('double taps send one seat block; after the chain ends Confirm works again', async () => {
+    const { chain, calls } = setUp({ blockTypeV2ApiImplementerOnword: undefined });
+    chain.blockTypeDynamicApiCall();
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(calls['blockTypeV2ApiImplementerOnword']).toHaveLength(1);
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(calls['blockTypeV2ApiImplementerOnword']).toHaveLength(2);
+  });
+
+  it('a fare state the fare load refused offers no booking', async () => {
+    const { chain, state, calls } = setUp({});
+    state.fareLoadFailed = true;
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(calls['blockTypeV2ApiImplementerOnword']).toBeUndefined();
+  });
+
+  it('waits for an order at most the limit, drops the late answer, and a second attempt sends the same discounts', async () => {
+    vi.useFakeTimers();
+    let late: (value: unknown) => void = () => undefined;
+    const { chain, ui, calls } = setUp({
+      blockTypeV2ApiImplementerOnword: held,
+      insertOrderApiImplementer: () => new Promise((resolve) => (late = resolve)),
+    });
+    chain.blockTypeDynamicApiCall();
+    await vi.advanceTimersByTimeAsync(90_000 - 1);
+    expect(ui.events.at(-1)).toBe('progress');
+    chain.blockTypeDynamicApiCall();
+    expect(calls['blockTypeV2ApiImplementerOnword']).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ui.events.at(-1)).toBe('progress closed');
+    late(ordered);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.events.at(-1)).toBe('progress closed');
+    chain.blockTypeDynamicApiCall();
+    await vi.advanceTimersByTimeAsync(0);
+    const discounts = calls['insertOrderApiImplementer']?.map(
+      (args) => (args[1] as { orderDiscount: string }).orderDiscount,
+    );
+    expect(discounts).toEqual(['50.0', '50.0']);
+  });
+});
+
+describe('pass check', () => {
+  const pass = {
+    IsValid: '1',
+    StatusMsg: '',
+    CardNo: '9876500000',
+    CardID: 17,
+    OTP: '4711',
+    IsPrepaidCard: '1',
+    BaseFare: 1000,
+    ServiceTax: 50,
+    RoundUP: 0,
+    CardPayableAmount: 1050,
+    CardOriginalAmount: 1050,
+    DiscountRechrgeWise: 0,
+    TotalNetAmount: 1050,
+    CNM_IsWallet: '1',
+    CCM_Balance: 4000,
+  };
+
+  it('keeps the pass values but never its code', async () => {
+    const { chain, state } = setUp({
+      checkValidConfirmPassApiImplementer: answer({ status: 1, data: [pass] }),
+    });
+    state.walletMobileNoController.text = '9876500000';
+    await chain.checkValidConfirmPassApiCall();
+    expect(state).toMatchObject({
+      isOtpSent: true,
+      passIsValid: '1',
+      passCardID: '17',
+      passCCMBalance: '4000',
+    });
+    expect(JSON.stringify(state.checkValidPassResponse)).not.toContain('4711');
+    expect(JSON.stringify(state)).not.toContain('4711');
+  });
+
+  it("shows the platform's text for a pass it refuses, changing nothing", async () => {
+    const { chain, state, ui } = setUp({
+      checkValidConfirmPassApiImplementer: answer({
+        status: 1,
+        data: [{ ...pass, IsValid: '0', StatusMsg: 'Insufficient balance' }],
+      }),
+    });
+    await chain.checkValidConfirmPassApiCall();
+    expect(ui.events.at(-1)).toBe('dialog: Insufficient balance');
+    expect(state.passIsValid).toBe('0');
+  });
+
+  it('a check not handled closes the panel and withdraws a pass accepted before', async () => {
+    const { chain, state, ui } = setUp({ checkValidConfirmPassApiImplementer: answer({ status: 0 }) });
+    Object.assign(state, { isWalletOpen: true, isOtpSent: true, passIsValid: '1', passCardNo: '98765' });
+    state.otpController.text = '12';
+    await chain.checkValidConfirmPassApiCall();
+    expect(ui.events.at(-1)).toBe(`dialog: ${PASS_CHECK_FAILED_TEXT}`);
+    ui.press('Okay');
+    expect(state).toMatchObject({ isWalletOpen: false, isOtpSent: false, passIsValid: '0', passCardNo: '' });
+    expect(state.otpController.text).toBe('');
+    expect(ui.events.at(-1)).toBe('back');
+  });
+});

@@ -1,0 +1,250 @@
+// The values the seat block, the order and the pass booking send, gathered from the checkout's
+// state in the shapes the request builders take, and the strike-out step that settles the
+// discounts before an order or a pass booking.
+import type {
+  BlockSeatOrder,
+  BookingLeg,
+  InsertOrderOrder,
+  PassBookingOrder,
+  WholeNumberValue,
+} from '../../../api/booking';
+import { doubleText } from '../../../utils/json';
+import type { CheckoutLegState, CheckoutState } from './checkoutState';
+
+/** What a booking call needs of a reschedule in progress. */
+export interface RescheduleView {
+  isRescheduleFlow: boolean;
+  reschedulePnrNo: WholeNumberValue | undefined;
+  /** A charge the platform sent as null is undefined and reads as 0. */
+  rescheduleChargeAmount: number | undefined;
+  rescheduleTotalAmount: number | undefined;
+}
+
+export const NO_RESCHEDULE: RescheduleView = {
+  isRescheduleFlow: false,
+  reschedulePnrNo: undefined,
+  rescheduleChargeAmount: undefined,
+  rescheduleTotalAmount: undefined,
+};
+
+export const isRoundTrip = (state: Pick<CheckoutState, 'tripType'>): boolean => state.tripType === '2';
+
+/**
+ * The amount a reschedule charges: the new fare (with surcharges when they are charged), less
+ * what was paid, plus the charge; never below the integer 0. Absent amounts read as 0.
+ */
+export function computeRescheduleTotalAmount(
+  totalAmount: number,
+  totalSurcharges: number,
+  isSurcharge: number,
+  reschedulePnrAmount: number | undefined,
+  rescheduleChargeAmount: number | undefined,
+): number {
+  const total =
+    totalAmount +
+    (isSurcharge === 1 ? totalSurcharges : 0) -
+    (reschedulePnrAmount ?? 0) +
+    (rescheduleChargeAmount ?? 0);
+  return total < 0 ? 0 : total;
+}
+
+/**
+ * How a reschedule amount is shown and sent: the integer 0 of a clamped amount as "0", any other
+ * amount in the default decimal text ("150.0").
+ */
+export function rescheduleAmountText(amount: number | undefined, clamped: boolean): string {
+  if (amount === undefined) return '0';
+  return clamped && amount === 0 ? '0' : doubleText(amount);
+}
+
+/** The text of a reschedule amount computed by `computeRescheduleTotalAmount`. */
+export function rescheduleTotalText(view: RescheduleView): string {
+  return rescheduleAmountText(view.rescheduleTotalAmount, view.rescheduleTotalAmount === 0);
+}
+
+// ------------------------------------------------------------------------- strike-out step
+
+/** The discounts before and after the last strike-out step. */
+export interface StrikeOutMemo {
+  before: { total: number; onward: number; ret: number };
+  after: { total: number; onward: number; ret: number };
+}
+
+/**
+ * Folds the seats' strike-out discount into the discounts: added to an accepted coupon's or an
+ * applied offer's discount, or in its place when none applies. It starts from the discounts the
+ * discount calls left: when nothing changed them since the last step, from the values before that
+ * step, so a second attempt on the same checkout sends the same discounts.
+ */
+export function strikeOutStep(state: CheckoutState, memo: StrikeOutMemo | undefined): StrikeOutMemo {
+  const roundTrip = isRoundTrip(state);
+  const current = { total: state.totalDiscount, onward: state.onwardDiscount, ret: state.returnDiscount };
+  const unchanged =
+    memo !== undefined &&
+    memo.after.total === current.total &&
+    memo.after.onward === current.onward &&
+    (!roundTrip || memo.after.ret === current.ret);
+  const base = unchanged ? memo.before : current;
+  const d = state.getStrikeOutDiscount();
+  const o = state.getStrikeOutDiscountOnward();
+  const next = { ...base };
+  if (state.isCouponApplied || state.selectedOnwardOffer != null) {
+    next.total = base.total + d;
+    next.onward = base.onward + o;
+  } else {
+    next.total = d;
+    next.onward = o;
+  }
+  if (roundTrip) {
+    const r = state.getStrikeOutDiscountRetunOnly();
+    next.ret = state.isCouponApplied || state.selectedReturnOffer != null ? base.ret + r : r;
+  }
+  state.totalDiscount = next.total;
+  state.onwardDiscount = next.onward;
+  if (roundTrip) state.returnDiscount = next.ret;
+  return { before: base, after: next };
+}
+
+// ---------------------------------------------------------------------------- request values
+
+/** One leg in the shape of the request builders; `surcharges` is the leg's sum unless given. */
+export function bookingLeg(leg: CheckoutLegState, surcharges?: string): BookingLeg {
+  return {
+    route: leg.route,
+    boardingPoint: leg.boardingPoint,
+    droppingPoint: leg.droppingPoint,
+    journeyDate: leg.journeyDate,
+    seatNameWithGenderString: leg.seatNameWithGenderString(),
+    seatNameListString: leg.seatNameListString(),
+    seatGenderString: leg.seatGenderString(),
+    seatFaresString: leg.seatFaresString(),
+    seatDetails: leg.seatDetails(),
+    seatStringPara: leg.seatStringPara,
+    baseFareList: leg.baseFareList,
+    serviceTaxList: leg.serviceTaxList,
+    roundUpList: leg.roundUpList,
+    totalPax: String(leg.seatCount),
+    totalSeaters: String(leg.totalSeaters),
+    totalSleepers: String(leg.totalSleepers),
+    totalSemiSleepers: String(leg.totalSemiSleepers),
+    totalSeaterAmt: doubleText(leg.totalSeaterAmt),
+    totalSleeperAmt: doubleText(leg.totalSleeperAmt),
+    totalSemiSleeperAmt: doubleText(leg.totalSemiSleeperAmt),
+    pnrAmount: doubleText(leg.pnrAmount),
+    orderBaseFare: doubleText(leg.orderBaseFare),
+    orderGST: doubleText(leg.orderGST),
+    sTaxAmount: doubleText(leg.sTaxAmount),
+    sTaxWithOutRoundUpAmount: doubleText(leg.sTaxWithOutRoundUpAmount),
+    roundUpAmount: doubleText(leg.roundUpAmount),
+    totalAmount: doubleText(leg.totalAmount()),
+    totalBaseFare: doubleText(leg.totalBaseFare()),
+    discount: doubleText(leg.discount),
+    insuranceCharge: doubleText(leg.insuranceCharge()),
+    surcharges: surcharges ?? doubleText(leg.surcharges()),
+    passengerListString: leg.passengerListString(),
+    ageListString: leg.ageListString(),
+  };
+}
+
+/** The legs booked: the onward leg, and the return leg on a round trip. */
+export function bookingLegs(state: CheckoutState, chargedSurchargesOnly = false): BookingLeg[] {
+  const legs = isRoundTrip(state) ? [state.legOf('onward'), state.legOf('return')] : [state.legOf('onward')];
+  const uncharged = chargedSurchargesOnly && state.isSurcharge !== 1;
+  return legs.map((leg) => bookingLeg(leg, uncharged ? '0.0' : undefined));
+}
+
+function contactOf(state: CheckoutState) {
+  return {
+    name: state.userNameController.text.trim(),
+    email: state.emailController.text.trim(),
+    mobileNo: state.mobileNoController.text.trim(),
+  };
+}
+
+function legSum(state: CheckoutState, read: (leg: CheckoutLegState) => number): number {
+  const onward = read(state.legOf('onward'));
+  return isRoundTrip(state) ? onward + read(state.legOf('return')) : onward;
+}
+
+const chargeText = (charge: number | undefined): string => (charge === undefined ? '0' : String(charge));
+
+export function blockSeatOrder(state: CheckoutState, reschedule: RescheduleView): BlockSeatOrder {
+  const moving = reschedule.isRescheduleFlow;
+  return {
+    contact: contactOf(state),
+    couponCode: state.couponCode,
+    couponRate: doubleText(isRoundTrip(state) ? state.returnDiscount : state.onwardDiscount),
+    orderAmount: doubleText(state.totalAmount),
+    orderDiscount: doubleText(state.totalDiscount),
+    gateWayType: String(state.gateWayType ?? 0),
+    orderDate: state.orderDate,
+    isReschedule: moving ? '1' : '0',
+    rescheduleCharge: moving ? chargeText(reschedule.rescheduleChargeAmount) : '0',
+    reschedulePnrNo: moving ? (reschedule.reschedulePnrNo ?? 0) : 0,
+    insuranceCharges: doubleText(legSum(state, (leg) => leg.insuranceCharge())),
+    surcharges: doubleText(legSum(state, (leg) => leg.surcharges())),
+    totalGST: doubleText(state.totalGST),
+  };
+}
+
+export function insertOrderOrder(state: CheckoutState, reschedule: RescheduleView): InsertOrderOrder {
+  const moving = reschedule.isRescheduleFlow;
+  const gst = state.isGstDetailsOpen === true;
+  return {
+    tripType: isRoundTrip(state) ? '2' : '1',
+    contact: contactOf(state),
+    dsID: state.dsID,
+    couponCode: state.couponCode,
+    couponRate: doubleText(
+      isRoundTrip(state) ? state.onwardDiscount + state.returnDiscount : state.onwardDiscount,
+    ),
+    orderAmount: moving ? rescheduleTotalText(reschedule) : doubleText(state.totalAmount),
+    orderDiscount: doubleText(state.totalDiscount),
+    insuranceCharges: doubleText(legSum(state, (leg) => leg.insuranceCharge())),
+    surcharges: state.isSurcharge !== 1 ? '0.0' : doubleText(legSum(state, (leg) => leg.surcharges())),
+    orderDate: state.orderDate,
+    gstStateID: gst ? state.gstStateID : '0',
+    gstName: gst ? state.gstNameController.text : '',
+    gstNo: gst ? state.gstNoController.text : '',
+    isReschedule: moving ? '1' : '0',
+    isQR: String(state.isQR ?? 0),
+    gateWayType: state.gateWayType ?? 0,
+    reschedulePnrNo: moving ? (reschedule.reschedulePnrNo ?? 0) : 0,
+    rescheduleCharge: moving ? (reschedule.rescheduleChargeAmount ?? 0) : 0,
+  };
+}
+
+export function passBookingOrder(state: CheckoutState, reschedule: RescheduleView): PassBookingOrder {
+  return {
+    legFlag: state.tripType,
+    userName: state.userNameController.text,
+    email: state.emailController.text,
+    mobileNo: state.mobileNoController.text,
+    dsID: state.dsID,
+    couponCode: state.couponCode,
+    totalAmount: doubleText(state.totalAmount),
+    totalDiscount: doubleText(state.totalDiscount),
+    isSurcharge: state.isSurcharge,
+    gateWayType: state.gateWayType ?? 0,
+    isQR: state.isQR ?? 0,
+    orderDate: state.orderDate,
+    isRescheduleFlow: reschedule.isRescheduleFlow,
+    rescheduleTotalAmount: rescheduleTotalText(reschedule),
+    reschedulePnrNo: reschedule.isRescheduleFlow ? (reschedule.reschedulePnrNo ?? 0) : 0,
+    pass: {
+      passCardNo: state.passCardNo,
+      passCardID: state.passCardID,
+      passIsPrepaidCard: state.passIsPrepaidCard,
+      passBaseFare: state.passBaseFare,
+      passServiceTax: state.passServiceTax,
+      passRoundUP: state.passRoundUP,
+      passCardPayableAmount: state.passCardPayableAmount,
+      passCardOriginalAmount: state.passCardOriginalAmount,
+      passDiscountRechrgeWise: state.passDiscountRechrgeWise,
+      passTotalNetAmount: state.passTotalNetAmount,
+      passCNMIsWallet: state.passCNMIsWallet,
+      passCCMBalance: state.passCCMBalance,
+    },
+    passOtp: state.otpController.text.trim(),
+  };
+}

@@ -1,0 +1,47 @@
+// The checkout's booking collaborators in the running app.
+import type { CallResult } from '../../../api/answers';
+import { ApiImplementer } from '../../../api/ApiImplementer';
+import type { CommonValues } from '../../../api/common';
+import { debugLog } from '../../../api/log';
+import { settings } from '../../../config/settings';
+import { reportUncaughtError } from '../../../utils/helper/exceptionReport';
+import { setPaymentExpectation } from '../../payment_webview/paymentExpectation';
+import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
+import { appCheckoutUi } from '../checkoutUi';
+import { getRescheduleTotalAmount } from '../rescheduleTotal';
+import type { BookingDeps } from './bookingChain';
+import type { RescheduleView } from './bookingValues';
+
+export interface CheckoutDeps extends Omit<BookingDeps, 'common'> {
+  getPaymentGateways(common: CommonValues): Promise<CallResult>;
+  /** The gateway of a rescheduled booking's first payment, as texts. */
+  rescheduleGateway(): { pgType: string | undefined; isQR: string | undefined };
+  now(): Date;
+}
+
+export function currentReschedule(): RescheduleView {
+  return {
+    isRescheduleFlow: isRescheduleFlow(),
+    reschedulePnrNo: rescheduleValues.reschedulePnrNo,
+    rescheduleChargeAmount: rescheduleValues.rescheduleChargeAmount,
+    rescheduleTotalAmount: getRescheduleTotalAmount(),
+  };
+}
+
+export function appCheckoutDeps(): CheckoutDeps {
+  return {
+    api: ApiImplementer,
+    getPaymentGateways: (common) => ApiImplementer.getMultiplePGDetails(common),
+    ui: appCheckoutUi,
+    reschedule: currentReschedule,
+    rescheduleGateway: () => ({
+      pgType: rescheduleValues.reschedulePgType,
+      isQR: rescheduleValues.rescheduleIsQR,
+    }),
+    waitMs: () => settings.bookingWaitMs,
+    setPaymentExpectation,
+    reportError: (error) => void reportUncaughtError(error),
+    log: debugLog,
+    now: () => new Date(),
+  };
+}

@@ -1,0 +1,76 @@
+// The checks of the checkout's forms. Each answers the message to show under its field, or
+// undefined when the value passes; the rules run in the order given.
+import type { Validator } from '../../../widgets/FormController';
+
+const warn = (text: string): string => `\u26A0\uFE0F ${text}`;
+
+export const CONTACT_MESSAGES = {
+  nameEmpty: warn('Please enter your User Name!'),
+  nameInvalid: warn('Please enter valid User Name!'),
+  emailEmpty: warn('Please enter your Email Id!'),
+  emailInvalid: warn('Please enter valid Email Id.!'),
+  mobileEmpty: warn('Please enter your Mobile No.!'),
+  mobileInvalid: warn('Please enter valid Mobile No.!'),
+  mobileBlank: warn("Mobile No. does't contain space!"),
+} as const;
+
+export const PASS_MESSAGES = {
+  otpEmpty: warn('Please enter your OTP'),
+  otpInvalid: warn('Invalide OTP!'),
+} as const;
+
+export const COUPON_MESSAGES = {
+  empty: warn('Please enter your coupon code'),
+  blank: warn("CouponCode does't contain space!"),
+} as const;
+
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+// Letters, digits and "+_.-" before the at sign; the address's last part may be in capitals.
+const EMAIL_START = /^[a-zA-Z0-9+_.-]+@[a-zA-Z0-9.-]+.[a-zA-Z]/;
+
+export const contactNameValidator: Validator = (value = '') => {
+  if (value.trim() === '') return CONTACT_MESSAGES.nameEmpty;
+  if (value.length === 1) return CONTACT_MESSAGES.nameInvalid;
+  return undefined;
+};
+
+export const contactEmailValidator: Validator = (value = '') => {
+  if (value === '') return CONTACT_MESSAGES.emailEmpty;
+  if (!EMAIL_PATTERN.test(value) || !EMAIL_START.test(value)) return CONTACT_MESSAGES.emailInvalid;
+  return undefined;
+};
+
+/** The ten-digit mobile number rules, shared by the contact card and the pass number. */
+export const mobileNumberValidator: Validator = (value = '') => {
+  if (value === '') return CONTACT_MESSAGES.mobileEmpty;
+  if (value.length !== 10) return CONTACT_MESSAGES.mobileInvalid;
+  return undefined;
+};
+
+export const contactMobileValidator: Validator = (value = '') => {
+  const rule = mobileNumberValidator(value);
+  if (rule !== undefined) return rule;
+  return /\s/.test(value) ? CONTACT_MESSAGES.mobileBlank : undefined;
+};
+
+export const passOtpValidator: Validator = (value = '') => {
+  if (value === '') return PASS_MESSAGES.otpEmpty;
+  return /\s/.test(value) ? PASS_MESSAGES.otpInvalid : undefined;
+};
+
+export const couponCodeValidator: Validator = (value = '') => {
+  if (value === '') return COUPON_MESSAGES.empty;
+  return /\s/.test(value) ? COUPON_MESSAGES.blank : undefined;
+};
+
+export const gstNameValidator: Validator = (value = '') =>
+  value.trim() === '' ? 'please enter registered name' : undefined;
+
+export const gstStateValidator: Validator = (value = '') =>
+  value.trim() === '' ? 'please enter GST state' : undefined;
+
+/** Digits only, at most ten: what a number field keeps of the typed text. */
+export function digitsOnly(text: string, max = 10): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}

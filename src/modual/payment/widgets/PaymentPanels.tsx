@@ -1,0 +1,361 @@
+// The checkout's panels: contact, terms, coupon, pass, fare card, gateways, offers and tax invoice.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { CommonStyle } from '../../../config/theme';
+import { doubleText } from '../../../utils/json';
+import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
+import { PhoneIcon } from '../../../widgets/icons';
+import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
+import type { CouponClass } from '../models/CouponClass';
+import type { PaymentController } from '../PaymentController';
+import type { PaymentScreenState } from '../PaymentScreenState';
+import { digitsOnly } from '../panels/checkoutValidators';
+import { totalPayableText } from './JourneySheets';
+import styles from './PaymentWidgets.module.css';
+
+type Props = { s: PaymentScreenState };
+
+const decoration = CommonStyle.getTextFormFiledDecoration;
+
+function Card({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <section className={styles.card} aria-label={title}>
+      {title && <h2 className={styles.cardHeader}>{title}</h2>}
+      {children}
+    </section>
+  );
+}
+
+function Arrow({ open }: { open: boolean }) {
+  return (
+    <span aria-hidden="true" className={styles.arrow}>
+      {open ? '▲' : '▼'}
+    </span>
+  );
+}
+
+export const TicketPrimaryPassengerInfoWidget = observer(function TicketPrimaryPassengerInfoWidget({
+  s,
+}: Props) {
+  const { c, contactForm: form } = s;
+  return (
+    <Card>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        aria-label="Contact details"
+      >
+        <DecoratedTextField
+          name="name"
+          decoration={decoration('Enter User Name', 'User Name')}
+          value={c.userNameController.text}
+          onChange={c.userNameController.setText}
+          errorText={form.errorOf('name')}
+          textInputAction="next"
+        />
+        <DecoratedTextField
+          name="email"
+          decoration={decoration('Enter Email Id', 'Email')}
+          value={c.emailController.text}
+          onChange={c.emailController.setText}
+          errorText={form.errorOf('email')}
+          textInputAction="next"
+        />
+        <DecoratedTextField
+          name="mobile"
+          decoration={decoration('999XXXXX00', 'Mobile No.', {
+            prefixIcon: <PhoneIcon size={22} />,
+            prefixText: '+91 ',
+          })}
+          value={c.mobileNoController.text}
+          keyboardType="phone"
+          maxLength={10}
+          onChange={(value) => s.mobileChanged(digitsOnly(value))}
+          errorText={form.errorOf('mobile')}
+          textInputAction="next"
+        />
+      </form>
+    </Card>
+  );
+});
+
+export const TermsAndConditionForPaymentWidget = observer(function TermsAndConditionForPaymentWidget({
+  s,
+}: Props) {
+  return (
+    <div className={styles.terms}>
+      <input
+        id="checkout-terms"
+        type="checkbox"
+        className={styles.checkbox}
+        checked={s.c.isTermsAgreed}
+        onChange={(e) => s.setTermsAgreed(e.target.checked)}
+      />
+      <label htmlFor="checkout-terms" className={styles.grey}>
+        I agree to{' '}
+      </label>
+      <button type="button" className={styles.link} onClick={s.openTerms}>
+        Terms &amp; Conditions
+      </button>
+    </div>
+  );
+});
+
+export const ApplyDiscountCouponCodeWidget = observer(function ApplyDiscountCouponCodeWidget({ s }: Props) {
+  const c = s.c;
+  return (
+    <div className={styles.panel}>
+      <button
+        type="button"
+        className={styles.panelHeader}
+        aria-expanded={c.isCouponCodeOpen}
+        onClick={s.couponHeaderTapped}
+      >
+        <span>Do You Have Coupon Code ?</span>
+        <Arrow open={c.isCouponCodeOpen} />
+      </button>
+      {c.isCouponCodeOpen && (
+        <form
+          className={`${styles.card} ${styles.inlineForm}`}
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          aria-label="Coupon"
+        >
+          <div className={styles.wide}>
+            <DecoratedTextField
+              name="coupon"
+              decoration={decoration('Enter Coupon Code', 'Coupon Code')}
+              value={c.couponCodeController.text}
+              onChange={s.couponChanged}
+              errorText={s.couponForm.errorOf('coupon')}
+            />
+          </div>
+          <button type="button" className={styles.filled} onClick={s.redeem}>
+            Reedem
+          </button>
+        </form>
+      )}
+    </div>
+  );
+});
+
+export const WalletPaymentWidget = observer(function WalletPaymentWidget({ s }: Props) {
+  const c = s.c;
+  return (
+    <div className={styles.panel}>
+      <button
+        type="button"
+        className={styles.panelHeader}
+        aria-expanded={c.isWalletOpen}
+        onClick={s.walletHeaderTapped}
+      >
+        <span>Do You Have PASS / WALLET ?</span>
+        <Arrow open={c.isWalletOpen} />
+      </button>
+      {c.isWalletOpen && (
+        <form className={styles.card} noValidate onSubmit={(e) => e.preventDefault()} aria-label="Pass">
+          <div className={styles.inlineForm}>
+            <div className={styles.wide}>
+              <DecoratedTextField
+                name="walletNo"
+                decoration={decoration('Enter Mobile No.', 'Wallet No.', { prefixText: '+91' })}
+                value={c.walletMobileNoController.text}
+                keyboardType="phone"
+                maxLength={10}
+                onChange={(value) => s.walletNumberChanged(digitsOnly(value))}
+                errorText={s.passForm.errorOf('walletNo')}
+              />
+            </div>
+            <button type="button" className={styles.filled} aria-label="Generate OTP" onClick={s.generateOtp}>
+              Generate
+              <br />
+              OTP
+            </button>
+          </div>
+          {c.isOtpSent && (
+            <div className={styles.inlineForm}>
+              <div className={styles.wide}>
+                <DecoratedTextField
+                  name="otp"
+                  decoration={decoration('Enter OTP', 'OTP')}
+                  value={c.otpController.text}
+                  onChange={s.otpChanged}
+                  errorText={s.passForm.errorOf('otp')}
+                />
+              </div>
+              <button
+                type="button"
+                className={styles.filled}
+                aria-label="Discard PASS ?"
+                onClick={s.discardPass}
+              >
+                Discard
+                <br />
+                PASS ?
+              </button>
+            </div>
+          )}
+        </form>
+      )}
+    </div>
+  );
+});
+
+function AmountRow({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
+  return (
+    <div className={`${styles.amountRow} ${strong ? styles.amountStrong : ''}`}>
+      <span className={styles.amountLabel}>{label}</span>
+      <span className={styles.amountValue}>{amount}</span>
+    </div>
+  );
+}
+
+/** The discount the fare card shows: the seats' strike-out sum, else the last discount. */
+export function shownDiscount(c: PaymentController): number {
+  const strikeOut = c.getStrikeOutDiscountRetun();
+  return strikeOut > 0 ? strikeOut : c.totalDiscount;
+}
+
+export const FinalSeatFareDetailsWidget = observer(function FinalSeatFareDetailsWidget({
+  paymentController: c,
+}: {
+  paymentController: PaymentController;
+}) {
+  const discount = shownDiscount(c);
+  const moving = isRescheduleFlow();
+  const charge = rescheduleValues.rescheduleChargeAmount ?? 0;
+  return (
+    <Card title="Ticket Information">
+      <AmountRow label="Base Fare :" amount={`₹ ${doubleText(c.displayBaseFare)}`} />
+      {discount > 0 && <AmountRow label="Discount (-) :" amount={`₹ ${doubleText(discount)}`} />}
+      {c.totalGST !== 0 && <AmountRow label="Gst (+) :" amount={`₹ ${c.totalGST.toFixed(2)}`} />}
+      {c.totalSurcharges !== 0 && c.isSurcharge === 1 && (
+        <AmountRow label="Total Surcharge Amount :" amount={`₹ ${doubleText(c.totalSurcharges)}`} />
+      )}
+      {moving && <AmountRow strong label="Total Amount : " amount={`₹ ${doubleText(c.totalAmount)}`} />}
+      {moving && (
+        <AmountRow
+          strong
+          label="Amount already paid : "
+          amount={`₹ ${String(rescheduleValues.reschedulePnrAmount ?? 0)}`}
+        />
+      )}
+      {moving && charge > 0 && (
+        <AmountRow strong label="Reschedule Charge : " amount={`₹ ${String(charge)}`} />
+      )}
+      <AmountRow strong label="Total Payable Amount : " amount={totalPayableText(c)} />
+    </Card>
+  );
+});
+
+export const PaymentGatewayListWidget = observer(function PaymentGatewayListWidget({
+  paymentController: c,
+}: {
+  paymentController: PaymentController;
+}) {
+  return (
+    <Card title="Choose Payment Gateway">
+      <div role="radiogroup" aria-label="Payment gateways">
+        {c.pgTypeList.map((gateway, index) => {
+          const name = gateway.PaymentGatewayName ?? '-';
+          const selected =
+            gateway.GateWayType === c.gateWayType && gateway.PaymentGatewayName === c.paymentGatewayName;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="radio"
+              aria-checked={gateway.PaymentGatewayName === c.paymentGatewayName}
+              className={`${styles.tile} ${selected ? styles.tileSelected : ''}`}
+              onClick={() => c.choosePaymentGateway(gateway)}
+            >
+              <span className={styles.radio} aria-hidden="true" />
+              <span className={styles.tileTitle}>{name}</span>
+            </button>
+          );
+        })}
+      </div>
+    </Card>
+  );
+});
+
+export const OffersList = observer(function OffersList(props: {
+  s: PaymentScreenState;
+  leg: 'onward' | 'return';
+  offers: readonly CouponClass[];
+  selected: CouponClass | undefined;
+}) {
+  if (props.offers.length === 0) return null;
+  const title = props.leg === 'onward' ? 'Offers List Onward' : 'Offers List Return';
+  return (
+    <div className={styles.offers}>
+      <h2 className={styles.grey}>{title}</h2>
+      <div className={styles.offerBox} role="radiogroup" aria-label={title}>
+        {props.offers.map((offer, index) => (
+          <button
+            key={`${offer.id}-${index}`}
+            type="button"
+            role="radio"
+            aria-checked={offer === props.selected}
+            className={styles.tile}
+            onClick={() => void props.s.offerTapped(props.leg, offer)}
+          >
+            <span className={styles.radio} aria-hidden="true" />
+            <span>{offer.text}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export const GstDetailsPanel = observer(function GstDetailsPanel({ s }: Props) {
+  const { c, gstForm: form } = s;
+  return (
+    <div className={styles.gst}>
+      <div className={styles.terms}>
+        <input
+          id="checkout-gst"
+          type="checkbox"
+          className={styles.checkbox}
+          checked={c.isGstDetailsOpen}
+          onChange={() => s.gst.toggle()}
+        />
+        <label htmlFor="checkout-gst">GST Details</label>
+      </div>
+      {c.isGstDetailsOpen && (
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          aria-label="GST Details"
+        >
+          <DecoratedTextField
+            name="gstNo"
+            decoration={decoration('', 'GST Registration Number')}
+            value={c.gstNoController.text}
+            onChange={(value) => {
+              if (s.gst.numberChanged(value)) (document.activeElement as HTMLElement | null)?.blur();
+            }}
+            textInputAction="next"
+          />
+          <DecoratedTextField
+            name="gstName"
+            decoration={decoration('', 'Registered Name')}
+            value={c.gstNameController.text}
+            readOnly
+            errorText={form.errorOf('gstName')}
+          />
+          <DecoratedTextField
+            name="gstState"
+            decoration={decoration('', 'GST State')}
+            value={c.gstStateController.text}
+            readOnly
+            errorText={form.errorOf('gstState')}
+          />
+        </form>
+      )}
+    </div>
+  );
+});
