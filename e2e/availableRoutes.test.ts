@@ -28,7 +28,7 @@ async function search(
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Search Bus' })).toBeVisible({ timeout: 15_000 });
   if (roundTrip) await page.getByRole('button', { name: 'Round Trip' }).click();
-  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await page.getByRole('button', { name: /^From\b/ }).click();
   await page.getByPlaceholder('Search...').fill(from.slice(0, 3).toUpperCase());
   await page.getByRole('button', { name: from, exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Select To City' })).toBeVisible();

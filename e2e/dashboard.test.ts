@@ -32,13 +32,13 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 async function pickCities(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await page.getByRole('button', { name: /^From\b/ }).click();
   await page.getByPlaceholder('Search...').fill(from.slice(0, 3));
   await page.getByRole('button', { name: from, exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Select To City' })).toBeVisible();
   await page.getByRole('button', { name: to, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'From', exact: true })).toContainText(from);
-  await expect(page.getByRole('button', { name: 'To', exact: true })).toContainText(to);
+  await expect(page.getByRole('button', { name: /^From\b/ })).toContainText(from);
+  await expect(page.getByRole('button', { name: /^To\b/ })).toContainText(to);
 }
 
 function today(): string {
@@ -50,9 +50,9 @@ function today(): string {
 /** Empty cities and today's journey date, as a new search state starts. */
 async function expectFreshSearch(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Search Bus' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'From', exact: true })).not.toContainText(/Ahmedabad|Pune/);
-  await expect(page.getByRole('button', { name: 'To', exact: true })).not.toContainText(/Surat|Goa/);
-  await expect(page.getByRole('button', { name: 'Departure' })).toContainText(today());
+  await expect(page.getByRole('button', { name: /^From\b/ })).not.toContainText(/Ahmedabad|Pune/);
+  await expect(page.getByRole('button', { name: /^To\b/ })).not.toContainText(/Surat|Goa/);
+  await expect(page.getByRole('button', { name: /^Departure\b/ })).toContainText(today());
 }
 
 function drawer(page: Page) {

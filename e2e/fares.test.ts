@@ -73,10 +73,10 @@ async function roundTripCheckout(page: Page, onwardBus: string, returnBus: strin
   await openHomeTab(page);
   await page.getByRole('button', { name: 'Round Trip' }).click();
   await pickCities(page, 'Ahmedabad', 'Surat');
-  await page.getByRole('button', { name: 'Return', exact: true }).click();
+  await page.getByRole('button', { name: /^Return\b/ }).click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
   await picker.getByRole('button', { name: /next month/i }).click();
-  await picker.getByRole('button', { name: /\b15th\b/ }).click();
+  await picker.getByRole('button', { name: /^15 / }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Search Bus' }).click();
   await chooseSeatsAndPoints(page, onwardBus, ['L1', 'L2']);

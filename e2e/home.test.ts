@@ -28,22 +28,22 @@ async function openHomeTab(page: Page): Promise<void> {
 }
 
 async function pickCities(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await page.getByRole('button', { name: /^From\b/ }).click();
   await page.getByPlaceholder('Search...').fill(from.slice(0, 3).toUpperCase());
   await page.getByRole('button', { name: from, exact: true }).click();
   // The destination list opens at once and loads.
   await expect(page.getByRole('textbox', { name: 'Select To City' })).toBeVisible();
   await page.getByRole('button', { name: to, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'From', exact: true })).toContainText(from);
-  await expect(page.getByRole('button', { name: 'To', exact: true })).toContainText(to);
+  await expect(page.getByRole('button', { name: /^From\b/ })).toContainText(from);
+  await expect(page.getByRole('button', { name: /^To\b/ })).toContainText(to);
 }
 
 /** Opens a date box's picker and picks the 15th of a later month. */
 async function pickFifteenth(page: Page, box: 'Departure' | 'Return', monthsAhead = 1): Promise<void> {
-  await page.getByRole('button', { name: box, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${box}\\b`) }).click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
   for (let i = 0; i < monthsAhead; i += 1) await picker.getByRole('button', { name: /next month/i }).click();
-  await picker.getByRole('button', { name: /\b15th\b/ }).click();
+  await picker.getByRole('button', { name: /^15 / }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
 }
@@ -77,7 +77,7 @@ test.describe('home search', () => {
     // Two city loads: the start-up's departure list and the destination screen's own.
     expect((await platform.requests('GetSources')).length).toBeGreaterThanOrEqual(2);
     await pickFifteenth(page, 'Departure');
-    await expect(page.getByRole('button', { name: 'Departure' })).toContainText(fifteenthOfNextMonth());
+    await expect(page.getByRole('button', { name: /^Departure\b/ })).toContainText(fifteenthOfNextMonth());
     await page.getByRole('button', { name: 'Search Bus' }).click();
     await expect(page.getByRole('heading', { name: 'Ahmedabad To Surat' })).toBeVisible();
     expect(await tripType(page)).toBe('0');
@@ -109,16 +109,16 @@ test.describe('home search', () => {
 
     // A fresh start keeps the recorded search; its card fills the form again.
     await openHomeTab(page);
-    await expect(page.getByRole('button', { name: 'From', exact: true })).not.toContainText('Pune');
+    await expect(page.getByRole('button', { name: /^From\b/ })).not.toContainText('Pune');
     // A tap on the sheet's top edge raises it.
     await page.getByTestId('recent-search-sheet').click({ position: { x: 40, y: 8 } });
     const card = page.getByRole('button', { name: 'Pune to Goa' });
     await expect(card).toBeVisible();
     await card.click();
-    await expect(page.getByRole('button', { name: 'From', exact: true })).toContainText('Pune');
-    await expect(page.getByRole('button', { name: 'To', exact: true })).toContainText('Goa');
-    await expect(page.getByRole('button', { name: 'Departure' })).toContainText(fifteenthOfNextMonth());
-    await expect(page.getByRole('button', { name: 'Return' })).toContainText(fifteenthOfNextMonth(2));
+    await expect(page.getByRole('button', { name: /^From\b/ })).toContainText('Pune');
+    await expect(page.getByRole('button', { name: /^To\b/ })).toContainText('Goa');
+    await expect(page.getByRole('button', { name: /^Departure\b/ })).toContainText(fifteenthOfNextMonth());
+    await expect(page.getByRole('button', { name: /^Return\b/ })).toContainText(fifteenthOfNextMonth(2));
   });
 
   test('INSTANT fills From from the device position and searches one way for today', async ({

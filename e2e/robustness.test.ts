@@ -79,7 +79,8 @@ const startupCases: StartupCase[] = [
   {
     name: 'banners: a dropped connection',
     arrange: (p) => p.fault('FetchImageSplashScreenURL', 'drop'),
-    ends: 'dashboard',
+    ends: 'error',
+    resetBeforeRetry: true,
   },
   {
     name: 'banners: a number where the picture address is a text',
@@ -106,7 +107,7 @@ const startupCases: StartupCase[] = [
     // The browser may resend a dropped request, so every one drops until the retry.
     arrange: (p) => p.fault('CheckVersionInfoV2', 'drop'),
     ends: 'error',
-    text: 'Something went wrong...',
+    text: 'There is some issue with your internet connection. Please check your internet and try again.',
     resetBeforeRetry: true,
   },
   {
@@ -172,7 +173,7 @@ test.describe('start-up against bad answers', () => {
         await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
       } else {
         await expect(tryAgain(page)).toBeVisible({ timeout: 10_000 });
-        // The page names the failure's own text; only no answer at all reads as the generic text.
+        // The page names the failure's own text, never the empty page's generic one.
         if (c.text) await expect(page.getByText(c.text)).toBeVisible();
         else await expect(page.getByText('Something went wrong...')).toHaveCount(0);
         if (c.resetBeforeRetry) await platform.reset();
@@ -209,7 +210,7 @@ test.describe('home tab against bad answers', () => {
     await context.setGeolocation({ latitude: 21.17, longitude: 72.83 });
   });
 
-  test('the destination list shows its empty state on a refusal and its error state on a malformed body', async ({
+  test('the destination list shows its error state with a retry on a refusal and on a malformed body', async ({
     page,
     platform,
   }) => {
@@ -222,7 +223,7 @@ test.describe('home tab against bad answers', () => {
     await openHomeTab(page);
     const destinations = page.locator('[data-route="/To-City-Screen"]');
     const pickAhmedabad = async () => {
-      await page.getByRole('button', { name: 'From', exact: true }).click();
+      await page.getByRole('button', { name: /^From\b/ }).click();
       await page.getByPlaceholder('Search...').fill('AHM');
       await page.getByRole('button', { name: 'Ahmedabad', exact: true }).click();
       await expect(destinations.getByRole('textbox', { name: 'Select To City' })).toBeVisible();
@@ -230,7 +231,8 @@ test.describe('home tab against bad answers', () => {
 
     await platform.fault('GetSources', 'http500', { body: REFUSAL });
     await pickAhmedabad();
-    await expect(destinations.getByText('No Data Found!')).toBeVisible();
+    await expect(destinations.getByText('Request refused')).toBeVisible();
+    await expect(destinations.getByRole('button', { name: 'Try again' })).toBeVisible();
     await page.goBack();
     await expect(destinations).toHaveCount(0);
 
@@ -243,8 +245,8 @@ test.describe('home tab against bad answers', () => {
     await platform.reset();
     await destinations.getByRole('button', { name: 'Try again' }).click();
     await destinations.getByRole('button', { name: 'Surat', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'From', exact: true })).toContainText('Ahmedabad');
-    await expect(page.getByRole('button', { name: 'To', exact: true })).toContainText('Surat');
+    await expect(page.getByRole('button', { name: /^From\b/ })).toContainText('Ahmedabad');
+    await expect(page.getByRole('button', { name: /^To\b/ })).toContainText('Surat');
     expect(errors).toEqual([]);
   });
 

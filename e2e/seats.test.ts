@@ -41,10 +41,10 @@ async function choosePoints(page: Page, boarding: RegExp, dropping: RegExp): Pro
 
 /** Opens a date box's picker and picks the 15th of a later month. */
 async function pickFifteenth(page: Page, box: 'Departure' | 'Return'): Promise<void> {
-  await page.getByRole('button', { name: box, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${box}\\b`) }).click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
   await picker.getByRole('button', { name: /next month/i }).click();
-  await picker.getByRole('button', { name: /\b15th\b/ }).click();
+  await picker.getByRole('button', { name: /^15 / }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
 }

@@ -62,7 +62,8 @@ test.describe('start-up', () => {
     // The browser may resend a request whose connection dropped, so every one is dropped until the retry.
     await platform.fault('CheckVersionInfoV2', 'drop');
     await page.goto('/');
-    await expect(page.getByText('Something went wrong...')).toBeVisible({ timeout: 10_000 });
+    // The failure's own text: a lost connection reads as the internet connection's trouble.
+    await expect(page.getByText(/issue with your internet connection/)).toBeVisible({ timeout: 10_000 });
     await platform.reset();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });

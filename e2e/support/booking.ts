@@ -9,7 +9,7 @@ export async function openHomeTab(page: Page): Promise<void> {
 }
 
 export async function pickCities(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await page.getByRole('button', { name: /^From\b/ }).click();
   await page.getByPlaceholder('Search...').fill(from.slice(0, 3).toUpperCase());
   await page.getByRole('button', { name: from, exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Select To City' })).toBeVisible();

@@ -819,3 +819,19 @@ describe('loading overlay on failure', () => {
     expect(transportDeps.dismissOverlay).toHaveBeenCalledTimes(dismisses ? 1 : 0);
   });
 });
+
+describe('the account deletion is a write', () => {
+  it('waits past the read time-out for the answer, as the platform may have deleted the account', async () => {
+    transportDeps.readTimeoutMs = () => 20;
+    transportDeps.fetch = (_url, init) =>
+      new Promise<Response>((resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        setTimeout(
+          () => resolve(new Response('{"status":1}', { headers: { 'Content-Type': 'application/json' } })),
+          60,
+        );
+      });
+    expect((await api.DeleteAccount(C, '9', 'e')).kind).toBe('answer');
+    expect((await api.getCompanyAboutUsApiImplementer(C)).kind).toBe('failed');
+  });
+});

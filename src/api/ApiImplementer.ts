@@ -194,10 +194,10 @@ export class ApiImplementer {
     exceptionDatetime: string,
     exceptionStack: string,
     deviceInfo: string,
+    activityName: string = getCurrentScreenName(),
   ): Promise<CallResult> {
     // The screen the error happened on and the common values: taken when the report is made, not
     // after the read below, by which time another screen may have started or the customer changed.
-    const activityName = getCurrentScreenName();
     const commonBlock = blockB(common);
     return settled(async () => {
       const wifiAddress = await apiDeps.wifiAddress();
@@ -408,6 +408,9 @@ export class ApiImplementer {
       body: { common: blockB(common), custID: common.userId, custMobileNumber, custEmail },
       logRequest: jsonLine(''),
       logResponse: answerPlain('Delete_Coutomer Response :- '),
+      // A write: the platform may delete the account even when it answers late, so the app waits
+      // for its answer rather than carrying on with the customer signed in.
+      options: { timeoutMs: null },
     });
   }
 

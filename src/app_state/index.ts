@@ -23,6 +23,8 @@ export {
   FROM_CITY_LIST_TAG,
   TO_CITY_LIST_TAG,
   FromAndToCityListController,
+  departureList,
+  registerDepartureList,
 } from './FromAndToCityListController';
 export { OvixCity } from './OvixCity';
 export { SliderImageModel } from './SliderImageModel';

@@ -25,6 +25,11 @@ export interface Settings {
   orderSenderIP: string;
   /** How long a read waits for the platform's answer, in ms. */
   readTimeoutMs: number;
+  /** How long the splash waits for any start-up load before it offers "Try again", in ms. */
+  startupLoadLimitMs: number;
+  /** The stores' web hosts for the app's store page. */
+  androidStoreHost: string;
+  iosStoreHost: string;
   /** Which device platform a browser build stands for (a device build asks the device). */
   runAs: RunAs;
   /**
@@ -53,6 +58,7 @@ function positiveInt(env: Env, key: string, fallback: number): number {
 }
 
 export const DEFAULT_READ_TIMEOUT_MS = 60_000;
+export const DEFAULT_STARTUP_LOAD_LIMIT_MS = 15_000;
 export const DEFAULT_BOOKING_WAIT_MS = 90_000;
 
 /** The origins of a comma-separated list of addresses; entries that are not http(s) are dropped. */
@@ -99,6 +105,9 @@ export function readSettings(env: Env): Settings {
     custPassword: text(env, 'VITE_CUST_PASSWORD'),
     orderSenderIP: text(env, 'VITE_ORDER_SENDER_IP'),
     readTimeoutMs: positiveInt(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),
+    startupLoadLimitMs: positiveInt(env, 'VITE_STARTUP_LOAD_LIMIT_MS', DEFAULT_STARTUP_LOAD_LIMIT_MS),
+    androidStoreHost: text(env, 'VITE_ANDROID_STORE_HOST', 'https://play.google.com'),
+    iosStoreHost: text(env, 'VITE_IOS_STORE_HOST', 'https://apps.apple.com'),
     runAs: text(env, 'VITE_RUN_AS') === 'ios' ? 'ios' : 'android',
     paymentReturnOrigins: originList(text(env, 'VITE_PAYMENT_RETURN_ORIGINS')),
     paymentGatewayOrigins: originList(text(env, 'VITE_PAYMENT_GATEWAY_ORIGINS')),

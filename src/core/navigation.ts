@@ -22,6 +22,7 @@ export type {
 export {
   back,
   bottomSheet,
+  closeOwnRoute,
   currentRouteArguments,
   currentRouteName,
   deviceBack,

@@ -305,6 +305,15 @@ export function back(result?: unknown): void {
   if (top) closeRoute(top, result);
 }
 
+/**
+ * A screen closing itself as the outcome of a choice: the topmost live route of that name closes,
+ * whatever shows above it (a snack bar stays, unlike with `back`). Yields whether one closed.
+ */
+export function closeOwnRoute(name: string, result?: unknown): boolean {
+  const own = [...liveEntries()].reverse().find((entry) => entry.name === name);
+  return own ? closeRoute(own, result) : false;
+}
+
 /** A tap on a dialog's or sheet's barrier. */
 export function barrierTap(entry: RouteEntry): void {
   if (entry.barrierDismissible && topRoute() === entry) closeRoute(entry);

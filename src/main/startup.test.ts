@@ -130,4 +130,13 @@ describe('main', () => {
     expect(fakes.push.permissionRequests).toBeGreaterThanOrEqual(1);
     expect(log.some((line) => line.startsWith('User granted permission: '))).toBe(true);
   });
+
+  it('never writes the messaging token to a log', async () => {
+    vi.spyOn(ApiImplementer, 'getSourceB2Cv2ApiImplementer').mockResolvedValue(noAnswer());
+    fakes.push.token = 'device-token-123';
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await new Promise<void>((resolve) => void main(resolve));
+    await vi.waitFor(() => expect(debug.mock.calls.flat().join('\n')).toContain('Messaging token :- *****'));
+    expect([...log, ...debug.mock.calls.flat()].join('\n')).not.toContain('device-token-123');
+  });
 });

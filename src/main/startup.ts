@@ -1,10 +1,10 @@
 // The start-up chain that runs once per process before the first screen, in this order.
-import { deviceBack, dismissLoadingOverlay, find, isRegistered, put, setLastRouteBackHandler } from '../core';
+import { deviceBack, dismissLoadingOverlay, find, isRegistered, setLastRouteBackHandler } from '../core';
 import { NetworkController } from '../network/NetworkController';
 import { platform, runtimePlatform } from '../platform';
 import type { PushMessage } from '../platform';
 import { ApiImplementer } from '../api/ApiImplementer';
-import { consoleLog, debugLog } from '../utils/log';
+import { consoleLog, debugLog, MASK } from '../utils/log';
 import { readList, readMap } from '../utils/json';
 import { answerBody, isOk, setConnectivitySource } from '../api/answers';
 import { onOverlayDismissingFailure } from '../api/transport';
@@ -12,7 +12,7 @@ import { PreferenceObj } from '../utils/helper/PreferenceObj';
 import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
 import { configureExceptionReports, installUncaughtErrorHook } from '../utils/helper/exceptionReport';
 import { setCurrentLatitude, setCurrentLongitude } from '../constants/position';
-import { CommnParmController, FromAndToCityListController, FROM_CITY_LIST_TAG, OvixCity } from '../app_state';
+import { CommnParmController, OvixCity, registerDepartureList } from '../app_state';
 import { PushNotificationService } from './PushNotificationService';
 import { _firebaseMessagingBackgroundHandler } from './backgroundHandler';
 
@@ -58,7 +58,7 @@ export async function _getCurrentLocation(): Promise<void> {
 }
 
 export function _setFromAndToCityListControllerObj(list: OvixCity[]): void {
-  put(new FromAndToCityListController(list), { tag: FROM_CITY_LIST_TAG, permanent: true });
+  registerDepartureList(list, { replace: false });
 }
 
 /**
@@ -148,6 +148,7 @@ export function wireApiListeners(): void {
         r.exceptionDatetime,
         r.exceptionStack,
         r.deviceInfo,
+        r.activityName,
       ),
     customer: () => {
       if (!isRegistered(CommnParmController)) return undefined;
@@ -168,10 +169,11 @@ export async function main(startApp: () => void): Promise<void> {
   if (android) await _getCurrentLocation();
   await _fromCityApiCall();
   await step('Push set-up', () => new PushNotificationService().setupInteractedMessage());
-  // Only logged: nothing in the app sends the messaging token anywhere.
+  // Nothing in the app sends the messaging token anywhere; it addresses the device, so the log
+  // only says whether there is one.
   void platform.push
     .getToken()
-    .then((token) => debugLog(`Messaging token :- ${String(token)}`))
+    .then((token) => debugLog(`Messaging token :- ${token ? MASK : String(token)}`))
     .catch(() => undefined);
   // No web-view step here: the shell's web content can be inspected in debug builds only (the
   // shell's default), and no service-worker client is installed, so the payment page's

@@ -15,13 +15,13 @@ export interface StorePageSettings {
 
 /**
  * The app's own store page settings: the Android package id and the iOS store identifier come
- * from the build settings; the hosts are the stores' own.
+ * from the build settings, and so do the stores' hosts.
  */
 export function appStorePageSettings(from: Settings = buildSettings): StorePageSettings {
   return {
     packageId: from.appPackageId,
-    androidStoreHost: 'https://play.google.com',
-    iosStoreHost: 'https://apps.apple.com',
+    androidStoreHost: from.androidStoreHost,
+    iosStoreHost: from.iosStoreHost,
     iosAppStoreId: from.iosAppStoreId,
   };
 }

@@ -8,7 +8,8 @@ import {
   routeStack,
   setRoutes,
 } from '../../core';
-import type { CallResult } from '../../api/answers';
+import { failureText, type CallResult } from '../../api/answers';
+import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { noAnswer } from '../../api/answers.test-support';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { decodeJson } from '../../utils/json';
@@ -165,11 +166,30 @@ describe('update check', () => {
       'a short switch text',
       '{"status":1,"data":[{"Activity":"a:1,b:1","IsSurcharge":0,"VersionCode":7,"AppDownloadType":1}]}',
     ],
-  ])('with %s it closes the progress dialog, shows nothing and keeps the switches', async (_name, json) => {
+  ])('with %s it closes the progress dialog, tells why and keeps the switches', async (_name, json) => {
     const before = find(AllActivityPramsController);
     await check(json);
     expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+    expect(snackBar('Error', json === undefined ? failureText(noAnswer()) : SOMETHING_WENT_WRONG_TEXT)).toBe(
+      true,
+    );
     expect(find(AllActivityPramsController)).toBe(before);
+  });
+
+  it('gives up after its limit: the progress dialog closes, the time-out is told, a late answer is dropped', async () => {
+    const { call, answer } = pendingAnswer();
+    const api = { applicationVersionCheckApiImplementer: call } as unknown as DrawerApi;
+    let done!: Promise<unknown>;
+    act(() => {
+      done = new AccountActions(api, 30)._versionCheckApiCall(commnParm);
+    });
+    await act(async () => {
+      await done;
+    });
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+    expect(snackBar('Error', 'Receive Timeout!')).toBe(true);
+    await act(async () => answer(answerOf(versionAnswer(0, 7, 1))));
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
   });
 });
 
@@ -229,12 +249,12 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['no answer', undefined],
-    ['an unhandled request', '{"status":0,"message":"failed"}'],
-  ])('%s only closes the progress dialog', async (_name, json) => {
+    ['no answer', undefined, failureText(noAnswer())],
+    ['an unhandled request', '{"status":0,"message":"failed"}', 'failed'],
+  ])('%s closes the progress dialog and tells why', async (_name, json, message) => {
     await askAndAnswer(json);
     expect(routeStack()).toEqual(['/Dash-Board-Screen', 'DeleteAccountDialog']);
-    expect(document.querySelector('.core-snackbar')).toBeNull();
+    expect(snackBar('Error', message)).toBe(true);
     expect(commnParm.user_id).toBe('42');
   });
 

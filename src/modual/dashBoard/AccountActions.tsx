@@ -1,8 +1,18 @@
 // The drawer's account actions as one class, with the dialogs they open.
 import { runInAction } from 'mobx';
-import { back, dialog, offAllNamed, offNamed, put, remove } from '../../core';
+import { back, dialog, offAllNamed, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
-import { firstRow, isOk, messageOf, type CallResult } from '../../api/answers';
+import {
+  failureText,
+  firstRow,
+  isBadAnswer,
+  isOk,
+  messageOf,
+  unreadableAnswerText,
+  type CallResult,
+} from '../../api/answers';
+import { TransportError } from '../../api/transportError';
+import { settings } from '../../config/settings';
 import { consoleLog } from '../../utils/log';
 import { platform, runtimePlatform, storePageAddress } from '../../platform';
 import { intEquals, readInt, readNumber, readText } from '../../utils/json';
@@ -15,8 +25,9 @@ import {
   disableScreenArguments,
   parseActivityItems,
   updateDecision,
-  updateScreenArguments,
 } from '../splash/controller/versionCheck';
+import { openUpdateScreen } from '../splash/controller/startupMoves';
+import { LATE, withinLimit } from '../splash/controller/splashOutcome';
 import { storePageSettings } from '../update_app/storeSettings';
 import { ConfirmDialog } from './widgets/ConfirmDialog';
 import { ROUTE } from '../../config/routes/routeNames';
@@ -49,7 +60,11 @@ function requiredRow(answer: CallResult, listKey?: string): Record<string, unkno
  * account and logging out. Other screens take the same logout from it.
  */
 export class AccountActions {
-  constructor(private readonly api: DrawerApi = ApiImplementer) {}
+  constructor(
+    private readonly api: DrawerApi = ApiImplementer,
+    /** How long the update check holds its progress dialog before it gives up. */
+    private readonly checkLimitMs: number = settings.startupLoadLimitMs,
+  ) {}
 
   async shareApp(): Promise<void> {
     await platform.share.share({
@@ -99,12 +114,23 @@ export class AccountActions {
     const progress = AppDialogs.showProgressDialog();
     let answer: CallResult;
     try {
-      answer = await this.api.applicationVersionCheckApiImplementer(commnParm.commonValues);
+      // A read: past the limit the check gives up and a late answer is dropped.
+      const within = await withinLimit(
+        this.api.applicationVersionCheckApiImplementer(commnParm.commonValues),
+        this.checkLimitMs,
+      );
+      answer =
+        within === LATE
+          ? { kind: 'failed', error: new TransportError('receiveTimeout', 'update check limit') }
+          : within;
     } finally {
       // Its own route: a snack bar or a dialog above it stays.
       progress.close();
     }
-    if (answer.kind === 'failed') return undefined;
+    if (answer.kind !== 'answer' || isBadAnswer(answer)) {
+      UiUtils.errorSnackBar(failureText(answer));
+      return undefined;
+    }
     try {
       const row = requiredRow(answer);
       const switches = this._setAllActivityParamControllerObj(readText(row, 'Activity').split(','));
@@ -122,12 +148,12 @@ export class AccountActions {
       if (decision === 'none') {
         void AppDialogs.showInformationDialogue(LATEST_VERSION_TEXT, () => back());
       } else {
-        void offNamed(ROUTE.updateApp, updateScreenArguments(decision));
+        openUpdateScreen(decision, 'drawer');
       }
       return switches;
     } catch (error) {
-      // An answer without the expected form ends the check; nothing is shown.
-      consoleLog(`Exsepion${String(error)}`);
+      // An answer without the expected form ends the check with the generic text.
+      UiUtils.errorSnackBar(unreadableAnswerText(error));
       return undefined;
     }
   }
@@ -149,7 +175,12 @@ export class AccountActions {
       // Its own route: a snack bar or a dialog above it stays.
       progress.close();
     }
-    if (!isOk(answer)) return;
+    // A failed or refused call, or a "no" from the platform, names itself; the customer stays
+    // signed in on the confirmation.
+    if (!isOk(answer)) {
+      UiUtils.errorSnackBar(failureText(answer));
+      return;
+    }
     const row = firstRow(answer, 'DeleteUserinfo');
     if (!row) {
       consoleLog('Exsepion: the answer\'s "DeleteUserinfo" list has no first row');

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, put, routeStack, setRoutes, toNamed } from '../../core';
+import { Navigator, isSnackBarShowing, put, routeStack, setRoutes, toNamed } from '../../core';
+import { UiUtils } from '../../utils/ui/UiUtils';
 import { resetFacilityForTests } from '../../core/reset';
 import { answerOf, noAnswer } from '../../api/answers.test-support';
+import { failureText } from '../../api/answers';
 import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { filterCities } from './cityFilter';
 import { FromCityScreen, ToCityScreen } from './CitySelection';
 import { HomePageController } from './HomePageController';
 import { CITIES, fakeServices, registerFromCities, type FakeServices } from './homePage.test-support';
-import { OvixCity } from '../../app_state';
+import { OvixCity, registerDepartureList } from '../../app_state';
 import { registerAppWideValues } from '../../app_state/appState.test-support';
 
 describe('city search filter', () => {
@@ -137,10 +139,70 @@ describe('city selection screens', () => {
     expect(shownCities()).toEqual(['Vadodara']);
   });
 
-  it('shows "No Data Found!" when the destination load brings no cities', async () => {
-    services.getSources = async () => noAnswer();
+  it('shows "No Data Found!" when the destination load answers without cities', async () => {
+    services.getSources = async () => answerOf('{"status":0,"message":"none"}');
     await open('/To-City-Screen');
     expect(screen.getByText('No Data Found!')).toBeInTheDocument();
+  });
+
+  it('shows a failed destination load with its text and a retry', async () => {
+    services.getSources = async () => noAnswer();
+    await open('/To-City-Screen');
+    expect(screen.getByText(failureText(noAnswer()))).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+  });
+
+  it('a pick closes its own list even while the same-city alert shows above it', async () => {
+    controller.fromCityId = '1';
+    services.alert = (message) => void UiUtils.alertSnackBar(message);
+    await open('/To-City-Screen');
+    await act(async () => releaseLoad());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ahmedabad' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Surat' })));
+    expect(routeStack()).toEqual(['/Home']);
+    expect(isSnackBarShowing()).toBe(true);
+    expect(controller.toCityName).toBe('Surat');
+  });
+});
+
+describe('the departure list when start-up registered none', () => {
+  let services: FakeServices;
+
+  beforeEach(() => {
+    services = fakeServices();
+    registerAppWideValues();
+    put(new HomePageController(services), { permanent: true });
+    setRoutes([
+      { name: '/Home', build: () => <p>home</p>, transitionMs: 0 },
+      { name: '/From-City-Screen', build: () => <FromCityScreen />, transitionMs: 0 },
+    ]);
+    render(<Navigator initialRoute="/Home" browserBack={false} />);
+  });
+
+  afterEach(() => {
+    resetFacilityForTests();
+  });
+
+  const shownCities = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+
+  it('loads it itself, shows a failure with a retry, then the list', async () => {
+    let calls = 0;
+    services.getSources = async () =>
+      (calls += 1) === 1
+        ? noAnswer()
+        : answerOf('{"status":1,"data":{"OvixSources":[{"CM_CityID":3,"CM_CityName":"Vadodara"}]}}');
+    await act(async () => void toNamed('/From-City-Screen'));
+    expect(screen.getByText(failureText(noAnswer()))).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(shownCities()).toEqual(['Vadodara']);
+  });
+
+  it('shows a list registered while it is open', async () => {
+    services.getSources = () => new Promise(() => undefined);
+    await act(async () => void toNamed('/From-City-Screen'));
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    await act(async () => registerDepartureList([new OvixCity('5', 'Surat')], { replace: true }));
+    expect(shownCities()).toEqual(['Surat']);
   });
 });
 

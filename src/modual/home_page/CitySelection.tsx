@@ -8,23 +8,11 @@ import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { filterCities } from './cityFilter';
-import {
-  FROM_CITY_LIST_TAG,
-  FromAndToCityListController,
-  TO_CITY_LIST_TAG,
-  type OvixCity,
-} from '../../app_state';
+import { FromAndToCityListController, TO_CITY_LIST_TAG, departureList, type OvixCity } from '../../app_state';
 import { HomePageController } from './HomePageController';
 import { DynamicAppbarForSearchingWidget } from './widgets/DynamicAppbarForSearchingWidget';
 import { CityIcon } from './widgets/homeIcons';
 import styles from './CitySelection.module.css';
-
-/** The departure list; start-up may have registered none, which reads as an empty list. */
-function departureHolder(): FromAndToCityListController {
-  return isRegistered(FromAndToCityListController, FROM_CITY_LIST_TAG)
-    ? find(FromAndToCityListController, FROM_CITY_LIST_TAG)
-    : new FromAndToCityListController([]);
-}
 
 /**
  * Every row's height: the card with its margins (the name keeps to one line). Rows are placed by
@@ -119,29 +107,73 @@ function showCities(set: (cities: readonly OvixCity[]) => void, cities: readonly
   startTransition(() => set(cities));
 }
 
-export function FromCityScreen() {
+/**
+ * The departure list: shown as soon as one is registered (also one that arrives while the screen
+ * is open); while none is, the screen loads it itself, with the loading view, then the list or the
+ * error view and its retry.
+ */
+export const FromCityScreen = observer(function FromCityScreen() {
   const [homePageController] = useState(() => find(HomePageController));
-  // Read as the screen opens, so its first draw already holds the list.
-  const [holder] = useState(departureHolder);
-  const [cityList, setCityList] = useState<readonly OvixCity[]>(() => holder.ovixCity);
+  const [search, setSearch] = useState('');
+  // The rows of the last search, for the list they were filtered from.
+  const [filtered, setFiltered] = useState<
+    { from: FromAndToCityListController; cities: readonly OvixCity[] } | undefined
+  >(undefined);
+  const [load, setLoad] = useState<{ state: 'idle' | 'loading' } | { state: 'failed'; text: string }>({
+    state: 'idle',
+  });
+  const holder = departureList();
+
+  const loadList = () => {
+    setLoad({ state: 'loading' });
+    void homePageController
+      .fromCityApiCall()
+      .then((failure) =>
+        setLoad(failure === undefined ? { state: 'idle' } : { state: 'failed', text: failure }),
+      );
+  };
 
   useRouteStart(() => {
     setCurrentScreenName('FromCityScreen');
+    if (!departureList()) loadList();
   });
+
+  const all = holder?.ovixCity ?? [];
+  // A filter typed before the list arrived applies to it once it is there.
+  const cityList =
+    filtered && filtered.from === holder
+      ? filtered.cities
+      : search.trim() === ''
+        ? all
+        : filterCities(all, search);
+  let body;
+  if (!holder && load.state === 'loading') body = <LoadingWidget />;
+  else if (!holder && load.state === 'failed') {
+    body = <SomethingWentWrongWidget errorString={load.text} onRetry={loadList} />;
+  } else body = <CityList cities={cityList} onPick={(city) => homePageController.pickFromCity(city)} />;
 
   return (
     <div className={styles.screen}>
       <DynamicAppbarForSearchingWidget
         title="Select From City"
-        onTextSearching={(text) => showCities(setCityList, filterCities(holder.ovixCity, text))}
-        onClear={() => setCityList(holder.ovixCity)}
+        onTextSearching={(text) => {
+          setSearch(text);
+          if (holder) {
+            showCities(
+              (cities) => setFiltered({ from: holder, cities }),
+              filterCities(holder.ovixCity, text),
+            );
+          }
+        }}
+        onClear={() => {
+          setSearch('');
+          setFiltered(undefined);
+        }}
       />
-      <div className={styles.body}>
-        <CityList cities={cityList} onPick={(city) => homePageController.pickFromCity(city)} />
-      </div>
+      <div className={styles.body}>{body}</div>
     </div>
   );
-}
+});
 
 export const ToCityScreen = observer(function ToCityScreen() {
   const [homePageController] = useState(() => find(HomePageController));

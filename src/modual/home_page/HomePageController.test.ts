@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CallResult } from '../../api/answers';
+import { failureText, type CallResult } from '../../api/answers';
+import { decodeJson } from '../../utils/json';
 import { find, isRegistered, remove } from '../../core';
 import { resetFacilityForTests } from '../../core/reset';
 import { answerOf, noAnswer } from '../../api/answers.test-support';
@@ -82,9 +83,20 @@ describe('destination list load', () => {
   });
 
   it.each([
+    ['no answer', async () => noAnswer(), failureText(noAnswer())],
+    [
+      'a refusal',
+      async () => ({ kind: 'refused', status: 500, body: decodeJson('{"message":"Down"}') }) as const,
+      'Down',
+    ],
+  ])('shows the failure text with a retry for %s', async (_name, getSources, text) => {
+    const c = startedController(fakeServices({ getSources }));
+    expect(await c.toCityApiCall()).toBeUndefined();
+    expect([c.isLoading, c.isError, c.errorString]).toEqual([false, true, text]);
+  });
+
+  it.each([
     ['a status other than 1', async () => answer('{"status":0,"message":"none"}')],
-    ['no answer', async () => noAnswer()],
-    ['a refusal', async () => ({ kind: 'refused', status: 503 }) as const],
     ['a status-1 answer with an empty list', async () => answer('{"status":1,"data":{"OvixSources":[]}}')],
   ])('gives an empty list without an error for %s', async (_name, getSources) => {
     const c = startedController(fakeServices({ getSources }));
@@ -331,3 +343,35 @@ async function settle(check: () => boolean): Promise<void> {
   for (let i = 0; i < 50 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   expect(check()).toBe(true);
 }
+
+describe('controls that open a route', () => {
+  it('open it once until it closes', async () => {
+    let close: () => void = () => undefined;
+    const services = fakeServices({
+      openRoute: (name) => {
+        services.openedRoutes.push(name);
+        return new Promise((resolve) => (close = () => resolve(undefined)));
+      },
+    });
+    const c = startedController(services);
+    c.onTapFromBox();
+    c.onTapFromBox();
+    expect(services.openedRoutes).toEqual(['/From-City-Screen']);
+    close();
+    await Promise.resolve();
+    await Promise.resolve();
+    c.onTapFromBox();
+    expect(services.openedRoutes).toEqual(['/From-City-Screen', '/From-City-Screen']);
+  });
+
+  it('open one date picker for taps while the first is still coming', async () => {
+    let pickers = 0;
+    const c = startedController(
+      fakeServices({ pickDate: () => ((pickers += 1), new Promise(() => undefined)) }),
+    );
+    void c.pickJourneyDate();
+    void c.pickJourneyDate();
+    void c.pickReturnDate();
+    expect(pickers).toBe(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { back, find, isRegistered, put, remove, toNamed } from '../../core';
+import { closeOwnRoute, find, isRegistered, put, remove, toNamed } from '../../core';
 import type { LatLng } from '../../platform/location';
 import type { MapMarker } from '../../platform/maps';
 import { decodeJson, encodeJson, readList, readMap } from '../../utils/json';
@@ -10,6 +10,7 @@ import {
   FromAndToCityListController,
   TO_CITY_LIST_TAG,
   OvixCity,
+  registerDepartureList,
 } from '../../app_state';
 import type { HomePageServices } from './HomePageServices';
 import { answerBody, isBadAnswer, isOk, unreadableAnswerText, type CallResult } from '../../api/answers';
@@ -140,8 +141,9 @@ export class HomePageController {
     this.isError = false;
     this.errorString = '';
     const answer = await this.services.getSources();
-    // No answer stays quiet (an empty list); an answer that is not JSON is an error.
-    if (isBadAnswer(answer)) {
+    // No answer, a refusal or an answer that is not JSON is an error with its retry; only an
+    // answer without cities reads as an empty list.
+    if (answer.kind !== 'answer' || isBadAnswer(answer)) {
       this.showToCityFailure(this.services.failureText(answer));
       return undefined;
     }
@@ -162,6 +164,24 @@ export class HomePageController {
     } catch (failure) {
       this.showToCityFailure(unreadableAnswerText(failure));
       return undefined;
+    }
+  }
+
+  /**
+   * The departure list when start-up registered none: loads and registers it. Yields the failure
+   * text to show, or undefined when the load answered (with or without cities).
+   */
+  async fromCityApiCall(): Promise<string | undefined> {
+    const answer = await this.services.getSources();
+    if (answer.kind !== 'answer' || isBadAnswer(answer)) return this.services.failureText(answer);
+    try {
+      if (!isOk(answer)) return undefined;
+      const sources = readList(readMap(answerBody(answer), 'data'), 'OvixSources');
+      const list = sources.map((item) => OvixCity.fromJson(item));
+      if (list.length > 0) registerDepartureList(list, { replace: false });
+      return undefined;
+    } catch (failure) {
+      return unreadableAnswerText(failure);
     }
   }
 
@@ -397,8 +417,9 @@ export class HomePageController {
     this.toCityId = '';
     // A plain delete: the destination holder is permanent and stays registered.
     remove(FromAndToCityListController, TO_CITY_LIST_TAG);
-    back();
-    void toNamed(ROUTE.toCity);
+    // Its own route, also while the same-city alert still shows above it.
+    closeOwnRoute(ROUTE.fromCity);
+    void this.openOnce(ROUTE.toCity, () => toNamed(ROUTE.toCity));
     return true;
   }
 
@@ -409,7 +430,7 @@ export class HomePageController {
     }
     this.toCityName = city.CityName;
     this.toCityId = city.CityID;
-    back();
+    closeOwnRoute(ROUTE.toCity);
     return true;
   }
 
@@ -430,8 +451,17 @@ export class HomePageController {
     else this.services.alert('Already selected round trip!');
   }
 
+  /** Controls that open a route (or a dialog) open it once, until it closes. */
+  private readonly opened = new Set<string>();
+
+  private openOnce<T>(key: string, open: () => Promise<T>): Promise<T | undefined> {
+    if (this.opened.has(key)) return Promise.resolve(undefined);
+    this.opened.add(key);
+    return open().finally(() => this.opened.delete(key));
+  }
+
   onTapFromBox(): void {
-    void this.services.openRoute(ROUTE.fromCity);
+    void this.openOnce(ROUTE.fromCity, () => this.services.openRoute(ROUTE.fromCity));
   }
 
   onTapToBox(): void {
@@ -439,7 +469,7 @@ export class HomePageController {
       this.services.alert('Please Select From City!');
       return;
     }
-    void this.services.openRoute(ROUTE.toCity);
+    void this.openOnce(ROUTE.toCity, () => this.services.openRoute(ROUTE.toCity));
   }
 
   onTapSwap(): void {
@@ -455,10 +485,12 @@ export class HomePageController {
   }
 
   async pickJourneyDate(): Promise<void> {
-    const picked = await this.services.pickDate({
-      initialDate: this.dateFormat.tryParse(this.journeyDate),
-      firstDate: startOfDay(this.services.now()),
-    });
+    const picked = await this.openOnce('datePicker', () =>
+      this.services.pickDate({
+        initialDate: this.dateFormat.tryParse(this.journeyDate),
+        firstDate: startOfDay(this.services.now()),
+      }),
+    );
     if (!picked) return;
     runInAction(() => {
       this.journeyDate = this.dateFormat.format(picked);
@@ -472,10 +504,12 @@ export class HomePageController {
 
   async pickReturnDate(): Promise<void> {
     const journeyDay = this.dateFormat.tryParse(this.journeyDate) ?? this.services.now();
-    const picked = await this.services.pickDate({
-      initialDate: this.dateFormat.tryParse(this.returnDate),
-      firstDate: startOfDay(journeyDay),
-    });
+    const picked = await this.openOnce('datePicker', () =>
+      this.services.pickDate({
+        initialDate: this.dateFormat.tryParse(this.returnDate),
+        firstDate: startOfDay(journeyDay),
+      }),
+    );
     if (!picked) return;
     runInAction(() => {
       this.returnDate = this.dateFormat.format(picked);

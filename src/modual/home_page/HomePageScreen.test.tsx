@@ -60,7 +60,7 @@ describe('home tab', () => {
     expect(screen.getByRole('button', { name: 'Search Bus' })).toBeInTheDocument();
     controller.fromCityName = 'Surat';
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name: 'From' })).toHaveTextContent('Surat');
+    expect(screen.getByRole('button', { name: /^From\b/ })).toHaveTextContent('Surat');
     // A signed-out device gets "user_id" written as "0" on the first build.
     expect(PreferenceObj.getUserId).toBe('0');
   });
@@ -110,7 +110,7 @@ describe('home tab', () => {
     // The next tap only sets the toggle back to collapsed: the sheet stays down.
     fireEvent.click(screen.getByText('Recent Search'));
     expect(sheetSize()).toBe('0.10');
-    expect(screen.getByRole('button', { name: 'Return' })).toHaveTextContent('08/03/2026');
+    expect(screen.getByRole('button', { name: /^Return\b/ })).toHaveTextContent('08/03/2026');
   });
 
   it('shows the map in place of the form and no sheet in map mode', async () => {

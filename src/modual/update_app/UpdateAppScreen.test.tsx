@@ -63,6 +63,19 @@ describe('the store page', () => {
       'https://play.google.com/store/apps/details?id=com.orvani.traveller',
     );
   });
+
+  it("takes the stores' hosts from the build settings", () => {
+    const built = readSettings({
+      VITE_APP_PACKAGE_ID: 'p',
+      VITE_IOS_APP_STORE_ID: '1',
+      VITE_ANDROID_STORE_HOST: 'https://store.example/',
+      VITE_IOS_STORE_HOST: 'https://ios.example',
+    });
+    expect(storePageAddress('android', appStorePageSettings(built))).toBe(
+      'https://store.example/store/apps/details?id=p',
+    );
+    expect(storePageAddress('ios', appStorePageSettings(built))).toBe('https://ios.example/app/id1');
+  });
 });
 
 describe('UpdateAppScreen', () => {

@@ -3,7 +3,7 @@ import { setCurrentScreenName } from '../../api/currentScreenName';
 import logo from '../../assets/icons/logo.svg';
 import { useRouteArguments, useRouteStart } from '../../core';
 import { platform } from '../../platform';
-import { continueWithoutUpdate } from '../splash/controller/startupMoves';
+import { declineUpdate } from '../splash/controller/startupMoves';
 import { readUpdateArguments, showsNotNow } from './updateAppArguments';
 import styles from './UpdateAppScreen.module.css';
 
@@ -37,7 +37,7 @@ export const UpdateAppScreen = observer(function UpdateAppScreen() {
           UPDATE APP
         </button>
         {showsNotNow(updateArgs) && (
-          <button type="button" className={styles.notNow} onClick={() => void continueWithoutUpdate()}>
+          <button type="button" className={styles.notNow} onClick={() => void declineUpdate()}>
             Not Now
           </button>
         )}

@@ -40,6 +40,11 @@ export class PreferenceObj {
     PreferenceObj._sharedPreferences = store;
   }
 
+  /** Opens the store unless it is open: a start-up whose first opening failed tries again here. */
+  static async ensureOpen(): Promise<void> {
+    if (!PreferenceObj._sharedPreferences) await PreferenceObj.init();
+  }
+
   private static get store(): PreferencesStore {
     const store = PreferenceObj._sharedPreferences;
     if (!store) throw new Error('PreferenceObj used before init() completed');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentScreenName } from '../../api/currentScreenName';
 import { noAnswer } from '../../api/answers.test-support';
 import { render } from '@testing-library/react';
 import { find, isRegistered, put, resetFacilityForTests } from '../../core';
@@ -84,8 +85,18 @@ describe('exception reports', () => {
         exceptionDatetime: '2024-12-1 10:5:9',
         exceptionStack: expect.stringContaining('exceptionReport.test'),
         deviceInfo: '14 :: Fakemaker Fake Phone',
+        activityName: expect.any(String),
       },
     ]);
+  });
+
+  it('names the screen shown when the error came, even if another starts while the report is gathered', async () => {
+    registerCustomer();
+    setCurrentScreenName('HomePageScreen');
+    const reporting = reportUncaughtError(new Error('boom'));
+    setCurrentScreenName('FromCityScreen');
+    await reporting;
+    expect(sent[0]?.activityName).toBe('HomePageScreen');
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // route's boundary, errors thrown in event handlers) becomes one exception report to the
 // platform. Failures of asynchronous work that nothing waits for are not reported.
 import type { CallResult } from '../../api/answers';
+import { getCurrentScreenName } from '../../api/currentScreenName';
 import { consoleLog } from '../log';
 import { platform, runtimePlatform } from '../../platform';
 import { GetPackageInfo } from './GetPackageInfo';
@@ -22,6 +23,8 @@ export interface ExceptionReport {
   exceptionDatetime: string;
   exceptionStack: string;
   deviceInfo: string;
+  /** The screen shown when the error was reported, before any of the gathering's waits. */
+  activityName: string;
 }
 
 /** The signed-in customer (or the guest) the report names. */
@@ -83,7 +86,11 @@ async function deviceText(): Promise<string> {
 }
 
 /** Gathers one report's values, each read afresh in the report's order. No controller, no report. */
-export async function gatherExceptionReport(error: unknown, now: Date): Promise<ExceptionReport | undefined> {
+export async function gatherExceptionReport(
+  error: unknown,
+  now: Date,
+  activityName: string = getCurrentScreenName(),
+): Promise<ExceptionReport | undefined> {
   const customer = exceptionReportDeps.customer();
   if (!customer) return undefined;
   const packageInfo = await platform.device.getAppInfo();
@@ -106,6 +113,7 @@ export async function gatherExceptionReport(error: unknown, now: Date): Promise<
     exceptionDatetime,
     exceptionStack: stackTraceText(error),
     deviceInfo,
+    activityName,
   };
 }
 
@@ -132,8 +140,10 @@ function firstSighting(error: unknown): boolean {
  */
 export async function reportUncaughtError(error: unknown): Promise<void> {
   if (!firstSighting(error)) return;
+  // The name as it stands now: a screen may start during the waits below.
+  const activityName = getCurrentScreenName();
   try {
-    const report = await gatherExceptionReport(error, exceptionReportDeps.now());
+    const report = await gatherExceptionReport(error, exceptionReportDeps.now(), activityName);
     if (!report) return;
     await exceptionReportDeps.send(report);
   } catch (hookFailure) {

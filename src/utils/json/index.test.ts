@@ -118,6 +118,10 @@ describe('readers', () => {
     expect(intEquals(undefined, 'status', 1)).toBe(false);
   });
 
+  it.each(['1e999', '-1e999'])('refuses %s, a number no double holds', (lexeme) => {
+    expect(() => readNumber(decodeJson(`{"VersionCode":${lexeme}}`), 'VersionCode')).toThrow(FormatError);
+  });
+
   it('reads numbers, texts, lists and maps by kind', () => {
     expect(readNumber(body, 'fare')).toBe(5);
     expect(readText(body, 't')).toBe('1');

@@ -138,11 +138,11 @@ function toInt(value: unknown): number | undefined {
   return undefined;
 }
 
-/** Any number under `key`, as a JS number. */
+/** Any finite number under `key`, as a JS number; one too large for a double (1e999) is refused. */
 export function readNumber(map: unknown, key: string): number {
   const value = readValue(map, key);
-  if (typeof value === 'number') return value;
-  if (isLosslessNumber(value)) return Number(value.value);
+  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
+  if (Number.isFinite(n)) return n;
   throw new FormatError(`"${key}" is not a number: ${describe(value)}`);
 }
 

@@ -72,6 +72,15 @@ describe('banner pop-up', () => {
     expect(screen.queryByTestId('banner-popup')).toBeNull();
   });
 
+  it('closes with Escape, its close button taking the focus', async () => {
+    await startRun('https://orvani.example/offer');
+    await advance(1000);
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    await advance(300);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
   it('a tap beside the box closes the pop-up; a tap on the box keeps it', async () => {
     await startRun(null);
     await advance(1000);

@@ -171,6 +171,16 @@ function closeOnTapBeside(event: MouseEvent<HTMLDivElement>): void {
 }
 
 export function BannerPopup({ banners }: { banners: readonly BannerRecord[] }) {
+  const { isTop } = useRouteState();
+  // Escape closes it like the close button, while it is the top route.
+  useEffect(() => {
+    if (!isTop) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') back();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isTop]);
   return (
     <div
       className={styles.popup}
@@ -182,7 +192,7 @@ export function BannerPopup({ banners }: { banners: readonly BannerRecord[] }) {
     >
       <div className={styles.frame}>
         <FunkyOverlayAnimation child={<BannerView banners={banners} />} />
-        <button type="button" className={styles.close} aria-label="Close" onClick={() => back()}>
+        <button type="button" className={styles.close} aria-label="Close" autoFocus onClick={() => back()}>
           <CloseIcon size={20} color="#fff" />
         </button>
       </div>

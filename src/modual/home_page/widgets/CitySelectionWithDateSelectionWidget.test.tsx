@@ -155,8 +155,8 @@ describe('the form', () => {
   it('hides the Return box while round trips are offered and the trip is one way', () => {
     const { c } = setup({}, 1);
     renderForm(c);
-    expect(screen.queryByRole('button', { name: 'Return' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Departure' })).toHaveTextContent('05/03/2026');
+    expect(screen.queryByRole('button', { name: /^Return\b/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Departure\b/ })).toHaveTextContent('05/03/2026');
   });
 
   it('draws the Return box dimmed for a one-way trip when round trips are off', () => {

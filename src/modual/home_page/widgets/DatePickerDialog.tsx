@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { format } from 'date-fns';
+import { DayPicker, type Modifiers } from 'react-day-picker';
 import { enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { back, dialog } from '../../../core';
@@ -10,6 +11,15 @@ export interface DatePickerRange {
   initialDate: Date | undefined;
   firstDate: Date;
   lastDate: Date;
+}
+
+/**
+ * A day button's name opens with the number it shows, so a spoken name matches what a sighted
+ * traveller (or one who speaks a command) sees: "5 March 2026, Thursday, selected".
+ */
+export function dayButtonLabel(date: Date, modifiers: Modifiers): string {
+  const states = [modifiers.today ? 'today' : '', modifiers.selected ? 'selected' : ''].filter(Boolean);
+  return [format(date, 'd MMMM yyyy, EEEE'), ...states].join(', ');
 }
 
 function DatePickerView({ initialDate, firstDate, lastDate }: DatePickerRange) {
@@ -25,6 +35,7 @@ function DatePickerView({ initialDate, firstDate, lastDate }: DatePickerRange) {
         mode="single"
         required
         locale={enUS}
+        labels={{ labelDayButton: dayButtonLabel }}
         selected={selected}
         onSelect={(day: Date) => setSelected(day)}
         defaultMonth={start}

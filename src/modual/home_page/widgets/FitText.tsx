@@ -6,8 +6,10 @@ export function FitText({
   text,
   style,
   className,
+  id,
 }: {
   text: string;
+  id?: string | undefined;
   style?: CSSProperties;
   className?: string | undefined;
 }) {
@@ -26,7 +28,7 @@ export function FitText({
 
   const classes = [styles.outer, scale < 1 ? styles.fade : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <span ref={outer} className={classes} style={style}>
+    <span ref={outer} id={id} className={classes} style={style}>
       <span ref={inner} className={styles.inner} style={scale < 1 ? { fontSize: `${scale}em` } : undefined}>
         {text}
       </span>

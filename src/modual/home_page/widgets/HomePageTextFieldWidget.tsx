@@ -10,10 +10,18 @@ export interface HomePageTextFieldWidgetProps {
   opacity?: number;
   /** The leading icon; an apartment icon when none is given. */
   icon?: ReactNode;
+  /** The id of the value's text, for the control that names the box by its caption. */
+  valueId?: string;
 }
 
 /** The bordered box of a home-form field: caption, value and icon. It takes no input itself. */
-export function HomePageTextFieldWidget({ label, value, opacity = 1, icon }: HomePageTextFieldWidgetProps) {
+export function HomePageTextFieldWidget({
+  label,
+  value,
+  opacity = 1,
+  icon,
+  valueId,
+}: HomePageTextFieldWidgetProps) {
   const filled = value !== '';
   return (
     <div className={styles.box} data-testid={`field-${label}`}>
@@ -24,7 +32,7 @@ export function HomePageTextFieldWidget({ label, value, opacity = 1, icon }: Hom
           {filled && (
             <>
               <div className={styles.gap} />
-              <FitText text={value} className={styles.value} />
+              <FitText text={value} className={styles.value} id={valueId} />
             </>
           )}
         </div>

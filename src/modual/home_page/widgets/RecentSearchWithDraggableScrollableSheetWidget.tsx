@@ -81,7 +81,9 @@ export const RecentSearchWithDraggableScrollableSheetWidget = observer(
           )}
           <span className={styles.handle} />
         </div>
-        <h2 className={styles.title}>Recent Search</h2>
+        <h2 className={styles.title} data-testid="recent-search-title">
+          Recent Search
+        </h2>
         {recentSearchList.length === 0 ? (
           <div className={styles.empty}>
             <NoDataFoundWidget />

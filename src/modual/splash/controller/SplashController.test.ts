@@ -10,7 +10,7 @@ import {
   toNamed,
 } from '../../../core';
 import type { CommonValues } from '../../../api/common';
-import type { CallResult } from '../../../api/answers';
+import { failureText, type CallResult } from '../../../api/answers';
 import { noAnswer } from '../../../api/answers.test-support';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { decodeJson } from '../../../utils/json';
@@ -24,7 +24,7 @@ import {
   SeatColorController,
 } from '../../../app_state';
 import { SplashController, type StartupApi } from './SplashController';
-import { continueWithoutUpdate } from './startupMoves';
+import { continueWithoutUpdate, declineUpdate, openUpdateScreen } from './startupMoves';
 
 const ROUTES = ['/Splash-Screen', '/Dash-Board-Screen', '/Disable-Screen', '/Update-App-Screen'];
 
@@ -265,9 +265,8 @@ describe('the splash start-up chain', () => {
     );
     releaseCities(citiesBody);
     await settle();
-    expect(controller.isError).toBe(false);
     expect(controller.showsErrorPage).toBe(true);
-    expect(controller.errorString).toBe('');
+    expect(controller.errorString).toBe(failureText(noAnswer()));
     expect(routeStack()).toEqual(['/Splash-Screen']);
   });
 
@@ -365,7 +364,6 @@ describe('the splash start-up chain', () => {
       );
       release(reply);
       await settle();
-      expect(controller.isError).toBe(false);
       expect(controller.showsErrorPage).toBe(true);
       expect(controller.errorString).toBe(SOMETHING_WENT_WRONG_TEXT);
       expect(routeStack()).toEqual(['/Splash-Screen']);
@@ -424,6 +422,106 @@ describe('the location rule', () => {
   it('"Not Now" goes on as a check without an update would', async () => {
     fakes.location.permission = 'granted';
     await continueWithoutUpdate();
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
+  it.each([
+    ['the start-up', 'startup', 1],
+    ['the drawer', 'drawer', 0],
+  ] as const)('"Not Now" after %s check asks for the location %i times', async (_name, opener, requests) => {
+    fakes.location.permission = 'denied';
+    fakes.location.requestPermission = async () => {
+      fakes.location.permissionRequests += 1;
+      return 'granted';
+    };
+    openUpdateScreen('optional', opener);
+    await settle();
+    await declineUpdate();
+    await settle();
+    expect(fakes.location.permissionRequests).toBe(requests);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+});
+
+describe('the outcome of each step decides the page', () => {
+  it.each([
+    [
+      'a failed banner load with extra settings that end after it',
+      'applicationSplashScreenListApiImplementer',
+    ],
+    ['a failed city load with a check that ends after it', 'getSourceB2Cv2ApiImplementer'],
+  ] as const)('keeps the error page of %s', async (_name, failing) => {
+    let releaseExtra: (value: CallResult) => void = () => undefined;
+    let releaseCheck: (value: CallResult) => void = () => undefined;
+    const controller = await runSplash(
+      fakeApi({
+        [failing]: async () => ({ kind: 'refused', status: 500 }) as const,
+        getApplicationExtraSettingsApiImplementer: () =>
+          new Promise<CallResult>((resolve) => (releaseExtra = resolve)),
+        applicationVersionCheckApiImplementer: () =>
+          new Promise<CallResult>((resolve) => (releaseCheck = resolve)),
+      }),
+    );
+    releaseExtra(extraBody);
+    await settle();
+    expect(controller.showsErrorPage).toBe(true);
+    expect(controller.errorString).toBe(SOMETHING_WENT_WRONG_TEXT);
+    // A check that moves on removes the splash in any case.
+    releaseCheck(versionBody());
+    await settle();
+    expect(routeStack()).toEqual(
+      failing === 'getSourceB2Cv2ApiImplementer' ? ['/Dash-Board-Screen'] : ['/Splash-Screen'],
+    );
+  });
+
+  it.each([
+    ['banner load', 'applicationSplashScreenListApiImplementer'],
+    ['version check', 'applicationVersionCheckApiImplementer'],
+  ] as const)('gives up on a %s past the limit; its later answer is dropped', async (_name, slow) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    let release: (value: CallResult) => void = () => undefined;
+    const api = fakeApi({ [slow]: () => new Promise<CallResult>((resolve) => (release = resolve)) });
+    const controller = new SplashController(api, noDelay, 15_000);
+    put(controller);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(controller.showsErrorPage).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.showsErrorPage).toBe(true);
+    expect(controller.errorString).toBe('Receive Timeout!');
+    release(slow === 'applicationSplashScreenListApiImplementer' ? galleryBody : versionBody());
+    await vi.advanceTimersByTimeAsync(10);
+    expect(controller.showsErrorPage).toBe(true);
+    expect(routeStack()).toEqual(['/Splash-Screen']);
+  });
+
+  it('opens the preferences on "Try again" when start-up could not, with no developer text shown', async () => {
+    PreferenceObj._sharedPreferences = undefined;
+    const load = vi
+      .spyOn(fakes.preferences.store, 'load')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const controller = await runSplash(fakeApi());
+    expect(controller.showsErrorPage).toBe(true);
+    expect(controller.errorString).toBe(SOMETHING_WENT_WRONG_TEXT);
+    await controller.retryOnSomethingWentWrong();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
+  it('shows the error page when the location request answers neither way; "Try again" asks again', async () => {
+    fakes.location.permission = 'denied';
+    const answers = ['other', 'granted'] as const;
+    let asked = 0;
+    fakes.location.requestPermission = async () => answers[asked++] ?? 'granted';
+    const api = fakeApi();
+    const controller = await runSplash(api);
+    expect(controller.showsErrorPage).toBe(true);
+    expect(routeStack()).toEqual(['/Splash-Screen']);
+    api.calls.length = 0;
+    await controller.retryOnSomethingWentWrong();
+    await settle();
+    expect(asked).toBe(2);
+    expect(api.calls).toEqual([]);
     expect(routeStack()).toEqual(['/Dash-Board-Screen']);
   });
 });

@@ -1,5 +1,5 @@
 import { makeObservable, observable, action, computed } from 'mobx';
-import { find, offNamed, put, remove } from '../../../core';
+import { find, put } from '../../../core';
 import {
   answerBody,
   failureText,
@@ -9,16 +9,17 @@ import {
   unreadableAnswerText,
   type CallResult,
 } from '../../../api/answers';
+import { TransportError } from '../../../api/transportError';
+import { settings } from '../../../config/settings';
 import type { CommonValues } from '../../../api/common';
 import { ApiImplementer } from '../../../api/ApiImplementer';
 import { consoleLog } from '../../../utils/log';
 import { intEquals, readInt, readList, readMap, readNumber, readText, jsonText } from '../../../utils/json';
-import { Helper } from '../../../utils/helper/Helper';
+import { Helper, SOMETHING_WENT_WRONG_TEXT } from '../../../utils/helper/Helper';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
 import {
   SliderImageModel,
-  FromAndToCityListController,
-  FROM_CITY_LIST_TAG,
+  registerDepartureList,
   OvixCity,
   CommnParmController,
   storeCommnParmController,
@@ -26,16 +27,17 @@ import {
   SeatColorController,
   colorFromText,
 } from '../../../app_state';
-import { parseActivityItems, updateDecision, updateScreenArguments } from './versionCheck';
+import { parseActivityItems, updateDecision } from './versionCheck';
 import {
   closeApp,
   moveByLocationRule,
   navigateToNextScreen,
+  openUpdateScreen,
   readLocationPermission,
   requestLocationPermission,
   type NextScreenFlag,
 } from './startupMoves';
-import { ROUTE } from '../../../config/routes/routeNames';
+import { LATE, splashPage, withinLimit, type SplashOutcomes, type SplashStep } from './splashOutcome';
 
 /** The start-up operations the splash calls. */
 type CommonCall = (common: CommonValues) => Promise<CallResult>;
@@ -59,11 +61,18 @@ function firstDataRow(answer: CallResult, what: string): Record<string, unknown>
   return row;
 }
 
+/** The text of a start-up load that did not answer within the splash's limit. */
+function lateText(): string {
+  return failureText({ kind: 'failed', error: new TransportError('receiveTimeout', 'start-up load limit') });
+}
+
 /**
  * Loads the start-up data while the splash shows: the customer and device values, the seat
  * colours, the banners, the version check with the feature switches, and the departure list.
- * The calls overlap, so the page follows the flags of the last call to finish. Calls still
- * running after the version check moved on finish and register their results.
+ * The calls overlap; each one's outcome is kept for the run it belongs to, and the page follows
+ * all of them: a step that succeeds never hides another one's failure. A load that does not answer
+ * within `limitMs` fails its step; its later answer is dropped. Calls still running after the
+ * version check moved on finish and register their results.
  */
 export class SplashController {
   _commnParmController: CommnParmController | undefined;
@@ -71,11 +80,12 @@ export class SplashController {
   errorString: string | undefined = undefined;
   isError = false;
   isLoading = true;
-  /**
-   * The last version check brought no answer or one it could not read: it made no move, so without
-   * the error page the splash would have no way on.
-   */
-  versionCheckFailed = false;
+  outcomes: SplashOutcomes = {};
+
+  /** The run a step belongs to; a retry starts a new one and the old run's outcomes are dropped. */
+  private run = 0;
+  /** The move the location rule left undecided; "Try again" runs the rule again for it. */
+  private undecidedMove: NextScreenFlag | undefined;
 
   // The last answer of each call, read only by the call that stored it.
   private extraSettingResponse: CallResult | undefined;
@@ -86,15 +96,16 @@ export class SplashController {
   constructor(
     private readonly api: StartupApi = ApiImplementer,
     private readonly delay: (ms: number) => Promise<void> = wait,
+    private readonly limitMs: number = settings.startupLoadLimitMs,
   ) {
-    makeObservable<SplashController, 'setFlags' | 'setVersionCheckFailed'>(this, {
+    makeObservable<SplashController, 'setOutcome' | 'newRun'>(this, {
       isError: observable,
       isLoading: observable,
       errorString: observable,
-      versionCheckFailed: observable,
+      outcomes: observable.ref,
       showsErrorPage: computed,
-      setFlags: action,
-      setVersionCheckFailed: action,
+      setOutcome: action,
+      newRun: action,
     });
   }
 
@@ -102,40 +113,61 @@ export class SplashController {
     void this.startupChain();
   }
 
-  private setFlags(isLoading: boolean, isError: boolean, errorString?: string): void {
-    this.isLoading = isLoading;
-    this.isError = isError;
-    // The pinned error page of a failed version check keeps naming that failure.
-    if (errorString === '' && this.versionCheckFailed) return;
-    if (errorString !== undefined) this.errorString = errorString;
+  private newRun(): number {
+    this.run += 1;
+    this.undecidedMove = undefined;
+    this.outcomes = {};
+    return this.run;
   }
 
-  private setVersionCheckFailed(value: boolean): void {
-    this.versionCheckFailed = value;
+  /** Records a step's outcome for `run`; an outcome of an earlier run is dropped. */
+  private setOutcome(run: number, step: SplashStep, outcome: SplashOutcomes[SplashStep]): void {
+    if (run !== this.run) return;
+    this.outcomes = { ...this.outcomes, [step]: outcome };
+    const page = splashPage(this.outcomes);
+    this.isLoading = page.isLoading;
+    this.isError = page.isError;
+    this.errorString = page.errorString;
   }
 
-  /**
-   * The error page shows while the last call to finish failed, and also after a version check
-   * that failed or got no answer, which a later successful call (a slow city load or extra
-   * settings) must not hide.
-   */
+  private pending(run: number, step: SplashStep): void {
+    this.setOutcome(run, step, { state: 'pending' });
+  }
+
+  private done(run: number, step: SplashStep): void {
+    this.setOutcome(run, step, { state: 'done' });
+  }
+
+  private failed(run: number, step: SplashStep, text: string): void {
+    this.setOutcome(run, step, { state: 'failed', text });
+  }
+
+  /** The error page shows while a step of the current run has failed. */
   get showsErrorPage(): boolean {
-    return !this.isLoading && (this.isError || this.versionCheckFailed);
+    return this.isError;
   }
 
   /** An answer that could not be read: the generic text shows, the reader's text is logged. */
-  private fail(error: unknown): void {
-    this.setFlags(false, true, unreadableAnswerText(error));
+  private fail(run: number, step: SplashStep, error: unknown): void {
+    this.failed(run, step, unreadableAnswerText(error));
   }
 
   /**
-   * A refusal or an answer that is not JSON ends like an unreadable answer: the error page, with
-   * the platform's reason when it gave one.
+   * No answer, a refusal or an answer that is not JSON fails the step with its failure text;
+   * a step that got an answer goes on reading it.
    */
-  private failsOn(answer: CallResult): boolean {
-    if (answer.kind !== 'refused' && !isBadAnswer(answer)) return false;
-    this.setFlags(false, true, failureText(answer));
+  private failsOn(run: number, step: SplashStep, answer: CallResult): boolean {
+    if (answer.kind === 'answer' && !isBadAnswer(answer)) return false;
+    this.failed(run, step, failureText(answer));
     return true;
+  }
+
+  /** One start-up call within the limit; a late call fails its step and yields nothing. */
+  private async call(run: number, step: SplashStep, work: () => Promise<CallResult>) {
+    const answer = await withinLimit(work(), this.limitMs);
+    if (answer !== LATE) return answer;
+    this.failed(run, step, lateText());
+    return undefined;
   }
 
   private get common(): CommonValues {
@@ -144,23 +176,31 @@ export class SplashController {
   }
 
   async startupChain(): Promise<void> {
-    if (!(await this.storeDeviceInfo())) return;
+    const run = await this.storeDeviceInfo();
+    if (run === undefined) return;
     this._commnParmController = find(CommnParmController);
-    void this._extraSettingApiCall(this.common);
-    if (!(await this.gallleryApiCall())) return;
-    void this._versionCheckApiCall(this.common);
-    await this._fromCityApiCall();
+    void this._extraSettingApiCall(this.common, run);
+    if (!(await this.gallleryApiCall(run))) return;
+    void this._versionCheckApiCall(this.common, run);
+    await this._fromCityApiCall(run);
   }
 
-  /** Waits 2 s, then builds and registers the customer and device values. Yields success. */
-  async storeDeviceInfo(): Promise<boolean> {
+  /**
+   * Waits 2 s, opens the preferences if start-up could not, then builds and registers the
+   * customer and device values. Yields the new run, or nothing when it failed.
+   */
+  async storeDeviceInfo(): Promise<number | undefined> {
     await this.delay(SPLASH_DELAY_MS);
+    const run = this.newRun();
+    this.pending(run, 'deviceInfo');
     try {
+      await PreferenceObj.ensureOpen();
       await this._setCommanParamControllerObj();
-      return true;
+      this.done(run, 'deviceInfo');
+      return run;
     } catch (error) {
-      this.fail(error);
-      return false;
+      this.fail(run, 'deviceInfo', error);
+      return undefined;
     }
   }
 
@@ -168,22 +208,23 @@ export class SplashController {
     await storeCommnParmController();
   }
 
-  async _extraSettingApiCall(common: CommonValues): Promise<void> {
-    this.setFlags(true, false, '');
+  async _extraSettingApiCall(common: CommonValues, run = this.run): Promise<void> {
+    this.pending(run, 'extraSettings');
     try {
-      const answer = await this.api.getApplicationExtraSettingsApiImplementer(common);
+      const answer = await this.call(run, 'extraSettings', () =>
+        this.api.getApplicationExtraSettingsApiImplementer(common),
+      );
+      if (!answer) return;
       this.extraSettingResponse = answer;
-      if (this.failsOn(answer)) return;
-      if (answer.kind === 'answer') {
-        const row = firstDataRow(answer, 'extra settings');
-        const [available, booked, ladies, selected] = ['Available', 'Booked', 'Ladies', 'Selected'].map(
-          (key) => colorFromText(jsonText(row[key])),
-        ) as [number, number, number, number];
-        this._setSeatColorControllerObj(available, booked, ladies, selected);
-      }
-      this.setFlags(false, false);
+      if (this.failsOn(run, 'extraSettings', answer)) return;
+      const row = firstDataRow(answer, 'extra settings');
+      const [available, booked, ladies, selected] = ['Available', 'Booked', 'Ladies', 'Selected'].map((key) =>
+        colorFromText(jsonText(row[key])),
+      ) as [number, number, number, number];
+      this._setSeatColorControllerObj(available, booked, ladies, selected);
+      this.done(run, 'extraSettings');
     } catch (error) {
-      this.fail(error);
+      this.fail(run, 'extraSettings', error);
     }
   }
 
@@ -192,66 +233,62 @@ export class SplashController {
   }
 
   /** The banners; a failure ends the start-up chain there. Yields success. */
-  async gallleryApiCall(): Promise<boolean> {
+  async gallleryApiCall(run = this.run): Promise<boolean> {
+    this.pending(run, 'gallery');
     try {
-      const answer = await this.api.applicationSplashScreenListApiImplementer(this.common);
+      const answer = await this.call(run, 'gallery', () =>
+        this.api.applicationSplashScreenListApiImplementer(this.common),
+      );
+      if (!answer) return false;
       this.galleryResponse = answer;
-      if (this.failsOn(answer)) return false;
-      if (answer.kind === 'answer') {
-        const items = readList(readMap(answer.body, 'data'), 'dtImages');
-        Helper.bannerList.length = 0;
-        for (const item of items) {
-          const banner = SliderImageModel.fromJson(item);
-          if (banner.Type === 1) Helper.bannerList.push(banner);
-        }
+      if (this.failsOn(run, 'gallery', answer)) return false;
+      const items = readList(readMap(answerBody(answer), 'data'), 'dtImages');
+      Helper.bannerList.length = 0;
+      for (const item of items) {
+        const banner = SliderImageModel.fromJson(item);
+        if (banner.Type === 1) Helper.bannerList.push(banner);
       }
+      this.done(run, 'gallery');
       return true;
     } catch (error) {
-      this.fail(error);
+      this.fail(run, 'gallery', error);
       return false;
     }
   }
 
-  async _versionCheckApiCall(common: CommonValues): Promise<void> {
+  async _versionCheckApiCall(common: CommonValues, run = this.run): Promise<void> {
+    this.pending(run, 'versionCheck');
     const permission = await readLocationPermission();
-    this.setVersionCheckFailed(false);
-    this.setFlags(true, false);
     try {
-      const answer = await this.api.applicationVersionCheckApiImplementer(common);
+      const answer = await this.call(run, 'versionCheck', () =>
+        this.api.applicationVersionCheckApiImplementer(common),
+      );
+      // Without a readable answer there is no move to make; the error page's retry is the way on.
+      if (!answer || run !== this.run) return;
       this.versionCheckResponse = answer;
-      if (answer.kind !== 'answer') {
-        // With no answer there is no move to make; the error page's retry is the way on. No
-        // answer at all reads as the generic text; a refusal or a malformed body names itself.
-        this.setFlags(
-          false,
-          true,
-          answer.kind === 'refused' || isBadAnswer(answer) ? failureText(answer) : '',
-        );
-        this.setVersionCheckFailed(true);
-        return;
-      }
+      if (this.failsOn(run, 'versionCheck', answer)) return;
       const row = firstDataRow(answer, 'version check');
       this._setAllActivityParamControllerObj(readText(row, 'Activity').split(','));
       await PreferenceObj.setIsSurcharge(String(readInt(row, 'IsSurcharge')));
       const switches = this._activityPramsController;
       if (!switches || switches.HomeActivity !== 1) {
-        await this.moveByLocationRule(permission, 1);
-      } else {
-        const installed = this._commnParmController?.version_code ?? common.versionCode;
-        const newest = readNumber(row, 'VersionCode');
-        const downloadType = intEquals(row, 'AppDownloadType', 1)
-          ? 1
-          : intEquals(row, 'AppDownloadType', 2)
-            ? 2
-            : 0;
-        const decision = updateDecision(installed, newest, downloadType);
-        if (decision === 'none') await this.moveByLocationRule(permission, 0);
-        else void offNamed(ROUTE.updateApp, updateScreenArguments(decision));
+        this.done(run, 'versionCheck');
+        await this.moveByLocationRule(run, permission, 1);
+        return;
       }
-      this.setFlags(false, false);
+      const installed = this._commnParmController?.version_code ?? common.versionCode;
+      const newest = readNumber(row, 'VersionCode');
+      const downloadType = intEquals(row, 'AppDownloadType', 1)
+        ? 1
+        : intEquals(row, 'AppDownloadType', 2)
+          ? 2
+          : 0;
+      const decision = updateDecision(installed, newest, downloadType);
+      this.done(run, 'versionCheck');
+      if (decision === 'none') await this.moveByLocationRule(run, permission, 0);
+      else openUpdateScreen(decision, 'startup');
     } catch (error) {
-      this.fail(error);
-      this.setVersionCheckFailed(true);
+      this.fail(run, 'versionCheck', error);
     }
   }
 
@@ -262,18 +299,31 @@ export class SplashController {
     this._activityPramsController = put(new AllActivityPramsController(values), { permanent: true });
   }
 
+  /**
+   * The location rule; a permission answer that is neither a grant nor a refusal leaves the move
+   * undecided and shows the error page, whose retry runs the rule again.
+   */
   private async moveByLocationRule(
+    run: number,
     permission: Awaited<ReturnType<typeof readLocationPermission>>,
     flag: NextScreenFlag,
-  ) {
+  ): Promise<void> {
+    this.pending(run, 'move');
     try {
-      await moveByLocationRule(permission, flag);
+      const end = await moveByLocationRule(permission, flag);
+      if (end !== 'undecided') {
+        this.done(run, 'move');
+        return;
+      }
     } catch (error) {
       consoleLog(`Exsepion${String(error)}`);
     }
+    if (run !== this.run) return;
+    this.undecidedMove = flag;
+    this.failed(run, 'move', SOMETHING_WENT_WRONG_TEXT);
   }
 
-  requestLocationPermission(flag: NextScreenFlag): Promise<void> {
+  requestLocationPermission(flag: NextScreenFlag): Promise<unknown> {
     return requestLocationPermission(flag);
   }
 
@@ -285,12 +335,15 @@ export class SplashController {
     closeApp();
   }
 
-  async _fromCityApiCall(): Promise<void> {
-    this.setFlags(true, false, '');
+  async _fromCityApiCall(run = this.run): Promise<void> {
+    this.pending(run, 'fromCity');
     try {
-      const answer = await this.api.getSourceB2Cv2ApiImplementer(this.common);
+      const answer = await this.call(run, 'fromCity', () =>
+        this.api.getSourceB2Cv2ApiImplementer(this.common),
+      );
+      if (!answer) return;
       this.fromCityResponse = answer;
-      if (this.failsOn(answer)) return;
+      if (this.failsOn(run, 'fromCity', answer)) return;
       if (isOk(answer)) {
         const cities = readList(readMap(answerBody(answer), 'data'), 'OvixSources').map((item) =>
           OvixCity.fromJson(item),
@@ -298,24 +351,33 @@ export class SplashController {
         // An empty list would replace the entry point's with nothing to pick from.
         if (cities.length > 0) this._setFromAndToCityListControllerObj(cities);
       }
-      this.setFlags(false, false, '');
+      this.done(run, 'fromCity');
     } catch (error) {
-      this.fail(error);
+      this.fail(run, 'fromCity', error);
     }
   }
 
   /** The splash's list replaces the entry point's. */
   _setFromAndToCityListControllerObj(list: OvixCity[]): void {
-    remove(FromAndToCityListController, FROM_CITY_LIST_TAG, { force: true });
-    put(new FromAndToCityListController(list), { tag: FROM_CITY_LIST_TAG, permanent: true });
+    registerDepartureList(list, { replace: true });
   }
 
-  /** The error page's retry: the banners and the city list are not loaded again. */
+  /**
+   * The error page's retry: the location rule again when it was left undecided; otherwise the
+   * device values, the settings and the check (the banners and the city list are not loaded again).
+   */
   async retryOnSomethingWentWrong(): Promise<void> {
-    if (!(await this.storeDeviceInfo())) return;
+    const flag = this.undecidedMove;
+    if (flag !== undefined && this.outcomes.move?.state === 'failed') {
+      const run = this.newRun();
+      await this.moveByLocationRule(run, await readLocationPermission(), flag);
+      return;
+    }
+    const run = await this.storeDeviceInfo();
+    if (run === undefined) return;
     this._commnParmController = find(CommnParmController);
-    void this._extraSettingApiCall(this.common);
-    void this._versionCheckApiCall(this.common);
+    void this._extraSettingApiCall(this.common, run);
+    void this._versionCheckApiCall(this.common, run);
   }
 
   /** Test support: the answers the calls stored. */

@@ -1,12 +1,12 @@
 // The moves that end start-up: the disabled-feature screen or the dashboard (both clear the stack,
 // and on Android both need the location permission first) and closing the app after the
 // location settings were opened.
-import { offAllNamed } from '../../../core';
+import { offAllNamed, offNamed } from '../../../core';
 import { platform, runtimePlatform } from '../../../platform';
 import type { PermissionState } from '../../../platform';
 import { consoleLog } from '../../../utils/log';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
-import { disableScreenArguments } from './versionCheck';
+import { disableScreenArguments, updateScreenArguments, type UpdateDecision } from './versionCheck';
 import { ROUTE } from '../../../config/routes/routeNames';
 
 /** 1: the disabled-feature screen; 0: the dashboard. */
@@ -31,14 +31,21 @@ export function navigateToNextScreen(flag: NextScreenFlag): void {
   void offAllNamed(ROUTE.dashBoard);
 }
 
-export async function requestLocationPermission(flag: NextScreenFlag): Promise<void> {
+/** How the location rule ended: a move, the app closing, or an answer that decides neither. */
+export type LocationRuleEnd = 'moved' | 'closing' | 'undecided';
+
+export async function requestLocationPermission(flag: NextScreenFlag): Promise<LocationRuleEnd> {
   const answer = await platform.location.requestPermission();
   if (answer === 'granted') {
     navigateToNextScreen(flag);
-  } else if (answer === 'denied' || answer === 'deniedForever') {
+    return 'moved';
+  }
+  if (answer === 'denied' || answer === 'deniedForever') {
     await platform.location.openLocationSettings();
     closeApp();
+    return 'closing';
   }
+  return 'undecided';
 }
 
 /**
@@ -46,12 +53,15 @@ export async function requestLocationPermission(flag: NextScreenFlag): Promise<v
  * permission is needed. A state the rule does not name goes through the request too, so the
  * splash never stays with no way on.
  */
-export async function moveByLocationRule(status: PermissionState, flag: NextScreenFlag): Promise<void> {
+export async function moveByLocationRule(
+  status: PermissionState,
+  flag: NextScreenFlag,
+): Promise<LocationRuleEnd> {
   if (runtimePlatform() !== 'android' || status === 'granted') {
     navigateToNextScreen(flag);
-    return;
+    return 'moved';
   }
-  await requestLocationPermission(flag);
+  return requestLocationPermission(flag);
 }
 
 /** Reads the location permission; a failing read counts as a state the rule does not name. */
@@ -70,4 +80,27 @@ export async function readLocationPermission(): Promise<PermissionState> {
  */
 export async function continueWithoutUpdate(): Promise<void> {
   await moveByLocationRule(await readLocationPermission(), 0);
+}
+
+/** Who opened the update screen: its "Not Now" goes back the way that opener would go on. */
+export type UpdateOpener = 'startup' | 'drawer';
+
+let updateOpener: UpdateOpener = 'startup';
+
+/** Replaces the current screen by the update screen. */
+export function openUpdateScreen(decision: Exclude<UpdateDecision, 'none'>, opener: UpdateOpener): void {
+  updateOpener = opener;
+  void offNamed(ROUTE.updateApp, updateScreenArguments(decision));
+}
+
+/**
+ * "Not Now": after the start-up check, on as a check without an update would (the location rule);
+ * after the drawer's check, back to a fresh dashboard, which the traveller had already reached.
+ */
+export async function declineUpdate(): Promise<void> {
+  if (updateOpener === 'drawer') {
+    void offAllNamed(ROUTE.dashBoard);
+    return;
+  }
+  await continueWithoutUpdate();
 }
