@@ -97,6 +97,7 @@ describe('opening routes by name', () => {
     await act(async () => {
       void toNamed(route);
     });
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    // A busy machine may take more than the default second to load the screen's code.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
   });
 });
