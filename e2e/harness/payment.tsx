@@ -10,6 +10,7 @@ import '../../src/config/theme/theme.css';
 import { ROUTE } from '../../src/config/routes/routeNames';
 import { ApiImplementer } from '../../src/api/ApiImplementer';
 import { answerBody } from '../../src/api/answers';
+import { doubleText } from '../../src/utils/json';
 import { blockSeatOrder, insertOrderOrder, onward } from '../../src/api/booking/fixtures.test-support';
 import { PaymentWebviewScreen } from '../../src/modual/payment_webview/PaymentWebviewScreen';
 import { setPaymentExpectation } from '../../src/modual/payment_webview/paymentExpectation';
@@ -80,6 +81,8 @@ async function listedLeg(): Promise<typeof onward> {
       .map((seat) => `${no(seat)},M,${Number(seat['BaseFare'])},${Number(seat['ServiceTax'])},${fare(seat)}`)
       .join('#'),
     totalPax: String(seats.length),
+    // The platform holds the order to what the seats come to.
+    totalAmount: doubleText(seats.reduce((sum, seat) => sum + Number(seat['SeatRate']), 0)),
   };
 }
 
@@ -89,7 +92,7 @@ async function open() {
   const made = answerBody(
     await ApiImplementer.insertOrderApiImplementer(
       common,
-      { ...insertOrderOrder, tripType: '1', contact },
+      { ...insertOrderOrder, tripType: '1', contact, orderAmount: leg.totalAmount },
       leg,
     ),
   ) as { data?: { RedirectURL?: string; OrderID?: number }[] } | undefined;
