@@ -20,42 +20,44 @@ export interface DynamicBottomNavigationBarProps {
 export function DynamicBottomNavigationBar({ onSelectItem, selectedIndex }: DynamicBottomNavigationBarProps) {
   return (
     <div className={styles.safe}>
-      <div className={styles.bar} role="tablist" aria-label="Tabs">
-        {DASHBOARD_TABS.map((tab, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-label={tab.label}
-              title={tab.label}
-              className={`${styles.item} ${selected ? styles.selected : ''}`}
-              onClick={() => onSelectItem(index)}
-            >
-              <svg
-                viewBox="0 0 24 24"
-                width={22}
-                height={22}
-                fill="#fff"
-                className={styles.icon}
-                aria-hidden="true"
+      <nav className={styles.bar} aria-label="Tabs">
+        <div role="tablist" className={styles.tabs} aria-label="Tabs">
+          {DASHBOARD_TABS.map((tab, index) => {
+            const selected = index === selectedIndex;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-label={tab.label}
+                title={tab.label}
+                className={`${styles.item} ${selected ? styles.selected : ''}`}
+                onClick={() => onSelectItem(index)}
               >
-                <path
-                  d={ICON_PATHS[tab.icon]}
-                  fillRule={tab.icon === 'DiscountFilled' ? 'evenodd' : undefined}
-                />
-              </svg>
-              {selected && (
-                <span className={styles.label} aria-hidden="true">
-                  ___
-                </span>
-              )}
-            </button>
-          );
-        })}
-      </div>
+                <svg
+                  viewBox="0 0 24 24"
+                  width={22}
+                  height={22}
+                  fill="#fff"
+                  className={styles.icon}
+                  aria-hidden="true"
+                >
+                  <path
+                    d={ICON_PATHS[tab.icon]}
+                    fillRule={tab.icon === 'DiscountFilled' ? 'evenodd' : undefined}
+                  />
+                </svg>
+                {selected && (
+                  <span className={styles.label} aria-hidden="true">
+                    ___
+                  </span>
+                )}
+              </button>
+            );
+          })}
+        </div>
+      </nav>
     </div>
   );
 }
