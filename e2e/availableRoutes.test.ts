@@ -114,7 +114,7 @@ test.describe('route list', () => {
     ).toBeVisible();
     await expect(page.getByText('2+2 Seater')).toBeVisible();
     const [plan] = await platform.waitForRequests('GetSeatArrangementDetails_STax');
-    expect(plan?.body).toMatchObject({ referenceNumber: `21#6#1005#${bookingDate(day(1))}` });
+    expect(plan?.body).toMatchObject({ referenceNumber: `21#6#1005#${bookingDate(day(1))}#1-13` });
   });
 
   test("a round trip's onward leg stores the bus under the onward tag", async ({ page }) => {

@@ -2,7 +2,7 @@
 // operations list, price for cancellation, cancel and move. Amounts are whole paise, so refunds and
 // their checks are exact; booking numbers are 19-digit texts, written into answers as JSON integers.
 import { cities } from './fixtures';
-import { cityStops } from './fixtures/routes';
+import { cityStops, tripReference } from './fixtures/routes';
 
 export interface BookedLeg {
   /** 19 digits. */
@@ -18,7 +18,7 @@ export interface BookedLeg {
   journeyDate: string;
   /** "HH:mm", 24-hour. */
   departs: string;
-  /** The bus's company and its own reference ("<company>#<route>#<time>#<date>"). */
+  /** The bus's company and its trip reference (`tripReference`). */
   companyId: number;
   referenceNumber: string;
   seats: string[];
@@ -132,6 +132,10 @@ export function moveBooking(
   booking.moved = true;
 }
 
+/** What was paid for a booking's seats, in paise. */
+export const paidPaise = (leg: BookedLeg): number => leg.seatFarePaise * leg.seats.length;
+
+/** The charge for moving a booking to another date, in paise. */
 export const RESCHEDULE_CHARGE_PAISE = 5000;
 
 const FIRST_PNR = 1234567890123450000n;
@@ -168,6 +172,11 @@ export function departure(leg: BookedLeg): Date {
 export function journeyStatus(leg: BookedLeg, now: Date): 'UpComing' | 'Completed' | 'Cancel' {
   if (leg.cancelled) return 'Cancel';
   return leg.journeyDate >= isoDay(now) ? 'UpComing' : 'Completed';
+}
+
+/** "yyyy-MM-dd" as "dd-MM-yyyy". */
+function dayFirst(isoDate: string): string {
+  return isoDate.split('-').reverse().join('-');
 }
 
 export function isoDay(date: Date): string {
@@ -225,7 +234,15 @@ export function makeLeg(input: LegInput, legs: readonly BookedLeg[]): BookedLeg 
     journeyDate: input.journeyDate,
     departs,
     companyId: 20,
-    referenceNumber: `20#1#1000#${input.journeyDate}`,
+    // The company's 21:30 bus, the departure a booking gets unless told otherwise.
+    referenceNumber: tripReference(
+      20,
+      9,
+      1008,
+      dayFirst(input.journeyDate),
+      input.fromCityId,
+      input.toCityId,
+    ),
     seats: [...input.seats],
     seatFarePaise: input.seatFarePaise,
     pickUpID: String(cityStops(input.fromCityId)[0]?.id ?? ''),

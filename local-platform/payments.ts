@@ -3,6 +3,7 @@
 // order's holds into one booking per leg (a new 19-digit PNR each), "Fail" and "Cancel" let the
 // seats go. The gateway pages live under /payment-gateway/; the outcome words appear only in the
 // outcome pages' own names, never in another gateway address.
+import { isLosslessNumber, parse } from 'lossless-json';
 import type { Body } from './operations/operation';
 import { isRecord, text } from './operations/operation';
 import { BadControlRequest } from './control';
@@ -73,11 +74,28 @@ export function orderLegs(body: Body): OrderLeg[] {
   }));
 }
 
-/** The order values an order form carries. */
-export function orderValues(body: Body): Partial<Order> {
-  const master = isRecord(body['paraOMaster']) ? body['paraOMaster'] : {};
+/**
+ * The booking a reschedule order moves: the 19 digits of its first record's "pnrNo", read from the
+ * request's text (a decoded number would lose them); undefined for an order that moves nothing.
+ */
+export function reschedulePnrOf(body: Body, rawBody: string): string | undefined {
   const first = details(body)[0] ?? {};
-  const pnr = first['pnrNo'];
+  if (text(first['isReschedule']) !== '1') return undefined;
+  let lexeme: unknown;
+  try {
+    const form = parse(rawBody) as { paraODetails?: { pnrNo?: unknown }[] };
+    lexeme = form.paraODetails?.[0]?.pnrNo;
+  } catch {
+    return undefined;
+  }
+  const digits = isLosslessNumber(lexeme) ? lexeme.value : undefined;
+  return digits !== undefined && /^[1-9]\d*$/.test(digits) ? digits : undefined;
+}
+
+/** The order values an order form carries. */
+export function orderValues(body: Body, rawBody: string): Partial<Order> {
+  const master = isRecord(body['paraOMaster']) ? body['paraOMaster'] : {};
+  const pnr = reschedulePnrOf(body, rawBody);
   const values: Partial<Order> = {
     status: 'open',
     holder: holderOf(body),
@@ -86,8 +104,7 @@ export function orderValues(body: Body): Partial<Order> {
     amount: text(master['orderAmount']),
     legs: orderLegs(body),
   };
-  if (text(first['isReschedule']) === '1' && pnr !== undefined && pnr !== 0)
-    values.reschedulePnrNo = String(pnr);
+  if (pnr !== undefined) values.reschedulePnrNo = pnr;
   return values;
 }
 

@@ -6,18 +6,21 @@ import { createState, recordTrips, type PlatformState } from './state';
 
 type Item = Record<string, unknown>;
 
-function listed(): { state: PlatformState; routes: Item[] } {
-  const state = createState();
+/** Tomorrow's buses between two cities, listed in `state` as a route list would. */
+function listed(
+  [from, to]: [string, string] = ['1', '13'],
+  state = createState(),
+): { state: PlatformState; routes: Item[] } {
   const tomorrow = new Date(Date.now() + 86_400_000);
   const two = (n: number) => String(n).padStart(2, '0');
   const date = `${two(tomorrow.getDate())}/${two(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`;
-  const routes = fixtureRoutes('1', '13', date) as Item[];
+  const routes = fixtureRoutes(from, to, date) as Item[];
   recordTrips(
     state,
     routes.map((r) => ({
       referenceNumber: String(r.ReferenceNumber),
-      fromCityId: 1,
-      toCityId: 13,
+      fromCityId: Number(from),
+      toCityId: Number(to),
       journeyDate: date,
     })),
   );
@@ -85,6 +88,23 @@ describe('seat plans of listed trips', () => {
     expect(stops.slice(0, listedIds.length).map((s) => s.PickUpID)).toEqual(listedIds);
     expect(stops.filter((s) => s.Latitude === null)).toHaveLength(1);
     expect(stops[1]!.PickUpName).toBe(stops[2]!.PickUpName);
+  });
+
+  it('keep the same bus apart on the way there and back: its own seat book and its own stops', () => {
+    const { state, routes: there } = listed(['1', '13']);
+    const { routes: back } = listed(['13', '1'], state);
+    const [out, home] = [route(there, '10'), route(back, '10')];
+    const [name] = free(items(state, out)).map(nameOf);
+    expect(block(state, out, `${name}`).status).toBe(1);
+    const seatOf = (r: Item) => items(state, r).find((s) => nameOf(s) === name)?.Available;
+    expect([seatOf(out), seatOf(home)]).toEqual(['N', 'Y']);
+    const firstStop = (r: Item) =>
+      (
+        boardingPointAnswer(state, { referenceNumber: r.ReferenceNumber }).data as {
+          OvixBoardingPoint: Item[];
+        }
+      ).OvixBoardingPoint[0]?.PickUpID;
+    expect([firstStop(out), firstStop(home)]).toEqual([101, 1301]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   freeSeats,
   departure,
   journeyStatus,
+  paidPaise,
   paiseOf,
   paiseText,
   refundPaise,
@@ -64,7 +65,7 @@ function cancellationDetail(leg: BookedLeg, refund: number): Body {
     SeatNames: leg.seats.join(', '),
     SeatList: leg.seats.join(','),
     TotalPax: leg.seats.length,
-    PNRAmount: amount(leg.seatFarePaise * leg.seats.length),
+    PNRAmount: amount(paidPaise(leg)),
     RefundAmount: amount(refund),
     OrderDetailID: leg.OrderDetailID,
     OrderID: leg.OrderID,
@@ -278,7 +279,7 @@ export const afterSale = {
           GetReschedule: [
             {
               PNRNo: integer(leg.pnrNo),
-              PNRAmount: amount(leg.seatFarePaise * leg.seats.length),
+              PNRAmount: amount(paidPaise(leg)),
               ReferenceNumber: leg.referenceNumber,
               _IS_QR: leg.isQR,
               _PG_Type: leg.pgType,

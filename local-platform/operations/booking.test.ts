@@ -11,7 +11,8 @@ import {
   passBookingOrder,
   returnLeg,
 } from '../../src/api/booking/fixtures.test-support';
-import { doubleText, encodeJson } from '../../src/utils/json';
+import { doubleText, encodeJson, rawNumber } from '../../src/utils/json';
+import { makeLeg } from '../bookings';
 import type { OperationRequest, OperationResult } from '../types';
 import { createState } from '../state';
 import type { PlatformState } from '../state';
@@ -34,6 +35,8 @@ function listedTrip(state: PlatformState, [from, to]: [string, string], daysAhea
 }
 
 type Body = Record<string, unknown>;
+
+const customer = { mobile: '9876543210', custName: 'Asha Rao', custEmail: 'asha@example.com' };
 
 /** Holds the seats of an order form's legs for its device and customer, as a seat block left them. */
 function holdSeats(state: PlatformState, body: Body): void {
@@ -355,6 +358,32 @@ describe('the checkout operations of the local platform', () => {
         master['orderAmount'] = doubleText(discounted);
         const answer = answerOf(await call(operation, body, state));
         expect([answer['status'], answer['message']]).toEqual(passed);
+      });
+
+      // The booking moved has one seat; what it cost is set against the new fare.
+      it.each([
+        ['a dearer bus owes the difference and the charge', -200_00, '250.0', passed],
+        ['a cheaper bus owes nothing', 100_00, '0', passed],
+        ['the same fare owes the charge alone', 0, '50.0', passed],
+        ['the difference without the charge is refused', -200_00, '200.0', mismatch],
+        ['the new fare in full is refused', -200_00, 'fare', mismatch],
+        ['an unknown booking is refused', 0, '50.0', [0, expect.stringMatching(/^No booking has the PNR/)]],
+      ])('a reschedule: %s', async (name, paidOverFare, sent, expected) => {
+        const state = createState();
+        const { body, fare } = heldForm(state);
+        const fareInPaise = Math.round(fare * 100);
+        const booking = makeLeg(
+          { ...customer, fromCityId: 1, toCityId: 13, journeyDate: '2099-01-01', seats: ['A1'], seatFarePaise: fareInPaise + paidOverFare, OrderID: 1 },
+          state.bookings,
+        ); // prettier-ignore
+        if (!name.includes('unknown')) state.bookings.push(booking);
+        Object.assign((body['paraODetails'] as Body[])[0]!, {
+          isReschedule: '1',
+          pnrNo: rawNumber(booking.pnrNo),
+        });
+        (body['paraOMaster'] as Body)['orderAmount'] = sent === 'fare' ? doubleText(fare) : sent;
+        const answer = answerOf(await call(operation, body, state));
+        expect([answer['status'], answer['message']]).toEqual(expected);
       });
     },
   );

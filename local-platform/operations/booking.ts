@@ -2,7 +2,8 @@
 // and the lookups around them. Each checks the request as the real platform needs it (the block
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
-import { holderOf, holdsCover, orderLegs, orderValues, seatNumbers } from '../payments';
+import { holderOf, holdsCover, orderLegs, orderValues, reschedulePnrOf, seatNumbers } from '../payments';
+import { paidPaise, paiseText, RESCHEDULE_CHARGE_PAISE } from '../bookings';
 import { addOrder, grantKey, sendCode, useCode, type PlatformState } from '../state';
 import { blockSeatAnswer } from '../seatAnswers';
 import { seatItems, tripRoute } from '../seatBook';
@@ -117,8 +118,6 @@ const amount = (text: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
-
 const NOT_HELD = 'Your seats are no longer held. Please choose your seats again.';
 const PASS_VOIDED = 'This pass is blocked after three wrong OTPs. Please contact the operator.';
 
@@ -170,19 +169,20 @@ function seatTextsOfForm(
   return undefined;
 }
 
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** An amount in whole paise. */
+const paiseOfAmount = (n: number): number => Math.round(n * 100);
+
 /**
- * What is wrong with the order form's payable amount ("paraOMaster"."orderAmount"), if anything:
- * each leg comes to its seats' fares on the trip's plan, or to what the last discount granted to
- * this device and customer on that trip priced those seats at. A reschedule's amount is the
- * difference to the booked ticket and a trip no route list sent is not known here: both are left
- * to the operation's own rules.
+ * What the order form's legs come to, in paise: each leg its seats' fares on the trip's plan, or
+ * what the last discount granted to this device and customer on that trip priced those seats at;
+ * undefined when a leg's trip is one no route list sent.
  */
-function payableProblem(state: PlatformState, body: Body): string | undefined {
-  const details = body['paraODetails'] as Body[];
-  if (details.some((detail) => String(detail['isReschedule'] ?? '') === '1')) return undefined;
+function legsPaise(state: PlatformState, body: Body): number | undefined {
   const common = (body['common'] ?? {}) as Body;
   let payable = 0;
-  for (const detail of details) {
+  for (const detail of body['paraODetails'] as Body[]) {
     const trip = tripFares(state, detail['referenceNumber']);
     if (!trip) return undefined;
     const seatNos = seatNumbers(String(detail['seatList'] ?? ''));
@@ -191,17 +191,38 @@ function payableProblem(state: PlatformState, body: Body): string | undefined {
     );
     payable +=
       grant && grant.seatNos.join(',') === seatNos.join(',')
-        ? grant.payable
+        ? paiseOfAmount(grant.payable)
         : seatNos.reduce(
-            (sum, no) => sum + (trip.seats.find((seat) => seat.SeatNo === no)?.SeatRate ?? 0),
+            (sum, no) => sum + paiseOfAmount(trip.seats.find((seat) => seat.SeatNo === no)?.SeatRate ?? 0),
             0,
           );
   }
+  return payable;
+}
+
+/**
+ * What is wrong with the order form's payable amount ("paraOMaster"."orderAmount"), if anything.
+ * A new booking pays what its legs come to (`legsPaise`). A reschedule pays the difference to the
+ * booking it moves: the new fare less what was paid for the booking plus its reschedule charge,
+ * never below 0. A trip no route list sent is not known here: it is left to the operation's own
+ * rules.
+ */
+function payableProblem(state: PlatformState, body: Body, rawBody: string): string | undefined {
+  const fare = legsPaise(state, body);
+  if (fare === undefined) return undefined;
+  let payable = fare;
+  const moving = (body['paraODetails'] as Body[]).some((d) => String(d['isReschedule'] ?? '') === '1');
+  if (moving) {
+    const pnrNo = reschedulePnrOf(body, rawBody);
+    const booking = state.bookings.find((b) => b.pnrNo === pnrNo);
+    if (!booking) return `No booking has the PNR ${pnrNo ?? 'sent'} to reschedule`;
+    payable = Math.max(0, fare - paidPaise(booking) + RESCHEDULE_CHARGE_PAISE);
+  }
   const text = String((body['paraOMaster'] as Body)['orderAmount']).trim();
   const sent = text === '' ? NaN : Number(text);
-  // A cent of rounding either way is the same amount.
-  if (!Number.isFinite(sent) || Math.abs(sent - payable) > 0.01 + 1e-9) {
-    return `"orderAmount" ${text} does not match the payable amount ${round2(payable)}`;
+  // A paisa of rounding either way is the same amount.
+  if (!Number.isFinite(sent) || Math.abs(paiseOfAmount(sent) - payable) > 1) {
+    return `"orderAmount" ${text} does not match the payable amount ${paiseText(payable)}`;
   }
   return undefined;
 }
@@ -232,15 +253,15 @@ export const booking = {
   }),
 
   Insert_Order_V2: operation(orderFormRule('order'), (body, state, request) => {
-    const problem = seatTextsOfForm(state, body, 'order') ?? payableProblem(state, body);
+    const problem = seatTextsOfForm(state, body, 'order') ?? payableProblem(state, body, request.rawBody);
     if (problem) return notOk(problem);
     if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);
-    const order = addOrder(state, 'gateway', orderValues(body));
+    const order = addOrder(state, 'gateway', orderValues(body, request.rawBody));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }]);
   }),
 
   B2C_ConfirmPassBookingV2: operation(orderFormRule('pass'), (body, state, request) => {
-    const problem = seatTextsOfForm(state, body, 'pass') ?? payableProblem(state, body);
+    const problem = seatTextsOfForm(state, body, 'pass') ?? payableProblem(state, body, request.rawBody);
     if (problem) return notOk(problem);
     const details = body['paraODetails'] as Body[];
     const card = (details[0] as Body)['cardBookingDetails'] as Body;
@@ -259,7 +280,7 @@ export const booking = {
       return notOk('Invalid OTP');
     }
     state.passMisses.delete(cardNo);
-    const order = addOrder(state, 'pass', orderValues(body));
+    const order = addOrder(state, 'pass', orderValues(body, request.rawBody));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }], 'Booking confirmed');
   }),
 

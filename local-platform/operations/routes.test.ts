@@ -62,7 +62,7 @@ describe('GetAvailableRoutes_STax', () => {
     expect(companies.some((c) => isLosslessNumber(c) && c.value === '20')).toBe(true);
     expect(companies).toContain('21');
     const reference = String(data[0]?.ReferenceNumber);
-    expect(reference).toMatch(/^20#1#1000#\d\d-\d\d-\d{4}$/);
+    expect(reference).toMatch(/^20#1#1000#\d\d-\d\d-\d{4}#1-13$/);
     expect(findTrip(state, reference)).toMatchObject({ fromCityId: 1, toCityId: 13, journeyDate: today() });
   });
 
