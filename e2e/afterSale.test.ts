@@ -4,21 +4,21 @@ import type { Page } from '@playwright/test';
 import { HOSTILE_POLICY } from '../local-platform/fixtures/routes';
 import { expectAccessible } from './support/axe';
 import { expect, test, type PlatformControl } from './support/platform';
+import {
+  allBusCardTexts,
+  bookingCards,
+  cardDate,
+  daysFromToday,
+  pickDay,
+  signInAs,
+} from './support/reschedule';
+import { confirmAndPay, seat, selectBus } from './support/booking';
 
 const MOBILE = '9876543210';
 const EMAIL = 'asha@example.com';
 
 async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ mobile, email }) => {
-      if (sessionStorage.getItem('seeded') === '1') return;
-      sessionStorage.setItem('seeded', '1');
-      const stored = { user_id: '501', user_name: 'Asha Rao', email_id: email, phone_number: mobile };
-      for (const [key, value] of Object.entries(stored))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    { mobile: MOBILE, email: EMAIL },
-  );
+  await signInAs(page, { userId: '501', name: 'Asha Rao', email: EMAIL, mobile: MOBILE });
 }
 
 async function openDashboard(page: Page): Promise<void> {
@@ -39,7 +39,7 @@ async function openDrawerEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Drawer menu' }).getByRole('button', { name }).click();
 }
 
-const cards = (page: Page) => page.getByTestId('booking-card');
+const cards = bookingCards;
 const snackBar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The seeded bookings: 0 one way of three seats, 1-2 a round trip, 3 completed, 4 cancelled, 5 moved. */
@@ -287,5 +287,86 @@ test.describe('bookings after sale', () => {
     expect(await platform.requests('GetRescheduleDetails')).toHaveLength(1);
     await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(1);
     await expectAccessible(page);
+  });
+
+  test.describe('moving a booking to another date', () => {
+    test('from its card to a new date: same company, seats, points and passengers; paid and listed on the new date', async ({
+      page,
+      platform,
+    }) => {
+      const bookings = await seededBookings(platform);
+      const booking = bookings[0]!;
+      await signIn(page);
+      await openDashboard(page);
+      await openTab(page, 'My Booking');
+      await cards(page)
+        .filter({ hasText: booking.pnrNo })
+        .getByRole('button', { name: 'Reschedule Ticket' })
+        .click();
+      await expect(page.getByRole('textbox', { name: 'PNR No.' })).toHaveValue(booking.pnrNo);
+      await page.getByRole('button', { name: 'Modify', exact: true }).click();
+
+      const newDay = daysFromToday(2);
+      await page.getByRole('button', { name: /^Journey Date\b/ }).click();
+      await pickDay(page, newDay);
+      await page.getByRole('button', { name: 'Submit' }).click();
+
+      // Only the booking's company's buses: seven of the day's fourteen.
+      const buses = await allBusCardTexts(page);
+      expect(buses).toHaveLength(7);
+      expect(buses.filter((text) => !text.includes('Orvani Travels'))).toEqual([]);
+      await page.getByRole('list', { name: 'Buses' }).evaluate((list) => list.parentElement?.scrollTo(0, 0));
+      await expectAccessible(page);
+      await selectBus(page, '09:30 PM');
+      for (const number of ['L1', 'L2', 'L4']) await seat(page, number).click();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+
+      // The booking's own points are chosen already.
+      await expect(
+        page.getByRole('button', { name: /^Boarding point: .*Pune Central Bus Stand/ }),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: /^Dropping point: .*Goa Central Bus Stand/ }),
+      ).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+      const names = page.getByRole('textbox', { name: 'Passenger Name' });
+      await expect(names).toHaveCount(3);
+      await expect(names.first()).toHaveValue('Asha Rao');
+      await expect(names.nth(1)).toHaveValue('Ravi Kumar');
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+
+      const ticket = page.getByRole('region', { name: 'Ticket Information' });
+      await expect(ticket).toBeVisible();
+      await expect(ticket.getByText('Amount already paid : ')).toBeVisible();
+      const payable = ticket.getByText('Total Payable Amount : ').locator('xpath=following-sibling::*[1]');
+      await expect(payable).not.toContainText('₹');
+      // No gateways, offers or pass: the booking is paid as it was first paid.
+      await expect(page.getByRole('radiogroup', { name: /^Payment gateways$|^Offers List/ })).toHaveCount(0);
+      await expect(page.getByText(/Do You Have PASS/)).toHaveCount(0);
+      await expectAccessible(page);
+      const owed = (await payable.textContent())?.trim();
+      // The three new seats (997.5 + 947.63 + 997.5), less the 1501.50 paid, plus the 50 charge.
+      expect(owed).toBe('1491.13');
+      await confirmAndPay(page);
+      // The platform takes the amount shown: the payment page asks for it.
+      const gateway = page.frameLocator('[data-testid="web-view"]');
+      await expect(gateway.getByTestId('amount')).toHaveText(owed ?? '');
+      await gateway.getByRole('button', { name: 'Pay' }).click();
+      const booked = page.getByRole('alertdialog', { name: 'Successfully booked ticket' });
+      await expect(booked).toBeVisible();
+      await booked.getByRole('button', { name: 'Okay' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('dashboard')).toHaveCount(1);
+
+      await openTab(page, 'My Booking');
+      const moved = cards(page).filter({ hasText: booking.pnrNo });
+      await expect(moved).toHaveCount(1);
+      await expect(moved).toContainText(`Journey Date : ${cardDate(newDay)}`);
+      expect((await platform.bookings(MOBILE))[0]).toMatchObject({ moved: true, seats: ['L1', 'L2', 'L4'] });
+    });
   });
 });

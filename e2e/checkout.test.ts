@@ -2,6 +2,7 @@
 // from the search to the dashboard, and the checkout's refusals, retries and panels.
 import type { Page } from '@playwright/test';
 import { expect, localApiKey, test } from './support/platform';
+import { bookingCards, signInAs } from './support/reschedule';
 import {
   choosePoints,
   confirmAndPay,
@@ -79,10 +80,12 @@ test.beforeEach(async ({ context, platform }) => {
   await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
 });
 
-test('a new traveller books a seat: checkout, "Pay Now", the gateway\'s "Pay", the ticket, the dashboard', async ({
+test('a new traveller books a seat: checkout, "Pay Now", the gateway\'s "Pay", the ticket, the dashboard, My Booking', async ({
   page,
   baseURL,
+  platform,
 }) => {
+  await signInAs(page, { userId: '502', name: 'Meera Shah', email: 'meera@example.com', mobile: MOBILE });
   await toCheckout(page);
   await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
   await expect(page.getByText('Important Note')).toBeVisible();
@@ -100,6 +103,12 @@ test('a new traveller books a seat: checkout, "Pay Now", the gateway\'s "Pay", t
   expect(listed).toEqual([
     expect.objectContaining({ JourneyStatusMsg: 'UpComing', FromCityId: expect.any(String) }),
   ]);
+  await page.getByRole('tab', { name: 'My Booking' }).click();
+  await expect(page.getByRole('tab', { name: 'UpComing' })).toHaveAttribute('aria-selected', 'true');
+  await expect(bookingCards(page)).toHaveCount(1);
+  const [booking] = await platform.bookings(MOBILE);
+  await expect(bookingCards(page)).toContainText(`PNR No : ${booking!.pnrNo}`);
+  await expect(bookingCards(page)).toContainText('Sub Route : Ahmedabad');
 });
 
 test('Confirm checks the terms, then the contact card; double taps send one block and one order', async ({

@@ -245,7 +245,7 @@ export const AvailableRouteScreen = observer(function AvailableRouteScreen({
         onBack={() => void onBack()}
         {...(state ? { titleContent: <Title state={state} /> } : {})}
       />
-      {state && <ScreenBody state={state} />}
+      <main className={styles.main}>{state && <ScreenBody state={state} />}</main>
     </div>
   );
 });

@@ -61,6 +61,7 @@ describe('rescheduleTotalAmount', () => {
     ['surcharges count when charged', [1000, 40, 1, 900, 50], 190, '190.0'],
     ['below 0 is the integer 0', [500, 0, 0, 900, 50], 0, '0'],
     ['a null charge reads 0', [1000, 0, 0, 900, undefined], 100, '100.0'],
+    ['decimal fares come to whole paise', [1200.3, 0, 0, 1150.1, 50], 100.2, '100.2'],
   ] as const)('%s', (_case, [total, surcharges, isSurcharge, paid, charge], amount, text) => {
     const value = computeRescheduleTotalAmount(total, surcharges, isSurcharge, paid, charge);
     expect(value).toBe(amount);

@@ -31,7 +31,9 @@ export const isRoundTrip = (state: Pick<CheckoutState, 'tripType'>): boolean => 
 
 /**
  * The amount a reschedule charges: the new fare (with surcharges when they are charged), less
- * what was paid, plus the charge; never below the integer 0. Absent amounts read as 0.
+ * what was paid, plus the charge; never below the integer 0. Absent amounts read as 0. The sum is
+ * kept to whole paise, so decimal fares never leave a binary remainder in the text shown and sent
+ * (1200.3 - 1150.1 + 50 is 100.2, not 100.20000000000005).
  */
 export function computeRescheduleTotalAmount(
   totalAmount: number,
@@ -45,7 +47,7 @@ export function computeRescheduleTotalAmount(
     (isSurcharge === 1 ? totalSurcharges : 0) -
     (reschedulePnrAmount ?? 0) +
     (rescheduleChargeAmount ?? 0);
-  return total < 0 ? 0 : total;
+  return total < 0 ? 0 : Math.round(total * 100) / 100;
 }
 
 /**
