@@ -360,23 +360,25 @@ describe('the checkout operations of the local platform', () => {
         expect([answer['status'], answer['message']]).toEqual(passed);
       });
 
-      // The booking moved has one seat; what it cost is set against the new fare.
+      // The booking moved has one seat; what it cost (the new fare plus `paidOverFare` paise, or
+      // no booking at all) is set against the new fare.
+      const unknown = [0, expect.stringMatching(/^No booking has the PNR \d{19} to reschedule$/)];
       it.each([
         ['a dearer bus owes the difference and the charge', -200_00, '250.0', passed],
         ['a cheaper bus owes nothing', 100_00, '0', passed],
         ['the same fare owes the charge alone', 0, '50.0', passed],
         ['the difference without the charge is refused', -200_00, '200.0', mismatch],
         ['the new fare in full is refused', -200_00, 'fare', mismatch],
-        ['an unknown booking is refused', 0, '50.0', [0, expect.stringMatching(/^No booking has the PNR/)]],
-      ])('a reschedule: %s', async (name, paidOverFare, sent, expected) => {
+        ['a booking the platform does not hold is refused', undefined, '50.0', unknown],
+      ])('a reschedule: %s', async (_name, paidOverFare, sent, expected) => {
         const state = createState();
         const { body, fare } = heldForm(state);
         const fareInPaise = Math.round(fare * 100);
         const booking = makeLeg(
-          { ...customer, fromCityId: 1, toCityId: 13, journeyDate: '2099-01-01', seats: ['A1'], seatFarePaise: fareInPaise + paidOverFare, OrderID: 1 },
+          { ...customer, fromCityId: 1, toCityId: 13, journeyDate: '2099-01-01', seats: ['A1'], seatFarePaise: fareInPaise + (paidOverFare ?? 0), OrderID: 1 },
           state.bookings,
         ); // prettier-ignore
-        if (!name.includes('unknown')) state.bookings.push(booking);
+        if (paidOverFare !== undefined) state.bookings.push(booking);
         Object.assign((body['paraODetails'] as Body[])[0]!, {
           isReschedule: '1',
           pnrNo: rawNumber(booking.pnrNo),
