@@ -1,21 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find, isRegistered, offAllNamed, put, type ControllerType } from '../../core';
-import { failureText, platformMessage, type CallResult } from '../../api/answers';
+import { failureText, platformMessage, statusOf, type CallResult } from '../../api/answers';
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { NetworkController } from '../../network/NetworkController';
 import { fieldText } from '../../utils/helper/fieldText';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
-import {
-  asMap,
-  FormatError,
-  intEquals,
-  readInt,
-  readList,
-  readMap,
-  readText,
-  type JsonMap,
-} from '../../utils/json';
+import { asMap, FormatError, intEquals, readList, readMap, readText, type JsonMap } from '../../utils/json';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { AllActivityPramsController, buildCommnParmValues, CommnParmController } from '../../app_state';
 import { accountApi, type AccountApi } from './accountApi';
@@ -41,11 +32,6 @@ export function customerRow(result: CallResult, listKey: string): CustomerDetail
 /** A value of a customer row as text; an absent or null value is stored as "". */
 export function detailText(details: CustomerDetails, key: string): string {
   return fieldText(details, key);
-}
-
-/** The "status" of an answer, which must be a whole number. */
-export function statusOf(result: CallResult & { kind: 'answer' }): number {
-  return readInt(result.body, 'status');
 }
 
 /**
