@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find, isRegistered, offAllNamed, put, type ControllerType } from '../../core';
-import { failureText, platformMessage, statusOf, type CallResult } from '../../api/answers';
+import { failureText, isOk, platformMessage, statusOf, type CallResult } from '../../api/answers';
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { NetworkController } from '../../network/NetworkController';
@@ -85,7 +85,7 @@ export class SignInController {
         const second = await this.api.newUser_GetOTP_ApiImplementer(common, mobileNo);
         runInAction(() => (this.apiResponse = second));
         if (second.kind === 'failed') return this.settle();
-        if (second.kind === 'answer' && intEquals(second.body, 'status', 1)) {
+        if (isOk(second)) {
           accountMoves.openVerifyOtp({
             isLoginFlow: true,
             loginDetails: customerRow(second, 'GetLoginDetails'),
@@ -112,7 +112,7 @@ export class SignInController {
       if (result.kind === 'failed') {
         // The code did not go: the traveller may ask again at once.
         this.countdown.reset();
-      } else if (result.kind === 'answer' && intEquals(result.body, 'status', 1)) {
+      } else if (isOk(result)) {
         void showMessage(SENT_TEXT);
       } else {
         void showMessage(refusalText(result));

@@ -1,6 +1,6 @@
 // The checkout's panels: contact, terms, coupon, pass, fare card, gateways, offers and tax invoice.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { CommonStyle } from '../../../config/theme';
 import { doubleText } from '../../../utils/json';
 import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
@@ -52,10 +52,10 @@ function FoldingPanel(props: { title: string; open: boolean; onToggle: () => voi
   );
 }
 
-/** A field that takes the row's width, and the filled button beside it. */
+/** A field that takes the row's width, and the filled button beside it (its text in `lines`). */
 function FieldWithAction(props: {
   children: ReactNode;
-  action: ReactNode;
+  lines: readonly string[];
   actionLabel?: string;
   onAction: () => void;
 }) {
@@ -63,7 +63,12 @@ function FieldWithAction(props: {
     <>
       <div className={styles.wide}>{props.children}</div>
       <button type="button" className={styles.filled} aria-label={props.actionLabel} onClick={props.onAction}>
-        {props.action}
+        {props.lines.map((line, i) => (
+          <Fragment key={line}>
+            {i > 0 && <br />}
+            {line}
+          </Fragment>
+        ))}
       </button>
     </>
   );
@@ -147,7 +152,7 @@ export const ApplyDiscountCouponCodeWidget = observer(function ApplyDiscountCoup
         onSubmit={(e) => e.preventDefault()}
         aria-label="Coupon"
       >
-        <FieldWithAction action="Reedem" onAction={s.redeem}>
+        <FieldWithAction lines={['Reedem']} onAction={s.redeem}>
           <DecoratedTextField
             name="coupon"
             decoration={decoration('Enter Coupon Code', 'Coupon Code')}
@@ -167,17 +172,7 @@ export const WalletPaymentWidget = observer(function WalletPaymentWidget({ s }: 
     <FoldingPanel title="Do You Have PASS / WALLET ?" open={c.isWalletOpen} onToggle={s.walletHeaderTapped}>
       <form className={styles.card} noValidate onSubmit={(e) => e.preventDefault()} aria-label="Pass">
         <div className={styles.inlineForm}>
-          <FieldWithAction
-            action={
-              <>
-                Generate
-                <br />
-                OTP
-              </>
-            }
-            actionLabel="Generate OTP"
-            onAction={s.generateOtp}
-          >
+          <FieldWithAction lines={['Generate', 'OTP']} actionLabel="Generate OTP" onAction={s.generateOtp}>
             <DecoratedTextField
               name="walletNo"
               decoration={decoration('Enter Mobile No.', 'Wallet No.', { prefixText: '+91' })}
@@ -192,13 +187,7 @@ export const WalletPaymentWidget = observer(function WalletPaymentWidget({ s }: 
         {c.isOtpSent && (
           <div className={styles.inlineForm}>
             <FieldWithAction
-              action={
-                <>
-                  Discard
-                  <br />
-                  PASS ?
-                </>
-              }
+              lines={['Discard', 'PASS ?']}
               actionLabel="Discard PASS ?"
               onAction={s.discardPass}
             >
