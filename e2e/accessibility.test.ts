@@ -1,6 +1,7 @@
 // Every screen of the start-up and the home tab, checked with axe: no critical or serious
 // violation but for the colour pairs the design fixes, named below with why they stay.
 import type { Page } from '@playwright/test';
+import { phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test } from './support/platform';
 import { versionAnswer } from './support/scenarios';
 import { expectNoSeriousViolations, type AxeException } from './support/axe';
@@ -30,24 +31,11 @@ const CUSTOMER = {
   phone_number: '98765',
 };
 
-async function seedSignedIn(page: Page): Promise<void> {
-  await page.addInitScript((customer) => {
-    for (const [key, value] of Object.entries(customer))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, CUSTOMER);
-}
-
 const check = (page: Page) => expectNoSeriousViolations(page, { exceptions: FIXED_COLOURS });
 
 test.describe('accessibility', () => {
   test.beforeEach(async ({ context, platform }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.17, longitude: 72.83 });
-    await platform.override('FetchImageSplashScreenURL', {
-      status: 1,
-      message: 'ok',
-      data: { dtImages: [] },
-    });
+    await phoneWithoutBanners({ context, platform }, { latitude: 21.17, longitude: 72.83 });
   });
 
   test('the splash, its error page and the update and disabled screens', async ({ page, platform }) => {
@@ -99,7 +87,7 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
     await check(page);
 
-    await seedSignedIn(page);
+    await seedSignedIn(page, CUSTOMER, { everyLoad: true });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Search Bus' })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Open menu' }).click();

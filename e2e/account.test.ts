@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_ACCOUNTS } from '../local-platform/state';
 import { expectAccessible } from './support/axe';
+import { drawer, openDashboard, openDrawer, phoneWithoutBanners } from './support/dashboard';
 import { expect, test } from './support/platform';
 
 const CUSTOMER = {
@@ -11,19 +12,6 @@ const CUSTOMER = {
   CustMobile: '9876543210',
   CustPassword: 'asha-secret-77',
 };
-
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
-  await page.waitForTimeout(300);
-}
-
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer menu' });
 
 async function askForCode(page: Page, mobileNo: string): Promise<void> {
   await openDashboard(page);
@@ -57,13 +45,7 @@ const sessionText = (page: Page) => page.evaluate(() => JSON.stringify({ ...sess
 
 test.describe('account', () => {
   test.beforeEach(async ({ context, platform }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
-    await platform.override('FetchImageSplashScreenURL', {
-      status: 1,
-      message: 'ok',
-      data: { dtImages: [] },
-    });
+    await phoneWithoutBanners({ context, platform });
   });
 
   test('a known customer signs in with the code, reaches the dashboard and logs out again', async ({

@@ -1,11 +1,15 @@
 // The route list at the phone viewport against the local platform: the search opens it, dates,
 // sort and filter change the cards, the card's dialogs, failures, and "Select Seat" hands the bus
 // to the seat step.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { activityText } from '../local-platform/fixtures';
 import { encodeWithLexemes, manyRoutes } from '../local-platform/fixtures/routes';
+import { expectAccessible, WCAG_AA, type AxeScope } from './support/axe';
+import { phoneWithoutBanners } from './support/dashboard';
 import { expect, test, type PlatformControl } from './support/platform';
+
+// This screen keeps some content outside landmarks: it is held to the WCAG rules alone.
+const SCOPE: AxeScope = { tags: WCAG_AA };
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -47,17 +51,6 @@ async function departuresShown(page: Page, count: number): Promise<string[]> {
   return labels.slice(0, count).map((label) => /(\d\d:\d\d [AP]M)/.exec(label)?.[1] ?? label);
 }
 
-async function expectAccessible(page: Page): Promise<void> {
-  // Colours are judged once the routes' fades have ended.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
-
 async function openFilter(page: Page) {
   await page.getByRole('button', { name: 'FILTERS' }).click();
   const filter = page.getByRole('dialog', { name: 'Ahmedabad To Surat' });
@@ -67,13 +60,7 @@ async function openFilter(page: Page) {
 
 test.describe('route list', () => {
   test.beforeEach(async ({ context, platform }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
-    await platform.override('FetchImageSplashScreenURL', {
-      status: 1,
-      message: 'ok',
-      data: { dtImages: [] },
-    });
+    await phoneWithoutBanners({ context, platform });
   });
 
   test('one way: date chip, sort, filter and "Select Seat" hand the bus to the seat step', async ({
@@ -84,7 +71,7 @@ test.describe('route list', () => {
     const [first] = await platform.waitForRequests('GetAvailableRoutes_STax');
     expect(first?.body).toMatchObject({ fromID: '1', toID: '13', journeyDate: searchDate(day(0)) });
     expect(await departuresShown(page, 3)).toEqual(['12:00 AM', '03:20 AM', '05:59 AM']);
-    await expectAccessible(page);
+    await expectAccessible(page, SCOPE);
 
     const tomorrow = page.getByRole('group', { name: 'Journey date' }).getByRole('button').nth(1);
     await tomorrow.click();
@@ -99,7 +86,7 @@ test.describe('route list', () => {
     expect(await departuresShown(page, 3)).toEqual(['05:59 AM', '07:15 AM', '12:00 AM']);
 
     const filter = await openFilter(page);
-    await expectAccessible(page);
+    await expectAccessible(page, SCOPE);
     await filter.getByRole('button', { name: 'A/C BUS', exact: true }).click();
     await filter.getByRole('button', { name: 'Apply' }).click();
     await expect(filter).toBeHidden();
@@ -149,7 +136,7 @@ test.describe('route list', () => {
     await filter.getByRole('button', { name: 'Select Boarding point' }).click();
     const picker = page.getByRole('list', { name: 'Boarding Points' });
     await expect(picker).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, SCOPE);
     await picker
       .getByRole('button', { name: /^02:45 PM @/ })
       .first()
@@ -178,7 +165,7 @@ test.describe('route list', () => {
     expect(
       await page.evaluate(() => (window as { __policyScriptRan?: boolean }).__policyScriptRan),
     ).toBeUndefined();
-    await expectAccessible(page);
+    await expectAccessible(page, SCOPE);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
 
@@ -204,7 +191,7 @@ test.describe('route list', () => {
       'Reading Light',
       'G.P.S Tracker',
     ]);
-    await expectAccessible(page);
+    await expectAccessible(page, SCOPE);
     await dialog.getByRole('button', { name: 'OK' }).click();
 
     const filter = await openFilter(page);
@@ -239,7 +226,7 @@ test.describe('route list', () => {
       await search(page);
       await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
       await expect(page.getByText('No Data Found!')).toHaveCount(0);
-      await expectAccessible(page);
+      await expectAccessible(page, SCOPE);
       await platform.reset();
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(cards(page).first()).toBeVisible();
@@ -287,7 +274,7 @@ test.describe('route list', () => {
     await search(page);
     await expect(page.getByText('This service is temporarily unavailable.')).toBeVisible();
     await expect(page.getByRole('group', { name: 'Journey date' })).toHaveCount(0);
-    await expectAccessible(page);
+    await expectAccessible(page, SCOPE);
   });
 });
 

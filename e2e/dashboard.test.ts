@@ -1,6 +1,14 @@
 // The dashboard at the phone viewport, against the local platform: the drawer and its entries,
 // the fresh search after logout and the drawer's Home, and the banner pop-up once per run.
 import type { Page } from '@playwright/test';
+import {
+  allowLocation,
+  drawer,
+  noBanners,
+  openDashboard,
+  openDrawer,
+  seedSignedIn,
+} from './support/dashboard';
 import { expect, test } from './support/platform';
 
 const CUSTOMER = {
@@ -9,27 +17,6 @@ const CUSTOMER = {
   email_id: 'asha@example.com',
   phone_number: '9876543210',
 };
-
-/** The preferences as the browser form of the preferences layer keeps them. */
-async function seedSignedIn(page: Page): Promise<void> {
-  await page.addInitScript((customer) => {
-    // Only the first load of the test is seeded: a reload keeps what the app itself wrote.
-    if (sessionStorage.getItem('seeded') === '1') return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(customer))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, CUSTOMER);
-}
-
-async function noBanners(platform: { override(op: string, body: unknown): Promise<void> }): Promise<void> {
-  await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
-}
-
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('button', { name: 'Search Bus' })).toBeVisible();
-}
 
 async function pickCities(page: Page, from: string, to: string): Promise<void> {
   await page.getByRole('button', { name: /^From\b/ }).click();
@@ -55,34 +42,21 @@ async function expectFreshSearch(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: /^Departure\b/ })).toContainText(today());
 }
 
-function drawer(page: Page) {
-  return page.getByRole('navigation', { name: 'Drawer menu' });
-}
-
 /** The old dashboard has gone and the new one starts with its drawer closed. */
 async function expectNewDashboard(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toHaveCount(1);
   await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'closed');
 }
 
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
-  // The move takes 200 ms; entries are tapped once the page has left them free.
-  await page.waitForTimeout(300);
-}
-
 test.describe('dashboard', () => {
   test.beforeEach(async ({ context }) => {
-    // Start-up on Android needs the location permission before it opens the dashboard.
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
+    await allowLocation(context);
   });
 
   test("the drawer opens with a signed-in customer's card and entries", async ({ page, platform }) => {
     await noBanners(platform);
-    await seedSignedIn(page);
-    await openDashboard(page);
+    await seedSignedIn(page, CUSTOMER);
+    await openDashboard(page, { searchShown: true });
     await expect(drawer(page)).toBeHidden();
     const pageBox = page.getByTestId('dashboard-page');
     expect(await pageBox.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
@@ -119,8 +93,8 @@ test.describe('dashboard', () => {
 
   test('logout leaves a guest on a fresh dashboard with an empty search', async ({ page, platform }) => {
     await noBanners(platform);
-    await seedSignedIn(page);
-    await openDashboard(page);
+    await seedSignedIn(page, CUSTOMER);
+    await openDashboard(page, { searchShown: true });
     await pickCities(page, 'Ahmedabad', 'Surat');
     await page.getByRole('tab', { name: 'My Booking' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -146,7 +120,7 @@ test.describe('dashboard', () => {
 
   test("the drawer's Home starts a fresh search on a new dashboard", async ({ page, platform }) => {
     await noBanners(platform);
-    await openDashboard(page);
+    await openDashboard(page, { searchShown: true });
     await pickCities(page, 'Pune', 'Goa');
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Home' }).click();
@@ -157,7 +131,7 @@ test.describe('dashboard', () => {
   });
 
   test('the banner pop-up shows once per run, with its carousel playing', async ({ page }) => {
-    await openDashboard(page);
+    await openDashboard(page, { searchShown: true });
     const popup = page.getByTestId('banner-popup');
     await expect(popup).toBeVisible({ timeout: 5000 });
     const dots = popup.getByTestId('banner-dots').locator('span');

@@ -2,6 +2,7 @@
 // the checkout, the loaded fares of one way and of a round trip as the fare card shows them and the
 // booking requests send them, and coupons and offers priced by the local discount service.
 import type { Page } from '@playwright/test';
+import { phoneWithoutBanners } from './support/dashboard';
 import { expect, test } from './support/platform';
 import {
   checkoutSends,
@@ -93,9 +94,7 @@ async function fillContact(page: Page): Promise<void> {
 const TOTAL = 'Total Payable Amount :';
 
 test.beforeEach(async ({ context, platform }) => {
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
-  await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
+  await phoneWithoutBanners({ context, platform });
 });
 
 test.describe('one way', () => {

@@ -1,6 +1,7 @@
 // Every start-up and home operation under each fault the local platform (or the network) can
 // give: no dead end, no failure shown as nothing, no splash held past its limit.
 import type { Page } from '@playwright/test';
+import { drawer, noBanners, openDrawer, phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test, type FaultKind, type PlatformControl } from './support/platform';
 
 type Fault = FaultKind | 'offline';
@@ -38,43 +39,27 @@ async function injectFault(
   };
 }
 
-async function noBanners(platform: PlatformControl): Promise<void> {
-  await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
-}
-
 const dashboard = (page: Page) => page.getByRole('button', { name: 'Search Bus' });
 const errorSnackBar = (page: Page) => page.locator('[aria-label^="Error: "]');
 const progress = (page: Page) => page.getByRole('alertdialog', { name: 'Please Wait' });
 
-async function seedSignedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded') === '1') return;
-    sessionStorage.setItem('seeded', '1');
-    const customer = {
-      user_id: '501',
-      user_name: 'Asha Patel',
-      email_id: 'asha@example.com',
-      phone_number: '98765',
-    };
-    for (const [key, value] of Object.entries(customer))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  });
-}
+const CUSTOMER = {
+  user_id: '501',
+  user_name: 'Asha Patel',
+  email_id: 'asha@example.com',
+  phone_number: '98765',
+};
 
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
-  await page.waitForTimeout(300);
-  const button = page.getByRole('navigation', { name: 'Drawer menu' }).getByRole('button', { name: entry });
+  await openDrawer(page);
+  const button = drawer(page).getByRole('button', { name: entry });
   await button.scrollIntoViewIfNeeded();
   await button.click();
 }
 
 test.describe('faults', () => {
   test.beforeEach(async ({ context, platform }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.17, longitude: 72.83 });
-    await noBanners(platform);
+    await phoneWithoutBanners({ context, platform }, { latitude: 21.17, longitude: 72.83 });
   });
 
   for (const fault of FAULTS) {
@@ -168,7 +153,7 @@ test.describe('faults', () => {
       page,
       platform,
     }) => {
-      await seedSignedIn(page);
+      await seedSignedIn(page, CUSTOMER);
       await page.goto('/');
       await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
       await injectFault(page, platform, 'Delete_Coutomer', fault, 3_000);

@@ -1,9 +1,8 @@
 // The home tab's search at the phone viewport, against the local platform: city lists, dates,
 // one way and round trip, the recent searches and the INSTANT map search.
 import type { Page } from '@playwright/test';
+import { phoneWithoutBanners } from './support/dashboard';
 import { expect, test, type PlatformControl } from './support/platform';
-
-const SURAT = { latitude: 21.1702, longitude: 72.8311 };
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -61,14 +60,8 @@ async function routeRequest(platform: PlatformControl): Promise<unknown> {
 
 test.describe('home search', () => {
   test.beforeEach(async ({ context, platform }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation(SURAT);
     // No banners: the dashboard's pop-up stays away from the home tab.
-    await platform.override('FetchImageSplashScreenURL', {
-      status: 1,
-      message: 'ok',
-      data: { dtImages: [] },
-    });
+    await phoneWithoutBanners({ context, platform });
   });
 
   test('a one-way search hands its cities, date and leg to the route list', async ({ page, platform }) => {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { WEB_OFFER_PAGE } from '../local-platform/operations/information';
 import { expectAccessible } from './support/axe';
+import { allowLocation, drawer, noBanners, openDashboard, openDrawer } from './support/dashboard';
 import { expect, test } from './support/platform';
 
 const HOSTILE =
@@ -10,20 +11,10 @@ const HOSTILE =
   '<img alt="" src="/fixtures/none.png" onerror="window.__ran = \'onerror\'">' +
   '<a href="javascript:window.__ran = \'link\'">Run me</a> <a href="http://example.com/more">More</a>';
 
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
-}
-
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
-  await page.waitForTimeout(300);
-  await page
-    .getByRole('navigation', { name: 'Drawer menu' })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
 }
 
 const launched = (page: Page) =>
@@ -36,17 +27,8 @@ async function appBarBack(page: Page): Promise<void> {
 
 test.describe('information pages', () => {
   test.beforeEach(async ({ context, platform }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
-    await platform.override(
-      'FetchImageSplashScreenURL',
-      {
-        status: 1,
-        message: 'ok',
-        data: { dtImages: [] },
-      },
-      { times: 1 },
-    );
+    await allowLocation(context);
+    await noBanners(platform, { times: 1 });
   });
 
   for (const [entry, title, operation, key] of [

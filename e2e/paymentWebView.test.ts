@@ -1,9 +1,12 @@
 // The payment gateway page against the local platform's gateway, at the phone viewport: paid,
 // failed and cancelled payments, the question before leaving, a payment whose return page never
 // came, the payment-app link and the gateway switched off.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible, WCAG_AA, type AxeScope } from './support/axe';
 import { expect, test } from './support/platform';
+
+// The gateway's page in the web view is checked too; the screen is held to the WCAG rules alone.
+const SCOPE: AxeScope = { tags: WCAG_AA, withWebView: true };
 
 const MOBILE = '9876543210';
 
@@ -21,16 +24,6 @@ async function openPayment(page: Page, extra: Record<string, string> = {}) {
 
 const dialog = (page: Page, text: string) => page.getByRole('alertdialog', { name: text });
 
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
-}
-
 test.describe('payment gateway page', () => {
   test('"Pay" books the ticket: one dialog, whose "Okay" stays on the ticket; back leads to the dashboard', async ({
     page,
@@ -38,7 +31,7 @@ test.describe('payment gateway page', () => {
   }) => {
     const gateway = await openPayment(page);
     await expect(gateway.getByText('Amount:')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, SCOPE);
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await expect(dialog(page, 'Successfully booked ticket')).toBeVisible();
     await dialog(page, 'Successfully booked ticket').getByRole('button', { name: 'Okay' }).click();
@@ -119,7 +112,7 @@ test.describe('payment gateway page', () => {
   }) => {
     await openPayment(page, { gateway: '0' });
     await expect(page.getByText('This service is temporarily unavailable.')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, SCOPE);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
   });

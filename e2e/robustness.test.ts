@@ -3,6 +3,8 @@
 // dashboard, or the splash's error page whose "Try again" recovers), never a blank or a crash.
 import type { Page } from '@playwright/test';
 import { activityText } from '../local-platform/fixtures';
+import { openHomeTab } from './support/booking';
+import { allowLocation, noBanners } from './support/dashboard';
 import { expect, test, type PlatformControl } from './support/platform';
 import { versionAnswer } from './support/scenarios';
 
@@ -157,8 +159,7 @@ const startupCases: StartupCase[] = [
 
 test.describe('start-up against bad answers', () => {
   test.beforeEach(async ({ context }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.17, longitude: 72.83 });
+    await allowLocation(context, { latitude: 21.17, longitude: 72.83 });
   });
 
   for (const c of startupCases) {
@@ -199,15 +200,9 @@ test.describe('start-up against bad answers', () => {
   });
 });
 
-async function openHomeTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Search Bus' })).toBeVisible({ timeout: 15_000 });
-}
-
 test.describe('home tab against bad answers', () => {
   test.beforeEach(async ({ context }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.17, longitude: 72.83 });
+    await allowLocation(context, { latitude: 21.17, longitude: 72.83 });
   });
 
   test('the destination list shows its error state with a retry on a refusal and on a malformed body', async ({
@@ -215,11 +210,7 @@ test.describe('home tab against bad answers', () => {
     platform,
   }) => {
     const errors = watchPageErrors(page);
-    await platform.override('FetchImageSplashScreenURL', {
-      status: 1,
-      message: 'ok',
-      data: { dtImages: [] },
-    });
+    await noBanners(platform);
     await openHomeTab(page);
     const destinations = page.locator('[data-route="/To-City-Screen"]');
     const pickAhmedabad = async () => {

@@ -2,6 +2,7 @@
 // a round trip, the seat dialog, and what the checkout sends of each leg.
 import type { Page } from '@playwright/test';
 import { activityText } from '../local-platform/fixtures';
+import { phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test, type PlatformControl } from './support/platform';
 import { checkoutSends, expectAccessible, openHomeTab, pickCities, seat, selectBus } from './support/booking';
 
@@ -11,15 +12,6 @@ const CUSTOMER = {
   email_id: 'asha@example.com',
   phone_number: '9876543210',
 };
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((customer) => {
-    if (sessionStorage.getItem('seeded') === '1') return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(customer))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, CUSTOMER);
-}
 
 async function searchOneWay(page: Page, from = 'Ahmedabad', to = 'Surat'): Promise<void> {
   await openHomeTab(page);
@@ -73,16 +65,14 @@ async function lastPlanReference(platform: PlatformControl): Promise<string> {
 }
 
 test.beforeEach(async ({ context, platform }) => {
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
-  await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
+  await phoneWithoutBanners({ context, platform });
 });
 
 test('one way: seats on both decks, points, passengers, then every holder at the checkout', async ({
   page,
   platform,
 }) => {
-  await signedIn(page);
+  await seedSignedIn(page, CUSTOMER);
   await searchOneWay(page);
   await selectBus(page, '09:30 PM');
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { allowLocation } from './support/dashboard';
 import { expect, test } from './support/platform';
 import { versionAnswer } from './support/scenarios';
 
@@ -6,8 +7,7 @@ const dashboard = (page: Page) => page.locator('[data-route="/Dash-Board-Screen"
 
 test.describe('start-up', () => {
   test.beforeEach(async ({ context }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.17, longitude: 72.83 });
+    await allowLocation(context, { latitude: 21.17, longitude: 72.83 });
   });
 
   test('shows the splash for 2 s, then the dashboard alone', async ({ page, platform }) => {

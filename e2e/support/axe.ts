@@ -12,9 +12,20 @@ export interface AxeException {
   reason: string;
 }
 
-/** No accessibility violations on the screen as it stands. */
-export async function expectAccessible(page: Page): Promise<void> {
-  await expectNoSeriousViolations(page, { impacts: ['minor', 'moderate', 'serious', 'critical'] });
+/** What a check covers: all of axe's rules on the app's own screen, unless narrowed. */
+export interface AxeScope {
+  /** Only the rules with these tags (e.g. `WCAG_AA`). */
+  tags?: readonly string[];
+  /** The embedded web view's page is checked too (it is left out by default). */
+  withWebView?: boolean;
+}
+
+/** The WCAG 2.0 and 2.1 A and AA rules alone, without the best practices (landmarks...). */
+export const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+
+/** No accessibility violation of any impact on the screen as it stands. */
+export async function expectAccessible(page: Page, scope: AxeScope = {}): Promise<void> {
+  await expectNoSeriousViolations(page, { impacts: ['minor', 'moderate', 'serious', 'critical'], ...scope });
 }
 
 /**
@@ -26,11 +37,16 @@ export async function expectNoSeriousViolations(
   {
     exceptions = [],
     impacts = ['serious', 'critical'],
-  }: { exceptions?: readonly AxeException[]; impacts?: readonly string[] } = {},
+    tags,
+    withWebView = false,
+  }: { exceptions?: readonly AxeException[]; impacts?: readonly string[] } & AxeScope = {},
 ): Promise<void> {
   // Routes fade in over 600 ms; contrast is judged once the screen is fully drawn.
   await page.waitForTimeout(700);
-  const results = await new AxeBuilder({ page }).exclude('[data-testid="web-view"]').analyze();
+  let axe = new AxeBuilder({ page });
+  if (!withWebView) axe = axe.exclude('[data-testid="web-view"]');
+  if (tags) axe = axe.withTags([...tags]);
+  const results = await axe.analyze();
   const found: string[] = [];
   for (const violation of results.violations) {
     if (!impacts.includes(violation.impact ?? '')) continue;

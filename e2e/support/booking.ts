@@ -1,7 +1,8 @@
 // Steps of the booking road shared by the seat, stop and passenger browser tests.
 import type { Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { expect } from './platform';
+
+export { expectAccessible } from './axe';
 
 export async function openHomeTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -38,18 +39,6 @@ export async function selectBus(page: Page, departs: string): Promise<void> {
 
 export function seat(page: Page, number: string, deck: 'lower' | 'upper' = 'lower') {
   return page.getByRole('button', { name: new RegExp(`^Seat ${number}, ${deck} deck,`) });
-}
-
-/** Axe on the screen as it stands: no violation of the WCAG A and AA rules. */
-export async function expectAccessible(page: Page): Promise<void> {
-  // Routes fade in; the colours are checked once the screen is fully shown.
-  await page.waitForTimeout(700);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  expect(
-    results.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
-    ),
-  ).toEqual([]);
 }
 
 /** The boarding and dropping points of a leg, by the labels of their choices. */

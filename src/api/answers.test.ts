@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson } from '../utils/json';
+import { decodeJson, FormatError } from '../utils/json';
 import { NO_INTERNET_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../utils/helper/Helper';
 import {
   answerBody,
@@ -8,6 +8,7 @@ import {
   isOk,
   platformMessage,
   setConnectivitySource,
+  statusOf,
   unreadableAnswerText,
   type CallResult,
 } from './answers';
@@ -40,6 +41,27 @@ describe('isOk', () => {
     ['no answer', failed('connectionError'), false],
   ])('%s -> %s', (_name, result, expected) => {
     expect(isOk(result)).toBe(expected);
+  });
+});
+
+describe('statusOf', () => {
+  it.each<[string, CallResult, number]>([
+    ['status 1', answer('{"status":1}'), 1],
+    ['status 0', answer('{"status":0}'), 0],
+    ['a refusal that says status 1', refused(500, '{"status":1}'), 1],
+  ])('%s -> %s', (_name, result, expected) => {
+    expect(statusOf(result)).toBe(expected);
+  });
+
+  it.each<[string, CallResult | undefined]>([
+    ['status "1" (a text)', answer('{"status":"1"}')],
+    ['status 1.5', answer('{"status":1.5}')],
+    ['no status', answer('{"message":"x"}')],
+    ['a refusal without a body', refused(500)],
+    ['no answer', failed('connectionError')],
+    ['nothing', undefined],
+  ])('%s is a format error', (_name, result) => {
+    expect(() => statusOf(result)).toThrow(FormatError);
   });
 });
 

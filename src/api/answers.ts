@@ -1,7 +1,7 @@
 // What one platform call hands back, and the readers every caller shares: whether the platform
 // said yes, the first row of a list, the platform's own message, and the text a traveller sees
 // when a call failed. A parser's text never reaches a traveller: it goes to the debug log.
-import { intEquals, isLosslessNumber, type JsonMap } from '../utils/json';
+import { intEquals, isMap, readInt } from '../utils/json';
 import { Helper, SOMETHING_WENT_WRONG_TEXT, type ConnectivityState } from '../utils/helper/Helper';
 import { debugLog } from './log';
 import { TransportError } from './transportError';
@@ -37,13 +37,17 @@ export function answerBody(result: CallResult | undefined): unknown {
   return result.body;
 }
 
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+/**
+ * The "status" of an answer, or of a refusal that has a body: a whole number, else a
+ * FormatError (also when nothing came back). Unlike `isOk`, a missing or odd "status" throws.
+ */
+export function statusOf(result: CallResult | undefined): number {
+  return readInt(answerBody(result), 'status');
 }
 
 /** The member `key` of an object (own keys only); undefined for anything else. */
 function member(value: unknown, key: string): unknown {
-  return isObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
+  return isMap(value) && Object.hasOwn(value, key) ? value[key] : undefined;
 }
 
 function listAt(body: unknown, listKey: string): unknown {
@@ -64,7 +68,7 @@ export function firstRow(
   const list = listAt(answerBody(result), listKey);
   if (!Array.isArray(list) || list.length === 0) return undefined;
   const first: unknown = list[0];
-  return isObject(first) ? first : undefined;
+  return isMap(first) ? first : undefined;
 }
 
 function nonEmptyText(value: unknown): string | undefined {

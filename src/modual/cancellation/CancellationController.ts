@@ -2,7 +2,7 @@ import { format, isValid, parse, startOfDay } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { answerBody, failureText, messageOf, type CallResult } from '../../api/answers';
 import { find, isRegistered } from '../../core';
-import { intEquals, isLosslessNumber, readValue, type JsonMap } from '../../utils/json';
+import { intEquals, isMap, readValue, type JsonMap } from '../../utils/json';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { HomePageController } from '../home_page/HomePageController';
 import {
@@ -36,10 +36,6 @@ export interface CancellationMoves {
 
 /** One cancellation detail (entry 0 the onward leg, entry 1 the return leg). */
 export type CancellationDetail = JsonMap;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
-}
 
 /** The answer's "data" "CancellationDetails" maps; an absent or malformed list gives none. */
 export function detailsOf(body: unknown): CancellationDetail[] {

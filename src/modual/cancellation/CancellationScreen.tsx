@@ -1,4 +1,3 @@
-import { startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { setCurrentScreenName } from '../../api/currentScreenName';
@@ -9,16 +8,12 @@ import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { AppBarView } from '../../widgets/AppBarView';
 import { FormController } from '../../widgets/FormController';
-import { FormTextField } from '../../widgets/FormTextField';
 import { SolidButton } from '../../widgets/SolidButton';
 import { useFreshController } from '../../widgets/useFreshController';
 import { DisableScreen } from '../disable/DisableScreen';
-import { LAST_PICKABLE_DAY } from '../home_page/dates';
-import { showSearchDatePicker } from '../home_page/widgets/DatePickerDialog';
 import type { AfterSaleApi, CustomerValues } from '../my_booking/afterSaleApi';
 import type { CancellationBookingDetails } from '../my_booking/bookingRecords';
-import { journeyDateValidator, pnrNoValidator } from '../reschedule/widgets';
-import { emailIdValidator } from '../user/validators';
+import { BookingKeyFields, JourneyDateField } from '../reschedule/widgets';
 import { CancellationController, type CancellationMoves } from './CancellationController';
 import { ConfirmCancellationScreen } from './ConfirmCancellationScreen';
 import { CancellationPolicyWidget, TapField, TermsAndConditionForCommonWidget } from './widgets';
@@ -100,23 +95,7 @@ export const CancellationScreen = observer(function CancellationScreen({
             cancelDetails();
           }}
         >
-          <FormTextField
-            form={formKey}
-            controller={c.pnrNoController}
-            labelText="PNR No."
-            hintText="Enter PNR No."
-            keyboardType="phone"
-            digitsOnly
-            maxLength={19}
-            validator={pnrNoValidator}
-          />
-          <FormTextField
-            form={formKey}
-            controller={c.emailController}
-            labelText="Email"
-            hintText="Enter Email"
-            validator={emailIdValidator}
-          />
+          <BookingKeyFields form={formKey} pnrNo={c.pnrNoController} email={c.emailController} />
           <TapField
             form={formKey}
             label="From City"
@@ -139,19 +118,11 @@ export const CancellationScreen = observer(function CancellationScreen({
               void toNamed(ROUTE.toCity);
             }}
           />
-          <TapField
+          <JourneyDateField
             form={formKey}
-            label="Journey Date"
-            hint="Select Journey Date"
             value={c.journeyDateText}
-            validator={journeyDateValidator}
-            onTap={() =>
-              void showSearchDatePicker({
-                initialDate: c.selectedJourneyDate,
-                firstDate: startOfDay(new Date()),
-                lastDate: LAST_PICKABLE_DAY,
-              }).then((day) => day && c.pickDate(day))
-            }
+            initialDate={c.selectedJourneyDate}
+            onPick={(day) => c.pickDate(day)}
           />
           <TermsAndConditionForCommonWidget checked={c.isTermsAgreed} onChange={c.setTermsAgreed} />
           <SolidButton label="Cancel Details" isLoading={c.isLoading} onPress={cancelDetails} />

@@ -4,7 +4,7 @@
 // inputs and commits results.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { back, find, type DialogHandle } from '../../core';
-import { isBadAnswer } from '../../api/answers';
+import { answerBody, isBadAnswer } from '../../api/answers';
 import type { DiscountSchemeValues } from '../../api/booking';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { Helper, type ConnectivityState } from '../../utils/helper/Helper';
@@ -54,8 +54,8 @@ import { BookingChain } from './checkout/bookingChain';
 import type { CheckoutLegState } from './checkout/checkoutState';
 import { appCheckoutDeps, type CheckoutDeps } from './checkout/checkoutDeps';
 import { PgTypeModel } from './models/PgTypeModel';
-import { isRecord, replyBody, replyHttpStatus } from './replies';
-import { intEquals } from '../../utils/json';
+import { replyHttpStatus } from './replies';
+import { intEquals, isMap } from '../../utils/json';
 import type { CallResult } from '../../api/answers';
 
 export const ERROR_OCCURRED_TITLE = 'Error Occurred!';
@@ -375,10 +375,10 @@ export class PaymentController {
       this.deps.checkout.log(`GetPaymentGatewayList failed :- ${String(error)}`);
       return;
     }
-    const body = replyBody(reply);
+    const body = answerBody(reply);
     if (replyHttpStatus(reply) !== 200 || !intEquals(body, 'status', 1)) return;
-    const data = isRecord(body) ? body['data'] : undefined;
-    const list = isRecord(data) ? data['PaymentGatewayList'] : undefined;
+    const data = isMap(body) ? body['data'] : undefined;
+    const list = isMap(data) ? data['PaymentGatewayList'] : undefined;
     if (!Array.isArray(list)) return;
     runInAction(() => {
       try {

@@ -2,7 +2,7 @@
 // reads the outcome from their addresses (paymentOutcome.ts). The first outcome is final: one
 // dialog, none after it. Before any ending but the ticket page it reads the traveller's booking
 // list once more, so a booking the platform lists is never reported as a failed payment.
-import type { CallResult } from '../../api/answers';
+import { answerBody, type CallResult } from '../../api/answers';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CommonValues } from '../../api/common';
 import { setCurrentScreenName } from '../../api/currentScreenName';
@@ -10,7 +10,6 @@ import { debugLog } from '../../api/log';
 import type { LauncherLayer, RuntimePlatform, WebViewSession } from '../../platform';
 import type { NavigationDecision } from '../../platform/webView';
 import type { CheckoutUi } from '../payment/checkoutUi';
-import { replyBody } from '../payment/replies';
 import type { PaymentExpectation } from './paymentExpectation';
 import { listedBookings, showsBooked, upcomingPnrs } from './paymentExpectation';
 import type { PaymentOrigins, PaymentPageEvent } from './paymentOutcome';
@@ -243,7 +242,7 @@ export class PaymentWebviewController {
 
   private async readBookings(expectation: PaymentExpectation) {
     try {
-      const body = replyBody(await this.deps.getMyBookings(this.deps.common(), expectation.mobileNo));
+      const body = answerBody(await this.deps.getMyBookings(this.deps.common(), expectation.mobileNo));
       return body === undefined ? undefined : listedBookings(body);
     } catch (error) {
       this.log(`GetMyBooking read failed :- ${String(error)}`);

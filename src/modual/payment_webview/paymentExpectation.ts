@@ -2,7 +2,8 @@
 // whom the tickets go to and which journey they are for. The checkout sets it just before it
 // opens the page; the page reads it to tell from the traveller's booking list whether the order
 // was booked.
-import { isRecord, valueText } from '../payment/replies';
+import { valueText } from '../payment/replies';
+import { isMap } from '../../utils/json';
 
 export interface PaymentExpectation {
   /** The contact mobile number the booking list is read for. */
@@ -36,10 +37,10 @@ export interface ListedBooking {
 
 /** The bookings of a GetMyBooking answer body; anything malformed reads as no booking. */
 export function listedBookings(body: unknown): ListedBooking[] {
-  const data = isRecord(body) ? body['data'] : undefined;
-  const list = isRecord(data) ? data['GetMyBookingDetails'] : undefined;
+  const data = isMap(body) ? body['data'] : undefined;
+  const list = isMap(data) ? data['GetMyBookingDetails'] : undefined;
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((row) => ({
+  return list.filter(isMap).map((row) => ({
     pnrNo: valueText(row, 'PNRNo'),
     status: valueText(row, 'JourneyStatusMsg'),
     journeyDate: valueText(row, 'JourneyDate').slice(0, 10),

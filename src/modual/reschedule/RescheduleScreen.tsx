@@ -1,19 +1,13 @@
-import { startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { put, remove, to, useRouteStart } from '../../core';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { AppBarView } from '../../widgets/AppBarView';
 import { FormController } from '../../widgets/FormController';
-import { FormTextField } from '../../widgets/FormTextField';
 import { SolidButton } from '../../widgets/SolidButton';
-import { TapField } from '../cancellation/widgets';
-import { ModifyPolicyPanel, RescheduleNote, journeyDateValidator, pnrNoValidator } from './widgets';
-import { showSearchDatePicker } from '../home_page/widgets/DatePickerDialog';
-import { LAST_PICKABLE_DAY } from '../home_page/dates';
+import { BookingKeyFields, JourneyDateField, ModifyPolicyPanel, RescheduleNote } from './widgets';
 import type { AfterSaleApi, CustomerValues } from '../my_booking/afterSaleApi';
 import type { RescheduleBookingDetails } from '../my_booking/bookingRecords';
-import { emailIdValidator } from '../user/validators';
 import { ModifyController } from './ModifyController';
 import { ModifyScreen } from './ModifyScreen';
 import type { ModifyArguments } from './rescheduleEnquiry';
@@ -69,36 +63,12 @@ export const Reschedule = observer(function Reschedule({ bookingDetails, api, cu
             modify();
           }}
         >
-          <FormTextField
+          <BookingKeyFields form={formKey} pnrNo={form.pnrNoController} email={form.emailController} />
+          <JourneyDateField
             form={formKey}
-            controller={form.pnrNoController}
-            labelText="PNR No."
-            hintText="Enter PNR No."
-            keyboardType="phone"
-            digitsOnly
-            maxLength={19}
-            validator={pnrNoValidator}
-          />
-          <FormTextField
-            form={formKey}
-            controller={form.emailController}
-            labelText="Email"
-            hintText="Enter Email"
-            validator={emailIdValidator}
-          />
-          <TapField
-            form={formKey}
-            label="Journey Date"
-            hint="Select Journey Date"
             value={form.journeyDateText}
-            validator={journeyDateValidator}
-            onTap={() =>
-              void showSearchDatePicker({
-                initialDate: form.pickerDate,
-                firstDate: startOfDay(new Date()),
-                lastDate: LAST_PICKABLE_DAY,
-              }).then((day) => day && form.pickDate(day))
-            }
+            initialDate={form.pickerDate}
+            onPick={(day) => form.pickDate(day)}
           />
           <SolidButton label="Modify" isLoading={form.isEnquiring} onPress={modify} />
         </form>

@@ -2,7 +2,7 @@
 // reschedule values and the new-date screen's arguments.
 import { answerBody, failureText, messageOf, type CallResult } from '../../api/answers';
 import { fieldText } from '../../utils/helper/fieldText';
-import { intEquals, isLosslessNumber, readValue, type JsonMap } from '../../utils/json';
+import { intEquals, isLosslessNumber, isMap, readValue, type JsonMap } from '../../utils/json';
 import { rescheduleValues, type RescheduleValues } from './rescheduleValues';
 
 export const INCORRECT_DATA_TEXT = 'Entered Data is incorrect';
@@ -20,10 +20,6 @@ export type EnquiryOutcome =
   { kind: 'message'; text: string } | { kind: 'open'; args: ModifyArguments } | { kind: 'none' };
 
 const NONE: EnquiryOutcome = { kind: 'none' };
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
-}
 
 function firstOf(data: unknown, list: string): JsonMap | undefined {
   if (!isMap(data)) return undefined;

@@ -1,6 +1,13 @@
+import { startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PolicyBody } from '../cancellation/widgets';
+import type { FormController } from '../../widgets/FormController';
+import { FormTextField } from '../../widgets/FormTextField';
+import type { TextEditingController } from '../../widgets/TextEditingController';
+import { PolicyBody, TapField } from '../cancellation/widgets';
+import { LAST_PICKABLE_DAY } from '../home_page/dates';
+import { showSearchDatePicker } from '../home_page/widgets/DatePickerDialog';
+import { emailIdValidator } from '../user/validators';
 import type { ModifyController } from './ModifyController';
 import styles from '../my_booking/afterSale.module.css';
 
@@ -18,6 +25,69 @@ export const pnrNoValidator = (value: string | undefined) => {
 
 export const journeyDateValidator = (value: string | undefined) =>
   value === undefined || value === '' ? DATE_MISSING_TEXT : undefined;
+
+/** "PNR No." and "Email" of a booking as given at booking time (cancellation and reschedule). */
+export function BookingKeyFields({
+  form,
+  pnrNo,
+  email,
+}: {
+  form: FormController;
+  pnrNo: TextEditingController;
+  email: TextEditingController;
+}) {
+  return (
+    <>
+      <FormTextField
+        form={form}
+        controller={pnrNo}
+        labelText="PNR No."
+        hintText="Enter PNR No."
+        keyboardType="phone"
+        digitsOnly
+        maxLength={19}
+        validator={pnrNoValidator}
+      />
+      <FormTextField
+        form={form}
+        controller={email}
+        labelText="Email"
+        hintText="Enter Email"
+        validator={emailIdValidator}
+      />
+    </>
+  );
+}
+
+/** "Journey Date": opens the date picker from today on; a picked day goes to `onPick`. */
+export function JourneyDateField({
+  form,
+  value,
+  initialDate,
+  onPick,
+}: {
+  form: FormController;
+  value: string;
+  initialDate: Date | undefined;
+  onPick: (day: Date) => void;
+}) {
+  return (
+    <TapField
+      form={form}
+      label="Journey Date"
+      hint="Select Journey Date"
+      value={value}
+      validator={journeyDateValidator}
+      onTap={() =>
+        void showSearchDatePicker({
+          initialDate,
+          firstDate: startOfDay(new Date()),
+          lastDate: LAST_PICKABLE_DAY,
+        }).then((day) => day && onPick(day))
+      }
+    />
+  );
+}
 
 /** The note band of the two reschedule screens. */
 export function RescheduleNote() {

@@ -1,21 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find, isRegistered, offAllNamed, put, type ControllerType } from '../../core';
-import { failureText, platformMessage, type CallResult } from '../../api/answers';
+import { failureText, isOk, platformMessage, statusOf, type CallResult } from '../../api/answers';
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { NetworkController } from '../../network/NetworkController';
 import { fieldText } from '../../utils/helper/fieldText';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
-import {
-  asMap,
-  FormatError,
-  intEquals,
-  readInt,
-  readList,
-  readMap,
-  readText,
-  type JsonMap,
-} from '../../utils/json';
+import { asMap, FormatError, intEquals, readList, readMap, readText, type JsonMap } from '../../utils/json';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { AllActivityPramsController, buildCommnParmValues, CommnParmController } from '../../app_state';
 import { accountApi, type AccountApi } from './accountApi';
@@ -41,11 +32,6 @@ export function customerRow(result: CallResult, listKey: string): CustomerDetail
 /** A value of a customer row as text; an absent or null value is stored as "". */
 export function detailText(details: CustomerDetails, key: string): string {
   return fieldText(details, key);
-}
-
-/** The "status" of an answer, which must be a whole number. */
-export function statusOf(result: CallResult & { kind: 'answer' }): number {
-  return readInt(result.body, 'status');
 }
 
 /**
@@ -99,7 +85,7 @@ export class SignInController {
         const second = await this.api.newUser_GetOTP_ApiImplementer(common, mobileNo);
         runInAction(() => (this.apiResponse = second));
         if (second.kind === 'failed') return this.settle();
-        if (second.kind === 'answer' && intEquals(second.body, 'status', 1)) {
+        if (isOk(second)) {
           accountMoves.openVerifyOtp({
             isLoginFlow: true,
             loginDetails: customerRow(second, 'GetLoginDetails'),
@@ -126,7 +112,7 @@ export class SignInController {
       if (result.kind === 'failed') {
         // The code did not go: the traveller may ask again at once.
         this.countdown.reset();
-      } else if (result.kind === 'answer' && intEquals(result.body, 'status', 1)) {
+      } else if (isOk(result)) {
         void showMessage(SENT_TEXT);
       } else {
         void showMessage(refusalText(result));

@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find, offAllNamed, put } from '../../core';
-import { failureText, platformMessage, type CallResult } from '../../api/answers';
+import { failureText, platformMessage, statusOf, type CallResult } from '../../api/answers';
 import { ROUTE } from '../../config/routes/routeNames';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { CommnParmController } from '../../app_state';
 import { accountApi, type AccountApi } from './accountApi';
 import { errorTextOf, showErrorOccurred, showMessage, UNEXPECTED_TEXT } from './accountDialogs';
 import { deviceCommonValues, REGISTRATION_DEVICE_FALLBACK } from './requestValues';
-import { customerRow, detailText, SignInController, statusOf } from './SignInController';
+import { customerRow, detailText, SignInController } from './SignInController';
 
 export type Gender = 'Male' | 'Female';
 

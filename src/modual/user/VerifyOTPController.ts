@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { dismissLoadingOverlay, find, offAllNamed, put, remove, showLoadingOverlay } from '../../core';
-import { failureText, platformMessage, type CallResult } from '../../api/answers';
+import { failureText, platformMessage, statusOf, type CallResult } from '../../api/answers';
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { TextEditingController } from '../../widgets/TextEditingController';
@@ -24,7 +24,6 @@ import {
   SEND_ERROR_TEXT,
   SENT_TEXT,
   SignInController,
-  statusOf,
   type CustomerDetails,
 } from './SignInController';
 import { SignUpController } from './SignUpController';

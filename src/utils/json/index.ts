@@ -91,7 +91,8 @@ function encodeValue(value: unknown): string | undefined {
   return `{${parts.join(',')}}`;
 }
 
-function isMap(value: unknown): value is JsonMap {
+/** A decoded JSON object: not null, a list, or a decoded number. */
+export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 

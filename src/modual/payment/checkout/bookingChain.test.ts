@@ -185,6 +185,16 @@ describe('order and pass booking replies', () => {
     expect(ui.events).toEqual(['progress', 'progress closed', shown]);
   });
 
+  it('a pass booking taken without rows ends quietly, where an order without them shows its text', async () => {
+    const taken = answer({ status: 1, message: 'Held', data: [] });
+    const pass = setUp({ confirmPassBookingForWalletApiImplementer: taken });
+    await pass.chain._confirmPassBookingApiCall(0, 4);
+    expect(pass.ui.events).toEqual(['progress', 'progress closed']);
+    const order = setUp({ insertOrderApiImplementer: taken });
+    await order.chain._insertOrderApiCall(0, 4);
+    expect(order.ui.events).toEqual(['progress', 'progress closed', `dialog: ${ERROR_TITLE} / Held`]);
+  });
+
   it('an order answer without an integer "status" goes to the error report, with nothing shown', async () => {
     const { chain, ui, reported } = setUp({ insertOrderApiImplementer: answer({ status: 'x' }) });
     await chain._insertOrderApiCall(0, 4);

@@ -3,7 +3,7 @@
 // booking writes have no time-out of their own (a late answer may still have held seats or made
 // an order): the chain waits at most a setting for them, then ends as "no answer" and drops a
 // later answer.
-import type { CallResult } from '../../../api/answers';
+import { answerBody, firstRow, statusOf, type CallResult } from '../../../api/answers';
 import { runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import type {
@@ -14,9 +14,9 @@ import type {
   PassBookingOrder,
 } from '../../../api/booking';
 import { ROUTE } from '../../../config/routes/routeNames';
-import { doubleText, readInt } from '../../../utils/json';
+import { doubleText, isMap } from '../../../utils/json';
 import type { CheckoutUi } from '../checkoutUi';
-import { isRecord, replyBody, valueText } from '../replies';
+import { valueText } from '../replies';
 import type { PaymentExpectation } from '../../payment_webview/paymentExpectation';
 import type { CheckoutState } from './checkoutState';
 import type { RescheduleView, StrikeOutMemo } from './bookingValues';
@@ -114,20 +114,9 @@ export function withdrawPass(state: CheckoutState): void {
   state.passCCMBalance = '';
 }
 
-function firstDataRow(body: unknown): Record<string, unknown> | undefined {
-  const data = isRecord(body) ? body['data'] : undefined;
-  const first = Array.isArray(data) ? data[0] : undefined;
-  return isRecord(first) ? first : undefined;
-}
-
 function hasData(body: unknown): boolean {
-  const data = isRecord(body) ? body['data'] : undefined;
+  const data = isMap(body) ? body['data'] : undefined;
   return Array.isArray(data) && data.length > 0;
-}
-
-/** The answer's "status"; an answer without an integer one is a failure. */
-function statusOf(body: unknown): number {
-  return readInt(body, 'status');
 }
 
 /** The pass check's answer as kept: every pass record without its one-time code. */
@@ -137,7 +126,7 @@ function withoutCode(body: Record<string, unknown>): Record<string, unknown> {
   return {
     ...body,
     data: data.map((row) => {
-      if (!isRecord(row)) return row;
+      if (!isMap(row)) return row;
       const { OTP: _code, ...rest } = row;
       return rest;
     }),
@@ -200,12 +189,12 @@ export class BookingChain {
         else this.state.blockSeatResponse = reply;
       });
       progress.close();
-      const body = replyBody(reply);
+      const body = answerBody(reply);
       if (body === undefined) return;
-      const status = statusOf(body);
+      const status = statusOf(reply);
       if (status === 1) {
         if (!hasData(body)) return;
-        const first = firstDataRow(body);
+        const first = firstRow(reply);
         if (valueText(first, 'Status') === '1') handOver = true;
         else ui.information(valueText(first, 'Message'), this.okay);
       } else if (status === 0) {
@@ -240,8 +229,8 @@ export class BookingChain {
   }
 
   /** Opens the payment page when the answer has an address and an order number; tells whether. */
-  private openPaymentPage(body: unknown): boolean {
-    const first = firstDataRow(body);
+  private openPaymentPage(reply: CallResult | undefined): boolean {
+    const first = firstRow(reply);
     const address = valueText(first, 'RedirectURL');
     const orderId = valueText(first, 'OrderID');
     if (address === '' || orderId === '') return false;
@@ -257,62 +246,85 @@ export class BookingChain {
   }
 
   async _insertOrderApiCall(isQR: number, gateWayType: number): Promise<void> {
-    const { ui, api } = this.deps;
-    const progress = ui.showProgress();
+    await this.bookingWrite(
+      () => {
+        const order = insertOrderOrder(this.state, this.deps.reschedule());
+        order.isQR = String(isQR);
+        order.gateWayType = gateWayType;
+        const [onward, back] = bookingLegs(this.state, true) as [BookingLeg, BookingLeg | undefined];
+        return this.deps.api.insertOrderApiImplementer(this.deps.common(), order, onward, back);
+      },
+      (reply) => {
+        this.state.insertOrderResponse = reply;
+      },
+      (reply) => this.settleBookingReply(reply, false),
+    );
+  }
+
+  async _confirmPassBookingApiCall(isQR: number, gateWayType: number): Promise<void> {
+    await this.bookingWrite(
+      () => {
+        const order = passBookingOrder(this.state, this.deps.reschedule());
+        order.isQR = isQR;
+        order.gateWayType = gateWayType;
+        const [onward, back] = bookingLegs(this.state) as [BookingLeg, BookingLeg | undefined];
+        return this.deps.api.confirmPassBookingForWalletApiImplementer(
+          this.deps.common(),
+          order,
+          onward,
+          back,
+        );
+      },
+      (reply) => {
+        this.state.confirmPassBookingResponse = reply;
+      },
+      (reply) => {
+        this.deps.log(`confirmPass :- ${answerBody(reply) === undefined ? 'null' : 'answer'}`);
+        // A refusal is shown even without rows: a wrong code must not pass in silence.
+        this.settleBookingReply(reply, true);
+      },
+    );
+  }
+
+  /**
+   * One booking write (the order or the pass booking) under the progress dialog: the discount
+   * step, the call within the wait limit, the reply kept, then settled. A fault goes to the
+   * error report.
+   */
+  private async bookingWrite(
+    send: () => Promise<CallResult>,
+    keep: (reply: CallResult | undefined) => void,
+    settle: (reply: CallResult | undefined) => void,
+  ): Promise<void> {
+    const progress = this.deps.ui.showProgress();
     try {
       this.memo = runInAction(() => strikeOutStep(this.state, this.memo));
-      const order = insertOrderOrder(this.state, this.deps.reschedule());
-      order.isQR = String(isQR);
-      order.gateWayType = gateWayType;
-      const [onward, back] = bookingLegs(this.state, true) as [BookingLeg, BookingLeg | undefined];
-      const reply = await this.wait(api.insertOrderApiImplementer(this.deps.common(), order, onward, back));
-      runInAction(() => (this.state.insertOrderResponse = reply));
+      const reply = await this.wait(send());
+      runInAction(() => keep(reply));
       progress.close();
-      const body = replyBody(reply);
-      if (body === undefined) return;
-      const status = statusOf(body);
-      if (status === 1) {
-        if (!this.openPaymentPage(body))
-          ui.information(valueText(body, 'message') || 'try again !', this.okay, TITLE);
-        return;
-      }
-      ui.information(valueText(body, 'message') || 'try again', this.okay, TITLE);
+      settle(reply);
     } catch (error) {
       progress.close();
       this.deps.reportError(error);
     }
   }
 
-  async _confirmPassBookingApiCall(isQR: number, gateWayType: number): Promise<void> {
-    const { ui, api } = this.deps;
-    const progress = ui.showProgress();
-    try {
-      this.memo = runInAction(() => strikeOutStep(this.state, this.memo));
-      const order = passBookingOrder(this.state, this.deps.reschedule());
-      order.isQR = isQR;
-      order.gateWayType = gateWayType;
-      const [onward, back] = bookingLegs(this.state) as [BookingLeg, BookingLeg | undefined];
-      const reply = await this.wait(
-        api.confirmPassBookingForWalletApiImplementer(this.deps.common(), order, onward, back),
-      );
-      runInAction(() => (this.state.confirmPassBookingResponse = reply));
-      progress.close();
-      const body = replyBody(reply);
-      this.deps.log(`confirmPass :- ${body === undefined ? 'null' : 'answer'}`);
-      if (body === undefined) return;
-      // A refusal is shown even without rows: a wrong code must not pass in silence.
-      const status = statusOf(body);
-      if (status === 1 && !hasData(body)) return;
-      if (status === 1) {
-        if (!this.openPaymentPage(body))
-          ui.information(valueText(body, 'message') || 'try again !', this.okay, TITLE);
-        return;
-      }
-      ui.information(valueText(body, 'message') || 'try again', this.okay, TITLE);
-    } catch (error) {
-      progress.close();
-      this.deps.reportError(error);
+  /**
+   * What an order or pass booking reply leads to: "status" 1 opens the payment page, else the
+   * platform's text is shown. A pass booking taken without rows ends quietly (`quietWithoutRows`);
+   * an order without them shows its text. No reply ends quietly; an odd "status" throws.
+   */
+  private settleBookingReply(reply: CallResult | undefined, quietWithoutRows: boolean): void {
+    const body = answerBody(reply);
+    if (body === undefined) return;
+    const { ui } = this.deps;
+    if (statusOf(reply) === 1) {
+      if (quietWithoutRows && !hasData(body)) return;
+      if (!this.openPaymentPage(reply))
+        ui.information(valueText(body, 'message') || 'try again !', this.okay, TITLE);
+      return;
     }
+    ui.information(valueText(body, 'message') || 'try again', this.okay, TITLE);
   }
 
   /** The pass check ("Generate \n OTP"). The check's "OTP" is never kept. */
@@ -336,11 +348,11 @@ export class BookingChain {
         totalAmount: doubleText(state.totalAmount),
       });
       progress.close();
-      const body = replyBody(reply);
+      const body = answerBody(reply);
       if (body === undefined) return;
       // Kept without the pass's one-time code.
-      runInAction(() => (state.checkValidPassResponse = isRecord(body) ? withoutCode(body) : undefined));
-      if (statusOf(body) !== 1) {
+      runInAction(() => (state.checkValidPassResponse = isMap(body) ? withoutCode(body) : undefined));
+      if (statusOf(reply) !== 1) {
         ui.information(
           PASS_CHECK_FAILED_TEXT,
           () =>
@@ -355,7 +367,7 @@ export class BookingChain {
         );
         return;
       }
-      const data = isRecord(body) ? body['data'] : undefined;
+      const data = isMap(body) ? body['data'] : undefined;
       if (!Array.isArray(data) || data.length === 0) throw new RangeError('The pass check has no record');
       const pass = data[0];
       if (pass === null) return;

@@ -1,12 +1,12 @@
 // The tax-invoice panel: once the GST registration number reaches 15 well-formed characters it
 // looks the registration up, fills the registered name and then the state from the state table.
 // Only the answer for the number typed now applies: a late answer for an earlier number is dropped.
-import type { CallResult } from '../../../api/answers';
+import { answerBody, type CallResult } from '../../../api/answers';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
-import { encodeJson, readInt, readList, readMap, readText } from '../../../utils/json';
+import { encodeJson, isMap, readInt, readList, readMap, readText } from '../../../utils/json';
 import type { CheckoutUi } from '../checkoutUi';
-import { isRecord, replyBody, valueText } from '../replies';
+import { valueText } from '../replies';
 import type { TextField } from '../checkout/checkoutState';
 
 export const GSTIN_PATTERN =
@@ -38,7 +38,7 @@ export interface GstDeps {
 export function readRegistration(body: unknown): { gstin: string; legalName: string; stateCode: number } {
   const data = readMap(body, 'data');
   const first = readList(data, 'result')[0];
-  if (!isRecord(first)) throw new RangeError('The GST answer has no record');
+  if (!isMap(first)) throw new RangeError('The GST answer has no record');
   return {
     gstin: readText(first, 'Gstin'),
     legalName: readText(first, 'LegalName'),
@@ -86,7 +86,7 @@ export class GstDetailsController {
     const number = this.fields.gstNoController.text;
     const ui = this.deps.ui;
     try {
-      const body = replyBody(await this.deps.getGSTDetails(this.deps.common(), number));
+      const body = answerBody(await this.deps.getGSTDetails(this.deps.common(), number));
       if (!this.isCurrent(number)) return;
       if (body === undefined) throw new Error('No answer');
       if (readInt(body, 'status') !== 1) {
@@ -115,7 +115,7 @@ export class GstDetailsController {
   /** Fills the state whose "GSTIN_State" is the registration's code; the last match wins. */
   async gstStateApiCall(number = this.fields.gstNoController.text): Promise<void> {
     try {
-      const body = replyBody(await this.deps.getGSTState(this.deps.common()));
+      const body = answerBody(await this.deps.getGSTState(this.deps.common()));
       if (body === undefined || !this.isCurrent(number)) return;
       const status = readInt(body, 'status');
       const rows = readList(readMap(body, 'data'), 'Table1');

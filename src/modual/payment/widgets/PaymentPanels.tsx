@@ -1,6 +1,6 @@
 // The checkout's panels: contact, terms, coupon, pass, fare card, gateways, offers and tax invoice.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { CommonStyle } from '../../../config/theme';
 import { doubleText } from '../../../utils/json';
 import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
@@ -31,6 +31,46 @@ function Arrow({ open }: { open: boolean }) {
     <span aria-hidden="true" className={styles.arrow}>
       {open ? '▲' : '▼'}
     </span>
+  );
+}
+
+/** A panel that opens under its header button; closed, only the header shows. */
+function FoldingPanel(props: { title: string; open: boolean; onToggle: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.panel}>
+      <button
+        type="button"
+        className={styles.panelHeader}
+        aria-expanded={props.open}
+        onClick={props.onToggle}
+      >
+        <span>{props.title}</span>
+        <Arrow open={props.open} />
+      </button>
+      {props.open && props.children}
+    </div>
+  );
+}
+
+/** A field that takes the row's width, and the filled button beside it (its text in `lines`). */
+function FieldWithAction(props: {
+  children: ReactNode;
+  lines: readonly string[];
+  actionLabel?: string;
+  onAction: () => void;
+}) {
+  return (
+    <>
+      <div className={styles.wide}>{props.children}</div>
+      <button type="button" className={styles.filled} aria-label={props.actionLabel} onClick={props.onAction}>
+        {props.lines.map((line, i) => (
+          <Fragment key={line}>
+            {i > 0 && <br />}
+            {line}
+          </Fragment>
+        ))}
+      </button>
+    </>
   );
 }
 
@@ -105,100 +145,64 @@ export const TermsAndConditionForPaymentWidget = observer(function TermsAndCondi
 export const ApplyDiscountCouponCodeWidget = observer(function ApplyDiscountCouponCodeWidget({ s }: Props) {
   const c = s.c;
   return (
-    <div className={styles.panel}>
-      <button
-        type="button"
-        className={styles.panelHeader}
-        aria-expanded={c.isCouponCodeOpen}
-        onClick={s.couponHeaderTapped}
+    <FoldingPanel title="Do You Have Coupon Code ?" open={c.isCouponCodeOpen} onToggle={s.couponHeaderTapped}>
+      <form
+        className={`${styles.card} ${styles.inlineForm}`}
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        aria-label="Coupon"
       >
-        <span>Do You Have Coupon Code ?</span>
-        <Arrow open={c.isCouponCodeOpen} />
-      </button>
-      {c.isCouponCodeOpen && (
-        <form
-          className={`${styles.card} ${styles.inlineForm}`}
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          aria-label="Coupon"
-        >
-          <div className={styles.wide}>
-            <DecoratedTextField
-              name="coupon"
-              decoration={decoration('Enter Coupon Code', 'Coupon Code')}
-              value={c.couponCodeController.text}
-              onChange={s.couponChanged}
-              errorText={s.couponForm.errorOf('coupon')}
-            />
-          </div>
-          <button type="button" className={styles.filled} onClick={s.redeem}>
-            Reedem
-          </button>
-        </form>
-      )}
-    </div>
+        <FieldWithAction lines={['Reedem']} onAction={s.redeem}>
+          <DecoratedTextField
+            name="coupon"
+            decoration={decoration('Enter Coupon Code', 'Coupon Code')}
+            value={c.couponCodeController.text}
+            onChange={s.couponChanged}
+            errorText={s.couponForm.errorOf('coupon')}
+          />
+        </FieldWithAction>
+      </form>
+    </FoldingPanel>
   );
 });
 
 export const WalletPaymentWidget = observer(function WalletPaymentWidget({ s }: Props) {
   const c = s.c;
   return (
-    <div className={styles.panel}>
-      <button
-        type="button"
-        className={styles.panelHeader}
-        aria-expanded={c.isWalletOpen}
-        onClick={s.walletHeaderTapped}
-      >
-        <span>Do You Have PASS / WALLET ?</span>
-        <Arrow open={c.isWalletOpen} />
-      </button>
-      {c.isWalletOpen && (
-        <form className={styles.card} noValidate onSubmit={(e) => e.preventDefault()} aria-label="Pass">
+    <FoldingPanel title="Do You Have PASS / WALLET ?" open={c.isWalletOpen} onToggle={s.walletHeaderTapped}>
+      <form className={styles.card} noValidate onSubmit={(e) => e.preventDefault()} aria-label="Pass">
+        <div className={styles.inlineForm}>
+          <FieldWithAction lines={['Generate', 'OTP']} actionLabel="Generate OTP" onAction={s.generateOtp}>
+            <DecoratedTextField
+              name="walletNo"
+              decoration={decoration('Enter Mobile No.', 'Wallet No.', { prefixText: '+91' })}
+              value={c.walletMobileNoController.text}
+              keyboardType="phone"
+              maxLength={10}
+              onChange={(value) => s.walletNumberChanged(digitsOnly(value))}
+              errorText={s.passForm.errorOf('walletNo')}
+            />
+          </FieldWithAction>
+        </div>
+        {c.isOtpSent && (
           <div className={styles.inlineForm}>
-            <div className={styles.wide}>
+            <FieldWithAction
+              lines={['Discard', 'PASS ?']}
+              actionLabel="Discard PASS ?"
+              onAction={s.discardPass}
+            >
               <DecoratedTextField
-                name="walletNo"
-                decoration={decoration('Enter Mobile No.', 'Wallet No.', { prefixText: '+91' })}
-                value={c.walletMobileNoController.text}
-                keyboardType="phone"
-                maxLength={10}
-                onChange={(value) => s.walletNumberChanged(digitsOnly(value))}
-                errorText={s.passForm.errorOf('walletNo')}
+                name="otp"
+                decoration={decoration('Enter OTP', 'OTP')}
+                value={c.otpController.text}
+                onChange={s.otpChanged}
+                errorText={s.passForm.errorOf('otp')}
               />
-            </div>
-            <button type="button" className={styles.filled} aria-label="Generate OTP" onClick={s.generateOtp}>
-              Generate
-              <br />
-              OTP
-            </button>
+            </FieldWithAction>
           </div>
-          {c.isOtpSent && (
-            <div className={styles.inlineForm}>
-              <div className={styles.wide}>
-                <DecoratedTextField
-                  name="otp"
-                  decoration={decoration('Enter OTP', 'OTP')}
-                  value={c.otpController.text}
-                  onChange={s.otpChanged}
-                  errorText={s.passForm.errorOf('otp')}
-                />
-              </div>
-              <button
-                type="button"
-                className={styles.filled}
-                aria-label="Discard PASS ?"
-                onClick={s.discardPass}
-              >
-                Discard
-                <br />
-                PASS ?
-              </button>
-            </div>
-          )}
-        </form>
-      )}
-    </div>
+        )}
+      </form>
+    </FoldingPanel>
   );
 });
 
