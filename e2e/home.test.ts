@@ -121,6 +121,32 @@ test.describe('home search', () => {
     await expect(page.getByRole('button', { name: /^Return\b/ })).toContainText(fifteenthOfNextMonth(2));
   });
 
+  test('a double tap on From opens the list once and picks nothing', async ({ page }) => {
+    await openHomeTab(page);
+    const from = page.getByRole('button', { name: /^From\b/ });
+    const search = page.getByPlaceholder('Search...');
+    // Once opened, the list shows at once the next time.
+    await from.click();
+    await expect(page.getByRole('button', { name: 'Surat', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(search).toBeHidden();
+    // Until the dashboard has come back, it takes no tap.
+    await from.click({ trial: true });
+    const box = await from.boundingBox();
+    if (!box) throw new Error('the From box is not drawn');
+    // Two raw taps at one place, as a finger gives them: the second lands on the opened list.
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    // No city picked: the departure list stays, the destination list never opens.
+    await expect(page.getByRole('textbox', { name: 'Select From City' })).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('textbox', { name: 'Select From City' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Select To City' })).toHaveCount(0);
+  });
+
   test('INSTANT fills From from the device position and searches one way for today', async ({
     page,
     platform,

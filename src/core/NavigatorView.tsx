@@ -65,6 +65,9 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
   const classes = ['core-route', `core-route-${entry.kind}`];
   if (covered) classes.push('core-route-covered');
   if (entry.leaving) classes.push('core-route-leaving');
+  // Taps wait for the route to have come in: the second tap of a double tap on what opened it
+  // must not land on whatever the new route shows at that place.
+  else if (!entry.entered) classes.push('core-route-entering');
   let body: ReactNode = entry.element;
   if (entry.kind !== 'page') {
     const frame =

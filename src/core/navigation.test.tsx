@@ -216,9 +216,12 @@ describe('the stack on screen', () => {
     renderApp([page('/a'), page('/b')]);
     fireEvent.change(screen.getByLabelText('/a field'), { target: { value: 'kept' } });
     act(() => void toNamed('/b'));
-    // while the new page fades in, the one beneath still shows through
+    // while the new page fades in, the one beneath still shows through, and the new one takes
+    // no tap yet (a double tap's second tap would land on it)
     expect(layer('/a')).toBeVisible();
+    expect(layer('/b')).toHaveClass('core-route-entering');
     await advance(600);
+    expect(layer('/b')).not.toHaveClass('core-route-entering');
     expect(layer('/a')).not.toBeVisible();
     expect(layer('/a')).toHaveAttribute('inert');
     expect(layer('/a')).toHaveAttribute('aria-hidden', 'true');

@@ -323,7 +323,12 @@ describe('map search', () => {
 
   it('INSTANT switches to one-way map mode and fills the locality and the marker', async () => {
     const positions: unknown[] = [];
+    const accuracies: boolean[] = [];
     const services = fakeServices({
+      currentPosition: async (highAccuracy) => {
+        accuracies.push(highAccuracy);
+        return { latitude: 21.17, longitude: 72.83 };
+      },
       geocoding: { placesAt: async () => [{ locality: 'Surat' }] },
       setLastKnownPosition: (p) => positions.push(p),
       lastKnownPosition: () => ({ latitude: 21.17, longitude: 72.83 }),
@@ -334,6 +339,8 @@ describe('map search', () => {
     expect([c.isMapSearch, c.tripType]).toEqual([true, 0]);
     await settle(() => c.markers.length === 1 && c.mapCityName === 'Surat');
     expect(positions).toHaveLength(1);
+    // The permission gate's position and the fresh one are both read at the best accuracy.
+    expect(accuracies).toEqual([true, true]);
     expect(c.markers.map((m) => m.id)).toEqual(['Your Location']);
     expect(c.center).toEqual({ latitude: 21.17, longitude: 72.83 });
   });

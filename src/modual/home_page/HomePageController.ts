@@ -290,7 +290,7 @@ export class HomePageController {
     if (permission === 'deniedForever') {
       throw new Error('Location permissions are permanently denied, cannot request.');
     }
-    return this.services.currentPosition(false);
+    return this.services.currentPosition(true);
   }
 
   async getCityNameFromMap(position: LatLng): Promise<string> {
