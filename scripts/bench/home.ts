@@ -83,8 +83,10 @@ async function totalKb(urls: readonly string[]): Promise<number> {
   return [...sizes.values()].reduce((sum, size) => sum + size, 0) / 1024;
 }
 
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+function button(page: Page, name: string | RegExp) {
+  return typeof name === 'string'
+    ? page.getByRole('button', { name, exact: true })
+    : page.getByRole('button', { name });
 }
 
 interface TapRun {
@@ -110,7 +112,7 @@ async function measureTaps(platform: LocalPlatform, browser: Browser): Promise<T
     await button(page, 'Surat').tap();
     await button(page, READY_TEXT).waitFor();
     const picker = page.getByRole('dialog', { name: 'Select date' });
-    const openDate = await tapLatency(page, () => button(page, 'Departure').tap());
+    const openDate = await tapLatency(page, () => button(page, /^Departure\b/).tap());
     await picker.waitFor();
     await button(page, 'CANCEL').tap();
     await picker.waitFor({ state: 'hidden' });

@@ -1,4 +1,5 @@
 import { SeatColorController } from '../../app_state';
+import { reaction, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { find, put, resetFacilityForTests } from '../../core';
 import type { CallResult } from '../../api/answers';
@@ -12,6 +13,7 @@ import {
   SelectedSeatListController,
   SelectedSeatWithGenderListController,
 } from './SelectedSeatListController';
+import type { OvixSeatDetailsModel } from './models/OvixSeatDetailsModel';
 import { seat, seatItemJson } from './seatTestSupport';
 
 const common: CommonValues = {
@@ -165,6 +167,35 @@ describe('seat selection', () => {
       ['A2M', 'A1M'],
     ]);
     expect(c.selectedSeatListWithGenderList[1]!.ovixSeatDetailsModel).toBe(a1);
+  });
+
+  it.each<[string, (list: SeatManagementController['selectedSeatList'], a: OvixSeatDetailsModel) => void]>([
+    ['pushed', (list, a) => list.push(a)],
+    [
+      'set by index',
+      (list, a) => {
+        list[0] = a;
+      },
+    ],
+    ['replaced', (list, a) => list.replace([a])],
+  ])('follows the seat list however it changes: %s', async (_how, change) => {
+    const { c } = await controllerFor('0');
+    const a1 = seat({ SeatNo: 'A1' });
+    const b1 = seat({ SeatNo: 'B1' });
+    c.toggleSeat(b1);
+    const seen: string[] = [];
+    // Watching one seat: only a change of that seat's choice wakes it.
+    const stop = reaction(
+      () => c.isChosen(a1),
+      (chosen) => seen.push(`A1 ${chosen}`),
+    );
+    runInAction(() => change(c.selectedSeatList, a1));
+    expect(c.isChosen(a1)).toBe(true);
+    expect(c.isChosen(b1)).toBe(c.selectedSeatList.includes(b1));
+    runInAction(() => c.selectedSeatList.clear());
+    expect([c.isChosen(a1), c.isChosen(b1)]).toEqual([false, false]);
+    expect(seen).toEqual(['A1 true', 'A1 false']);
+    stop();
   });
 
   it('tells seats of equal content apart', async () => {

@@ -1,5 +1,13 @@
 import { AllActivityPramsController, SeatColorController, currentCommonValues } from '../../app_state';
-import { makeObservable, observable, action, runInAction, type IObservableArray } from 'mobx';
+import {
+  makeObservable,
+  observable,
+  observe,
+  action,
+  runInAction,
+  type IObservableArray,
+  type ObservableMap,
+} from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { withLoading } from '../../utils/loading';
@@ -55,6 +63,11 @@ export class SeatManagementController {
   readonly selectedSeatList: IObservableArray<OvixSeatDetailsModel> = seatList();
   readonly selectedSeatListWithGenderList: IObservableArray<OvixSeatDetailsWithGenderModel> =
     observable.array([], { deep: false });
+  // The chosen seats by record, kept in step with `selectedSeatList` whatever changes it: asking
+  // about one seat watches that seat only, so a tap wakes the seat it changes, not the whole plan.
+  private readonly chosenSeats: ObservableMap<OvixSeatDetailsModel, true> = observable.map(undefined, {
+    deep: false,
+  });
 
   /** 0 before any seat arrives, 2 when both decks hold seats, else 1. */
   deckCount = 0;
@@ -89,6 +102,12 @@ export class SeatManagementController {
       toggleSeat: action,
       chooseWithGender: action,
       deselectSeat: action,
+    });
+    observe(this.selectedSeatList, (change) => {
+      const gone = change.type === 'splice' ? change.removed : [change.oldValue];
+      const come = change.type === 'splice' ? change.added : [change.newValue];
+      for (const seat of gone) if (!this.selectedSeatList.includes(seat)) this.chosenSeats.delete(seat);
+      for (const seat of come) this.chosenSeats.set(seat, true);
     });
   }
 
@@ -190,7 +209,7 @@ export class SeatManagementController {
   }
 
   isChosen(seat: OvixSeatDetailsModel): boolean {
-    return this.selectedSeatList.includes(seat);
+    return this.chosenSeats.has(seat);
   }
 
   /** Whether a tap on the seat should be refused for the limit, or ignored for a sold seat. */
