@@ -31,7 +31,7 @@ const screens = {
   ),
   dashBoard: lazyScreen(
     () => import('../../modual/dashBoard/DashBoardScreen').then((m) => m.DashBoardScreen),
-    (): LazyScreen[] => [screens.fromCity, screens.availableRoute],
+    (): LazyScreen[] => [screens.fromCity, screens.availableRoute, screens.myBooking, screens.cancellation],
   ),
   homePage: lazyScreen(() => import('../../modual/home_page/HomePageScreen').then((m) => m.HomePageScreen)),
   fromCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.FromCityScreen)),

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties } from 'react';
 import { put, useBackHandler, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
+import { lazyScreen } from '../../config/routes/lazyScreen';
 import { HomePageScreen } from '../home_page/HomePageScreen';
-import { CancellationScreen } from '../cancellation/CancellationScreen';
-import { MyBookingScreen } from '../my_booking/MyBookingScreen';
 import { AnimationController } from './AnimationController';
 import { scheduleBannerPopup } from './banner/bannerPopupTrigger';
 import { DashBoardController, type TabIndex } from './DashBoardController';
@@ -13,15 +12,21 @@ import { DrawerMenuWidget } from './widgets/DrawerMenuWidget';
 import { DynamicBottomNavigationBar } from './widgets/DynamicBottomNavigationBar';
 import styles from './DashBoardScreen.module.css';
 
+// The home tab comes with the dashboard; the other two load with their first showing.
+const myBookingTab = lazyScreen(() => import('../my_booking/MyBookingScreen').then((m) => m.MyBookingScreen));
+const cancellationTab = lazyScreen(() =>
+  import('../cancellation/CancellationScreen').then((m) => m.CancellationScreen),
+);
+
 /** The body of each tab. */
 export function dashBoardTabBody(index: TabIndex) {
   switch (index) {
     case 0:
       return <HomePageScreen />;
     case 1:
-      return <MyBookingScreen />;
+      return myBookingTab.build();
     case 2:
-      return <CancellationScreen />;
+      return cancellationTab.build();
   }
 }
 

@@ -18,7 +18,7 @@ import { CommonConstants, cssColor, currentTheme, TextStyleAndTheme } from '../.
 import { platform } from '../../../platform';
 import { type AllActivityPramsController, CommnParmController } from '../../../app_state';
 import { HomePageController } from '../../home_page/HomePageController';
-import { Reschedule } from '../../reschedule/RescheduleScreen';
+import { lazyScreen } from '../../../config/routes/lazyScreen';
 import type { DashBoardController } from '../DashBoardController';
 import { DrawerMenuController } from '../DrawerMenuController';
 import { AccountActions, APP_TITLE, type DrawerApi } from '../AccountActions';
@@ -45,6 +45,11 @@ export function isSignedIn(values: CommnParmController): boolean {
 export function pageArguments(titleName: string): { isAppBar: boolean; titleName: string } {
   return { isAppBar: true, titleName };
 }
+
+// The reschedule form (and the new-date screen and route list behind it) loads with its first opening.
+const rescheduleScreen = lazyScreen(() =>
+  import('../../reschedule/RescheduleScreen').then((m) => m.Reschedule),
+);
 
 function report(work: Promise<unknown>): void {
   work.catch((error: unknown) => consoleLog(`Exsepion${String(error)}`));
@@ -164,7 +169,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
           homePageController.tripType = 0;
           homePageController.hideReturnDate = true;
         });
-        report(to(() => <Reschedule />, { name: '/Reschedule' }));
+        report(to(() => rescheduleScreen.build(), { name: '/Reschedule' }));
       },
     },
     ...(signedIn
