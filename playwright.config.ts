@@ -1,19 +1,26 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/support/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+// Each worker runs its own local platform on a free port (e2e/support/platform.ts), so the tests
+// of one worker never see another's state. The worker count follows the machine's cores; E2E_WORKERS
+// sets it (1 runs the suite one test after another).
+function workerCount(): number {
+  const set = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  return Math.max(1, availableParallelism() - 1);
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 800 },
     isMobile: true,
@@ -23,12 +30,5 @@ export default defineConfig({
       executablePath: findChromium(),
       args: chromiumArgs,
     },
-  },
-  webServer: {
-    command: `tsx local-platform/main.ts`,
-    url: `http://127.0.0.1:${port}/__health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { ...process.env, PORT: String(port), LOCAL_PLATFORM_CONTROL: '1' } as Record<string, string>,
   },
 });

@@ -1,5 +1,6 @@
 // The navigation facility in a real browser at the phone viewport, on its test-only harness page.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/platform';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 

@@ -1,5 +1,7 @@
 // Browser tests drive the local booking platform through its control endpoint. Import `test` and
-// `expect` from here instead of @playwright/test: the platform is reset before every test.
+// `expect` from here instead of @playwright/test. Every Playwright worker starts a platform of its
+// own on a free port (its state, seeds, faults and recorded requests are that worker's alone), the
+// test's `baseURL` points at it, and it is reset before every test.
 //
 //   import { expect, test } from './support/platform';
 //   test('shows the banner text', async ({ page, platform }) => {
@@ -7,7 +9,9 @@
 //     await page.goto('/');
 //   });
 import { test as base, expect } from '@playwright/test';
-import { readSettings } from '../../local-platform/config';
+import { loadConfig, readSettings } from '../../local-platform/config';
+import { startPlatform } from '../../local-platform/server';
+import type { RunningPlatform } from '../../local-platform/server';
 import type {
   FaultKind,
   FaultRequest,
@@ -122,10 +126,30 @@ export function localApiKey(runAs: 'android' | 'ios' = 'android'): string {
   return key;
 }
 
-export const test = base.extend<{ platform: PlatformControl }>({
+/** Starts this worker's own platform: a free port, the control endpoint on, its request log kept quiet. */
+async function startWorkerPlatform(): Promise<RunningPlatform> {
+  const config = loadConfig({ ...process.env, PORT: '0', LOCAL_PLATFORM_CONTROL: '1' });
+  // The tests read what the platform received through `requests()`; its console log stays quiet.
+  return startPlatform({ config, log: () => {} });
+}
+
+export const test = base.extend<{ platform: PlatformControl }, { workerPlatform: RunningPlatform }>({
+  workerPlatform: [
+    // Playwright reads a fixture's dependencies from its first parameter, so it is an (empty) pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const running = await startWorkerPlatform();
+      await provide(running);
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerPlatform }, provide) => {
+    await provide(workerPlatform.url);
+  },
   platform: [
     async ({ baseURL }, use) => {
-      if (!baseURL) throw new Error('The browser tests need a baseURL (see playwright.config.ts)');
+      if (!baseURL) throw new Error('The browser tests need a baseURL');
       const platform = new PlatformControl(baseURL);
       await platform.reset();
       await use(platform);
