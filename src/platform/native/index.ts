@@ -6,8 +6,6 @@ import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import type { ConnectionType } from '@capacitor/network';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { orientationOf } from '../orientation';
 import { Share } from '@capacitor/share';
 import type { AppLayer } from '../app';
 import type { ConnectivityKind, ConnectivityLayer } from '../connectivity';
@@ -25,9 +23,11 @@ import { runtimePlatform } from '../runtime';
 import type { SecureStorageLayer } from '../secureStorage';
 import { createStorePage } from '../storePage';
 import { createNativeLocalNotifications } from './localNotifications';
+import { createNativeOrientation } from './orientation';
 import { capacitorPreferencesBackend } from './preferences';
 import { createNativePush } from './push';
 import { createNativeWebView } from './webView';
+import { NATIVE_PLUGINS } from './plugins';
 import { RawHttp, createRawHttpPost } from './rawHttp';
 
 export function createNativePlatform(): Platform {
@@ -41,30 +41,7 @@ export function createNativePlatform(): Platform {
     connectivity: createNativeConnectivity(),
     location: createNativeLocation(isAndroid),
     app: createNativeApp(isAndroid),
-    orientation: {
-      async lockPortrait() {
-        try {
-          // 'portrait' lets the screen turn between portrait up and portrait down.
-          await ScreenOrientation.lock({ orientation: 'portrait' });
-        } catch (error) {
-          console.warn('Orientation lock failed', error);
-        }
-      },
-      async lockLandscape() {
-        try {
-          await ScreenOrientation.lock({ orientation: 'landscape' });
-        } catch (error) {
-          console.warn('Orientation lock failed', error);
-        }
-      },
-      async current() {
-        try {
-          return orientationOf((await ScreenOrientation.orientation()).type);
-        } catch {
-          return 'portrait';
-        }
-      },
-    },
+    orientation: createNativeOrientation(),
     push: createNativePush(),
     localNotifications: createNativeLocalNotifications(isAndroid),
     launcher: createLauncher(async (address) => (await AppLauncher.openUrl({ url: address })).completed),
@@ -263,7 +240,7 @@ function createNativeHttp(): HttpLayer {
     },
     // The shell's own raw-text plugin where it is built in; else Capacitor's HTTP, which decodes
     // an answer marked as JSON itself (see postDecodedByCapacitor).
-    post: Capacitor.isPluginAvailable('RawHttp') ? createRawHttpPost(RawHttp) : postDecodedByCapacitor,
+    post: Capacitor.isPluginAvailable(NATIVE_PLUGINS.rawHttp.global) ? createRawHttpPost(RawHttp) : postDecodedByCapacitor,
   };
 }
 

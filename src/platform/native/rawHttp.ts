@@ -4,6 +4,7 @@
 // type, so a 19-digit booking number or 5.00 keeps its lexeme.
 import { registerPlugin } from '@capacitor/core';
 import { HttpPostError, type HttpPostAnswer, type HttpPostRequest } from '../http';
+import { NATIVE_PLUGINS } from './plugins';
 
 /** The plugin's JavaScript interface. */
 export interface RawHttpPlugin {
@@ -20,7 +21,7 @@ export interface RawHttpPlugin {
   }): Promise<{ status: number; contentType: string; body: string }>;
 }
 
-export const RawHttp = registerPlugin<RawHttpPlugin>('RawHttp');
+export const RawHttp = registerPlugin<RawHttpPlugin>(NATIVE_PLUGINS.rawHttp.global);
 
 function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;

@@ -1,5 +1,6 @@
 import type { WebViewLayer, WebViewOpenOptions, WebViewSession, WebViewSettings } from '../webView';
 import { askNavigation, PAYMENT_PAGE_SETTINGS, PageHistory, subscribe, WebViewEvents } from '../webView';
+import { cordovaGlobal, NATIVE_PLUGINS } from './plugins';
 
 // The device's in-app browser of cordova-plugin-inappbrowser (Capacitor runs Cordova plugins).
 // Its "beforeload" event asks the app about each GET navigation before it happens; "loadstart"
@@ -24,9 +25,7 @@ interface CordovaBrowser {
   open(url: string, target: string, options: string): BrowserRef;
 }
 
-function cordovaBrowser(): CordovaBrowser | undefined {
-  return (globalThis as { cordova?: { InAppBrowser?: CordovaBrowser } }).cordova?.InAppBrowser;
-}
+const browserPlugin = NATIVE_PLUGINS.inAppBrowser;
 
 const yesNo = (on: boolean): string => (on ? 'yes' : 'no');
 
@@ -68,8 +67,8 @@ export function createNativeWebView(): WebViewLayer {
         events.emit(events.closed);
       };
       const start = (address: string) => {
-        const browser = cordovaBrowser();
-        if (!browser) throw new Error('The in-app browser plugin is not installed');
+        const browser = cordovaGlobal<CordovaBrowser>(browserPlugin);
+        if (!browser) throw new Error(`The in-app browser plugin ${browserPlugin.package} is not installed`);
         ref = browser.open(address, '_blank', browserOptions(options?.settings ?? PAYMENT_PAGE_SETTINGS));
         ref.addEventListener('beforeload', (event, load) => {
           if (askNavigation(hook, event.url) === 'navigate') load(event.url);
