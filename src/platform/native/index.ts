@@ -240,7 +240,9 @@ function createNativeHttp(): HttpLayer {
     },
     // The shell's own raw-text plugin where it is built in; else Capacitor's HTTP, which decodes
     // an answer marked as JSON itself (see postDecodedByCapacitor).
-    post: Capacitor.isPluginAvailable(NATIVE_PLUGINS.rawHttp.global) ? createRawHttpPost(RawHttp) : postDecodedByCapacitor,
+    post: Capacitor.isPluginAvailable(NATIVE_PLUGINS.rawHttp.global)
+      ? createRawHttpPost(RawHttp)
+      : postDecodedByCapacitor,
   };
 }
 

@@ -11,13 +11,7 @@ export type Shell = 'android' | 'ios';
  * permission, Info.plist key or entitlement it stands for).
  */
 export type PluginNeed =
-  | 'internet'
-  | 'networkState'
-  | 'location'
-  | 'notifications'
-  | 'push'
-  | 'launchSchemes'
-  | 'orientation';
+  'internet' | 'networkState' | 'location' | 'notifications' | 'push' | 'launchSchemes' | 'orientation';
 
 export interface NativePlugin {
   /**
