@@ -149,7 +149,12 @@ describe('the device build check fails when', () => {
     ],
     [
       'a committed sync output is stale',
-      dropLines('ios/App/Podfile', 'CordovaPlugins'),
+      edit('ios/App/Podfile', (text) =>
+        text.replace(
+          '\nend',
+          "\n  pod 'CapacitorBrowser', :path => '../../node_modules/@capacitor/browser'\nend",
+        ),
+      ),
       'ios/App/Podfile is not what `npx cap sync` writes',
     ],
   ])('%s', (_name, changes, expected) => {

@@ -647,7 +647,8 @@ export function deviceBuildProblems(
   const iosClasses = iosConfig.packageClassList ?? [];
   for (const [key, plugin] of rows) {
     const name = plugin.package;
-    if (!name || !(name in dependencies)) continue;
+    if (!name) continue;
+    const installed = project.read(`node_modules/${name}/package.json`) !== undefined;
     for (const shell of plugin.shells) {
       const missing = (where: string) =>
         report.sync.push(
@@ -663,6 +664,7 @@ export function deviceBuildProblems(
         if (!androidPlugins.some((entry) => entry.pkg === name))
           missing('android/app/src/main/assets/capacitor.plugins.json');
         if (
+          installed &&
           !declaresAndroidPlugin(synced, synced.files(`node_modules/${name}/android/src/main`), plugin.global)
         ) {
           report.sync.push(
@@ -677,11 +679,11 @@ export function deviceBuildProblems(
           synced.files(`node_modules/${name}/ios`),
           plugin.global,
         )?.objc;
-        if (!className)
+        if (!className && installed)
           report.sync.push(
             `${name} declares no iOS plugin named ${plugin.global}: its row's global is wrong`,
           );
-        else if (!iosClasses.includes(className))
+        else if (className && !iosClasses.includes(className))
           missing(`the packageClassList of ios/App/App/capacitor.config.json (${className})`);
       }
       if (plugin.kind === 'cordova') {
