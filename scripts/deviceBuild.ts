@@ -76,6 +76,9 @@ const GENERATED = new Set([
   'public',
   'capacitor-cordova-android-plugins',
   'capacitor-cordova-ios-plugins',
+  'config.xml',
+  'capacitor.config.json',
+  'capacitor.plugins.json',
 ]);
 
 /** The files of the shells that `npx cap sync` writes and that are committed. */
@@ -114,7 +117,7 @@ export function syncCopy(root: string): SyncedCopy {
   // Sync copies the web build; the check reads none of it.
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>app</title>\n');
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'junction');
   const result = spawnSync(
     process.execPath,
     [join(dir, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync'],
@@ -280,8 +283,10 @@ function readXcodeProject(text: string | undefined): XcodeProject {
   const pbx = text ?? '';
   const blocks = new Map<string, string>();
   const counts = new Map<string, number>();
-  // Each object: "\t\tID /* name */ = { ... };" at the second indentation.
-  for (const match of pbx.matchAll(/^\t\t([0-9A-F]{24})(?: \/\*.*?\*\/)? = \{([\s\S]*?)\};$/gm)) {
+  // Each object: "\t\tID /* name */ = { ... };" on one line, or closed at the same indentation.
+  for (const match of pbx.matchAll(
+    /^\t\t([0-9A-F]{24})(?: \/\*.*?\*\/)? = \{([^\n]*|[\s\S]*?\n\t\t)\};$/gm,
+  )) {
     const id = match[1] ?? '';
     blocks.set(id, match[2] ?? '');
     counts.set(id, (counts.get(id) ?? 0) + 1);
@@ -393,7 +398,12 @@ function functionBody(text: string, name: string): string | undefined {
 
 // ---- what each plugin needs the shells to declare ----
 
-type NeedCheck = (project: Tree, who: string) => string[];
+export interface CheckOptions {
+  /** The locks the orientation layer asks for (src/platform/native/orientation.ts). */
+  orientationLocks: readonly string[];
+}
+
+type NeedCheck = (project: Tree, who: string, options: CheckOptions) => string[];
 
 const permissionCheck =
   (need: string, ...permissions: string[]): NeedCheck =>
@@ -426,11 +436,6 @@ const INTERFACE_ORIENTATIONS: Record<string, string[]> = {
   'landscape-secondary': ['UIInterfaceOrientationLandscapeLeft'],
 };
 const PORTRAIT_ACTIVITY = ['portrait', 'sensorPortrait', 'userPortrait', 'reversePortrait'];
-
-export interface CheckOptions {
-  /** The locks the orientation layer asks for (src/platform/native/orientation.ts). */
-  orientationLocks: readonly string[];
-}
 
 const NEEDS: Record<PluginNeed, Partial<Record<Shell, NeedCheck>>> = {
   internet: { android: permissionCheck('internet', 'INTERNET') },
@@ -510,11 +515,11 @@ const NEEDS: Record<PluginNeed, Partial<Record<Shell, NeedCheck>>> = {
             `the launcher activity of ${MANIFEST} does not start in portrait (screenOrientation ${orientation ?? 'unset'}; for ${who})`,
           ];
     },
-    // The locks' orientations are checked with the options (below).
+    ios: (project, who, options) => orientationProblems(project, who, options),
   },
 };
 
-function orientationProblems(project: Tree, options: CheckOptions): string[] {
+function orientationProblems(project: Tree, who: string, options: CheckOptions): string[] {
   const problems: string[] = [];
   const plist = readPlist(project.read(INFO_PLIST));
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
@@ -522,7 +527,7 @@ function orientationProblems(project: Tree, options: CheckOptions): string[] {
     for (const lock of options.orientationLocks) {
       for (const orientation of INTERFACE_ORIENTATIONS[lock] ?? [`(unknown lock ${lock})`]) {
         if (!allowed.includes(orientation))
-          problems.push(`${key} of ${INFO_PLIST} lacks ${orientation}, which the app locks to (${lock})`);
+          problems.push(`${key} of ${INFO_PLIST} lacks ${orientation}, which ${who} locks to (${lock})`);
       }
     }
   }
@@ -823,11 +828,8 @@ export function deviceBuildProblems(
   for (const [key, plugin] of rows) {
     for (const need of plugin.needs) {
       for (const shell of plugin.shells)
-        report.declarations.push(...(NEEDS[need][shell]?.(project, who(key, plugin)) ?? []));
+        report.declarations.push(...(NEEDS[need][shell]?.(project, who(key, plugin), options) ?? []));
     }
-  }
-  if (rows.some(([, plugin]) => (plugin.needs as readonly PluginNeed[]).includes('orientation'))) {
-    report.declarations.push(...orientationProblems(project, options));
   }
   const capabilities = listIn(readPlist(project.read(INFO_PLIST)), 'UIRequiredDeviceCapabilities');
   if (!capabilities.includes('arm64') || capabilities.includes('armv7')) {
