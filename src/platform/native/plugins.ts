@@ -18,7 +18,7 @@ export interface NativePlugin {
    * The npm package that brings the plugin; none for the app's own plugins, which live in the
    * shells' sources.
    */
-  readonly package?: string;
+  readonly package?: string | undefined;
   /**
    * Where the plugin shows up at run time: the name Capacitor registers it under, or the global
    * path a Cordova plugin fills in.
@@ -35,23 +35,21 @@ const BOTH: readonly Shell[] = ['android', 'ios'];
 
 // prettier-ignore
 export const NATIVE_PLUGINS = {
-  secureStorage:      { kind: 'capacitor', package: '@aparajita/capacitor-secure-storage', global: 'SecureStorage',      shells: BOTH, needs: [] },
-  app:                { kind: 'capacitor', package: '@capacitor/app',                       global: 'App',                shells: BOTH, needs: [] },
-  appLauncher:        { kind: 'capacitor', package: '@capacitor/app-launcher',              global: 'AppLauncher',        shells: BOTH, needs: ['launchSchemes'] },
-  device:             { kind: 'capacitor', package: '@capacitor/device',                    global: 'Device',             shells: BOTH, needs: [] },
-  geolocation:        { kind: 'capacitor', package: '@capacitor/geolocation',               global: 'Geolocation',        shells: BOTH, needs: ['location'] },
-  localNotifications: { kind: 'capacitor', package: '@capacitor/local-notifications',       global: 'LocalNotifications', shells: BOTH, needs: ['notifications'] },
-  network:            { kind: 'capacitor', package: '@capacitor/network',                   global: 'Network',            shells: BOTH, needs: ['networkState'] },
-  preferences:        { kind: 'capacitor', package: '@capacitor/preferences',               global: 'Preferences',        shells: BOTH, needs: [] },
-  pushNotifications:  { kind: 'capacitor', package: '@capacitor/push-notifications',        global: 'PushNotifications',  shells: BOTH, needs: ['notifications', 'push'] },
-  screenOrientation:  { kind: 'capacitor', package: '@capacitor/screen-orientation',        global: 'ScreenOrientation',  shells: BOTH, needs: ['orientation'] },
-  share:              { kind: 'capacitor', package: '@capacitor/share',                     global: 'Share',              shells: BOTH, needs: [] },
-  inAppBrowser:       { kind: 'cordova',   package: 'cordova-plugin-inappbrowser',          global: 'cordova.InAppBrowser', shells: BOTH, needs: ['internet'] },
-  rawHttp:            { kind: 'app',       global: 'RawHttp', shells: BOTH, needs: ['internet'],
+  secureStorage:      { kind: 'capacitor', package: '@aparajita/capacitor-secure-storage', global: 'SecureStorage',        shells: BOTH, needs: [] },
+  app:                { kind: 'capacitor', package: '@capacitor/app',                      global: 'App',                  shells: BOTH, needs: [] },
+  appLauncher:        { kind: 'capacitor', package: '@capacitor/app-launcher',             global: 'AppLauncher',          shells: BOTH, needs: ['launchSchemes'] },
+  device:             { kind: 'capacitor', package: '@capacitor/device',                   global: 'Device',               shells: BOTH, needs: [] },
+  geolocation:        { kind: 'capacitor', package: '@capacitor/geolocation',              global: 'Geolocation',          shells: BOTH, needs: ['location'] },
+  localNotifications: { kind: 'capacitor', package: '@capacitor/local-notifications',      global: 'LocalNotifications',   shells: BOTH, needs: ['notifications'] },
+  network:            { kind: 'capacitor', package: '@capacitor/network',                  global: 'Network',              shells: BOTH, needs: ['networkState'] },
+  preferences:        { kind: 'capacitor', package: '@capacitor/preferences',              global: 'Preferences',          shells: BOTH, needs: [] },
+  pushNotifications:  { kind: 'capacitor', package: '@capacitor/push-notifications',       global: 'PushNotifications',    shells: BOTH, needs: ['notifications', 'push'] },
+  screenOrientation:  { kind: 'capacitor', package: '@capacitor/screen-orientation',       global: 'ScreenOrientation',    shells: BOTH, needs: ['orientation'] },
+  share:              { kind: 'capacitor', package: '@capacitor/share',                    global: 'Share',                shells: BOTH, needs: [] },
+  inAppBrowser:       { kind: 'cordova',   package: 'cordova-plugin-inappbrowser',         global: 'cordova.InAppBrowser', shells: BOTH, needs: ['internet'] },
+  rawHttp:            { kind: 'app',       package: undefined,                             global: 'RawHttp',              shells: BOTH, needs: ['internet'],
                         sources: { android: 'android/app/src/main/java/com/orvani/traveller/RawHttpPlugin.java', ios: 'ios/App/App/RawHttpPlugin.swift' } },
 } as const satisfies Record<string, NativePlugin>;
-
-export type NativePluginKey = keyof typeof NATIVE_PLUGINS;
 
 /**
  * The address schemes besides http and https that the launcher's policy lets out
