@@ -21,6 +21,7 @@ function bookingApi(): BookingApi & { blocks: unknown[] } {
     insertOrderApiImplementer: async () => noAnswer(),
     confirmPassBookingForWalletApiImplementer: async () => noAnswer(),
     checkValidConfirmPassApiImplementer: async () => noAnswer(),
+    getFetch_MyBookingsApiImplementer: async () => noAnswer(),
   };
 }
 
