@@ -577,6 +577,9 @@ export class PaymentController {
       this.isFareLoaded = true;
     } catch (error) {
       this.fareLoadError = errorText(error);
+      this.deps.checkout.log(
+        `Fare load failed :- ${error instanceof FareLoadError && error.detail ? error.detail : this.fareLoadError}`,
+      );
       this.deps.dialogs.showInformation(this.fareLoadError, ERROR_OCCURRED_TITLE);
     }
   }
