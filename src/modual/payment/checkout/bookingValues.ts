@@ -81,17 +81,39 @@ export interface StrikeOutDiscounts {
  */
 export function strikeOutStep(state: CheckoutState): StrikeOutDiscounts {
   const roundTrip = isRoundTrip(state);
-  const d = state.getStrikeOutDiscount();
-  const o = state.getStrikeOutDiscountOnward();
+  return foldStrikeOut(state, {
+    all: state.getStrikeOutDiscount(),
+    onward: state.getStrikeOutDiscountOnward(),
+    ret: roundTrip ? state.getStrikeOutDiscountRetunOnly() : 0,
+  });
+}
+
+/** What the fold reads of the checkout. */
+export type FoldInputs = Pick<
+  CheckoutState,
+  | 'tripType'
+  | 'isCouponApplied'
+  | 'selectedOnwardOffer'
+  | 'selectedReturnOffer'
+  | 'totalDiscount'
+  | 'onwardDiscount'
+  | 'returnDiscount'
+>;
+
+/** The fold itself, over given strike-out sums (all legs booked, onward, return). */
+export function foldStrikeOut(
+  state: FoldInputs,
+  strikeOut: { all: number; onward: number; ret: number },
+): StrikeOutDiscounts {
   const onwardApplied = state.isCouponApplied || state.selectedOnwardOffer != null;
   const next: StrikeOutDiscounts = {
-    total: onwardApplied ? state.totalDiscount + d : d,
-    onward: onwardApplied ? state.onwardDiscount + o : o,
+    total: onwardApplied ? state.totalDiscount + strikeOut.all : strikeOut.all,
+    onward: onwardApplied ? state.onwardDiscount + strikeOut.onward : strikeOut.onward,
     ret: state.returnDiscount,
   };
-  if (roundTrip) {
-    const r = state.getStrikeOutDiscountRetunOnly();
-    next.ret = state.isCouponApplied || state.selectedReturnOffer != null ? state.returnDiscount + r : r;
+  if (isRoundTrip(state)) {
+    const returnApplied = state.isCouponApplied || state.selectedReturnOffer != null;
+    next.ret = returnApplied ? state.returnDiscount + strikeOut.ret : strikeOut.ret;
   }
   return next;
 }
