@@ -164,11 +164,7 @@ describe('a load that cannot go on', () => {
     ['a missing bus', { missing: ['onward.route'] }, 'The chosen onward bus could not be found.'],
     ['a missing return seat list', { missing: ['return.seatList'], round: true }, 'The chosen return seats'],
     ['no chosen seat', { seats: [] }, 'No onward seat is chosen.'],
-    [
-      'a "null" amount',
-      { seats: [seat('A1'), seat('A2', { DiscountAmount: 'null' })] },
-      'Invalid double',
-    ],
+    ['a "null" amount', { seats: [seat('A1'), seat('A2', { DiscountAmount: 'null' })] }, 'Invalid double'],
     [
       'a booking date in another form',
       { bookingDate: '2025-01-05' },

@@ -67,11 +67,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const timedOut: CallResult = { kind: 'failed', error: new TransportError('receiveTimeout', 'late') };
 const serverError: CallResult = { kind: 'refused', status: 500, body: 'oops' };
-const lost: CallResult = { kind: 'failed', error: new TransportError('badResponse', 'Unexpected end of JSON') };
+const lost: CallResult = {
+  kind: 'failed',
+  error: new TransportError('badResponse', 'Unexpected end of JSON'),
+};
 
 describe('seat block replies', () => {
   it.each([
-    ['no connection', undefined, ['progress', 'progress closed', `dialog: ${ERROR_TITLE} / ${NO_INTERNET_TEXT}`]],
+    [
+      'no connection',
+      undefined,
+      ['progress', 'progress closed', `dialog: ${ERROR_TITLE} / ${NO_INTERNET_TEXT}`],
+    ],
     ['a time-out', timedOut, ['progress', 'progress closed', `dialog: ${ERROR_TITLE} / Receive Timeout!`]],
     [
       'a server error',
@@ -430,7 +437,7 @@ describe('pass check', () => {
     ['no connection', noAnswer(), NO_INTERNET_TEXT],
     ['a time-out', timedOut, 'Receive Timeout!'],
     ['a server error', serverError, 'Internal Server Error!'],
-  ])('a check with %s shows the failure\'s own text', async (_case, reply, text) => {
+  ])("a check with %s shows the failure's own text", async (_case, reply, text) => {
     const { chain, ui, state } = setUp({ checkValidConfirmPassApiImplementer: reply });
     await chain.checkValidConfirmPassApiCall();
     expect(ui.events).toEqual(['progress', 'progress closed', `dialog: ${ERROR_TITLE} / ${text}`]);

@@ -134,7 +134,9 @@ export function withdrawPass(state: CheckoutState): void {
 
 /** What a write that ended at the wait limit is: a time-out. */
 function orNoAnswer(reply: CallResult | undefined): CallResult {
-  return reply ?? { kind: 'failed', error: new TransportError('receiveTimeout', 'No answer within the wait') };
+  return (
+    reply ?? { kind: 'failed', error: new TransportError('receiveTimeout', 'No answer within the wait') }
+  );
 }
 
 /** Whether the reply carries an integer "status" to act on. */
@@ -277,7 +279,9 @@ export class BookingChain {
 
   /** The traveller's upcoming bookings now; undefined when the list cannot be read. */
   private async upcomingBookings(mobile: string): Promise<ReturnType<typeof listedBookings> | undefined> {
-    const reply = await this.wait(this.deps.api.getFetch_MyBookingsApiImplementer(this.deps.common(), mobile));
+    const reply = await this.wait(
+      this.deps.api.getFetch_MyBookingsApiImplementer(this.deps.common(), mobile),
+    );
     if (reply?.kind !== 'answer' || !hasStatus(reply) || statusOf(reply) !== 1) {
       this.deps.log(`Booking list not read :- ${reply === undefined ? 'no answer' : reply.kind}`);
       return undefined;
@@ -306,7 +310,10 @@ export class BookingChain {
       ui.information(PASS_BOOKING_UNCONFIRMED_TEXT, this.okay, { barrierDismissible: false });
       return true;
     }
-    if (unconfirmed.before !== undefined && showsBooked(bookings, unconfirmed.expectation, unconfirmed.before)) {
+    if (
+      unconfirmed.before !== undefined &&
+      showsBooked(bookings, unconfirmed.expectation, unconfirmed.before)
+    ) {
       this.unconfirmedPass = undefined;
       ui.information(PASS_BOOKING_FOUND_TEXT, () => ui.toDashboard(), { barrierDismissible: false });
       return true;
@@ -374,7 +381,7 @@ export class BookingChain {
   }
 
   async _confirmPassBookingApiCall(isQR: number, gateWayType: number): Promise<void> {
-    const expectation = this.expectation();
+    let expectation: PaymentExpectation | undefined;
     let before: ReadonlySet<string> | undefined;
     await this.bookingWrite(
       (discounts) => {
@@ -399,7 +406,7 @@ export class BookingChain {
         this.deps.log(`confirmPass :- ${answerBody(reply) === undefined ? 'null' : 'answer'}`);
         if (this.noAnswer(reply, 'Pass booking')) {
           // The platform may have booked it (and used the code): the next attempt looks first.
-          this.unconfirmedPass = { before, expectation };
+          this.unconfirmedPass = { before, expectation: expectation ?? this.expectation() };
           this.deps.ui.information(PASS_BOOKING_UNCONFIRMED_TEXT, this.okay, { barrierDismissible: false });
           return;
         }
@@ -409,6 +416,7 @@ export class BookingChain {
       },
       async () => {
         // The upcoming bookings before this attempt, to tell a booking it made from earlier ones.
+        expectation = this.expectation();
         const bookings = await this.upcomingBookings(expectation.mobileNo);
         before = bookings === undefined ? undefined : upcomingPnrs(bookings);
       },

@@ -46,10 +46,18 @@ describe('strike-out step', () => {
 
   it('the order and its legs send the folded discounts, the block the discounts as they stand', () => {
     const state = checkoutState({ tripType: '2', onward: { strikeOut: 50 }, ret: { strikeOut: 20 } });
-    Object.assign(state, { totalDiscount: 100, onwardDiscount: 60, returnDiscount: 40, isCouponApplied: true });
+    Object.assign(state, {
+      totalDiscount: 100,
+      onwardDiscount: 60,
+      returnDiscount: 40,
+      isCouponApplied: true,
+    });
     const folded = strikeOutStep(state);
     for (let attempt = 0; attempt < 2; attempt += 1) {
-      expect(blockSeatOrder(state, NO_RESCHEDULE)).toMatchObject({ orderDiscount: '100.0', couponRate: '40.0' });
+      expect(blockSeatOrder(state, NO_RESCHEDULE)).toMatchObject({
+        orderDiscount: '100.0',
+        couponRate: '40.0',
+      });
       expect(bookingLegs(state).map((leg) => leg.discount)).toEqual(['60.0', '40.0']);
       expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({
         orderDiscount: '170.0',
@@ -139,7 +147,11 @@ describe('request values', () => {
     Object.assign(state, { gstStateID: '27' });
     state.gstNoController.text = '27AAACO1234F1Z5';
     state.gstNameController.text = 'Orvani Traders';
-    expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({ gstStateID: '0', gstName: '', gstNo: '' });
+    expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({
+      gstStateID: '0',
+      gstName: '',
+      gstNo: '',
+    });
     state.isGstDetailsOpen = true;
     expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({
       gstStateID: '27',
@@ -161,6 +173,9 @@ describe('request values', () => {
   it('the pass booking sends the typed code trimmed and the name as typed', () => {
     const state = checkoutState();
     state.otpController.text = ' 4711 ';
-    expect(passBookingOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({ passOtp: '4711', userName: ' Asha Rao ' });
+    expect(passBookingOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({
+      passOtp: '4711',
+      userName: ' Asha Rao ',
+    });
   });
 });
