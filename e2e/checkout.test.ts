@@ -133,25 +133,32 @@ test('Confirm checks the terms, then the contact card; double taps send one bloc
   expect(await platform.requests('Insert_Order_V2')).toHaveLength(1);
 });
 
-test('a dropped order answer leaves the checkout; Confirm again sends the same discounts', async ({
+test('an order with no answer says it was not placed and the seats stay held; Confirm works again', async ({
   page,
   platform,
 }) => {
   await toCheckout(page);
   await fillContact(page);
-  // The order's answer is lost on its way (unreadable), so the checkout has no answer to act on.
-  await platform.fault('Insert_Order_V2', 'malformed', { times: 1, body: '{"status": 1, "data": [' });
+  // The connection drops under the order: the app gets no answer at all.
+  let dropped = 0;
+  await page.route('**/api/Insert_Order_V2', async (route) => {
+    dropped += 1;
+    await route.abort('connectionreset');
+  });
   await confirmAndPay(page);
-  await platform.waitForRequests('Insert_Order_V2', 1);
-  await expect(page.getByRole('alertdialog', { name: 'Please Wait' })).toBeHidden();
+  const notPlaced = page.getByRole('alertdialog', {
+    name: 'Your booking could not be placed. Your seats stay held for a while: tap Confirm to try again.',
+  });
+  await expect(notPlaced).toBeVisible();
+  await expectAccessible(page);
+  expect(dropped).toBeGreaterThanOrEqual(1);
+  await page.unroute('**/api/Insert_Order_V2');
+  await notPlaced.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
   await confirmAndPay(page);
   await expect(page.getByRole('heading', { name: 'Orvani Tours and Travels' })).toBeVisible();
-  const orders = await platform.requests('Insert_Order_V2');
-  const discounts = orders.map(
-    (o) => (o.body as { paraOMaster: { orderDisount: string } }).paraOMaster.orderDisount,
-  );
-  expect(discounts).toHaveLength(2);
-  expect(discounts[1]).toBe(discounts[0]);
+  expect(await platform.requests('BlockSeatV2')).toHaveLength(2);
+  expect(await platform.requests('Insert_Order_V2')).toHaveLength(1);
 });
 
 test('"ORVANI10" lowers the total, and the order carries the discounted amount', async ({

@@ -6,6 +6,7 @@ import { phoneWithoutBanners } from './support/dashboard';
 import { expect, test } from './support/platform';
 import {
   checkoutSends,
+  confirmAndPay,
   expectAccessible,
   openHomeTab,
   pickCities,
@@ -101,8 +102,9 @@ test.describe('one way', () => {
   test('the fare state and seat texts follow the chosen seats and passengers', async ({ page, platform }) => {
     await oneWayCheckout(page);
     // L1 at 950 + 47.5 tax; L2 at 902.5 + 45.13 after its strike-out discount of 47.5.
+    // The card's rows add up: the base fares without tax, less the discount, plus the tax.
     await expect(shown(page, TOTAL)).toHaveText('₹ 1945.13');
-    await expect(shown(page, 'Base Fare :')).toHaveText('₹ 1995.0');
+    await expect(shown(page, 'Base Fare :')).toHaveText('₹ 1900.0');
     await expect(shown(page, 'Gst (+) :')).toHaveText('₹ 92.63');
     await expect(shown(page, 'Discount (-) :')).toHaveText('₹ 47.5');
     await expectAccessible(page);
@@ -135,6 +137,10 @@ test.describe('one way', () => {
       jM_PassengerName: 'Asha Rao',
     });
     await expect(shown(page, TOTAL)).toHaveText('₹ 1751.0');
+    // The coupon's 185.25 with the seat's strike-out 47.5: 1900.0 - 232.75 + 83.75.
+    await expect(shown(page, 'Discount (-) :')).toHaveText('₹ 232.75');
+    await expect(shown(page, 'Base Fare :')).toHaveText('₹ 1900.0');
+    await expect(shown(page, 'Gst (+) :')).toHaveText('₹ 83.75');
     const { order } = await checkoutSends(page, platform);
     expect(order[0]).toMatchObject({ seatStringPara: 'L1,F,855*L2,M,812', couponCode: 'ORVANI10' });
   });
@@ -197,30 +203,59 @@ test.describe('one way', () => {
     await expect(shown(page, TOTAL)).toHaveText('₹ 1945.13');
   });
 
-  test('a seat amount the platform left out is the one load error', async ({ page, platform }) => {
-    const cell = (SeatNo: string, Column: number, Surcharges: unknown) => ({
+  test('a seat whose amount the platform left out is drawn booked and cannot be chosen', async ({
+    page,
+    platform,
+  }) => {
+    const cell = (SeatNo: string, Column: number, InsuranceCharges: unknown) => ({
       SeatNo, IsLadiesSeat: 'N', Available: 'Y', SeatType: '0', Row: 1, Column, BlockType: 0,
-      RowSpan: 0, ColumnSpan: 0, SeatRate: 525, BaseFare: 500, ServiceTax: 25, Surcharges,
-      DiscountAmount: 0, OriginalSeatRate: 525, InsuranceCharges: 0, RoundUpAmount: 0, GSTAmount: 25,
+      RowSpan: 0, ColumnSpan: 0, SeatRate: 525, BaseFare: 500, ServiceTax: 25, Surcharges: 0,
+      DiscountAmount: 0, OriginalSeatRate: 525, InsuranceCharges, RoundUpAmount: 0, GSTAmount: 25,
       CouponCodeDetails: '', UpLowBerth: 'LB',
     }); // prettier-ignore
     await platform.override('GetSeatArrangementDetails_STax', {
       status: 1,
       message: 'Success',
-      data: { OvixSeatDetails: [cell('L1', 1, 0), cell('L2', 2, null)] },
+      data: { OvixSeatDetails: [cell('L1', 1, 0), cell('L2', 3, null)] },
     });
+    await openHomeTab(page);
+    await pickCities(page, 'Ahmedabad', 'Surat');
+    await page.getByRole('button', { name: 'Search Bus' }).click();
+    await selectBus(page, '09:30 PM');
+    // The checkout would refuse it, so the plan never offers it.
+    await expect(seat(page, 'L2')).toHaveAccessibleName(/, booked$/);
+    await expect(seat(page, 'L2')).toBeDisabled();
+    await expect(seat(page, 'L1')).toHaveAccessibleName(/, available$/);
+  });
+
+  test('a lost order answer: the second attempt blocks and orders with the same values as the first', async ({
+    page,
+    platform,
+  }) => {
     await oneWayCheckout(page);
-    const dialog = page.getByRole('alertdialog', { name: 'Error Occurred!' });
-    await expect(dialog).toContainText('Seat L2 of the onward journey has the Surcharges "null"');
-    await dialog.getByRole('button', { name: 'Okay' }).click();
-    // Nothing can be booked from a fare state that did not load.
-    await expect(dialog).toHaveCount(0);
-    await expect(
-      page
-        .getByRole('paragraph')
-        .filter({ hasText: 'Seat L2 of the onward journey has the Surcharges "null"' }),
-    ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await fillContact(page);
+    const offer = page
+      .getByRole('radiogroup', { name: 'Offers List Onward' })
+      .getByRole('radio', { name: 'Save 10% with ORVANI10' });
+    await offer.click();
+    await expect(offer).toHaveAttribute('aria-checked', 'true');
+    // The order's answer is lost on its way (unreadable): the app cannot tell what became of it.
+    await platform.fault('Insert_Order_V2', 'malformed', { times: 1, body: '{"status": 1, "data": [' });
+    await confirmAndPay(page);
+    const notPlaced = page.getByRole('alertdialog', { name: /could not be placed/ });
+    await expect(notPlaced).toBeVisible();
+    await notPlaced.getByRole('button', { name: 'Okay' }).click();
+    await confirmAndPay(page);
+    await expect(page.getByRole('heading', { name: 'Orvani Tours and Travels' })).toBeVisible();
+    const blocks = await platform.requests('BlockSeatV2');
+    const orders = await platform.requests('Insert_Order_V2');
+    expect([blocks.length, orders.length]).toEqual([2, 2]);
+    expect(blocks[1]?.rawBody).toBe(blocks[0]?.rawBody);
+    expect(orders[1]?.rawBody).toBe(orders[0]?.rawBody);
+    // The block carries the offer's discount; the order adds the seat's strike-out to it.
+    const master = (request: { body: unknown } | undefined) =>
+      (request?.body as { paraOMaster: { orderDisount: string } }).paraOMaster.orderDisount;
+    expect([master(blocks[0]), master(orders[0])]).toEqual(['185.25', '232.75']);
   });
 });
 
@@ -261,5 +296,30 @@ test.describe('round trip', () => {
     );
     const requests = await platform.waitForRequests('GetDiscountScheme', 3);
     expect(requests.map((r) => (r.body as Record<string, unknown>).dS_ID)).toEqual(['7', '9', '7']);
+  });
+
+  test('a return offer after a coupon: the order sends neither the coupon nor its scheme', async ({
+    page,
+    platform,
+  }) => {
+    await roundTripCheckout(page, '09:30 PM', '09:30 PM');
+    await fillContact(page);
+    await redeem(page, 'ORVANI10');
+    await platform.waitForRequests('GetDiscountScheme', 2);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const tile = page
+      .getByRole('radiogroup', { name: 'Offers List Return' })
+      .getByRole('radio', { name: 'Flat 50 off on your first ride' });
+    await tile.click();
+    await expect(tile).toHaveAttribute('aria-checked', 'true');
+    // The onward leg is back at its loaded fares: no leg carries the coupon's discount.
+    const { order } = await checkoutSends(page, platform);
+    const [request] = await platform.requests('Insert_Order_V2');
+    const master = (request?.body as { paraOMaster: Record<string, unknown> }).paraOMaster;
+    expect([master['couponID'], master['couponCode']]).toEqual(['0', '']);
+    expect(order.map((detail) => [detail['couponID'], detail['couponCode']])).toEqual([
+      ['0', ''],
+      ['0', ''],
+    ]);
   });
 });

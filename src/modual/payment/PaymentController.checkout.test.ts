@@ -134,6 +134,7 @@ describe('booking through the checkout controller', () => {
         },
         confirmPassBookingForWalletApiImplementer: async () => noAnswer(),
         checkValidConfirmPassApiImplementer: async () => noAnswer(),
+        getFetch_MyBookingsApiImplementer: async () => noAnswer(),
       },
     });
     controller.mobileNoController.setText('9876543210');

@@ -369,6 +369,41 @@ describe('offers', () => {
   });
 });
 
+describe('the scheme and code the bookings send', () => {
+  const onwardOffer = new CouponClass('11', 'Flat 50 off');
+  const returnOffer = new CouponClass('21', 'Return deal');
+
+  it.each([
+    ['the coupon alone', [], '32', 'ORVANI10'],
+    ['a return offer after it (the onward leg reset)', ['return'], '0', ''],
+    ['an onward offer after it', ['onward'], '41', ''],
+    ['offers on both legs after it', ['onward', 'return'], '41', ''],
+  ] as const)('a round-trip coupon, then %s', async (_case, taps, dsID, code) => {
+    const offerRows = () => workedRows().map((r) => ({ ...r, DS_ID: '41' }));
+    const api = new ScriptedDiscountApi().then(
+      answer(workedRows()),
+      answer(returnRows()),
+      ...taps.flatMap((leg, i) =>
+        leg === 'onward'
+          ? [answer(offerRows())]
+          : i === 0
+            ? [answer(returnRows())]
+            : [answer(returnRows()), answer(offerRows())],
+      ),
+    );
+    const { controller: c } = startCheckout(roundTrip(), api);
+    await redeem(c);
+    for (const leg of taps) {
+      if (leg === 'onward') await c.applyDiscountSchemeApiCallOnwardRadio('11', onwardOffer);
+      else await c.applyDiscountSchemeApiCallReturnRadio('21', returnOffer);
+      await settle();
+    }
+    expect([c.dsID, c.appliedCouponCode]).toEqual([dsID, code]);
+    // What the discount service is sent stays the typed code.
+    expect(c.couponCode).toBe('ORVANI10');
+  });
+});
+
 describe('failures', () => {
   it('stays quiet without an answer, the progress dialog closed', async () => {
     const api = new ScriptedDiscountApi().then(noAnswer());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seat, startCheckout } from './paymentTestSupport';
+import { checkoutController, seat, startCheckout } from './paymentTestSupport';
 
 // Two onward seats priced with every amount distinct enough to tell the sums apart.
 const onwardSeats = () => [
@@ -164,11 +164,7 @@ describe('a load that cannot go on', () => {
     ['a missing bus', { missing: ['onward.route'] }, 'The chosen onward bus could not be found.'],
     ['a missing return seat list', { missing: ['return.seatList'], round: true }, 'The chosen return seats'],
     ['no chosen seat', { seats: [] }, 'No onward seat is chosen.'],
-    [
-      'a "null" amount',
-      { seats: [seat('A1'), seat('A2', { DiscountAmount: 'null' })] },
-      'DiscountAmount "null"',
-    ],
+    ['a "null" amount', { seats: [seat('A1'), seat('A2', { DiscountAmount: 'null' })] }, 'Invalid double'],
     [
       'a booking date in another form',
       { bookingDate: '2025-01-05' },
@@ -201,16 +197,25 @@ describe('a load that cannot go on', () => {
     ]).toEqual([0, '', '', 0, 0]);
   });
 
-  it('fails whole on a round trip whose return leg is faulty', () => {
-    const { controller: c } = startCheckout({
-      onward: { seats: onwardSeats() },
-      return: { seats: [seat('R1', { SeatRate: 'abc' })] },
-    });
-    expect(c.fareLoadError).toBe(
-      'Seat R1 of the return journey has the SeatRate "abc", which is not an amount.',
-    );
-    expect([c.totalAmount, c.onwardJourneyDate]).toEqual([0, '']);
-  });
+  it.each([
+    ['the fare', 'R1', { SeatRate: 'abc' }, 'SeatRate "abc"'],
+    ['the insurance', 'R1', { InsuranceCharges: 'null' }, 'InsuranceCharges "null"'],
+  ])(
+    'fails whole on a round trip whose return leg has %s unreadable: the text for the traveller, the key for the log',
+    (_case, seatNo, fields, named) => {
+      const logged: string[] = [];
+      const { controller: c, dialogs } = checkoutController(
+        { onward: { seats: onwardSeats() }, return: { seats: [seat(seatNo, fields)] } },
+        undefined,
+        { log: (text) => logged.push(text) },
+      );
+      c.onInit();
+      expect(c.fareLoadError).toBe('Invalid double');
+      expect(dialogs.messages).toEqual([{ message: 'Invalid double', title: 'Error Occurred!' }]);
+      expect(logged.join('\n')).toContain(`Seat ${seatNo} of the return journey has the ${named}`);
+      expect([c.totalAmount, c.onwardJourneyDate]).toEqual([0, '']);
+    },
+  );
 });
 
 describe('several passengers', () => {

@@ -168,6 +168,8 @@ export class PaymentController {
   readonly couponCodeController = new TextEditingController();
   /** The code last submitted with "Reedem"; every later discount request sends it. */
   couponCode = '';
+  /** The code whose discount the legs carry; the bookings send it, "" once an offer replaced it. */
+  appliedCouponCode = '';
 
   /** Why the fare load failed; "" when it succeeded. The checkout books nothing from a failed load. */
   fareLoadError = '';
@@ -575,6 +577,9 @@ export class PaymentController {
       this.isFareLoaded = true;
     } catch (error) {
       this.fareLoadError = errorText(error);
+      this.deps.checkout.log(
+        `Fare load failed :- ${error instanceof FareLoadError && error.detail ? error.detail : this.fareLoadError}`,
+      );
       this.deps.dialogs.showInformation(this.fareLoadError, ERROR_OCCURRED_TITLE);
     }
   }
@@ -901,6 +906,7 @@ export class PaymentController {
       if (rows.length === 0) return;
       const state = this.scratch();
       state.isCouponApplied = true;
+      state.appliedCouponCode = this.couponCode;
       state.selectedOnwardOffer = undefined;
       state.selectedReturnOffer = undefined;
       resetTotals(state);
@@ -921,6 +927,7 @@ export class PaymentController {
       resetTotals(state);
       rebuildLeg(state, 'onward', onwardRows);
       state.isCouponApplied = true;
+      state.appliedCouponCode = this.couponCode;
       state.selectedOnwardOffer = undefined;
       state.selectedReturnOffer = undefined;
       rebuildLeg(state, 'return', rows);
@@ -975,12 +982,15 @@ export class PaymentController {
       const state = this.scratch();
       this.markOffer(state, leg, offer);
       state.isCouponApplied = false;
+      state.appliedCouponCode = '';
       resetTotals(state);
       if (leg === 'return' || this.isRoundTrip) {
-        // The other leg goes back to its undiscounted fares, in the totals and in its own fields.
+        // The other leg goes back to its undiscounted fares, in the totals and in its own fields;
+        // an onward leg reset so carries no scheme, so the bookings send none for it.
         const otherView = this.view(other);
         seedTotals(state, this.legTotals(otherView));
         setLegFields(state, other, loadedLegFields(otherView));
+        if (other === 'onward') state.dsID = '0';
       }
       rebuildLeg(state, leg, rows);
       this.commit(state);
@@ -1003,6 +1013,7 @@ export class PaymentController {
       resetTotals(state);
       rebuildLeg(state, 'onward', onwardRows);
       state.isCouponApplied = false;
+      state.appliedCouponCode = '';
       rebuildLeg(state, 'return', returnRows);
       this.commit(state);
     });

@@ -21,6 +21,7 @@ function bookingApi(): BookingApi & { blocks: unknown[] } {
     insertOrderApiImplementer: async () => noAnswer(),
     confirmPassBookingForWalletApiImplementer: async () => noAnswer(),
     checkValidConfirmPassApiImplementer: async () => noAnswer(),
+    getFetch_MyBookingsApiImplementer: async () => noAnswer(),
   };
 }
 
@@ -64,7 +65,7 @@ describe('checkout screen', () => {
   it('shows the fare card and the panels in order, with the ladies note and the two buttons', () => {
     open();
     const card = screen.getByRole('region', { name: 'Ticket Information' });
-    expect(within(card).getByText('Base Fare :').nextSibling).toHaveTextContent('₹ 550.0');
+    expect(within(card).getByText('Base Fare :').nextSibling).toHaveTextContent('₹ 500.0');
     expect(within(card).getByText('Total Payable Amount :').nextSibling).toHaveTextContent('₹ 525.0');
     expect(screen.getByRole('heading', { name: 'Passenger Info' })).toBeInTheDocument();
     expect(screen.getByText('Offers List Onward')).toBeInTheDocument();

@@ -203,6 +203,7 @@ export function quietCheckout(): CheckoutDeps {
       insertOrderApiImplementer: async () => noAnswer(),
       confirmPassBookingForWalletApiImplementer: async () => noAnswer(),
       checkValidConfirmPassApiImplementer: async () => noAnswer(),
+      getFetch_MyBookingsApiImplementer: async () => noAnswer(),
     },
     getPaymentGateways: async () => noAnswer(),
     ui: recordingUi(),

@@ -59,6 +59,11 @@ describe('seat state', () => {
     ['a fare that is no number', { SeatRate: null }, 'sold'],
     ['a base fare that is no number', { BaseFare: 'abc' }, 'sold'],
     ['a discount that is no number', { DiscountAmount: '' }, 'sold'],
+    // The checkout refuses a seat whose amounts it cannot read: such a seat is never offered.
+    ['surcharges that are no number', { Surcharges: null }, 'sold'],
+    ['insurance that is no number', { InsuranceCharges: null }, 'sold'],
+    ['a round-up that is no number', { RoundUpAmount: 'x' }, 'sold'],
+    ['a GST amount that is no number', { GSTAmount: null }, 'sold'],
   ])('%s', (_name, fields, state) => {
     const s = seat(fields);
     expect(seatState(s, false)).toBe(state);

@@ -1,6 +1,7 @@
 // How a seat record becomes a drawn seat: its state, its kind, where it lies and the texts the
 // seat screen shows about the chosen seats. Pure functions of the records and the screen width.
 import { doubleText, parseDouble } from '../../utils/json';
+import { SEAT_AMOUNT_KEYS } from '../../utils/helper/records';
 import type { OvixSeatDetailsModel } from './models/OvixSeatDetailsModel';
 
 export type Deck = 0 | 1;
@@ -26,12 +27,10 @@ export function decimalOf(text: string): number | undefined {
   }
 }
 
-// The amounts the seat dialog, the summary and the checkout compute with. A seat whose amounts do
-// not read as numbers cannot be priced, so it cannot be sold either.
-const PRICED_FIELDS = ['SeatRate', 'BaseFare', 'ServiceTax', 'DiscountAmount', 'OriginalSeatRate'] as const;
-
+// A seat whose amounts do not all read as numbers cannot be priced, and the checkout would refuse
+// it: it cannot be sold either. The list is the checkout's own.
 function isPriced(seat: OvixSeatDetailsModel): boolean {
-  return PRICED_FIELDS.every((field) => decimalOf(seat[field]) !== undefined);
+  return SEAT_AMOUNT_KEYS.every((field) => decimalOf(seat[field]) !== undefined);
 }
 
 /** The state of a seat not chosen: the first sold rule that holds, else free. */

@@ -19,6 +19,10 @@ export function seatItemJson(fields: Record<string, unknown> = {}): unknown {
     ServiceTax: 25,
     DiscountAmount: 0,
     OriginalSeatRate: 525,
+    Surcharges: 0,
+    InsuranceCharges: 0,
+    RoundUpAmount: 0,
+    GSTAmount: 25,
     ...fields,
   };
   return decodeJson(JSON.stringify(item));

@@ -39,3 +39,20 @@ export interface SeatRecord {
   readonly GSTAmountIncludeRoundUP: string;
   readonly CouponCodeDetails: string;
 }
+
+/**
+ * The amounts of a seat record that the seat screen and the checkout compute with. A seat whose
+ * amounts do not all read as numbers cannot be priced or booked: the seat plan draws it sold and
+ * the checkout's fare load refuses it, by this one list.
+ */
+export const SEAT_AMOUNT_KEYS = [
+  'SeatRate',
+  'BaseFare',
+  'ServiceTax',
+  'Surcharges',
+  'DiscountAmount',
+  'OriginalSeatRate',
+  'InsuranceCharges',
+  'RoundUpAmount',
+  'GSTAmountIncludeRoundUP',
+] as const satisfies readonly (keyof SeatRecord)[];

@@ -2,7 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE } from '../../../config/routes/routeNames';
 import { answered, noAnswer, recordingUi } from '../checkoutUiTestSupport';
 import type { BookingApi, BookingDeps } from './bookingChain';
-import { BookingChain, ERROR_TITLE, GENERIC_FAILURE_TEXT, PASS_CHECK_FAILED_TEXT } from './bookingChain';
+import {
+  BookingChain,
+  ERROR_TITLE,
+  GENERIC_FAILURE_TEXT,
+  ORDER_NOT_PLACED_TEXT,
+  PASS_BOOKING_FOUND_TEXT,
+  PASS_BOOKING_UNCONFIRMED_TEXT,
+  PASS_CHECK_FAILED_TEXT,
+} from './bookingChain';
+import { TransportError } from '../../../api/transportError';
+import { NO_INTERNET_TEXT } from '../../../utils/helper/Helper';
+import type { CallResult } from '../../../api/answers';
 import { NO_RESCHEDULE } from './bookingValues';
 import { checkoutState } from './checkoutTestSupport';
 
@@ -25,6 +36,7 @@ function setUp(replies: Partial<Record<keyof BookingApi, unknown>>, tripType = '
         'insertOrderApiImplementer',
         'confirmPassBookingForWalletApiImplementer',
         'checkValidConfirmPassApiImplementer',
+        'getFetch_MyBookingsApiImplementer',
       ] as const
     ).map((name) => [
       name,
@@ -53,9 +65,41 @@ function setUp(replies: Partial<Record<keyof BookingApi, unknown>>, tripType = '
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const timedOut: CallResult = { kind: 'failed', error: new TransportError('receiveTimeout', 'late') };
+const serverError: CallResult = { kind: 'refused', status: 500, body: 'oops' };
+const lost: CallResult = {
+  kind: 'failed',
+  error: new TransportError('badResponse', 'Unexpected end of JSON'),
+};
+
 describe('seat block replies', () => {
   it.each([
-    ['no reply', undefined, ['progress', 'progress closed']],
+    [
+      'no connection',
+      undefined,
+      ['progress', 'progress closed', `dialog: ${ERROR_TITLE} / ${NO_INTERNET_TEXT}`],
+    ],
+    ['a time-out', timedOut, ['progress', 'progress closed', `dialog: ${ERROR_TITLE} / Receive Timeout!`]],
+    [
+      'a server error',
+      serverError,
+      ['progress', 'progress closed', `dialog: ${ERROR_TITLE} / Internal Server Error!`],
+    ],
+    [
+      'a refusal with its own "status" 0 and text',
+      answered({ status: 0, message: 'Server down' }, 500),
+      ['progress', 'progress closed', 'dialog: Server down'],
+    ],
+    [
+      '"status" 0 without a message',
+      answer({ status: 0 }),
+      ['progress', 'progress closed', `dialog: ${ERROR_TITLE} / try again`],
+    ],
+    [
+      'a "Status" other than "1" without a "Message"',
+      answer({ status: 1, data: [{ Status: '0', Message: '' }] }),
+      ['progress', 'progress closed', `dialog: ${ERROR_TITLE} / try again`],
+    ],
     ['an empty "data"', answer({ status: 1, data: [] }), ['progress', 'progress closed']],
     [
       'a "Status" other than "1"',
@@ -195,6 +239,18 @@ describe('order and pass booking replies', () => {
     expect(order.ui.events).toEqual(['progress', 'progress closed', `dialog: ${ERROR_TITLE} / Held`]);
   });
 
+  it.each([
+    ['no connection', noAnswer()],
+    ['a lost (unreadable) answer', lost],
+    ['a time-out', timedOut],
+    ['a server error', serverError],
+  ])('an order with %s says it was not placed and that the seats stay held', async (_case, reply) => {
+    const { chain, ui, reported } = setUp({ insertOrderApiImplementer: reply });
+    await chain._insertOrderApiCall(0, 4);
+    expect(ui.events).toEqual(['progress', 'progress closed', `dialog: ${ORDER_NOT_PLACED_TEXT}`]);
+    expect(reported).toHaveLength(0);
+  });
+
   it('an order answer without an integer "status" goes to the error report, with nothing shown', async () => {
     const { chain, ui, reported } = setUp({ insertOrderApiImplementer: answer({ status: 'x' }) });
     await chain._insertOrderApiCall(0, 4);
@@ -240,16 +296,93 @@ describe('one booking chain at a time', () => {
     chain.blockTypeDynamicApiCall();
     expect(calls['blockTypeV2ApiImplementerOnword']).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(ui.events.at(-1)).toBe('progress closed');
+    expect(ui.events.slice(-2)).toEqual(['progress closed', `dialog: ${ORDER_NOT_PLACED_TEXT}`]);
     late(ordered);
     await vi.advanceTimersByTimeAsync(0);
-    expect(ui.events.at(-1)).toBe('progress closed');
+    expect(ui.events.at(-1)).toBe(`dialog: ${ORDER_NOT_PLACED_TEXT}`);
     chain.blockTypeDynamicApiCall();
     await vi.advanceTimersByTimeAsync(0);
     const discounts = calls['insertOrderApiImplementer']?.map(
       (args) => (args[1] as { orderDiscount: string }).orderDiscount,
     );
     expect(discounts).toEqual(['50.0', '50.0']);
+  });
+
+  it('a second attempt after a lost order blocks and orders with the same values as the first', async () => {
+    const { chain, state, calls } = setUp({
+      blockTypeV2ApiImplementerOnword: held,
+      insertOrderApiImplementer: () => lost,
+    });
+    Object.assign(state, { totalDiscount: 20, onwardDiscount: 20, isCouponApplied: true });
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    const [firstBlock, secondBlock] = calls['blockTypeV2ApiImplementerOnword'] ?? [];
+    const [firstOrder, secondOrder] = calls['insertOrderApiImplementer'] ?? [];
+    expect(secondBlock?.slice(1)).toEqual(firstBlock?.slice(1));
+    expect(secondOrder?.slice(1)).toEqual(firstOrder?.slice(1));
+    expect(firstBlock?.[1]).toMatchObject({ orderDiscount: '20.0' });
+    expect(firstOrder?.[1]).toMatchObject({ orderDiscount: '70.0' });
+    expect((firstOrder?.[2] as { discount: string }).discount).toBe('70.0');
+  });
+});
+
+describe('a pass booking whose answer was lost', () => {
+  const listed = (pnrs: string[]) =>
+    answer({
+      status: 1,
+      data: {
+        GetMyBookingDetails: pnrs.map((PNRNo) => ({
+          PNRNo,
+          JourneyStatusMsg: 'UpComing',
+          JourneyDate: '2027-01-10T00:00:00',
+          FromCityId: '1',
+          ToCityId: '2',
+        })),
+      },
+    });
+
+  function passSetUp(lists: CallResult[]) {
+    const set = setUp({
+      blockTypeV2ApiImplementerOnword: held,
+      confirmPassBookingForWalletApiImplementer: () => lost,
+      getFetch_MyBookingsApiImplementer: () => lists.shift() ?? noAnswer(),
+    });
+    set.state.passIsValid = '1';
+    return set;
+  }
+
+  it('says the outcome is unknown, then shows the booking the list holds and sends nothing again', async () => {
+    const { chain, ui, calls } = passSetUp([listed(['111']), listed(['111', '222'])]);
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(ui.events.at(-1)).toBe(`dialog: ${PASS_BOOKING_UNCONFIRMED_TEXT}`);
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(ui.events.at(-1)).toBe(`dialog: ${PASS_BOOKING_FOUND_TEXT}`);
+    ui.press('Okay');
+    expect(ui.events.at(-1)).toBe('dashboard');
+    expect(calls['blockTypeV2ApiImplementerOnword']).toHaveLength(1);
+    expect(calls['confirmPassBookingForWalletApiImplementer']).toHaveLength(1);
+  });
+
+  it.each([
+    ['a list without a new booking lets the attempt go on', [listed(['111']), listed(['111'])], 2, ''],
+    [
+      'an unreadable list keeps the outcome unknown and sends nothing',
+      [listed(['111']), noAnswer()],
+      1,
+      `dialog: ${PASS_BOOKING_UNCONFIRMED_TEXT}`,
+    ],
+  ])('%s', async (_case, lists, passBookings, shown) => {
+    const { chain, ui, calls } = passSetUp(lists);
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    chain.blockTypeDynamicApiCall();
+    await settle();
+    expect(calls['confirmPassBookingForWalletApiImplementer']).toHaveLength(passBookings);
+    if (shown !== '') expect(ui.events.at(-1)).toBe(shown);
   });
 });
 
@@ -297,6 +430,17 @@ describe('pass check', () => {
     });
     await chain.checkValidConfirmPassApiCall();
     expect(ui.events.at(-1)).toBe('dialog: Insufficient balance');
+    expect(state.passIsValid).toBe('0');
+  });
+
+  it.each([
+    ['no connection', noAnswer(), NO_INTERNET_TEXT],
+    ['a time-out', timedOut, 'Receive Timeout!'],
+    ['a server error', serverError, 'Internal Server Error!'],
+  ])("a check with %s shows the failure's own text", async (_case, reply, text) => {
+    const { chain, ui, state } = setUp({ checkValidConfirmPassApiImplementer: reply });
+    await chain.checkValidConfirmPassApiCall();
+    expect(ui.events).toEqual(['progress', 'progress closed', `dialog: ${ERROR_TITLE} / ${text}`]);
     expect(state.passIsValid).toBe('0');
   });
 

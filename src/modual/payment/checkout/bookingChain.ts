@@ -3,7 +3,7 @@
 // booking writes have no time-out of their own (a late answer may still have held seats or made
 // an order): the chain waits at most a setting for them, then ends as "no answer" and drops a
 // later answer.
-import { answerBody, firstRow, statusOf, type CallResult } from '../../../api/answers';
+import { answerBody, failureText, firstRow, statusOf, type CallResult } from '../../../api/answers';
 import { runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import type {
@@ -17,9 +17,15 @@ import { ROUTE } from '../../../config/routes/routeNames';
 import { doubleText, isMap } from '../../../utils/json';
 import type { CheckoutUi } from '../checkoutUi';
 import { valueText } from '../replies';
-import type { PaymentExpectation } from '../../payment_webview/paymentExpectation';
+import {
+  listedBookings,
+  showsBooked,
+  upcomingPnrs,
+  type PaymentExpectation,
+} from '../../payment_webview/paymentExpectation';
+import { TransportError } from '../../../api/transportError';
 import type { CheckoutState } from './checkoutState';
-import type { RescheduleView, StrikeOutMemo } from './bookingValues';
+import type { RescheduleView, StrikeOutDiscounts } from './bookingValues';
 import {
   blockSeatOrder,
   bookingLegs,
@@ -32,6 +38,16 @@ import {
 export const ERROR_TITLE = 'Error Occurred!';
 export const GENERIC_FAILURE_TEXT = 'Something went wrong...';
 export const PASS_CHECK_FAILED_TEXT = 'Something Went Wrong';
+/** A refusal that brings no text of its own. */
+export const TRY_AGAIN_TEXT = 'try again';
+/** The order had no answer: nothing is known of it, and the block holds the seats for a while. */
+export const ORDER_NOT_PLACED_TEXT =
+  'Your booking could not be placed. Your seats stay held for a while: tap Confirm to try again.';
+/** The pass booking had no answer: the platform may have booked it. */
+export const PASS_BOOKING_UNCONFIRMED_TEXT =
+  'We could not confirm your booking. Please look in My Booking before you try again.';
+/** The pass booking the booking list shows after its answer was lost. */
+export const PASS_BOOKING_FOUND_TEXT = 'Successfully booked ticket';
 
 export interface BookingApi {
   blockTypeV2ApiImplementerOnword(
@@ -61,6 +77,8 @@ export interface BookingApi {
     common: CommonValues,
     values: CheckValidConfirmPassValues,
   ): Promise<CallResult>;
+  /** The traveller's booking list, read when a pass booking's answer was lost. */
+  getFetch_MyBookingsApiImplementer(common: CommonValues, mobile: string): Promise<CallResult>;
 }
 
 export interface BookingDeps {
@@ -114,6 +132,32 @@ export function withdrawPass(state: CheckoutState): void {
   state.passCCMBalance = '';
 }
 
+/** What a write that ended at the wait limit is: a time-out. */
+function orNoAnswer(reply: CallResult | undefined): CallResult {
+  return (
+    reply ?? { kind: 'failed', error: new TransportError('receiveTimeout', 'No answer within the wait') }
+  );
+}
+
+/** Whether the reply carries an integer "status" to act on. */
+function hasStatus(reply: CallResult): boolean {
+  try {
+    statusOf(reply);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The text for a reply without a readable "status": the failure's own (offline, time-out, server
+ * error), or the generic text for a 2xx answer that cannot be read. Undefined when it has one.
+ */
+function faultText(reply: CallResult): string | undefined {
+  if (hasStatus(reply)) return undefined;
+  return reply.kind === 'answer' ? GENERIC_FAILURE_TEXT : failureText(reply);
+}
+
 function hasData(body: unknown): boolean {
   const data = isMap(body) ? body['data'] : undefined;
   return Array.isArray(data) && data.length > 0;
@@ -133,10 +177,17 @@ function withoutCode(body: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
+/** A pass booking whose answer was lost, and the traveller's upcoming bookings before it. */
+interface UnconfirmedPass {
+  before: ReadonlySet<string> | undefined;
+  expectation: PaymentExpectation;
+}
+
 export class BookingChain {
   /** A seat block, order or pass booking is on its way. */
   running = false;
-  private memo: StrikeOutMemo | undefined;
+  /** Set while a pass booking's outcome is unknown: the next attempt reads the list first. */
+  private unconfirmedPass: UnconfirmedPass | undefined;
 
   constructor(
     private readonly state: CheckoutState,
@@ -172,6 +223,7 @@ export class BookingChain {
 
   private async block(amount: string, roundTrip: boolean): Promise<void> {
     const { ui, api } = this.deps;
+    if (this.unconfirmedPass && this.state.passIsValid === '1' && (await this.passBookingSettled())) return;
     const progress = ui.showProgress();
     let handOver = false;
     try {
@@ -179,26 +231,32 @@ export class BookingChain {
       order.orderAmount = amount;
       const legs = bookingLegs(this.state);
       const [onward, back] = legs as [BookingLeg, BookingLeg | undefined];
-      const reply = await this.wait(
+      const waited = await this.wait(
         roundTrip && back
           ? api.blockTypeV2ApiImplementerReturn(this.deps.common(), order, onward, back)
           : api.blockTypeV2ApiImplementerOnword(this.deps.common(), order, onward),
       );
       runInAction(() => {
-        if (roundTrip) this.state.blockSeatReturnResponse = reply;
-        else this.state.blockSeatResponse = reply;
+        if (roundTrip) this.state.blockSeatReturnResponse = waited;
+        else this.state.blockSeatResponse = waited;
       });
       progress.close();
+      const reply = orNoAnswer(waited);
+      const fault = faultText(reply);
+      if (fault !== undefined) {
+        this.deps.log(`Seat block had no answer to act on :- ${reply.kind}`);
+        ui.information(fault, this.okay, TITLE);
+        return;
+      }
       const body = answerBody(reply);
-      if (body === undefined) return;
       const status = statusOf(reply);
       if (status === 1) {
         if (!hasData(body)) return;
         const first = firstRow(reply);
         if (valueText(first, 'Status') === '1') handOver = true;
-        else ui.information(valueText(first, 'Message'), this.okay);
+        else this.refusal(valueText(first, 'Message'));
       } else if (status === 0) {
-        ui.information(valueText(body, 'message'), this.okay);
+        this.refusal(valueText(body, 'message'));
       }
     } catch (error) {
       progress.close();
@@ -211,6 +269,57 @@ export class BookingChain {
     const gateWayType = this.state.gateWayType ?? 0;
     if (this.state.passIsValid === '1') await this._confirmPassBookingApiCall(isQR, gateWayType);
     else await this._insertOrderApiCall(isQR, gateWayType);
+  }
+
+  /** The block's refusal: its own text, or the fallback under the error title when it has none. */
+  private refusal(message: string): void {
+    if (message.trim() === '') this.deps.ui.information(TRY_AGAIN_TEXT, this.okay, TITLE);
+    else this.deps.ui.information(message, this.okay);
+  }
+
+  /** The traveller's upcoming bookings now; undefined when the list cannot be read. */
+  private async upcomingBookings(mobile: string): Promise<ReturnType<typeof listedBookings> | undefined> {
+    const reply = await this.wait(
+      this.deps.api.getFetch_MyBookingsApiImplementer(this.deps.common(), mobile),
+    );
+    if (reply?.kind !== 'answer' || !hasStatus(reply) || statusOf(reply) !== 1) {
+      this.deps.log(`Booking list not read :- ${reply === undefined ? 'no answer' : reply.kind}`);
+      return undefined;
+    }
+    return listedBookings(reply.body);
+  }
+
+  /**
+   * Before a pass booking whose answer was lost is sent again: reads the booking list. Listed, the
+   * booking is shown and nothing is sent; not listed, the attempt goes on; unreadable, the
+   * traveller is told that the outcome is still unknown. True when the attempt stops here.
+   */
+  private async passBookingSettled(): Promise<boolean> {
+    const unconfirmed = this.unconfirmedPass;
+    if (!unconfirmed) return false;
+    const { ui } = this.deps;
+    const progress = ui.showProgress();
+    let bookings: ReturnType<typeof listedBookings> | undefined;
+    try {
+      bookings = await this.upcomingBookings(unconfirmed.expectation.mobileNo);
+    } catch (error) {
+      this.deps.log(`Booking list failed :- ${String(error)}`);
+    }
+    progress.close();
+    if (bookings === undefined) {
+      ui.information(PASS_BOOKING_UNCONFIRMED_TEXT, this.okay, { barrierDismissible: false });
+      return true;
+    }
+    if (
+      unconfirmed.before !== undefined &&
+      showsBooked(bookings, unconfirmed.expectation, unconfirmed.before)
+    ) {
+      this.unconfirmedPass = undefined;
+      ui.information(PASS_BOOKING_FOUND_TEXT, () => ui.toDashboard(), { barrierDismissible: false });
+      return true;
+    }
+    this.unconfirmedPass = undefined;
+    return false;
   }
 
   /** What the payment page needs of this order. */
@@ -247,27 +356,42 @@ export class BookingChain {
 
   async _insertOrderApiCall(isQR: number, gateWayType: number): Promise<void> {
     await this.bookingWrite(
-      () => {
-        const order = insertOrderOrder(this.state, this.deps.reschedule());
+      (discounts) => {
+        const order = insertOrderOrder(this.state, this.deps.reschedule(), discounts);
         order.isQR = String(isQR);
         order.gateWayType = gateWayType;
-        const [onward, back] = bookingLegs(this.state, true) as [BookingLeg, BookingLeg | undefined];
+        const [onward, back] = bookingLegs(this.state, true, discounts) as [
+          BookingLeg,
+          BookingLeg | undefined,
+        ];
         return this.deps.api.insertOrderApiImplementer(this.deps.common(), order, onward, back);
       },
       (reply) => {
         this.state.insertOrderResponse = reply;
       },
-      (reply) => this.settleBookingReply(reply, false),
+      (reply) => {
+        if (this.noAnswer(reply, 'Order')) {
+          // Nothing is known of the order; the block holds the seats, so Confirm may try again.
+          this.deps.ui.information(ORDER_NOT_PLACED_TEXT, this.okay, { barrierDismissible: false });
+          return;
+        }
+        this.settleBookingReply(reply, false);
+      },
     );
   }
 
   async _confirmPassBookingApiCall(isQR: number, gateWayType: number): Promise<void> {
+    let expectation: PaymentExpectation | undefined;
+    let before: ReadonlySet<string> | undefined;
     await this.bookingWrite(
-      () => {
-        const order = passBookingOrder(this.state, this.deps.reschedule());
+      (discounts) => {
+        const order = passBookingOrder(this.state, this.deps.reschedule(), discounts);
         order.isQR = isQR;
         order.gateWayType = gateWayType;
-        const [onward, back] = bookingLegs(this.state) as [BookingLeg, BookingLeg | undefined];
+        const [onward, back] = bookingLegs(this.state, false, discounts) as [
+          BookingLeg,
+          BookingLeg | undefined,
+        ];
         return this.deps.api.confirmPassBookingForWalletApiImplementer(
           this.deps.common(),
           order,
@@ -280,26 +404,52 @@ export class BookingChain {
       },
       (reply) => {
         this.deps.log(`confirmPass :- ${answerBody(reply) === undefined ? 'null' : 'answer'}`);
+        if (this.noAnswer(reply, 'Pass booking')) {
+          // The platform may have booked it (and used the code): the next attempt looks first.
+          this.unconfirmedPass = { before, expectation: expectation ?? this.expectation() };
+          this.deps.ui.information(PASS_BOOKING_UNCONFIRMED_TEXT, this.okay, { barrierDismissible: false });
+          return;
+        }
+        this.unconfirmedPass = undefined;
         // A refusal is shown even without rows: a wrong code must not pass in silence.
         this.settleBookingReply(reply, true);
+      },
+      async () => {
+        // The upcoming bookings before this attempt, to tell a booking it made from earlier ones.
+        expectation = this.expectation();
+        const bookings = await this.upcomingBookings(expectation.mobileNo);
+        before = bookings === undefined ? undefined : upcomingPnrs(bookings);
       },
     );
   }
 
   /**
-   * One booking write (the order or the pass booking) under the progress dialog: the discount
-   * step, the call within the wait limit, the reply kept, then settled. A fault goes to the
-   * error report.
+   * A booking write ended without an answer to act on: none, lost, unreadable, or refused without
+   * a "status". (A 2xx answer without one is a platform fault and goes to the error report.)
+   */
+  private noAnswer(reply: CallResult | undefined, what: string): boolean {
+    const full = orNoAnswer(reply);
+    if (full.kind === 'answer' || hasStatus(full)) return false;
+    this.deps.log(`${what} had no answer to act on :- ${full.kind}`);
+    return true;
+  }
+
+  /**
+   * One booking write (the order or the pass booking) under the progress dialog: the discounts of
+   * the strike-out step (worked out afresh on each attempt), `before` (a read it needs first), the
+   * call within the wait limit, the reply kept, then settled. A fault goes to the error report.
    */
   private async bookingWrite(
-    send: () => Promise<CallResult>,
+    send: (discounts: StrikeOutDiscounts) => Promise<CallResult>,
     keep: (reply: CallResult | undefined) => void,
     settle: (reply: CallResult | undefined) => void,
+    before?: () => Promise<void>,
   ): Promise<void> {
     const progress = this.deps.ui.showProgress();
     try {
-      this.memo = runInAction(() => strikeOutStep(this.state, this.memo));
-      const reply = await this.wait(send());
+      const discounts = runInAction(() => strikeOutStep(this.state));
+      if (before) await before();
+      const reply = await this.wait(send(discounts));
       runInAction(() => keep(reply));
       progress.close();
       settle(reply);
@@ -312,7 +462,7 @@ export class BookingChain {
   /**
    * What an order or pass booking reply leads to: "status" 1 opens the payment page, else the
    * platform's text is shown. A pass booking taken without rows ends quietly (`quietWithoutRows`);
-   * an order without them shows its text. No reply ends quietly; an odd "status" throws.
+   * an order without them shows its text.
    */
   private settleBookingReply(reply: CallResult | undefined, quietWithoutRows: boolean): void {
     const body = answerBody(reply);
@@ -324,7 +474,7 @@ export class BookingChain {
         ui.information(valueText(body, 'message') || 'try again !', this.okay, TITLE);
       return;
     }
-    ui.information(valueText(body, 'message') || 'try again', this.okay, TITLE);
+    ui.information(valueText(body, 'message') || TRY_AGAIN_TEXT, this.okay, TITLE);
   }
 
   /** The pass check ("Generate \n OTP"). The check's "OTP" is never kept. */
@@ -348,8 +498,13 @@ export class BookingChain {
         totalAmount: doubleText(state.totalAmount),
       });
       progress.close();
+      const fault = faultText(reply);
+      if (fault !== undefined) {
+        this.deps.log(`Pass check had no answer to act on :- ${reply.kind}`);
+        ui.information(fault, this.okay, TITLE);
+        return;
+      }
       const body = answerBody(reply);
-      if (body === undefined) return;
       // Kept without the pass's one-time code.
       runInAction(() => (state.checkValidPassResponse = isMap(body) ? withoutCode(body) : undefined));
       if (statusOf(reply) !== 1) {

@@ -36,22 +36,45 @@ describe('strike-out step', () => {
       state.isCouponApplied = applied.coupon === true;
       if (applied.onwardOffer) state.selectedOnwardOffer = { id: '7' };
       if (applied.returnOffer) state.selectedReturnOffer = { id: '8' };
-      const memo = strikeOutStep(state, undefined);
-      expect([state.totalDiscount, state.onwardDiscount, state.returnDiscount]).toEqual(expected);
-      // A second attempt on the same checkout settles the same discounts.
-      strikeOutStep(state, memo);
-      expect([state.totalDiscount, state.onwardDiscount, state.returnDiscount]).toEqual(expected);
+      const folded = strikeOutStep(state);
+      expect([folded.total, folded.onward, folded.ret]).toEqual(expected);
+      // The checkout's own discounts stay: a second attempt folds the same values again.
+      expect([state.totalDiscount, state.onwardDiscount, state.returnDiscount]).toEqual([100, 60, 40]);
+      expect(strikeOutStep(state)).toEqual(folded);
     },
   );
 
-  it('starts again from a discount a later coupon left', () => {
+  it('the order and its legs send the folded discounts, the block the discounts as they stand', () => {
+    const state = checkoutState({ tripType: '2', onward: { strikeOut: 50 }, ret: { strikeOut: 20 } });
+    Object.assign(state, {
+      totalDiscount: 100,
+      onwardDiscount: 60,
+      returnDiscount: 40,
+      isCouponApplied: true,
+    });
+    const folded = strikeOutStep(state);
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      expect(blockSeatOrder(state, NO_RESCHEDULE)).toMatchObject({
+        orderDiscount: '100.0',
+        couponRate: '40.0',
+      });
+      expect(bookingLegs(state).map((leg) => leg.discount)).toEqual(['60.0', '40.0']);
+      expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({
+        orderDiscount: '170.0',
+        couponRate: '170.0',
+      });
+      expect(bookingLegs(state, true, folded).map((leg) => leg.discount)).toEqual(['110.0', '60.0']);
+    }
+  });
+
+  it('starts from a discount a later coupon left', () => {
     const state = checkoutState({ onward: { strikeOut: 50 } });
     state.isCouponApplied = true;
     Object.assign(state, { totalDiscount: 100, onwardDiscount: 100 });
-    const memo = strikeOutStep(state, undefined);
+    strikeOutStep(state);
     Object.assign(state, { totalDiscount: 30, onwardDiscount: 30 });
-    strikeOutStep(state, memo);
-    expect([state.totalDiscount, state.onwardDiscount]).toEqual([80, 80]);
+    const folded = strikeOutStep(state);
+    expect([folded.total, folded.onward]).toEqual([80, 80]);
   });
 });
 
@@ -100,7 +123,7 @@ describe('request values', () => {
 
   it('the order: surcharges only when charged, the reschedule amount, the moved booking and a null charge as 0', () => {
     const state = checkoutState({ onward: { surcharges: 8 } });
-    const order = insertOrderOrder(state, moving);
+    const order = insertOrderOrder(state, moving, strikeOutStep(state));
     expect(order).toMatchObject({
       tripType: '1',
       orderAmount: '0',
@@ -113,7 +136,7 @@ describe('request values', () => {
     });
     expect(bookingLegs(state, true)[0]?.surcharges).toBe('0.0');
     state.isSurcharge = 1;
-    expect(insertOrderOrder(state, NO_RESCHEDULE)).toMatchObject({
+    expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({
       surcharges: '8.0',
       orderAmount: '1050.0',
     });
@@ -124,18 +147,35 @@ describe('request values', () => {
     Object.assign(state, { gstStateID: '27' });
     state.gstNoController.text = '27AAACO1234F1Z5';
     state.gstNameController.text = 'Orvani Traders';
-    expect(insertOrderOrder(state, NO_RESCHEDULE)).toMatchObject({ gstStateID: '0', gstName: '', gstNo: '' });
+    expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({
+      gstStateID: '0',
+      gstName: '',
+      gstNo: '',
+    });
     state.isGstDetailsOpen = true;
-    expect(insertOrderOrder(state, NO_RESCHEDULE)).toMatchObject({
+    expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({
       gstStateID: '27',
       gstName: 'Orvani Traders',
       gstNo: '27AAACO1234F1Z5',
     });
   });
 
+  it('the bookings send the code whose discount the legs carry, not a code typed since', () => {
+    const state = checkoutState();
+    Object.assign(state, { couponCode: 'ORVANI10', appliedCouponCode: '' });
+    expect(blockSeatOrder(state, NO_RESCHEDULE).couponCode).toBe('');
+    expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state)).couponCode).toBe('');
+    expect(passBookingOrder(state, NO_RESCHEDULE, strikeOutStep(state)).couponCode).toBe('');
+    state.appliedCouponCode = 'ORVANI10';
+    expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state)).couponCode).toBe('ORVANI10');
+  });
+
   it('the pass booking sends the typed code trimmed and the name as typed', () => {
     const state = checkoutState();
     state.otpController.text = ' 4711 ';
-    expect(passBookingOrder(state, NO_RESCHEDULE)).toMatchObject({ passOtp: '4711', userName: ' Asha Rao ' });
+    expect(passBookingOrder(state, NO_RESCHEDULE, strikeOutStep(state))).toMatchObject({
+      passOtp: '4711',
+      userName: ' Asha Rao ',
+    });
   });
 });

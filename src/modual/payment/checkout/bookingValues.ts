@@ -66,51 +66,70 @@ export function rescheduleTotalText(view: RescheduleView): string {
 
 // ------------------------------------------------------------------------- strike-out step
 
-/** The discounts before and after the last strike-out step. */
-export interface StrikeOutMemo {
-  before: { total: number; onward: number; ret: number };
-  after: { total: number; onward: number; ret: number };
+/** The discounts an order or a pass booking sends once the seats' strike-out discount is folded in. */
+export interface StrikeOutDiscounts {
+  total: number;
+  onward: number;
+  ret: number;
 }
 
 /**
  * Folds the seats' strike-out discount into the discounts: added to an accepted coupon's or an
- * applied offer's discount, or in its place when none applies. It starts from the discounts the
- * discount calls left: when nothing changed them since the last step, from the values before that
- * step, so a second attempt on the same checkout sends the same discounts.
+ * applied offer's discount, or in its place when none applies. It works on a copy and leaves the
+ * checkout's discounts as the discount calls left them, so every attempt on the same checkout
+ * (a retry after a lost answer) blocks and orders with the same values.
  */
-export function strikeOutStep(state: CheckoutState, memo: StrikeOutMemo | undefined): StrikeOutMemo {
+export function strikeOutStep(state: CheckoutState): StrikeOutDiscounts {
   const roundTrip = isRoundTrip(state);
-  const current = { total: state.totalDiscount, onward: state.onwardDiscount, ret: state.returnDiscount };
-  const unchanged =
-    memo !== undefined &&
-    memo.after.total === current.total &&
-    memo.after.onward === current.onward &&
-    (!roundTrip || memo.after.ret === current.ret);
-  const base = unchanged ? memo.before : current;
-  const d = state.getStrikeOutDiscount();
-  const o = state.getStrikeOutDiscountOnward();
-  const next = { ...base };
-  if (state.isCouponApplied || state.selectedOnwardOffer != null) {
-    next.total = base.total + d;
-    next.onward = base.onward + o;
-  } else {
-    next.total = d;
-    next.onward = o;
+  return foldStrikeOut(state, {
+    all: state.getStrikeOutDiscount(),
+    onward: state.getStrikeOutDiscountOnward(),
+    ret: roundTrip ? state.getStrikeOutDiscountRetunOnly() : 0,
+  });
+}
+
+/** What the fold reads of the checkout. */
+export type FoldInputs = Pick<
+  CheckoutState,
+  | 'tripType'
+  | 'isCouponApplied'
+  | 'selectedOnwardOffer'
+  | 'selectedReturnOffer'
+  | 'totalDiscount'
+  | 'onwardDiscount'
+  | 'returnDiscount'
+>;
+
+/** The fold itself, over given strike-out sums (all legs booked, onward, return). */
+export function foldStrikeOut(
+  state: FoldInputs,
+  strikeOut: { all: number; onward: number; ret: number },
+): StrikeOutDiscounts {
+  const onwardApplied = state.isCouponApplied || state.selectedOnwardOffer != null;
+  const next: StrikeOutDiscounts = {
+    total: onwardApplied ? state.totalDiscount + strikeOut.all : strikeOut.all,
+    onward: onwardApplied ? state.onwardDiscount + strikeOut.onward : strikeOut.onward,
+    ret: state.returnDiscount,
+  };
+  if (isRoundTrip(state)) {
+    const returnApplied = state.isCouponApplied || state.selectedReturnOffer != null;
+    next.ret = returnApplied ? state.returnDiscount + strikeOut.ret : strikeOut.ret;
   }
-  if (roundTrip) {
-    const r = state.getStrikeOutDiscountRetunOnly();
-    next.ret = state.isCouponApplied || state.selectedReturnOffer != null ? base.ret + r : r;
-  }
-  state.totalDiscount = next.total;
-  state.onwardDiscount = next.onward;
-  if (roundTrip) state.returnDiscount = next.ret;
-  return { before: base, after: next };
+  return next;
+}
+
+/** The discounts as they stand (the seat block's, which comes before the step). */
+function currentDiscounts(state: CheckoutState): StrikeOutDiscounts {
+  return { total: state.totalDiscount, onward: state.onwardDiscount, ret: state.returnDiscount };
 }
 
 // ---------------------------------------------------------------------------- request values
 
-/** One leg in the shape of the request builders; `surcharges` is the leg's sum unless given. */
-export function bookingLeg(leg: CheckoutLegState, surcharges?: string): BookingLeg {
+/**
+ * One leg in the shape of the request builders; `surcharges` is the leg's sum and `discount` the
+ * leg's discount unless given.
+ */
+export function bookingLeg(leg: CheckoutLegState, surcharges?: string, discount?: number): BookingLeg {
   return {
     route: leg.route,
     boardingPoint: leg.boardingPoint,
@@ -140,7 +159,7 @@ export function bookingLeg(leg: CheckoutLegState, surcharges?: string): BookingL
     roundUpAmount: doubleText(leg.roundUpAmount),
     totalAmount: doubleText(leg.totalAmount()),
     totalBaseFare: doubleText(leg.totalBaseFare()),
-    discount: doubleText(leg.discount),
+    discount: doubleText(discount ?? leg.discount),
     insuranceCharge: doubleText(leg.insuranceCharge()),
     surcharges: surcharges ?? doubleText(leg.surcharges()),
     passengerListString: leg.passengerListString(),
@@ -148,11 +167,20 @@ export function bookingLeg(leg: CheckoutLegState, surcharges?: string): BookingL
   };
 }
 
-/** The legs booked: the onward leg, and the return leg on a round trip. */
-export function bookingLegs(state: CheckoutState, chargedSurchargesOnly = false): BookingLeg[] {
+/**
+ * The legs booked: the onward leg, and the return leg on a round trip. `discounts` are those of
+ * the strike-out step (the order's and the pass booking's); without them each leg's own.
+ */
+export function bookingLegs(
+  state: CheckoutState,
+  chargedSurchargesOnly = false,
+  discounts?: StrikeOutDiscounts,
+): BookingLeg[] {
   const legs = isRoundTrip(state) ? [state.legOf('onward'), state.legOf('return')] : [state.legOf('onward')];
   const uncharged = chargedSurchargesOnly && state.isSurcharge !== 1;
-  return legs.map((leg) => bookingLeg(leg, uncharged ? '0.0' : undefined));
+  return legs.map((leg, i) =>
+    bookingLeg(leg, uncharged ? '0.0' : undefined, discounts && (i === 0 ? discounts.onward : discounts.ret)),
+  );
 }
 
 function contactOf(state: CheckoutState) {
@@ -172,12 +200,13 @@ const chargeText = (charge: number | undefined): string => (charge === undefined
 
 export function blockSeatOrder(state: CheckoutState, reschedule: RescheduleView): BlockSeatOrder {
   const moving = reschedule.isRescheduleFlow;
+  const discounts = currentDiscounts(state);
   return {
     contact: contactOf(state),
-    couponCode: state.couponCode,
-    couponRate: doubleText(isRoundTrip(state) ? state.returnDiscount : state.onwardDiscount),
+    couponCode: state.appliedCouponCode,
+    couponRate: doubleText(isRoundTrip(state) ? discounts.ret : discounts.onward),
     orderAmount: doubleText(state.totalAmount),
-    orderDiscount: doubleText(state.totalDiscount),
+    orderDiscount: doubleText(discounts.total),
     gateWayType: String(state.gateWayType ?? 0),
     orderDate: state.orderDate,
     isReschedule: moving ? '1' : '0',
@@ -189,19 +218,21 @@ export function blockSeatOrder(state: CheckoutState, reschedule: RescheduleView)
   };
 }
 
-export function insertOrderOrder(state: CheckoutState, reschedule: RescheduleView): InsertOrderOrder {
+export function insertOrderOrder(
+  state: CheckoutState,
+  reschedule: RescheduleView,
+  discounts: StrikeOutDiscounts,
+): InsertOrderOrder {
   const moving = reschedule.isRescheduleFlow;
   const gst = state.isGstDetailsOpen === true;
   return {
     tripType: isRoundTrip(state) ? '2' : '1',
     contact: contactOf(state),
     dsID: state.dsID,
-    couponCode: state.couponCode,
-    couponRate: doubleText(
-      isRoundTrip(state) ? state.onwardDiscount + state.returnDiscount : state.onwardDiscount,
-    ),
+    couponCode: state.appliedCouponCode,
+    couponRate: doubleText(isRoundTrip(state) ? discounts.onward + discounts.ret : discounts.onward),
     orderAmount: moving ? rescheduleTotalText(reschedule) : doubleText(state.totalAmount),
-    orderDiscount: doubleText(state.totalDiscount),
+    orderDiscount: doubleText(discounts.total),
     insuranceCharges: doubleText(legSum(state, (leg) => leg.insuranceCharge())),
     surcharges: state.isSurcharge !== 1 ? '0.0' : doubleText(legSum(state, (leg) => leg.surcharges())),
     orderDate: state.orderDate,
@@ -216,16 +247,20 @@ export function insertOrderOrder(state: CheckoutState, reschedule: RescheduleVie
   };
 }
 
-export function passBookingOrder(state: CheckoutState, reschedule: RescheduleView): PassBookingOrder {
+export function passBookingOrder(
+  state: CheckoutState,
+  reschedule: RescheduleView,
+  discounts: StrikeOutDiscounts,
+): PassBookingOrder {
   return {
     legFlag: state.tripType,
     userName: state.userNameController.text,
     email: state.emailController.text,
     mobileNo: state.mobileNoController.text,
     dsID: state.dsID,
-    couponCode: state.couponCode,
+    couponCode: state.appliedCouponCode,
     totalAmount: doubleText(state.totalAmount),
-    totalDiscount: doubleText(state.totalDiscount),
+    totalDiscount: doubleText(discounts.total),
     isSurcharge: state.isSurcharge,
     gateWayType: state.gateWayType ?? 0,
     isQR: state.isQR ?? 0,

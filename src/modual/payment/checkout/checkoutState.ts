@@ -67,6 +67,8 @@ export interface CheckoutState extends PassFields {
   isSurcharge: number;
   isCouponApplied: boolean;
   couponCode: string;
+  /** The code whose discount the legs carry ("" once an offer replaced it); the bookings send it. */
+  appliedCouponCode: string;
   dsID: string;
   gateWayType: number | undefined;
   isQR: number | undefined;

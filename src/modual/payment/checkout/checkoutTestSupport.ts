@@ -82,6 +82,7 @@ export function checkoutState(
     isSurcharge: 0,
     isCouponApplied: false,
     couponCode: '',
+    appliedCouponCode: '',
     dsID: '0',
     gateWayType: 4,
     isQR: 0,

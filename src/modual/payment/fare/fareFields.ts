@@ -56,6 +56,8 @@ export interface DiscountState extends Totals, OnwardRebuilt, ReturnRebuilt {
   selectedOnwardOffer: CouponClass | undefined;
   selectedReturnOffer: CouponClass | undefined;
   dsID: string;
+  /** The typed code whose discount the legs carry; "" when none does. */
+  appliedCouponCode: string;
 }
 
 const TOTAL_KEYS = [
@@ -90,6 +92,7 @@ export function discountStateOf(source: DiscountState): DiscountState {
     selectedOnwardOffer: source.selectedOnwardOffer,
     selectedReturnOffer: source.selectedReturnOffer,
     dsID: source.dsID,
+    appliedCouponCode: source.appliedCouponCode,
   } as DiscountState;
   for (const key of TOTAL_KEYS) state[key] = source[key];
   setLegFields(state, 'onward', legFields(source, 'onward'));

@@ -18,18 +18,8 @@ export interface FareSeat {
   CouponCodeDetails: string;
 }
 
-/** The amount texts of a seat that the fare model parses. */
-export const SEAT_AMOUNT_KEYS = [
-  'SeatRate',
-  'BaseFare',
-  'ServiceTax',
-  'Surcharges',
-  'DiscountAmount',
-  'OriginalSeatRate',
-  'InsuranceCharges',
-  'RoundUpAmount',
-  'GSTAmountIncludeRoundUP',
-] as const satisfies readonly (keyof FareSeat)[];
+/** The amount texts of a seat that the fare model parses: the seat plan's list of required amounts. */
+export { SEAT_AMOUNT_KEYS } from '../../../utils/helper/records';
 
 /** The chosen bus of a leg. */
 export interface FareRoute {

@@ -29,13 +29,22 @@ import {
   type SeatTypeTally,
 } from './legFares';
 
-/** A fare load that cannot go on; its message is shown to the traveller as it stands. */
+/**
+ * A fare load that cannot go on; its message is shown to the traveller as it stands, its `detail`
+ * (which seat and key, when the message does not say) goes to the debug log only.
+ */
 export class FareLoadError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly detail?: string,
+  ) {
     super(message);
     this.name = 'FareLoadError';
   }
 }
+
+/** What the traveller is told of a seat amount that is not a number: the format error's text. */
+export const INVALID_AMOUNT_TEXT = 'Invalid double';
 
 const WHAT: Record<HolderKind, string> = {
   route: 'bus',
@@ -126,6 +135,7 @@ function checkSeat(leg: Leg, seat: FareSeat): void {
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
       throw new FareLoadError(
+        INVALID_AMOUNT_TEXT,
         `Seat ${seat.SeatNo} of the ${leg} journey has the ${key} "${error.source ?? ''}", which is not an amount.`,
       );
     }

@@ -85,6 +85,19 @@ describe('GST lookup', () => {
     expect(sent).toEqual([NUMBER, NUMBER]);
   });
 
+  it('fills the name from a record whose registry "status" is 0: the answer\'s own "status" decides', async () => {
+    const reply = found();
+    (reply.body.data as { status: number }).status = 0;
+    const { controller, fields, events } = panel([reply]);
+    controller.numberChanged(NUMBER);
+    await settle();
+    expect(events).toEqual([]);
+    expect([fields.gstNoController.text, fields.gstNameController.text]).toEqual([
+      '27AAACO1234F1Z5',
+      'Orvani Traders',
+    ]);
+  });
+
   it('refuses a malformed number without asking', () => {
     const { controller, events, sent } = panel([]);
     controller.numberChanged('ABAAACO1234F1Z5');

@@ -93,8 +93,10 @@ export class GstDetailsController {
         ui.alertSnackBar(GST_TEXTS.noData);
         return;
       }
+      // Not found is the registry's empty answer; otherwise the answer's own "status" (1 here)
+      // stands, whatever the registry's inner "status" says, and its record fills the fields.
       const data = readMap(body, 'data');
-      if (encodeJson(data).includes('{"status":0,"data":[]}') || readInt(data, 'status') !== 1) {
+      if (encodeJson(data).includes('{"status":0,"data":[]}')) {
         ui.errorSnackBar(GST_TEXTS.notFound);
         return;
       }

@@ -2,7 +2,7 @@
 // passengers, seats and the leg's amounts, then the total payable.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { doubleText } from '../../../utils/json';
+import { amountText, amountText2 } from '../fare/shownAmounts';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
 import { rescheduleTotalText } from '../checkout/bookingValues';
 import { currentReschedule } from '../checkout/checkoutDeps';
@@ -24,7 +24,7 @@ function legGst(c: PaymentController, leg: 'onward' | 'return'): number {
 /** The total payable of both sheets and the fare card's last row (without "₹ " in a reschedule). */
 export function totalPayableText(c: PaymentController): string {
   if (isRescheduleFlow()) return rescheduleTotalText(currentReschedule());
-  return `₹ ${doubleText(c.totalAmount + (c.isSurcharge === 1 ? c.totalSurcharges : 0))}`;
+  return `₹ ${amountText(c.totalAmount + (c.isSurcharge === 1 ? c.totalSurcharges : 0))}`;
 }
 
 export function subJourneyDataWidget(value: string, label: string): ReactNode {
@@ -73,12 +73,12 @@ const JourneyTypeWidget = observer(function JourneyTypeWidget(props: {
         onward ? c.onewardSeatNameListString() : c.returnSeatNameListString(),
         'Seat List :',
       )}
-      {subJourneyDataWidget(doubleText(base), 'Base Fare :')}
-      {subJourneyDataWidget(doubleText(discount), strikeOut ? 'Discount Amount:' : 'Discount Amount :')}
-      {gst > 0 && subJourneyDataWidget(onward ? doubleText(gst) : gst.toFixed(2), 'GST :')}
+      {subJourneyDataWidget(amountText(base), 'Base Fare :')}
+      {subJourneyDataWidget(amountText(discount), strikeOut ? 'Discount Amount:' : 'Discount Amount :')}
+      {gst > 0 && subJourneyDataWidget(onward ? amountText(gst) : amountText2(gst), 'GST :')}
       {surcharge !== 0 &&
         c.isSurcharge === 1 &&
-        subJourneyDataWidget(doubleText(surcharge), 'Surcharge Amount :')}
+        subJourneyDataWidget(amountText(surcharge), 'Surcharge Amount :')}
       {subJourneyDataWidget(
         JourneyInformationBottomSheetWidgetForStrikeout.getTotalAmount(base, gst, discount),
         'Total Amount :',
@@ -158,9 +158,9 @@ export const JourneyInformationBottomSheetWidgetForStrikeout = Object.assign(
     return <Sheet {...props} strikeOut={true} />;
   }),
   {
-    /** The text of base + gst − discount. */
+    /** The text of base + gst − discount, rounded to paise. */
     getTotalAmount(base: number, gst: number, discount: number): string {
-      return doubleText(base + gst - discount);
+      return amountText(base + gst - discount);
     },
   },
 );

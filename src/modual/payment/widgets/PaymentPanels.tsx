@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { CommonStyle } from '../../../config/theme';
-import { doubleText } from '../../../utils/json';
 import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
 import { PhoneIcon } from '../../../widgets/icons';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
@@ -11,6 +10,7 @@ import type { PaymentController } from '../PaymentController';
 import type { PaymentScreenState } from '../PaymentScreenState';
 import { digitsOnly } from '../panels/checkoutValidators';
 import { totalPayableText } from './JourneySheets';
+import { amountText, amountText2, fareCardRows, paise, type FareCardRows } from '../fare/shownAmounts';
 import styles from './PaymentWidgets.module.css';
 
 type Props = { s: PaymentScreenState };
@@ -215,10 +215,33 @@ function AmountRow({ label, amount, strong }: { label: string; amount: string; s
   );
 }
 
-/** The discount the fare card shows: the seats' strike-out sum, else the last discount. */
+/** The discount the discount calls leave for the fare card: the seats' strike-out sum, else the last discount. */
 export function shownDiscount(c: PaymentController): number {
   const strikeOut = c.getStrikeOutDiscountRetun();
   return strikeOut > 0 ? strikeOut : c.totalDiscount;
+}
+
+/** The fare card's base fare, discount and GST for the checkout as it stands. */
+export function fareCardOf(c: PaymentController): FareCardRows {
+  const leg = (onward: boolean) => ({
+    orderBaseFare: onward ? c.onwardOrderBaseFare : c.returnOrderBaseFare,
+    discount: onward ? c.onwardDiscount : c.returnDiscount,
+    strikeOut: onward ? c.getStrikeOutDiscountOnward() : c.getStrikeOutDiscountRetunOnly(),
+  });
+  return fareCardRows({
+    tripType: c.tripType,
+    isCouponApplied: c.isCouponApplied,
+    selectedOnwardOffer: c.selectedOnwardOffer,
+    selectedReturnOffer: c.selectedReturnOffer,
+    totalDiscount: c.totalDiscount,
+    onwardDiscount: c.onwardDiscount,
+    returnDiscount: c.returnDiscount,
+    legs: c.isRoundTrip ? [leg(true), leg(false)] : [leg(true)],
+    totalGST: c.totalGST,
+    totalAmount: c.totalAmount,
+    displayBaseFare: c.displayBaseFare,
+    displayDiscount: shownDiscount(c),
+  });
 }
 
 export const FinalSeatFareDetailsWidget = observer(function FinalSeatFareDetailsWidget({
@@ -226,18 +249,20 @@ export const FinalSeatFareDetailsWidget = observer(function FinalSeatFareDetails
 }: {
   paymentController: PaymentController;
 }) {
-  const discount = shownDiscount(c);
+  const rows = fareCardOf(c);
   const moving = isRescheduleFlow();
   const charge = rescheduleValues.rescheduleChargeAmount ?? 0;
   return (
     <Card title="Ticket Information">
-      <AmountRow label="Base Fare :" amount={`₹ ${doubleText(c.displayBaseFare)}`} />
-      {discount > 0 && <AmountRow label="Discount (-) :" amount={`₹ ${doubleText(discount)}`} />}
-      {c.totalGST !== 0 && <AmountRow label="Gst (+) :" amount={`₹ ${c.totalGST.toFixed(2)}`} />}
-      {c.totalSurcharges !== 0 && c.isSurcharge === 1 && (
-        <AmountRow label="Total Surcharge Amount :" amount={`₹ ${doubleText(c.totalSurcharges)}`} />
+      <AmountRow label="Base Fare :" amount={`₹ ${amountText(rows.baseFare)}`} />
+      {paise(rows.discount) > 0 && (
+        <AmountRow label="Discount (-) :" amount={`₹ ${amountText(rows.discount)}`} />
       )}
-      {moving && <AmountRow strong label="Total Amount : " amount={`₹ ${doubleText(c.totalAmount)}`} />}
+      {c.totalGST !== 0 && <AmountRow label="Gst (+) :" amount={`₹ ${amountText2(rows.gst)}`} />}
+      {c.totalSurcharges !== 0 && c.isSurcharge === 1 && (
+        <AmountRow label="Total Surcharge Amount :" amount={`₹ ${amountText(c.totalSurcharges)}`} />
+      )}
+      {moving && <AmountRow strong label="Total Amount : " amount={`₹ ${amountText(c.totalAmount)}`} />}
       {moving && (
         <AmountRow
           strong
