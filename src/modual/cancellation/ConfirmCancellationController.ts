@@ -30,6 +30,22 @@ export const CONFIRM_QUESTION = 'Are you sure you want to cancel this ticket ?';
 export const SELECT_SEAT_TEXT = 'Please Select Seat for cancellation';
 export const ALL_SEATS_TEXT = 'You can not Select All Seat for cancellation';
 
+// After a confirmation without an answer, the enquiry is asked again before anything is offered.
+/** The enquiry still offers what was to be cancelled: the cancellation was not made. */
+export const NOT_CANCELLED_TEXT = 'The ticket was not cancelled. Please try again.';
+/** Neither the confirmation nor the enquiry after it could tell. */
+export const CANCELLATION_UNCONFIRMED_TEXT =
+  'We could not confirm the cancellation. Please look in My Booking before you try again.';
+/** The platform already holds the cancellation whose answer was lost. */
+export const cancelledText = (refund: string): string =>
+  `The ticket is cancelled. Refund Amount : ₹ ${refund}`;
+export const seatsCancelledText = (seats: string, refund: string): string =>
+  `Seats ${seats} are cancelled. Refund Amount : ₹ ${refund}`;
+
+/** What the enquiry says, asked again after a confirmation whose answer was lost. */
+type Recheck =
+  { kind: 'listed'; details: CancellationDetail[] } | { kind: 'notOffered' } | { kind: 'unknown' };
+
 export interface ConfirmCancellationMoves {
   showError(text: string): void;
   showSuccess(text: string): void;
@@ -172,14 +188,59 @@ export class ConfirmCancellationController {
       pnrNoReturn: this.isReturnTripCancel ? fieldText(back, 'PNRNo') : '',
       refundAmount: this.refundAmountToSend(),
     });
+    if (result.kind === 'failed') {
+      await this.afterLostCancellation(this.refundAmountToSend());
+      return;
+    }
     runInAction(() => {
       this.isLoading = false;
     });
     await this.readVerdict(result);
   }
 
+  /** The booking enquiry of the confirmed booking, asked again. */
+  private async recheck(): Promise<Recheck> {
+    const onward = this.onward ?? {};
+    const result = await this.api.cancellationDetails(this.customer.common(), {
+      emailID: this.email ?? fieldText(onward, 'CustEmail'),
+      fromCityID: fieldText(onward, 'FromCityId'),
+      journeyDate: fieldText(onward, 'JourneyDate'),
+      pnrNo: fieldText(onward, 'PNRNo'),
+      toCityID: fieldText(onward, 'ToCityId'),
+    });
+    if (result.kind !== 'answer') return { kind: 'unknown' };
+    const body = answerBody(result);
+    if (intEquals(body, 'status', 1)) {
+      const details = detailsOf(body);
+      return details.length > 0 ? { kind: 'listed', details } : { kind: 'unknown' };
+    }
+    return intEquals(body, 'status', 0) ? { kind: 'notOffered' } : { kind: 'unknown' };
+  }
+
+  /**
+   * "Yes" got no answer, so the platform may have cancelled. The enquiry tells: a booking it no
+   * longer offers for cancellation was cancelled by that request (shown as done, with the refund
+   * that was sent and that the platform checks); one it still offers was not. It cannot tell for
+   * the return leg alone (the enquiry lists that leg either way), nor when it gets no answer itself.
+   */
+  private async afterLostCancellation(refund: string): Promise<void> {
+    const onwardTicked = this.isOnwardTripCancel;
+    const recheck = await this.recheck();
+    runInAction(() => {
+      this.isLoading = false;
+      if (recheck.kind === 'listed') this.cancellationDetails = recheck.details;
+    });
+    if (onwardTicked && recheck.kind === 'notOffered') {
+      await this.moves.showVerdict(cancelledText(refund));
+      this.moves.toDashboard();
+    } else if (onwardTicked && recheck.kind === 'listed') {
+      await this.moves.showVerdict(NOT_CANCELLED_TEXT);
+    } else {
+      await this.moves.showVerdict(CANCELLATION_UNCONFIRMED_TEXT);
+    }
+  }
+
   private async readVerdict(result: CallResult): Promise<void> {
-    if (result.kind === 'failed' && result.error.kind !== 'badResponse') return;
     if (result.kind !== 'answer') return this.moves.showVerdict(failureText(result));
     const body = answerBody(result);
     if (intEquals(body, 'status', 1)) {
@@ -246,7 +307,9 @@ export class ConfirmCancellationController {
       this.partialEnquiry(fieldText(this.onward ?? {}, 'CustEmail')),
     );
     this.moves.dismissOverlay();
-    if (result.kind !== 'answer' || result.status !== 200) return;
+    // A failed request or a refusal (HTTP 500...) is told; nothing was changed.
+    if (result.kind !== 'answer') return this.moves.showError(failureText(result));
+    if (result.status !== 200) return;
     const body = answerBody(result);
     if (intEquals(body, 'status', 1)) {
       const row = firstRow(result);
@@ -263,7 +326,11 @@ export class ConfirmCancellationController {
     this.moves.showOverlay();
     const common = this.customer.common();
     const details = await this.api.partialCancellationDetails(common, this.partialEnquiry(this.email ?? ''));
-    if (details.kind !== 'answer' || details.status !== 200) return this.moves.dismissOverlay();
+    if (details.kind !== 'answer') {
+      this.moves.dismissOverlay();
+      return this.moves.showError(failureText(details));
+    }
+    if (details.status !== 200) return this.moves.dismissOverlay();
     if (!intEquals(details.body, 'status', 1)) {
       this.moves.dismissOverlay();
       return this.moves.showError(messageOf(details.body) ?? '');
@@ -280,14 +347,41 @@ export class ConfirmCancellationController {
       refundAmount: fieldText(row, 'RefundAmount'),
       seatNo: this.getSeatStreaing(),
     });
+    if (result.kind === 'failed') {
+      await this.afterLostPartial([...this.partialSeatList], fieldText(row, 'RefundAmount'));
+      return;
+    }
     this.moves.dismissOverlay();
-    if (result.kind !== 'answer' || result.status !== 200) return;
+    if (result.kind !== 'answer') return this.moves.showError(failureText(result));
+    if (result.status !== 200) return;
     if (intEquals(result.body, 'status', 1)) {
       this.moves.showSuccess(messageOf(result.body) ?? '');
       this.moves.toDashboard();
     } else {
       this.moves.backToEnquiry();
       this.moves.showError(messageOf(result.body) ?? '');
+    }
+  }
+
+  /**
+   * The partial "Yes" got no answer. The enquiry's seat list tells: none of the ticked seats left
+   * means they were cancelled (shown as done, with the refund sent); all of them still there means
+   * they were not; anything else, or no answer to the enquiry, cannot tell.
+   */
+  private async afterLostPartial(seats: string[], refund: string): Promise<void> {
+    const recheck = await this.recheck();
+    this.moves.dismissOverlay();
+    const listed =
+      recheck.kind === 'listed' ? fieldText(recheck.details[0] ?? {}, 'SeatList').split(',') : [];
+    const left = seats.filter((seat) => listed.includes(seat));
+    if (recheck.kind === 'listed' && left.length === 0) {
+      this.moves.showSuccess(seatsCancelledText(seats.join(','), refund));
+      this.moves.toDashboard();
+    } else if (recheck.kind === 'listed' && left.length === seats.length) {
+      runInAction(() => (this.cancellationDetails = recheck.details));
+      this.moves.showError(NOT_CANCELLED_TEXT);
+    } else {
+      this.moves.showError(CANCELLATION_UNCONFIRMED_TEXT);
     }
   }
 }
