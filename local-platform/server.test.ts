@@ -312,7 +312,7 @@ describe('the control endpoint', () => {
     await expect(call(platform, 'SendOtp', '{"n":1}')).rejects.toThrow();
     // The operation acted: its code is there although no answer came.
     expect(platform.state.lastCode).toBe('482913');
-    platform.state.lastCode = undefined;
+    delete platform.state.lastCode;
     await expect(call(platform, 'SendOtp', '{"n":1}')).rejects.toThrow();
     expect(platform.state.lastCode).toBeUndefined();
     // Another request is a new one, and answered.

@@ -42,6 +42,10 @@ export const cancelledText = (refund: string): string =>
 export const seatsCancelledText = (seats: string, refund: string): string =>
   `Seats ${seats} are cancelled. Refund Amount : ₹ ${refund}`;
 
+/** How many times, and how far apart, the enquiry is read after a confirmation without an answer. */
+export const RECHECK_READINGS = 3;
+export const RECHECK_GAP_MS = 2500;
+
 /** What the enquiry says, asked again after a confirmation whose answer was lost. */
 type Recheck =
   { kind: 'listed'; details: CancellationDetail[] } | { kind: 'notOffered' } | { kind: 'unknown' };
@@ -92,11 +96,16 @@ export class ConfirmCancellationController {
     private readonly customer: CustomerValues = appCustomerValues,
     details: CancellationDetail[] = enquiryDetails(),
     private readonly partialSwitch: () => number = appPartialSwitch,
+    private readonly pause: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     this.cancellationDetails = details;
-    makeAutoObservable<ConfirmCancellationController, 'moves' | 'api' | 'customer' | 'partialSwitch'>(
+    makeAutoObservable<
+      ConfirmCancellationController,
+      'moves' | 'api' | 'customer' | 'partialSwitch' | 'pause'
+    >(
       this,
-      { moves: false, api: false, customer: false, partialSwitch: false, email: false },
+      { moves: false, api: false, customer: false, partialSwitch: false, pause: false, email: false },
       { autoBind: true },
     );
   }
@@ -198,6 +207,21 @@ export class ConfirmCancellationController {
     await this.readVerdict(result);
   }
 
+  /**
+   * The enquiry asked again until it shows `done` or cannot tell: a request whose answer did not
+   * come in time may still be carried out a moment later, so "not done" is believed only after a
+   * few readings over some seconds.
+   */
+  private async recheckUntil(done: (recheck: Recheck) => boolean): Promise<Recheck> {
+    let recheck = await this.recheck();
+    for (let reading = 1; reading < RECHECK_READINGS; reading += 1) {
+      if (recheck.kind === 'unknown' || done(recheck)) return recheck;
+      await this.pause(RECHECK_GAP_MS);
+      recheck = await this.recheck();
+    }
+    return recheck;
+  }
+
   /** The booking enquiry of the confirmed booking, asked again. */
   private async recheck(): Promise<Recheck> {
     const onward = this.onward ?? {};
@@ -225,7 +249,7 @@ export class ConfirmCancellationController {
    */
   private async afterLostCancellation(refund: string): Promise<void> {
     const onwardTicked = this.isOnwardTripCancel;
-    const recheck = await this.recheck();
+    const recheck = await this.recheckUntil((r) => !onwardTicked || r.kind === 'notOffered');
     runInAction(() => {
       this.isLoading = false;
       if (recheck.kind === 'listed') this.cancellationDetails = recheck.details;
@@ -369,11 +393,13 @@ export class ConfirmCancellationController {
    * they were not; anything else, or no answer to the enquiry, cannot tell.
    */
   private async afterLostPartial(seats: string[], refund: string): Promise<void> {
-    const recheck = await this.recheck();
+    const seatsLeft = (r: Recheck) => {
+      const listed = r.kind === 'listed' ? fieldText(r.details[0] ?? {}, 'SeatList').split(',') : [];
+      return seats.filter((seat) => listed.includes(seat));
+    };
+    const recheck = await this.recheckUntil((r) => r.kind !== 'listed' || seatsLeft(r).length < seats.length);
     this.moves.dismissOverlay();
-    const listed =
-      recheck.kind === 'listed' ? fieldText(recheck.details[0] ?? {}, 'SeatList').split(',') : [];
-    const left = seats.filter((seat) => listed.includes(seat));
+    const left = seatsLeft(recheck);
     if (recheck.kind === 'listed' && left.length === 0) {
       this.moves.showSuccess(seatsCancelledText(seats.join(','), refund));
       this.moves.toDashboard();

@@ -164,7 +164,15 @@ function leg(fields: string): JsonMap {
 function confirmation(legs: JsonMap[], answers: Parameters<typeof fakeApi>[0] = {}, partial = 0) {
   const m = confirmMoves();
   const api = fakeApi(answers);
-  const c = new ConfirmCancellationController(m, 'a@b.in', api, customer, legs, () => partial);
+  const c = new ConfirmCancellationController(
+    m,
+    'a@b.in',
+    api,
+    customer,
+    legs,
+    () => partial,
+    () => Promise.resolve(),
+  );
   return { c, m, api };
 }
 
@@ -284,6 +292,18 @@ describe('"Yes" without an answer', () => {
     expect(m.toDashboard).toHaveBeenCalledTimes(done ? 1 : 0);
     expect(c.isLoading).toBe(false);
     if (recheck === listed) expect(c.refundAmountToSend()).toBe('140.00');
+  });
+
+  it('a cancellation carried out a moment after the time-out is read on a later reading', async () => {
+    const { c, m, api } = confirmation([leg(full)], {
+      confirmCancellation: noAnswer,
+      cancellationDetails: [listed, notOffered],
+    });
+    c.setOnward(true);
+    c.setTermsAgreed(true);
+    await c.confirmCancelTapped();
+    expect(api.cancellationDetails).toHaveBeenCalledTimes(2);
+    expect(m.showVerdict.mock.calls).toEqual([[cancelledText('150.00')]]);
   });
 
   it('the return leg alone cannot be told from the enquiry', async () => {
