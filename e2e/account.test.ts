@@ -146,3 +146,63 @@ test.describe('account', () => {
     await expect(page.getByTestId('drawer-customer-card')).toContainText('Ravi Shah');
   });
 });
+
+test.describe('account: two activations in one instant', () => {
+  test.beforeEach(async ({ context, platform }) => {
+    await phoneWithoutBanners({ context, platform });
+  });
+
+  /** Two clicks of the named button in one task, as a double activation (Enter and a click) gives. */
+  async function clickTwiceAtOnce(page: Page, name: string): Promise<void> {
+    await page
+      .getByRole('button', { name, exact: true })
+      .last()
+      .evaluate((button) => {
+        (button as HTMLButtonElement).click();
+        (button as HTMLButtonElement).click();
+      });
+  }
+
+  test('Sign In, the code and Sign Up each send one request, and the new customer is signed in', async ({
+    page,
+    platform,
+  }) => {
+    await openDashboard(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Login' }).click();
+    // A pasted number with the country code is taken as its ten digits.
+    await page.getByLabel('Mobile Number').fill('+91 91234 56780');
+    await expect(page.getByLabel('Mobile Number')).toHaveValue('9123456780');
+    await clickTwiceAtOnce(page, 'Sign In');
+    await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+    await page.getByLabel('Enter OTP.').fill((await platform.otp('9123456780')) ?? '');
+    await clickTwiceAtOnce(page, 'Submit');
+    await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
+    await page.getByLabel('User Name').fill('Ravi Shah');
+    await page.getByLabel('Email').fill('ravi@example.com');
+    await clickTwiceAtOnce(page, 'Sign Up');
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+    await expect(page.getByText('This mobile number is already registered')).toHaveCount(0);
+    for (const operation of ['MobileNoBaseOTPLogin', 'VerifyOTP', 'ApplicationRegistration_MobileBase_V2']) {
+      expect(await platform.requests(operation), operation).toHaveLength(1);
+    }
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-customer-card')).toContainText('Ravi Shah');
+  });
+
+  test('a number longer than ten digits is refused with the field message, never cut', async ({
+    page,
+    platform,
+  }) => {
+    await openDashboard(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Mobile Number').fill('98765432101');
+    await expect(page.getByLabel('Mobile Number')).toHaveValue('98765432101');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText('⚠️ Please enter valid Mobile Number!')).toBeVisible();
+    expect(await platform.requests('MobileNoBaseOTPLogin')).toHaveLength(0);
+  });
+});

@@ -5,8 +5,17 @@
 // The request shapes below are what e2e/support/platform.ts sends.
 import type { ServerResponse } from 'node:http';
 
-export const FAULT_KINDS = ['http500', 'drop', 'delay', 'malformed'] as const;
+/**
+ * `lost`: the operation acts as usual, then the connection is dropped before its answer, as when
+ * an answer is lost on the way back. The browser may resend a request whose connection dropped
+ * (up to four times, at once); a resend of the same body within `RESEND_WINDOW_MS` is dropped
+ * without acting, so the operation acts once, as it would for the one request the app sent.
+ */
+export const FAULT_KINDS = ['http500', 'drop', 'delay', 'malformed', 'lost'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** How long after a lost answer the same request counts as the browser's own resend. */
+export const RESEND_WINDOW_MS = 2000;
 
 /** Longest delay a test may ask for; longer ones would outlive any test time-out. */
 export const MAX_DELAY_MS = 120_000;
@@ -61,12 +70,34 @@ function take<T extends Rule>(rules: Map<string, T[]>, operation: string): T | u
 export class ControlState {
   private faults = new Map<string, Fault[]>();
   private overrides = new Map<string, Override[]>();
+  /** Operation and body of each answer lost after acting, with the time its resends end. */
+  private lostAnswers = new Map<string, number>();
   readonly requests: ReceivedRequest[] = [];
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   reset(): void {
     this.faults.clear();
     this.overrides.clear();
+    this.lostAnswers.clear();
     this.requests.length = 0;
+  }
+
+  /** An answer of `operation` to `rawBody` was lost after the operation acted. */
+  noteLostAnswer(operation: string, rawBody: string): void {
+    this.lostAnswers.set(`${operation}\n${rawBody}`, this.now() + RESEND_WINDOW_MS);
+  }
+
+  /** Whether this request is the browser's resend of one whose answer was just lost. */
+  isResendOfLost(operation: string, rawBody: string): boolean {
+    const key = `${operation}\n${rawBody}`;
+    const until = this.lostAnswers.get(key);
+    if (until === undefined) return false;
+    if (this.now() > until) {
+      this.lostAnswers.delete(key);
+      return false;
+    }
+    return true;
   }
 
   /** Rules for one operation apply in the order they were set; one without `times` stays until reset. */

@@ -306,6 +306,21 @@ describe('the control endpoint', () => {
     expect(lines.join('\n')).toMatch(/POST Echo - \d+ms \(dropped\)/);
   });
 
+  it('acts, then loses the answer once; a resend of the same body at once is dropped without acting', async () => {
+    const platform = await start({ control: true });
+    await control(platform, 'fault', { operation: 'SendOtp', kind: 'lost', times: 1 });
+    await expect(call(platform, 'SendOtp', '{"n":1}')).rejects.toThrow();
+    // The operation acted: its code is there although no answer came.
+    expect(platform.state.lastCode).toBe('482913');
+    delete platform.state.lastCode;
+    await expect(call(platform, 'SendOtp', '{"n":1}')).rejects.toThrow();
+    expect(platform.state.lastCode).toBeUndefined();
+    // Another request is a new one, and answered.
+    expect((await call(platform, 'SendOtp', '{"n":2}')).status).toBe(200);
+    expect(platform.state.lastCode).toBe('482913');
+    expect(lines.join('\n')).toMatch(/POST SendOtp - \d+ms \(lost after acting\)/);
+  });
+
   it('delays the answer', async () => {
     const platform = await start({ control: true });
     await control(platform, 'fault', { operation: 'Echo', kind: 'delay', delayMs: 300, times: 1 });

@@ -171,7 +171,22 @@ export function createPlatform<State = PlatformState>(
     body: unknown,
     rawBody: string,
   ): Promise<{ status: number | null; note?: string }> {
+    if (control.isResendOfLost(operation, rawBody)) {
+      req.socket.destroy();
+      return { status: null, note: 'resend of a lost answer, dropped' };
+    }
     const fault = control.takeFault(operation);
+    const lose = fault?.kind === 'lost';
+    /** Sends the answer, or for a `lost` fault drops it once the operation has acted. */
+    const answerOrLose = (status: number, text: string, contentType?: string): { lost: boolean } => {
+      if (lose) {
+        control.noteLostAnswer(operation, rawBody);
+        req.socket.destroy();
+        return { lost: true };
+      }
+      send(res, status, text, contentType);
+      return { lost: false };
+    };
     if (fault?.kind === 'drop') {
       req.socket.destroy();
       return { status: null, note: 'dropped' };
@@ -190,7 +205,7 @@ export function createPlatform<State = PlatformState>(
 
     const override = control.takeOverride(operation);
     if (override) {
-      send(res, override.status, override.text);
+      if (answerOrLose(override.status, override.text).lost) return { status: null, note: 'override lost' };
       return { status: override.status, note: 'override' };
     }
 
@@ -207,7 +222,9 @@ export function createPlatform<State = PlatformState>(
       if (!Number.isInteger(status) || status < 100 || status > 599)
         throw new Error(`bad status ${String(status)}`);
       const text = result.rawBody ?? (result.body === undefined ? '' : JSON.stringify(result.body));
-      send(res, status, text, result.contentType ?? JSON_TYPE);
+      if (answerOrLose(status, text, result.contentType ?? JSON_TYPE).lost) {
+        return { status: null, note: 'lost after acting' };
+      }
       return { status };
     } catch (error) {
       log.line(

@@ -21,6 +21,11 @@ export interface FormTextFieldProps {
   showCounter?: boolean;
   /** Takes digits only: other characters typed or pasted are dropped. */
   digitsOnly?: boolean;
+  /**
+   * What the field keeps of each change, instead of the digits and length cut (the length then
+   * only feeds the counter), e.g. a mobile number's entry.
+   */
+  inputFilter?: (text: string) => string;
   readOnly?: boolean;
   /** Lines of a text area; one line when not given. */
   lines?: number;
@@ -40,6 +45,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
   const onChange = (value: string) => {
     let text = props.digitsOnly ? value.replace(/\D/g, '') : value;
     if (props.maxLength !== undefined) text = text.slice(0, props.maxLength);
+    if (props.inputFilter) text = props.inputFilter(value);
     controller.setText(text);
     if (props.validateOnChange) form.validate();
   };
@@ -62,7 +68,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         value={controller.text}
         readOnly={props.readOnly}
         // A digits-only field cuts to its length after dropping other characters, not before.
-        maxLength={props.digitsOnly ? undefined : props.maxLength}
+        maxLength={props.digitsOnly || props.inputFilter ? undefined : props.maxLength}
         keyboardType={props.keyboardType ?? 'text'}
         textInputAction={props.textInputAction ?? 'next'}
         errorText={form.errorOf(name)}

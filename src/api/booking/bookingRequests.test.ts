@@ -1019,7 +1019,9 @@ describe('logging and failure handling', () => {
     const logged = debugLines.find((line) => line.startsWith('B2C_CheckValidConfirmPass Response :- ')) ?? '';
     expect(logged).toContain('OTP: *');
     expect(logged).not.toContain('552211');
-    expect(logged).toContain('CardNo: 98765');
+    // The pass number is masked like the code.
+    expect(logged).toContain('CardNo: *');
+    expect(logged).not.toContain('98765');
     // The caller receives the answer as it came.
     expect(encodeJson(answerBody(result))).toContain('"OTP":"552211"');
   });
@@ -1122,8 +1124,9 @@ describe('logging and failure handling', () => {
     expect(consoleLines).toContain('Seat name :- A1,M,500.0,25.0,525.0#LB1,F,505.0,25.0,530.0');
   });
 
-  it('writes the pass card line to the console', async () => {
+  it('writes the pass card line to the console with the card id and number masked', async () => {
     await confirmPassBookingForWalletApiImplementer(common, passBookingOrder, onward);
-    expect(consoleLines).toEqual(['Confom CardID :- 4411 Conform CardMObileNO :- 9876500000']);
+    expect(consoleLines).toEqual(['Confom CardID :- ***** Conform CardMObileNO :- *****']);
+    expect(debugLines.join('\n')).not.toMatch(/4411|9876500000/);
   });
 });

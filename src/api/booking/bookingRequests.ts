@@ -6,7 +6,7 @@ import { encodeJson, stripDeckMarks } from '../../utils/json';
 import { ApiUrls } from '../ApiUrls';
 import type { CommonValues } from '../common';
 import { blockA, blockB } from '../common';
-import { consoleLog, debugLog, jsonForLog, maskJsonText, plainForLog } from '../log';
+import { consoleLog, debugLog, jsonForLog, MASK, maskJsonText, plainForLog } from '../log';
 import type { CallResult } from '../answers';
 import type { PostOptions } from '../transport';
 import { postOperation } from '../transport';
@@ -128,7 +128,7 @@ export async function confirmPassBookingForWalletApiImplementer(
   returnLeg?: BookingLeg,
 ): Promise<CallResult> {
   bookingDeps.consoleLog(
-    `Confom CardID :- ${order.pass.passCardID} Conform CardMObileNO :- ${order.pass.passCardNo}`,
+    `Confom CardID :- ${MASK} Conform CardMObileNO :- ${MASK}`,
   );
   const body = passBookingBody(common, order, onward, returnLeg, bookingDeps.env());
   bookingDeps.debugLog(`B2C_ConfirmPassBookingV2 request onwor or retun :- ${jsonForLog(body)}`);

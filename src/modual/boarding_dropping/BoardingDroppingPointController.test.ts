@@ -118,7 +118,7 @@ describe('point lists', () => {
       true,
     ],
     ['a refusal', { kind: 'refused', status: 503 } as CallResult, true],
-    ['status 0', answer('{"status":0}'), false],
+    ['status 0', answer('{"status":0,"message":"No bus"}'), false],
   ])('%s: error view %s', async (_name, result, isError) => {
     const c = await controller('0', result);
     await c.boardingDroppingPointApiCall('REF');
@@ -128,6 +128,31 @@ describe('point lists', () => {
       0,
       'REF',
     ]);
+  });
+
+  it.each([
+    ['a 2xx refusal ("status" 0)', answer('{"status":0,"message":"No bus"}'), true],
+    ['an answer without points', answer(pointsJson([])), true],
+    ['an answer with points', answer(pointsJson([5])), false],
+  ])('%s: the no-data page %s', async (_name, result, noData) => {
+    const c = await controller('0', result);
+    await c.boardingDroppingPointApiCall('REF');
+    expect(c.isNoData).toBe(noData);
+  });
+
+  it('a later load with points clears the no-data page', async () => {
+    let result = answer('{"status":0}');
+    const c = new BoardingDroppingPointController(
+      { getBoardingDropDetailsApiImplementer: () => Promise.resolve(result) },
+      () => ({ versionName: '1', versionCode: '1', deviceId: 'd', osVersion: '1', userId: '0' }),
+      () => noReschedule,
+      { latitude: 1, longitude: 2 },
+    );
+    await c.boardingDroppingPointApiCall('REF');
+    expect(c.isNoData).toBe(true);
+    result = answer(pointsJson([5]));
+    await c.boardingDroppingPointApiCall('REF');
+    expect([c.isNoData, c.boardingPointList.length]).toEqual([false, 1]);
   });
 });
 

@@ -6,6 +6,7 @@ import { withLoading } from '../../utils/loading';
 import { answerBody, failureText, type CallResult } from '../../api/answers';
 import type { CommonValues } from '../../api/common';
 import { settings } from '../../config/settings';
+import { ContinueOnce } from '../../utils/helper/continueOnce';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { debugLog } from '../../api/log';
 import { legTags } from '../seat_management/legTags';
@@ -57,6 +58,10 @@ export class BoardingDroppingPointController {
   referenceNumber = '';
   /** Counts the dropdown's boarding choices, which move the map's camera (a marker tap does not). */
   boardingChoiceSerial = 0;
+  /** The platform answered without a boarding point to offer. */
+  isNoData = false;
+  /** Continue opens the next screen once while it is open. */
+  readonly continueOnce = new ContinueOnce();
 
   constructor(
     private readonly api: PointApi = ApiImplementer,
@@ -69,6 +74,7 @@ export class BoardingDroppingPointController {
       isLoading: observable,
       isError: observable,
       errorString: observable,
+      isNoData: observable,
       response: observable.ref,
       selectedBoardingPoint: observable.ref,
       selectedDroppingPoint: observable.ref,
@@ -120,6 +126,7 @@ export class BoardingDroppingPointController {
     const reschedule = this.reschedule();
     this.response = result;
     this.boardingPointList.clear();
+    this.isNoData = false;
     // No answer or a refusal: the error view, whose "Try again" asks again, rather than an empty
     // screen whose Continue can only say "Please select boarding point!".
     if (result.kind !== 'answer') {
@@ -127,7 +134,12 @@ export class BoardingDroppingPointController {
       this.errorString = failureText(result);
       return;
     }
-    for (const point of boardingPointsOf(answerBody(result))) {
+    const points = boardingPointsOf(answerBody(result));
+    // A refusal with a 2xx answer ("status" 0) or no point at all: nothing can be chosen, so the
+    // screen says so, as the seat plan does, and the app bar leads back.
+    this.isNoData = points.length === 0;
+    if (this.isNoData) debugLog(`BordiingDroping no points:- ${failureText(result)}`);
+    for (const point of points) {
       debugLog(`BordiingDroping Response  after:- ${point.PickUpID}`);
       debugLog(`BordiingDroping Response  after:- ${point.PickUpName}`);
       if (reschedule.active && reschedule.pickUpId === point.PickUpID) {

@@ -9,6 +9,7 @@ import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { ChoiceDropdown } from '../../widgets/ChoiceDropdown';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { selectedRoute } from '../available_route/SelectedAvailableRouteController';
 import { legTags } from '../seat_management/legTags';
@@ -29,11 +30,12 @@ const NEXT_ROUTE = {
   returnRoutes: ROUTE.availableRoute,
 } as const;
 
-function followOutcome(outcome: PointContinueOutcome): void {
+function followOutcome(outcome: PointContinueOutcome): Promise<unknown> | undefined {
   if (outcome.kind === 'refused') UiUtils.errorSnackBar(outcome.message);
   else if (outcome.kind === 'failed')
     void AppDialogs.showInformationDialogue(outcome.message, () => back(), true, 'Error Occurred!');
-  else if (outcome.kind === 'go') void toNamed(NEXT_ROUTE[outcome.route]);
+  else if (outcome.kind === 'go') return toNamed(NEXT_ROUTE[outcome.route]);
+  return undefined;
 }
 
 const PointView = observer(function PointView({
@@ -71,7 +73,7 @@ const PointView = observer(function PointView({
         <button
           type="button"
           className={styles.continue}
-          onClick={() => followOutcome(controller.continueOnTap())}
+          onClick={() => controller.continueOnce.run(() => followOutcome(controller.continueOnTap()))}
         >
           Continue
         </button>
@@ -110,6 +112,7 @@ export const BoardingDroppingScreen = observer(function BoardingDroppingScreen()
     body = (
       <SomethingWentWrongWidget errorString={controller.errorString} onRetry={retryOnSomethingWentWrong} />
     );
+  else if (controller.isNoData) body = <NoDataFoundWidget />;
   else body = <PointView controller={controller} />;
 
   return (

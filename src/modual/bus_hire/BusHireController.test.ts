@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../core';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { FromAndToCityListController, OvixCity } from '../../app_state';
-import { answer, pagesApi, signedOutApp } from '../user/accountTestSupport';
-import { BusHireController, dayAfter, platformDate } from './BusHireController';
+import { answer, noAnswer, pagesApi, signedOutApp } from '../user/accountTestSupport';
+import { BUS_HIRE_UNCONFIRMED_TEXT, BusHireController, dayAfter, platformDate } from './BusHireController';
 
 beforeEach(async () => {
   await signedOutApp();
@@ -71,5 +71,20 @@ describe('the bus-hire enquiry', () => {
     dialogs.mock.calls[1]?.[1]();
     expect(controller.phoneController.text).toBe('');
     expect(controller.sourceController.text).toBe('Surat');
+  });
+
+  it('without an answer says the enquiry may have been sent, keeps the form, and sends one per activation', async () => {
+    const dialogs = vi.spyOn(AppDialogs, 'showInformationDialogue').mockResolvedValue(undefined);
+    const api = pagesApi(noAnswer());
+    const controller = put(new BusHireController(api));
+    controller.phoneController.setText('9876543210');
+    await Promise.all([
+      controller.getInsertBusCharterDataApiCall(),
+      controller.getInsertBusCharterDataApiCall(),
+    ]);
+    expect(api.sent).toHaveLength(1);
+    expect(dialogs.mock.calls.map((call) => call[0])).toEqual([BUS_HIRE_UNCONFIRMED_TEXT]);
+    dialogs.mock.calls[0]?.[1]();
+    expect(controller.phoneController.text).toBe('9876543210');
   });
 });

@@ -21,6 +21,10 @@ export function platformDate(ddMMyyyy: string): string {
   return `${year}-${month}-${day}`;
 }
 
+/** An enquiry sent without an answer: it may have reached the operator. */
+export const BUS_HIRE_UNCONFIRMED_TEXT =
+  'We could not confirm that your enquiry was sent: it may have reached us already.';
+
 export class BusHireController {
   isLoading = false;
   departureDate: string;
@@ -90,6 +94,8 @@ export class BusHireController {
    * only closes the dialog, so the traveller can correct and send again.
    */
   async getInsertBusCharterDataApiCall(): Promise<void> {
+    // One request per activation: a second Submit while one runs sends nothing.
+    if (this.isLoading) return;
     this.isLoading = true;
     try {
       const result = await this.api.getInsertBusCharterDataApiImplementer(
@@ -98,10 +104,14 @@ export class BusHireController {
       );
       this.response = result;
       runInAction(() => (this.isLoading = false));
-      showSendOutcome(result, () => {
-        this.clearAfterSending();
-        back();
-      });
+      showSendOutcome(
+        result,
+        () => {
+          this.clearAfterSending();
+          back();
+        },
+        BUS_HIRE_UNCONFIRMED_TEXT,
+      );
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       void showErrorOccurred(errorTextOf(error));

@@ -14,7 +14,7 @@ import { makePhoneCall } from '../contact_us/contactOffices';
 import { LAST_PICKABLE_DAY } from '../home_page/dates';
 import { showSearchDatePicker } from '../home_page/widgets/DatePickerDialog';
 import { HomePageTextFieldWidget } from '../home_page/widgets/HomePageTextFieldWidget';
-import { busHirePhoneValidator } from '../user/validators';
+import { busHirePhoneValidator, mobileEntry } from '../user/validators';
 import { CalendarIcon, EmailIcon, MobileIcon, PersonIcon } from '../user/widgets/accountIcons';
 import { BusHireController } from './BusHireController';
 import { CitySuggestionField } from './CitySuggestionField';
@@ -94,8 +94,8 @@ export const BusHireScreen = observer(function BusHireScreen() {
           prefixIcon={<MobileIcon size={22} />}
           prefixText="+91 "
           keyboardType="phone"
-          digitsOnly
           maxLength={10}
+          inputFilter={mobileEntry}
           validator={busHirePhoneValidator}
         />
         <CitySuggestionField

@@ -191,7 +191,7 @@ export class CancellationController {
   }
 
   private readDetails(result: CallResult, email: string): void {
-    if (result.kind === 'failed' && result.error.kind !== 'badResponse') return;
+    // No answer (dropped, late) or a refusal: the failure is told, and the button is back.
     if (result.kind !== 'answer') {
       this.moves.showInformation(failureText(result), 'Error Occurred!');
       return;

@@ -30,6 +30,26 @@ export const CONFIRM_QUESTION = 'Are you sure you want to cancel this ticket ?';
 export const SELECT_SEAT_TEXT = 'Please Select Seat for cancellation';
 export const ALL_SEATS_TEXT = 'You can not Select All Seat for cancellation';
 
+// After a confirmation without an answer, the enquiry is asked again before anything is offered.
+/** The enquiry still offers what was to be cancelled: the cancellation was not made. */
+export const NOT_CANCELLED_TEXT = 'The ticket was not cancelled. Please try again.';
+/** Neither the confirmation nor the enquiry after it could tell. */
+export const CANCELLATION_UNCONFIRMED_TEXT =
+  'We could not confirm the cancellation. Please look in My Booking before you try again.';
+/** The platform already holds the cancellation whose answer was lost. */
+export const cancelledText = (refund: string): string =>
+  `The ticket is cancelled. Refund Amount : ₹ ${refund}`;
+export const seatsCancelledText = (seats: string, refund: string): string =>
+  `Seats ${seats} are cancelled. Refund Amount : ₹ ${refund}`;
+
+/** How many times, and how far apart, the enquiry is read after a confirmation without an answer. */
+export const RECHECK_READINGS = 3;
+export const RECHECK_GAP_MS = 2500;
+
+/** What the enquiry says, asked again after a confirmation whose answer was lost. */
+type Recheck =
+  { kind: 'listed'; details: CancellationDetail[] } | { kind: 'notOffered' } | { kind: 'unknown' };
+
 export interface ConfirmCancellationMoves {
   showError(text: string): void;
   showSuccess(text: string): void;
@@ -76,11 +96,16 @@ export class ConfirmCancellationController {
     private readonly customer: CustomerValues = appCustomerValues,
     details: CancellationDetail[] = enquiryDetails(),
     private readonly partialSwitch: () => number = appPartialSwitch,
+    private readonly pause: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     this.cancellationDetails = details;
-    makeAutoObservable<ConfirmCancellationController, 'moves' | 'api' | 'customer' | 'partialSwitch'>(
+    makeAutoObservable<
+      ConfirmCancellationController,
+      'moves' | 'api' | 'customer' | 'partialSwitch' | 'pause'
+    >(
       this,
-      { moves: false, api: false, customer: false, partialSwitch: false, email: false },
+      { moves: false, api: false, customer: false, partialSwitch: false, pause: false, email: false },
       { autoBind: true },
     );
   }
@@ -172,14 +197,74 @@ export class ConfirmCancellationController {
       pnrNoReturn: this.isReturnTripCancel ? fieldText(back, 'PNRNo') : '',
       refundAmount: this.refundAmountToSend(),
     });
+    if (result.kind === 'failed') {
+      await this.afterLostCancellation(this.refundAmountToSend());
+      return;
+    }
     runInAction(() => {
       this.isLoading = false;
     });
     await this.readVerdict(result);
   }
 
+  /**
+   * The enquiry asked again until it shows `done` or cannot tell: a request whose answer did not
+   * come in time may still be carried out a moment later, so "not done" is believed only after a
+   * few readings over some seconds.
+   */
+  private async recheckUntil(done: (recheck: Recheck) => boolean): Promise<Recheck> {
+    let recheck = await this.recheck();
+    for (let reading = 1; reading < RECHECK_READINGS; reading += 1) {
+      if (recheck.kind === 'unknown' || done(recheck)) return recheck;
+      await this.pause(RECHECK_GAP_MS);
+      recheck = await this.recheck();
+    }
+    return recheck;
+  }
+
+  /** The booking enquiry of the confirmed booking, asked again. */
+  private async recheck(): Promise<Recheck> {
+    const onward = this.onward ?? {};
+    const result = await this.api.cancellationDetails(this.customer.common(), {
+      emailID: this.email ?? fieldText(onward, 'CustEmail'),
+      fromCityID: fieldText(onward, 'FromCityId'),
+      journeyDate: fieldText(onward, 'JourneyDate'),
+      pnrNo: fieldText(onward, 'PNRNo'),
+      toCityID: fieldText(onward, 'ToCityId'),
+    });
+    if (result.kind !== 'answer') return { kind: 'unknown' };
+    const body = answerBody(result);
+    if (intEquals(body, 'status', 1)) {
+      const details = detailsOf(body);
+      return details.length > 0 ? { kind: 'listed', details } : { kind: 'unknown' };
+    }
+    return intEquals(body, 'status', 0) ? { kind: 'notOffered' } : { kind: 'unknown' };
+  }
+
+  /**
+   * "Yes" got no answer, so the platform may have cancelled. The enquiry tells: a booking it no
+   * longer offers for cancellation was cancelled by that request (shown as done, with the refund
+   * that was sent and that the platform checks); one it still offers was not. It cannot tell for
+   * the return leg alone (the enquiry lists that leg either way), nor when it gets no answer itself.
+   */
+  private async afterLostCancellation(refund: string): Promise<void> {
+    const onwardTicked = this.isOnwardTripCancel;
+    const recheck = await this.recheckUntil((r) => !onwardTicked || r.kind === 'notOffered');
+    runInAction(() => {
+      this.isLoading = false;
+      if (recheck.kind === 'listed') this.cancellationDetails = recheck.details;
+    });
+    if (onwardTicked && recheck.kind === 'notOffered') {
+      await this.moves.showVerdict(cancelledText(refund));
+      this.moves.toDashboard();
+    } else if (onwardTicked && recheck.kind === 'listed') {
+      await this.moves.showVerdict(NOT_CANCELLED_TEXT);
+    } else {
+      await this.moves.showVerdict(CANCELLATION_UNCONFIRMED_TEXT);
+    }
+  }
+
   private async readVerdict(result: CallResult): Promise<void> {
-    if (result.kind === 'failed' && result.error.kind !== 'badResponse') return;
     if (result.kind !== 'answer') return this.moves.showVerdict(failureText(result));
     const body = answerBody(result);
     if (intEquals(body, 'status', 1)) {
@@ -246,7 +331,9 @@ export class ConfirmCancellationController {
       this.partialEnquiry(fieldText(this.onward ?? {}, 'CustEmail')),
     );
     this.moves.dismissOverlay();
-    if (result.kind !== 'answer' || result.status !== 200) return;
+    // A failed request or a refusal (HTTP 500...) is told; nothing was changed.
+    if (result.kind !== 'answer') return this.moves.showError(failureText(result));
+    if (result.status !== 200) return;
     const body = answerBody(result);
     if (intEquals(body, 'status', 1)) {
       const row = firstRow(result);
@@ -263,7 +350,11 @@ export class ConfirmCancellationController {
     this.moves.showOverlay();
     const common = this.customer.common();
     const details = await this.api.partialCancellationDetails(common, this.partialEnquiry(this.email ?? ''));
-    if (details.kind !== 'answer' || details.status !== 200) return this.moves.dismissOverlay();
+    if (details.kind !== 'answer') {
+      this.moves.dismissOverlay();
+      return this.moves.showError(failureText(details));
+    }
+    if (details.status !== 200) return this.moves.dismissOverlay();
     if (!intEquals(details.body, 'status', 1)) {
       this.moves.dismissOverlay();
       return this.moves.showError(messageOf(details.body) ?? '');
@@ -280,14 +371,43 @@ export class ConfirmCancellationController {
       refundAmount: fieldText(row, 'RefundAmount'),
       seatNo: this.getSeatStreaing(),
     });
+    if (result.kind === 'failed') {
+      await this.afterLostPartial([...this.partialSeatList], fieldText(row, 'RefundAmount'));
+      return;
+    }
     this.moves.dismissOverlay();
-    if (result.kind !== 'answer' || result.status !== 200) return;
+    if (result.kind !== 'answer') return this.moves.showError(failureText(result));
+    if (result.status !== 200) return;
     if (intEquals(result.body, 'status', 1)) {
       this.moves.showSuccess(messageOf(result.body) ?? '');
       this.moves.toDashboard();
     } else {
       this.moves.backToEnquiry();
       this.moves.showError(messageOf(result.body) ?? '');
+    }
+  }
+
+  /**
+   * The partial "Yes" got no answer. The enquiry's seat list tells: none of the ticked seats left
+   * means they were cancelled (shown as done, with the refund sent); all of them still there means
+   * they were not; anything else, or no answer to the enquiry, cannot tell.
+   */
+  private async afterLostPartial(seats: string[], refund: string): Promise<void> {
+    const seatsLeft = (r: Recheck) => {
+      const listed = r.kind === 'listed' ? fieldText(r.details[0] ?? {}, 'SeatList').split(',') : [];
+      return seats.filter((seat) => listed.includes(seat));
+    };
+    const recheck = await this.recheckUntil((r) => r.kind !== 'listed' || seatsLeft(r).length < seats.length);
+    this.moves.dismissOverlay();
+    const left = seatsLeft(recheck);
+    if (recheck.kind === 'listed' && left.length === 0) {
+      this.moves.showSuccess(seatsCancelledText(seats.join(','), refund));
+      this.moves.toDashboard();
+    } else if (recheck.kind === 'listed' && left.length === seats.length) {
+      runInAction(() => (this.cancellationDetails = recheck.details));
+      this.moves.showError(NOT_CANCELLED_TEXT);
+    } else {
+      this.moves.showError(CANCELLATION_UNCONFIRMED_TEXT);
     }
   }
 }

@@ -8,7 +8,13 @@ import {
   RESCHEDULED_TEXT,
   TERMS_TEXT,
 } from './CancellationController';
-import { ConfirmCancellationController } from './ConfirmCancellationController';
+import {
+  CANCELLATION_UNCONFIRMED_TEXT,
+  cancelledText,
+  ConfirmCancellationController,
+  NOT_CANCELLED_TEXT,
+  seatsCancelledText,
+} from './ConfirmCancellationController';
 
 const moves = () => ({ showError: vi.fn(), showInformation: vi.fn(), openConfirmation: vi.fn() });
 const search = () => observable({ fromCityName: '', fromCityId: '', toCityName: '', toCityId: '' });
@@ -98,7 +104,8 @@ describe('the cancellation enquiry form', () => {
     ['status 0 without a message', answer('{"status":0,"data":[]}'), 'info', INVALID_DETAILS_TEXT],
     ['status 0 with a message', answer('{"status":0,"message":"Wrong PNR"}'), 'info', 'Wrong PNR'],
     ['a refusal', answer('{}', 500), 'error-occurred', undefined],
-    ['no answer', noAnswer, 'nothing', undefined],
+    // Dropped or late: the button comes back with the failure told.
+    ['no answer', noAnswer, 'error-occurred', undefined],
   ])('on %s', async (_name, result, shown, text) => {
     const { c, m } = enquiry({ cancellationDetails: result });
     c.setTermsAgreed(true);
@@ -108,7 +115,6 @@ describe('the cancellation enquiry form', () => {
     if (shown === 'error') expect(m.showError).toHaveBeenCalledWith(text);
     if (shown === 'info') expect(m.showInformation).toHaveBeenCalledWith(text);
     if (shown === 'error-occurred') expect(m.showInformation.mock.calls[0]?.[1]).toBe('Error Occurred!');
-    if (shown === 'nothing') expect([...m.showError.mock.calls, ...m.showInformation.mock.calls]).toEqual([]);
   });
 });
 
@@ -158,7 +164,15 @@ function leg(fields: string): JsonMap {
 function confirmation(legs: JsonMap[], answers: Parameters<typeof fakeApi>[0] = {}, partial = 0) {
   const m = confirmMoves();
   const api = fakeApi(answers);
-  const c = new ConfirmCancellationController(m, 'a@b.in', api, customer, legs, () => partial);
+  const c = new ConfirmCancellationController(
+    m,
+    'a@b.in',
+    api,
+    customer,
+    legs,
+    () => partial,
+    () => Promise.resolve(),
+  );
   return { c, m, api };
 }
 
@@ -240,6 +254,70 @@ describe('"Confirm Cancel"', () => {
     expect(m.showVerdict).toHaveBeenCalledWith('Too late', 'Too late');
     expect(m.toDashboard).not.toHaveBeenCalled();
     expect(c.isOnwardTripCancel).toBe(true);
+  });
+});
+
+describe('"Yes" without an answer', () => {
+  const full = `${ONWARD},"RefundAmount":150.00,"CustEmail":"x@y.in","JourneyDate":"2024-12-31","FromCityId":3,"ToCityId":9`;
+  const listed = answer(
+    `{"status":1,"data":{"CancellationDetails":[{${full.replace('150.00', '140.00')}}]}}`,
+  );
+  const notOffered = answer('{"status":0,"message":"This ticket is already cancelled"}');
+
+  it.each([
+    [
+      'no longer offered: shown as done with the refund, then the dashboard',
+      notOffered,
+      cancelledText('150.00'),
+      true,
+    ],
+    ['still offered: not cancelled, with fresh refunds', listed, NOT_CANCELLED_TEXT, false],
+    ['not answered either: says it cannot tell', noAnswer, CANCELLATION_UNCONFIRMED_TEXT, false],
+  ])('the enquiry asked again %s', async (_name, recheck, text, done) => {
+    const { c, m, api } = confirmation([leg(full)], {
+      confirmCancellation: noAnswer,
+      cancellationDetails: recheck,
+    });
+    c.setOnward(true);
+    c.setTermsAgreed(true);
+    await c.confirmCancelTapped();
+    expect(api.cancellationDetails.mock.calls[0]?.[1]).toEqual({
+      emailID: 'a@b.in',
+      fromCityID: '3',
+      journeyDate: '2024-12-31',
+      pnrNo: '1234567890123456789',
+      toCityID: '9',
+    });
+    expect(m.showVerdict.mock.calls).toEqual([[text]]);
+    expect(m.toDashboard).toHaveBeenCalledTimes(done ? 1 : 0);
+    expect(c.isLoading).toBe(false);
+    if (recheck === listed) expect(c.refundAmountToSend()).toBe('140.00');
+  });
+
+  it('a cancellation carried out a moment after the time-out is read on a later reading', async () => {
+    const { c, m, api } = confirmation([leg(full)], {
+      confirmCancellation: noAnswer,
+      cancellationDetails: [listed, notOffered],
+    });
+    c.setOnward(true);
+    c.setTermsAgreed(true);
+    await c.confirmCancelTapped();
+    expect(api.cancellationDetails).toHaveBeenCalledTimes(2);
+    expect(m.showVerdict.mock.calls).toEqual([[cancelledText('150.00')]]);
+  });
+
+  it('the return leg alone cannot be told from the enquiry', async () => {
+    const both = answer(
+      `{"status":1,"data":{"CancellationDetails":[{${full}},{${RETURN},"RefundAmount":5}]}}`,
+    );
+    const { c, m } = confirmation([leg(full), leg(`${RETURN},"RefundAmount":5`)], {
+      confirmCancellation: noAnswer,
+      cancellationDetails: both,
+    });
+    c.setReturn(true);
+    c.setTermsAgreed(true);
+    await c.confirmCancelTapped();
+    expect(m.showVerdict.mock.calls).toEqual([[CANCELLATION_UNCONFIRMED_TEXT]]);
   });
 });
 
@@ -331,5 +409,67 @@ describe('the partial mode', () => {
     await c.ConfirmPartialApiCall();
     expect(m.backToEnquiry).toHaveBeenCalled();
     expect(m.showError).toHaveBeenCalledWith('Not allowed');
+  });
+
+  const priced = answer(
+    '{"status":1,"data":[{"RefundAmount":75.0,"PNRNo":1234567890123456789,"OrderDetailID":11,"OrderID":500,"M_OrderID":"M9"}]}',
+  );
+  const seatsLeft = (list: string) =>
+    answer(`{"status":1,"data":{"CancellationDetails":[{${ONWARD},"TotalPax":3,"SeatList":"${list}"}]}}`);
+
+  it.each([
+    [
+      'gone: shown as done, then the dashboard',
+      seatsLeft('A2'),
+      'success',
+      seatsCancelledText('A1,A3', '75.0'),
+    ],
+    ['all still booked: not cancelled', seatsLeft('A1,A2,A3'), 'error', NOT_CANCELLED_TEXT],
+    ['one of them gone: cannot tell', seatsLeft('A2,A3'), 'error', CANCELLATION_UNCONFIRMED_TEXT],
+    ['not answered: cannot tell', noAnswer, 'error', CANCELLATION_UNCONFIRMED_TEXT],
+  ])(
+    '"Yes" without an answer asks the enquiry again; the ticked seats %s',
+    async (_name, recheck, kind, text) => {
+      const { c, m } = confirmation(
+        [seats(3, 'A1,A2,A3')],
+        {
+          partialCancellationDetails: priced,
+          partialConfirmCancellation: noAnswer,
+          cancellationDetails: recheck,
+        },
+        1,
+      );
+      c.setPartial(true);
+      c.toggleSeat('A1');
+      c.toggleSeat('A3');
+      await c.ConfirmPartialApiCall();
+      if (kind === 'success') expect(m.showSuccess).toHaveBeenCalledWith(text);
+      else expect(m.showError).toHaveBeenCalledWith(text);
+      expect(m.toDashboard).toHaveBeenCalledTimes(kind === 'success' ? 1 : 0);
+      expect(m.backToEnquiry).not.toHaveBeenCalled();
+      expect(m.dismissOverlay).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['"Load"', 'load'],
+    ['"Yes" pricing', 'yes-price'],
+    ['"Yes" confirming', 'yes-confirm'],
+  ])('an HTTP 500 on %s shows the failure text', async (_name, step) => {
+    const failed = answer('{}', 500);
+    const { c, m } = confirmation(
+      [seats(3, 'A1,A2,A3')],
+      {
+        partialCancellationDetails: step === 'yes-confirm' ? priced : failed,
+        partialConfirmCancellation: failed,
+      },
+      1,
+    );
+    c.toggleSeat('A1');
+    if (step === 'load') await c.getPartialCancellationDetail();
+    else await c.ConfirmPartialApiCall();
+    expect(m.showError).toHaveBeenCalledTimes(1);
+    expect(m.showError.mock.calls[0]?.[0]).not.toBe('');
+    expect(m.dismissOverlay).toHaveBeenCalledTimes(1);
   });
 });

@@ -44,4 +44,16 @@ describe('the contact page', () => {
     expect(controller.branchList.length).toBe(0);
     expect(controller.isError).toBe(isError);
   });
+
+  it.each([
+    ['a 2xx refusal', answer('{"status":0,"message":"No offices"}'), false],
+    ['an answer without offices', answer('{"status":1,"data":{"GetContactDetails":[]}}'), false],
+    ['the offices', offices, true],
+  ])('after %s the page has offices to show: %s', async (_name, result, has) => {
+    const controller = new ContactUsController(
+      pagesApi(offices, { getContactDetailsListApiImplementer: async () => result }),
+    );
+    await controller.contactUsApiCall();
+    expect([controller.hasOffices, controller.isError]).toEqual([has, false]);
+  });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { find, isRegistered } from '../../core';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
@@ -16,7 +16,11 @@ export class ContactUsController extends InfoPageController {
 
   constructor(private readonly api: InformationApi = informationApi) {
     super();
-    makeObservable(this, { contactUsDataIsHearOffice: observable.ref, contactUsActivity: observable });
+    makeObservable(this, {
+      contactUsDataIsHearOffice: observable.ref,
+      contactUsActivity: observable,
+      hasOffices: computed,
+    });
   }
 
   onInit(): void {
@@ -47,6 +51,14 @@ export class ContactUsController extends InfoPageController {
         throw error;
       }
     });
+  }
+
+  /**
+   * Whether the page has an office to show. A refusal ("status" other than 1) or an answer without
+   * offices leaves none: the page then says "No Data Found!" rather than staying blank.
+   */
+  get hasOffices(): boolean {
+    return this.contactUsDataIsHearOffice !== undefined || this.branchList.length > 0;
   }
 
   retryOnSomethingWentWrong(): void {

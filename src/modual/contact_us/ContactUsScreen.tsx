@@ -7,6 +7,7 @@ import dropdownIcon from '../../assets/icons/dropdown.svg';
 import { fieldText } from '../../utils/helper/fieldText';
 import { HtmlView } from '../../widgets/HtmlView';
 import { InfoPageBody, InfoPageScreen } from '../../widgets/InfoPage';
+import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { useFreshController } from '../../widgets/useFreshController';
 import { DisableScreen } from '../disable/DisableScreen';
 import { CallIcon } from '../user/widgets/accountIcons';
@@ -111,7 +112,7 @@ export const ContactUsScreen = observer(function ContactUsScreen({
   }
   return (
     <InfoPageScreen title="Contact Us" showBack={fromRoute}>
-      <InfoPageBody controller={controller}>
+      <InfoPageBody controller={controller} hasData={controller.hasOffices} noData={<NoDataFoundWidget />}>
         {() => (
           <div className={styles.content}>
             {controller.contactUsDataIsHearOffice !== undefined && <HeadOfficeCards />}

@@ -3,8 +3,8 @@ import { find, put } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { CommnParmController } from '../../app_state';
-import { answer, pagesApi, signedOutApp } from '../user/accountTestSupport';
-import { FeedBackController, getSubType, getType } from './FeedBackController';
+import { answer, noAnswer, pagesApi, signedOutApp } from '../user/accountTestSupport';
+import { FEEDBACK_UNCONFIRMED_TEXT, FeedBackController, getSubType, getType } from './FeedBackController';
 
 beforeEach(async () => {
   await signedOutApp();
@@ -53,5 +53,20 @@ describe('the feedback form', () => {
     });
     dialogs.mock.calls[0]?.[1]();
     expect(controller.userNameController.text).toBe(' Asha ');
+  });
+
+  it('without an answer says the feedback may have been sent, keeps the form, and sends one per activation', async () => {
+    const dialogs = vi.spyOn(AppDialogs, 'showInformationDialogue').mockResolvedValue(undefined);
+    const api = pagesApi(noAnswer());
+    const controller = put(new FeedBackController(api));
+    controller.commentController.setText('Late bus');
+    const first = controller.getFeedbackApiCall();
+    const second = controller.getFeedbackApiCall();
+    await Promise.all([first, second]);
+    expect(api.sent).toHaveLength(1);
+    expect(dialogs.mock.calls.map((call) => call[0])).toEqual([FEEDBACK_UNCONFIRMED_TEXT]);
+    dialogs.mock.calls[0]?.[1]();
+    expect(controller.commentController.text).toBe('Late bus');
+    expect(controller.isLoading).toBe(false);
   });
 });

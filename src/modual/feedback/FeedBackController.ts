@@ -22,6 +22,10 @@ export function getSubType(text: string): string {
   return index < 0 ? '' : String(index + 1);
 }
 
+/** Feedback sent without an answer: it may have reached the operator. */
+export const FEEDBACK_UNCONFIRMED_TEXT =
+  'We could not confirm that your feedback was sent: it may have reached us already.';
+
 export class FeedBackController {
   isLoading = false;
   answer: CallResult | undefined = undefined;
@@ -82,6 +86,8 @@ export class FeedBackController {
    * one shows the platform's message and keeps the form for another try.
    */
   async getFeedbackApiCall(): Promise<void> {
+    // One request per activation: a second Submit while one runs sends nothing.
+    if (this.isLoading) return;
     this.isLoading = true;
     try {
       const c = this.commnParmController;
@@ -98,10 +104,14 @@ export class FeedBackController {
         this.answer = result;
         this.isLoading = false;
       });
-      showSendOutcome(result, () => {
-        this.clearForm();
-        back();
-      });
+      showSendOutcome(
+        result,
+        () => {
+          this.clearForm();
+          back();
+        },
+        FEEDBACK_UNCONFIRMED_TEXT,
+      );
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       void showErrorOccurred(errorTextOf(error));

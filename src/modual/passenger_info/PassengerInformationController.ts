@@ -1,6 +1,7 @@
 import { CommnParmController } from '../../app_state';
 import { makeObservable, observable, action, type IObservableArray } from 'mobx';
 import { find, isRegistered, put, remove } from '../../core';
+import { ContinueOnce } from '../../utils/helper/continueOnce';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { SelectedSeatListController } from '../seat_management/SelectedSeatListController';
@@ -50,6 +51,8 @@ export class PassengerInformationController {
     shallow();
   /** Messages show from the first text change, copy or Continue on. */
   checksShown = false;
+  /** Continue opens the checkout once while it is open. */
+  readonly continueOnce = new ContinueOnce();
 
   constructor(
     private readonly reschedule: () => RescheduleView = currentReschedule,

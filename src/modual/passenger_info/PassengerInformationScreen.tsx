@@ -131,13 +131,15 @@ export const PassengerInformationScreen = observer(function PassengerInformation
 
   useRouteStart(() => setCurrentScreenName(PASSENGER_INFORMATION_SCREEN_NAME));
 
-  const onContinue = () => {
-    const outcome = controller.continueOnTap();
-    if (outcome.kind === 'gender') UiUtils.errorSnackBar(outcome.message);
-    else if (outcome.kind === 'failed')
-      void AppDialogs.showInformationDialogue(outcome.message, () => back(), true, 'Error Occurred!');
-    else if (outcome.kind === 'go') void toNamed(ROUTE.payment);
-  };
+  const onContinue = () =>
+    controller.continueOnce.run(() => {
+      const outcome = controller.continueOnTap();
+      if (outcome.kind === 'gender') UiUtils.errorSnackBar(outcome.message);
+      else if (outcome.kind === 'failed')
+        void AppDialogs.showInformationDialogue(outcome.message, () => back(), true, 'Error Occurred!');
+      else if (outcome.kind === 'go') return toNamed(ROUTE.payment);
+      return undefined;
+    });
 
   return (
     <div className={styles.screen}>

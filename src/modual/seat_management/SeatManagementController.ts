@@ -24,6 +24,7 @@ import {
 } from './SelectedSeatListController';
 import { canBeChosen, LOWER_DECK, UPPER_DECK, type Deck } from './seatRules';
 import { legTags } from './legTags';
+import { ContinueOnce } from '../../utils/helper/continueOnce';
 
 /** What the seat screen needs of the API client. */
 export interface SeatPlanApi {
@@ -79,6 +80,8 @@ export class SeatManagementController {
   selected_seat_color = DEFAULT_SEAT_COLORS.selected;
   booked_seat_color = DEFAULT_SEAT_COLORS.booked;
   allowMultiPassenger = 0;
+  /** Continue opens the points screen once while it is open. */
+  readonly continueOnce = new ContinueOnce();
 
   constructor(
     private readonly api: SeatPlanApi = ApiImplementer,

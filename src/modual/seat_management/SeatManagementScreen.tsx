@@ -80,14 +80,15 @@ export const SeatManagementScreen = observer(function SeatManagementScreen() {
 
   const retryOnSomethingWentWrong = () => void controller.seatManageApiCall(bus?.ReferenceNumber ?? '');
 
-  const onContinue = () => {
-    controller.registerSelectionHolders();
-    if (!seatCountMatches(args.isReschedule, args.totalPax, controller.selectedSeatList.length)) {
-      UiUtils.errorSnackBar(SEAT_COUNT_MISMATCH);
-      return;
-    }
-    void toNamed(ROUTE.boardingDropping, [args.droppingPoints]);
-  };
+  const onContinue = () =>
+    controller.continueOnce.run(() => {
+      controller.registerSelectionHolders();
+      if (!seatCountMatches(args.isReschedule, args.totalPax, controller.selectedSeatList.length)) {
+        UiUtils.errorSnackBar(SEAT_COUNT_MISMATCH);
+        return undefined;
+      }
+      return toNamed(ROUTE.boardingDropping, [args.droppingPoints]);
+    });
 
   let body;
   if (controller.isLoading) body = <LoadingWidget />;

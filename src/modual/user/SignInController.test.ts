@@ -55,6 +55,17 @@ describe('signing in by mobile number', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('sends one sign-in for two activations in one instant', async () => {
+    api.answer('getMyBookingLogin_MOBILE_ApiImplementer', known);
+    const controller = new SignInController(api);
+    await Promise.all([
+      controller.signinApiCall_Mobile('9876543210'),
+      controller.signinApiCall_Mobile('9876543210'),
+    ]);
+    expect(api.calls).toHaveLength(1);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for a new customer code for an unknown number and opens the screen with its row', async () => {
     api.answer('getMyBookingLogin_MOBILE_ApiImplementer', unknown);
     api.answer('newUser_GetOTP_ApiImplementer', newCode);

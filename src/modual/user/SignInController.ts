@@ -64,6 +64,8 @@ export class SignInController {
   }
 
   async signinApiCall_Mobile(mobileNo: string): Promise<void> {
+    // One request per activation: a second Sign In while one runs sends nothing.
+    if (this.isLoading) return;
     this.isLoading = true;
     try {
       const first = await this.sendLogin(mobileNo);

@@ -10,7 +10,7 @@ import { SolidButton } from '../../widgets/SolidButton';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import type { AccountApi } from './accountApi';
 import { SignInController } from './SignInController';
-import { signInMobileValidator } from './validators';
+import { signInMobileEntry, signInMobileValidator } from './validators';
 
 /**
  * The sign-in form, on the sign-in screen and in My Booking while no customer is signed in. It
@@ -42,6 +42,7 @@ export const SignInWidget = observer(function SignInWidget({ api }: { api?: Acco
         keyboardType="phone"
         textInputAction="done"
         maxLength={10}
+        inputFilter={signInMobileEntry}
         showCounter
         validator={signInMobileValidator}
       />

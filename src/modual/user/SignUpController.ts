@@ -11,6 +11,10 @@ import { customerRow, detailText, SignInController } from './SignInController';
 
 export type Gender = 'Male' | 'Female';
 
+/** A registration that ended without an answer. */
+export const REGISTRATION_UNCONFIRMED_TEXT =
+  'We could not confirm your registration. Sign in with your mobile number to finish it: a code will be sent to it.';
+
 /**
  * The new customer's registration. Registered for the whole run by the sign-up screen, so the
  * chosen gender outlives the screen; the texts are emptied on leaving and after an accepted
@@ -54,17 +58,24 @@ export class SignUpController {
   }
 
   async registrationApiCallMobileBaseV2(): Promise<void> {
+    // One registration per activation: a second Sign Up while one runs would meet "already registered".
+    if (this.isLoading) return;
     this.isLoading = true;
     try {
       const common = await deviceCommonValues(this.commnParmController.user_id, REGISTRATION_DEVICE_FALLBACK);
+      const mobileNo = this.mobileNoController.text.trim();
       const result = await this.api.applicationtRegistrationMobileNumberV2ApiImplementer(common, {
         name: this.userNameController.text.trim(),
         emailID: this.emailController.text.trim(),
         gender: this.gender,
-        mobileNo: this.mobileNoController.text.trim(),
+        mobileNo,
       });
       runInAction(() => (this.apiResponse = result));
-      if (result.kind === 'failed') return this.settle();
+      if (result.kind === 'failed') {
+        this.settle();
+        this.signInToFinish(mobileNo);
+        return;
+      }
       if (result.kind === 'refused') {
         this.settle();
         void showMessage(failureText(result));
@@ -85,6 +96,21 @@ export class SignUpController {
       this.settle();
       void showErrorOccurred(errorTextOf(error));
     }
+  }
+
+  /**
+   * A registration without an answer may have been made: sending it again would meet "already
+   * registered". The traveller is told so, and "Okay" signs in by the same number: a registered
+   * number gets a code and ends signed in, one the platform does not know starts sign-up again.
+   */
+  private signInToFinish(mobileNo: string): void {
+    void showMessage(REGISTRATION_UNCONFIRMED_TEXT, () => {
+      const signIn = this.signInController;
+      void signIn.signinApiCall_Mobile(mobileNo).then(() => {
+        const asked = signIn.apiResponse;
+        if (asked?.kind === 'failed') void showErrorOccurred(failureText(asked));
+      });
+    });
   }
 
   private settle(): void {

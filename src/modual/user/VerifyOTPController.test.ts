@@ -14,8 +14,8 @@ import {
   type FakeAccountApi,
 } from './accountTestSupport';
 import { SignInController } from './SignInController';
-import { SignUpController } from './SignUpController';
-import { VerifyOTPController, type VerifyOtpArguments } from './VerifyOTPController';
+import { REGISTRATION_UNCONFIRMED_TEXT, SignUpController } from './SignUpController';
+import { CODE_UNCONFIRMED_TEXT, VerifyOTPController, type VerifyOtpArguments } from './VerifyOTPController';
 
 const details = asMap(
   decodeJson(
@@ -79,7 +79,8 @@ describe('checking the one-time code', () => {
 
   it.each([
     ['a wrong code', answer('{"status":0,"message":"Invalid OTP"}'), [['Invalid OTP', undefined]]],
-    ['no answer', noAnswer(), []],
+    // The check may have used the code up: the traveller is sent to a new code, not to "Invalid OTP".
+    ['no answer', noAnswer(), [[CODE_UNCONFIRMED_TEXT, undefined]]],
   ])('stays on the screen after %s', async (_name, result, shown) => {
     api.answer('verifyOtp_ApiImplementer', result);
     const { controller, signIn } = verifyScreen();
@@ -89,6 +90,28 @@ describe('checking the one-time code', () => {
     expect(routeStack()).toEqual([]);
     expect(find(CommnParmController).user_id).toBe('0');
     expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a known customer', knownCustomer],
+    ['a new customer', newCustomer],
+  ])('after a check without an answer %s may ask for a new code at once', async (_name, args) => {
+    api.answer('verifyOtp_ApiImplementer', noAnswer());
+    const { controller, signIn } = verifyScreen();
+    const countdown = args.loginStatus === 0 ? controller.countdown : signIn.countdown;
+    countdown.startTime();
+    controller.otpController.setText('123456');
+    await controller.submit(args, signIn);
+    expect([countdown.isRunning, countdown.resendCountdown]).toEqual([false, 0]);
+    expect(controller.otpController.text).toBe('');
+    countdown.cancel();
+  });
+
+  it('checks once for two Submits in one instant', async () => {
+    api.answer('verifyOtp_ApiImplementer', answer('{"status":1}'));
+    const { controller, signIn } = verifyScreen();
+    await Promise.all([controller.submit(knownCustomer, signIn), controller.submit(knownCustomer, signIn)]);
+    expect(api.calls.filter((c) => c.method === 'verifyOtp_ApiImplementer')).toHaveLength(1);
   });
 
   it('replaces the registered sign-in controller by a fresh one when it starts', () => {
@@ -207,7 +230,6 @@ describe('signing up', () => {
 
   it.each([
     ['a refusal', answer('{"status":0,"message":"Email already registered"}'), ['Email already registered']],
-    ['no answer', noAnswer(), []],
     ['an answer it cannot read', answer('{"status":"ok"}'), ['Something went wrong!']],
   ])('keeps the form after %s', async (_name, result, shown) => {
     api.answer('applicationtRegistrationMobileNumberV2ApiImplementer', result);
@@ -217,5 +239,65 @@ describe('signing up', () => {
     expect(controller.mobileNoController.text).toBe('9123456780');
     expect(dialogs.mock.calls.map((c) => c[0])).toEqual(shown);
     expect(routeStack()).toEqual([]);
+  });
+
+  it('registers once for two Sign Ups in one instant', async () => {
+    api.answer('applicationtRegistrationMobileNumberV2ApiImplementer', registered);
+    const controller = signUpForm();
+    await Promise.all([
+      controller.registrationApiCallMobileBaseV2(),
+      controller.registrationApiCallMobileBaseV2(),
+    ]);
+    expect(
+      api.calls.filter((c) => c.method === 'applicationtRegistrationMobileNumberV2ApiImplementer'),
+    ).toHaveLength(1);
+    expect(dialogs).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'made (the number is known now)',
+      answer(
+        `{"status":1,"data":{"GetLoginDetails":[${JSON.stringify({ CustMobile: '9123456780', CustID: 52 })}]}}`,
+      ),
+      1,
+    ],
+    ['not made (the number is unknown)', answer('{"status":0,"message":"not registered"}'), 0],
+  ])(
+    'a registration without an answer that was %s: "Okay" signs in by the same number',
+    async (_name, login, status) => {
+      const verify = vi.spyOn(accountMoves, 'openVerifyOtp').mockImplementation(() => undefined);
+      api.answer('applicationtRegistrationMobileNumberV2ApiImplementer', noAnswer());
+      api.answer('getMyBookingLogin_MOBILE_ApiImplementer', login);
+      api.answer(
+        'newUser_GetOTP_ApiImplementer',
+        answer('{"status":1,"data":{"GetLoginDetails":[{"CustMobile":"9123456780"}]}}'),
+      );
+      const controller = signUpForm();
+      await controller.registrationApiCallMobileBaseV2();
+      expect(dialogs.mock.calls.map((c) => c[0])).toEqual([REGISTRATION_UNCONFIRMED_TEXT]);
+      // Sign Up is not sent again: it could only meet "already registered".
+      dialogs.mock.calls[0]?.[1]();
+      await settle();
+      expect(api.calls.map((c) => c.method)).toEqual([
+        'applicationtRegistrationMobileNumberV2ApiImplementer',
+        'getMyBookingLogin_MOBILE_ApiImplementer',
+        ...(status === 0 ? ['newUser_GetOTP_ApiImplementer'] : []),
+      ]);
+      expect(api.calls[1]?.args[1]).toBe('9123456780');
+      expect(verify).toHaveBeenCalledWith(
+        expect.objectContaining({ loginStatus: status, mobileNo: '9123456780' }),
+      );
+    },
+  );
+
+  it('a registration without an answer whose sign-in gets none either says so', async () => {
+    api.answer('applicationtRegistrationMobileNumberV2ApiImplementer', noAnswer());
+    api.answer('getMyBookingLogin_MOBILE_ApiImplementer', noAnswer());
+    const controller = signUpForm();
+    await controller.registrationApiCallMobileBaseV2();
+    dialogs.mock.calls[0]?.[1]();
+    await settle();
+    expect(dialogs.mock.calls.map((c) => c[3])).toEqual([undefined, 'Error Occurred!']);
   });
 });

@@ -11,6 +11,7 @@ import {
   answerOrShowRefusal,
   ERROR_DELAY_MS,
   errorTextOf,
+  isUnconfirmed,
   showErrorOccurred,
   showMessage,
   UNEXPECTED_TEXT,
@@ -27,6 +28,10 @@ import {
   type CustomerDetails,
 } from './SignInController';
 import { SignUpController } from './SignUpController';
+
+/** A code check that ended without an answer. */
+export const CODE_UNCONFIRMED_TEXT =
+  'We could not confirm your code. Please ask for a new one with "Resend OTP" and enter it.';
 
 /** The "status" of the last "VerifyOTP" answer; unset while a check runs or after an error. */
 export let verifyOtpStatus: number | undefined;
@@ -86,13 +91,21 @@ export class VerifyOTPController {
 
   /** Submit: the check, then the dashboard for a known customer or sign-up for a new one. */
   async submit(args: VerifyOtpArguments, signInController: SignInController): Promise<void> {
+    // One check per activation: a second Submit while one runs sends nothing.
+    if (this.isLoading || this.signUpController.isLoading) return;
     const otp = this.otpController.text;
+    // A check without an answer may have used the code up: the flow's resend is offered at once.
+    const offerResend = () => {
+      if (this.verifyResponse?.kind !== 'failed') return;
+      (args.loginStatus === 0 ? this.countdown : signInController.countdown).reset();
+    };
     if (!args.isLoginFlow) {
-      void this.verifyOTPApiCallMobileBase();
+      void this.verifyOTPApiCallMobileBase().then(offerResend);
       return;
     }
     const details = args.loginDetails ?? {};
     await this.verifyOTPApiCall(otp, detailText(details, 'CustMobile'));
+    offerResend();
     if (verifyOtpStatus !== 1) return;
     if (args.loginStatus === 1) {
       try {
@@ -147,12 +160,22 @@ export class VerifyOTPController {
     }
   }
 
-  /** Keeps a check's answer and ends its loading; a refusal is shown and gives none. */
+  /**
+   * Keeps a check's answer and ends its loading; a refusal is shown and gives none. A check
+   * without an answer may have used the code up on the platform, so sending it again could only
+   * meet "Invalid OTP": the traveller is told to ask for a new code, and the field is emptied.
+   */
   private checked(result: CallResult): (CallResult & { kind: 'answer' }) | undefined {
     runInAction(() => {
       this.verifyResponse = result;
       this.isLoading = false;
     });
+    if (isUnconfirmed(result)) {
+      debugLog(`OTP check without an answer :- ${failureText(result)}`);
+      this.otpController.clear();
+      void showMessage(CODE_UNCONFIRMED_TEXT);
+      return undefined;
+    }
     return answerOrShowRefusal(result);
   }
 

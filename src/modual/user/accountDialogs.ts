@@ -36,10 +36,24 @@ export function answerOrShowRefusal(result: CallResult): (CallResult & { kind: '
 }
 
 /**
- * A sent form's outcome: an accepted one's message, whose "Okay" runs `onAccepted` after closing
- * it; a refusal's message, whose "Okay" only closes it, so the form stays for another try.
+ * Whether a write ended without an answer (dropped, later than the client waits, unreadable): the
+ * platform may have acted on it, so the traveller is told so rather than nothing.
  */
-export function showSendOutcome(result: CallResult, onAccepted: () => void): void {
+export function isUnconfirmed(result: CallResult): boolean {
+  return result.kind === 'failed';
+}
+
+/**
+ * A sent form's outcome: an accepted one's message, whose "Okay" runs `onAccepted` after closing
+ * it; a refusal's message, whose "Okay" only closes it, so the form stays for another try. Without
+ * an answer, `unconfirmedText` says that the form may have been sent; the form stays, so sending
+ * it again is the traveller's informed choice, never a silent second copy.
+ */
+export function showSendOutcome(result: CallResult, onAccepted: () => void, unconfirmedText: string): void {
+  if (isUnconfirmed(result)) {
+    void showMessage(unconfirmedText);
+    return;
+  }
   const answer = answerOrShowRefusal(result);
   if (!answer) return;
   const body = asMap(answer.body);

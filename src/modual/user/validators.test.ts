@@ -7,12 +7,15 @@ import {
   feedbackEmailValidator,
   feedbackMobileValidator,
   forgotPasswordEmailValidator,
+  mobileEntry,
   mobileNoValidator,
   otpValidator,
   pnrValidator,
+  signInMobileEntry,
   signInMobileValidator,
   userNameValidator,
 } from './validators';
+import { contactMobileValidator, mobileNumberValidator } from '../payment/panels/checkoutValidators';
 
 const ok = undefined;
 
@@ -96,5 +99,53 @@ describe('form checks', () => {
 
   it('keeps only digits, up to the limit', () => {
     expect(digitsOnly('98a76 5-43210x9', 10)).toBe('9876543210');
+  });
+});
+
+describe('mobile entries', () => {
+  it.each([
+    ['a leading 0 before ten digits', '09876543210', '9876543210'],
+    ['"+91 " and ten digits in groups', '+91 98765 43210', '9876543210'],
+    ['"+91-" and ten digits with dashes', '+91-98765-43210', '9876543210'],
+    ['"+91" and ten digits', '+919876543210', '9876543210'],
+    ['ten digits', '9876543210', '9876543210'],
+    ['ten characters starting with 0', '0987654321', '0987654321'],
+    ['eleven digits without a prefix', '98765432101', '98765432101'],
+    ['"91" without the plus', '919876543210', '919876543210'],
+    ['"+91" before nine digits', '+91 98765 4321', '91987654321'],
+    ['"0" before eleven digits', '098765432101', '098765432101'],
+  ])('%s: a digits-only field keeps %s as %s', (_name, typed, kept) => {
+    expect(mobileEntry(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['98765 43210', '98765 43210'],
+    ['98765abcde1', '98765abcde1'],
+  ])('the sign-in field keeps %s as %s', (typed, kept) => {
+    expect(signInMobileEntry(typed)).toBe(kept);
+  });
+
+  // Each mobile field: what it keeps of a pasted entry meets the field's own check, so a longer
+  // entry is refused with the field's message and never sent as another number.
+  const fields = [
+    ['sign-in', signInMobileEntry, signInMobileValidator, '⚠️ Please enter valid Mobile Number!'],
+    ['checkout contact', mobileEntry, contactMobileValidator, '⚠️ Please enter valid Mobile No.!'],
+    ['pass number', mobileEntry, mobileNumberValidator, '⚠️ Please enter valid Mobile No.!'],
+    ['feedback', mobileEntry, feedbackMobileValidator, '⚠️ Please enter valid Mobile No.!'],
+    ['bus hire', mobileEntry, busHirePhoneValidator, '⚠️ Please enter valid Phone No.!'],
+  ] as const;
+  it.each(
+    fields.flatMap(([name, entry, validator, message]) => [
+      [name, entry, validator, '09876543210', '9876543210', ok],
+      [name, entry, validator, '+91 98765 43210', '9876543210', ok],
+      [name, entry, validator, '98765432101', '98765432101', message],
+      [name, entry, validator, '919876543210', '919876543210', message],
+    ]),
+  )('%s field: %#', (_name, entry, validator, typed, kept, message) => {
+    const text = entry(typed);
+    expect(text).toBe(kept);
+    expect(validator(text)).toBe(message);
   });
 });

@@ -77,6 +77,23 @@ export const pnrValidator: Validator = (value) =>
 export const commentValidator: Validator = (value) =>
   isEmpty(value) ? `${WARN}Please enter your comment!` : undefined;
 
+const PREFIXED_MOBILE = /^(?:\+91|0)(\d{10})$/;
+
+/**
+ * What a mobile-number field keeps of a typed or pasted text. A leading "+91" or "0" before ten
+ * digits (blanks and dashes among them allowed) is dropped, leaving the ten digits. Any other text
+ * is kept whole (digits only where the field takes digits only): an entry longer than ten digits
+ * then fails the field's check instead of being cut into a different number.
+ */
+export function mobileEntry(text: string, digitsOnlyField = true): string {
+  const prefixed = PREFIXED_MOBILE.exec(text.replace(/[\s-]/g, ''));
+  if (prefixed?.[1] !== undefined) return prefixed[1];
+  return digitsOnlyField ? text.replace(/\D/g, '') : text;
+}
+
+/** The sign-in field's entry: it takes any character, so a blank or a letter meets its check. */
+export const signInMobileEntry = (text: string): string => mobileEntry(text, false);
+
 /** Keeps the digits of a typed text: for the fields that take digits only. */
 export function digitsOnly(text: string, maxLength?: number): string {
   const digits = text.replace(/\D/g, '');

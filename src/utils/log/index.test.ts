@@ -58,3 +58,21 @@ describe('maskJsonText', () => {
     );
   });
 });
+
+describe('pass values', () => {
+  it('masks the pass number and the card id in requests and in the pass check answer', () => {
+    const request = {
+      cardNo: '9876543210',
+      cardNoID: '4411',
+      cardBookingDetails: { customerCardNo: '9876543210', customerCardID: '4411' },
+    };
+    expect(jsonForLog(request)).not.toMatch(/9876543210|4411/);
+    const answer = decodeJson(
+      '{"status":1,"data":[{"CardNo":"9876543210","CardID":4411,"IsValid":"1","PassWalletID":77}]}',
+    );
+    const logged = plainForLog(answer);
+    expect(logged).not.toMatch(/9876543210|4411|77/);
+    expect(logged).toContain('IsValid: 1');
+    expect(maskJsonText('{"CustomerCardID":"4411"}')).toBe(`{"CustomerCardID":"${MASK}"}`);
+  });
+});

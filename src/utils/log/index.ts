@@ -9,7 +9,22 @@ export const MASK = '*****';
 
 // The API key, one-time codes and passwords. "ccM_OTP" sits inside the pass booking's card
 // records and "OTP" in the pass check's answer; they are masked wherever they appear.
-const SECRET_KEYS = new Set(['verifyCall', 'VerifyCall', 'verificationCode', 'ccM_OTP', 'OTP']);
+const SECRET_KEYS = new Set([
+  'verifyCall',
+  'VerifyCall',
+  'verificationCode',
+  'ccM_OTP',
+  'OTP',
+  // The pass number and the pass card's id, in the requests and in the pass check's answer.
+  'cardNo',
+  'CardNo',
+  'cardNoID',
+  'CardID',
+  'customerCardNo',
+  'customerCardID',
+  'CustomerCardID',
+  'PassWalletID',
+]);
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key) || key.endsWith('Password') || key.endsWith('password');

@@ -15,6 +15,7 @@ import type {
 } from '../../../api/booking';
 import { ROUTE } from '../../../config/routes/routeNames';
 import { doubleText, isMap } from '../../../utils/json';
+import { MASK } from '../../../utils/log';
 import type { CheckoutUi } from '../checkoutUi';
 import { valueText } from '../replies';
 import {
@@ -531,7 +532,7 @@ export class BookingChain {
         return;
       }
       runInAction(() => acceptPass(state, pass));
-      this.deps.log(`CardNO :- ${state.passCardNo} CardID :- ${state.passCardID}`);
+      this.deps.log(`CardNO :- ${MASK} CardID :- ${MASK}`);
     } catch (error) {
       progress.close();
       this.deps.log(`Pass check failed :- ${String(error)}`);

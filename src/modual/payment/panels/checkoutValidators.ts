@@ -70,7 +70,8 @@ export const gstNameValidator: Validator = (value = '') =>
 export const gstStateValidator: Validator = (value = '') =>
   value.trim() === '' ? 'please enter GST state' : undefined;
 
-/** Digits only, at most ten: what a number field keeps of the typed text. */
-export function digitsOnly(text: string, max = 10): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}
+/**
+ * What the contact card's mobile field and the pass number keep of the typed text: the account
+ * forms' mobile entry (a leading "+91" or "0" before ten digits dropped, nothing else cut).
+ */
+export { mobileEntry } from '../../user/validators';

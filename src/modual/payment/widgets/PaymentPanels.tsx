@@ -8,7 +8,7 @@ import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleV
 import type { CouponClass } from '../models/CouponClass';
 import type { PaymentController } from '../PaymentController';
 import type { PaymentScreenState } from '../PaymentScreenState';
-import { digitsOnly } from '../panels/checkoutValidators';
+import { mobileEntry } from '../panels/checkoutValidators';
 import { totalPayableText } from './JourneySheets';
 import { amountText, amountText2, fareCardRows, paise, type FareCardRows } from '../fare/shownAmounts';
 import styles from './PaymentWidgets.module.css';
@@ -110,8 +110,7 @@ export const TicketPrimaryPassengerInfoWidget = observer(function TicketPrimaryP
           })}
           value={c.mobileNoController.text}
           keyboardType="phone"
-          maxLength={10}
-          onChange={(value) => s.mobileChanged(digitsOnly(value))}
+          onChange={(value) => s.mobileChanged(mobileEntry(value))}
           errorText={form.errorOf('mobile')}
           textInputAction="next"
         />
@@ -178,8 +177,7 @@ export const WalletPaymentWidget = observer(function WalletPaymentWidget({ s }: 
               decoration={decoration('Enter Mobile No.', 'Wallet No.', { prefixText: '+91' })}
               value={c.walletMobileNoController.text}
               keyboardType="phone"
-              maxLength={10}
-              onChange={(value) => s.walletNumberChanged(digitsOnly(value))}
+              onChange={(value) => s.walletNumberChanged(mobileEntry(value))}
               errorText={s.passForm.errorOf('walletNo')}
             />
           </FieldWithAction>

@@ -4,7 +4,7 @@ import { FormTextField } from '../../../widgets/FormTextField';
 import { PhoneIcon } from '../../../widgets/icons';
 import type { TextInputAction } from '../../../widgets/DecoratedTextField';
 import type { TextEditingController } from '../../../widgets/TextEditingController';
-import { mobileNoValidator, userNameValidator } from '../validators';
+import { mobileEntry, mobileNoValidator, userNameValidator } from '../validators';
 import { EmailIcon, PersonIcon } from './accountIcons';
 
 interface FieldProps {
@@ -28,7 +28,7 @@ export function EmailField(props: FieldProps & { hintText: string; validator: Va
   return <FormTextField {...props} labelText="Email" prefixIcon={<EmailIcon size={22} />} />;
 }
 
-/** "+91 " and ten digits at most; other characters are not taken. */
+/** "+91 " and ten digits; other characters are not taken, and a longer entry meets the check. */
 export function MobileNoField(
   props: FieldProps & { readOnly?: boolean; textInputAction?: TextInputAction; validator?: Validator },
 ) {
@@ -43,8 +43,8 @@ export function MobileNoField(
       keyboardType="phone"
       textInputAction={props.textInputAction ?? 'next'}
       readOnly={props.readOnly ?? false}
-      digitsOnly
       maxLength={10}
+      inputFilter={mobileEntry}
       validator={props.validator ?? mobileNoValidator}
     />
   );
