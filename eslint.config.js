@@ -17,6 +17,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-ios/**',
       'node_modules/**',
       'android/**',
       'ios/**',

@@ -34,7 +34,7 @@ test('moves between two routes, and the device back honours a screen veto', asyn
 
 test('opens a dialog over the page and closes it by its button and by the barrier', async ({ page }) => {
   await page.getByRole('button', { name: 'Open dialog' }).click();
-  const question = page.getByRole('dialog', { name: 'question' });
+  const question = page.getByRole('dialog', { name: 'Are you sure?' });
   await expect(question).toBeVisible();
   // still seen behind the barrier, though out of reach
   await expect(page.locator('[data-route="/Home"]')).toBeVisible();

@@ -56,7 +56,11 @@ const built =
     'e2e/harness/vite.config.ts',
     '--logLevel',
     'warn',
-  ]);
+  ]) &&
+  // The iOS build, for the browser tests of iOS's own behaviour (e2e/support/platform.ts `runAs`).
+  run('build as iOS', bin('vite'), ['build', '--outDir', 'dist-ios', '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_RUN_AS: 'ios',
+  });
 ok = built && ok;
 
 const browser: Counts = { passed: 0, failed: 0 };

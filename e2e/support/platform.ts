@@ -8,8 +8,9 @@
 //     await platform.override('FetchImageSplashScreenURL', { status: 1, data: [] });
 //     await page.goto('/');
 //   });
+import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
-import { loadConfig, readSettings } from '../../local-platform/config';
+import { loadConfig, projectRoot, readSettings } from '../../local-platform/config';
 import { startPlatform } from '../../local-platform/server';
 import type { RunningPlatform } from '../../local-platform/server';
 import type {
@@ -126,19 +127,37 @@ export function localApiKey(runAs: 'android' | 'ios' = 'android'): string {
   return key;
 }
 
+/**
+ * The app built as the iOS build (`VITE_RUN_AS=ios`), which scripts/test.ts builds beside the usual
+ * one. A test file that needs it starts with `test.use({ runAs: 'ios' })`: its worker's platform
+ * then serves this build.
+ */
+export const IOS_DIST_DIR = join(projectRoot, 'dist-ios');
+
+export type RunAs = 'android' | 'ios';
+
 /** Starts this worker's own platform: a free port, the control endpoint on, its request log kept quiet. */
-async function startWorkerPlatform(): Promise<RunningPlatform> {
-  const config = loadConfig({ ...process.env, PORT: '0', LOCAL_PLATFORM_CONTROL: '1' });
+async function startWorkerPlatform(runAs: RunAs): Promise<RunningPlatform> {
+  const config = loadConfig({
+    ...process.env,
+    PORT: '0',
+    LOCAL_PLATFORM_CONTROL: '1',
+    ...(runAs === 'ios' ? { DIST_DIR: IOS_DIST_DIR } : {}),
+  });
   // The tests read what the platform received through `requests()`; its console log stays quiet.
   return startPlatform({ config, log: () => {} });
 }
 
-export const test = base.extend<{ platform: PlatformControl }, { workerPlatform: RunningPlatform }>({
+export const test = base.extend<
+  { platform: PlatformControl },
+  { workerPlatform: RunningPlatform; runAs: RunAs }
+>({
+  // Which build the worker's platform serves; a worker option, so a file that asks for iOS gets
+  // workers of its own and no other file is disturbed.
+  runAs: ['android', { scope: 'worker', option: true }],
   workerPlatform: [
-    // Playwright reads a fixture's dependencies from its first parameter, so it is an (empty) pattern.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const running = await startWorkerPlatform();
+    async ({ runAs }, provide) => {
+      const running = await startWorkerPlatform(runAs);
       await provide(running);
       await running.close();
     },

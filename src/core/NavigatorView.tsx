@@ -1,11 +1,23 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './core.css';
+import { describeDialogFrame, dialogFocusTarget } from './dialogName';
+import { listenForEdgeSwipes } from './edgeSwipe';
 import { OverlayHost } from './OverlayHost';
 import { RouteContext } from './routeContext';
 import {
   barrierTap,
   deviceBack,
   drawnEntries,
+  edgeSwipeBack,
+  escapeKey,
   openInitialRoute,
   routeFlags,
   stackSignal,
@@ -18,6 +30,18 @@ function hasGuard(state: unknown): boolean {
   return (
     typeof state === 'object' && state !== null && (state as Record<string, unknown>)[HISTORY_GUARD] === true
   );
+}
+
+// One swipe may reach the app twice in a browser: as the edge swipe and as the browser's own swipe
+// back (a history pop). A back from the other source within this time is the same gesture.
+const ONE_GESTURE_MS = 800;
+let lastBack: { source: 'history' | 'swipe'; at: number } | undefined;
+
+function isSameGesture(source: 'history' | 'swipe'): boolean {
+  const now = Date.now();
+  const same = lastBack !== undefined && lastBack.source !== source && now - lastBack.at < ONE_GESTURE_MS;
+  lastBack = { source, at: now };
+  return same;
 }
 
 // The browser's back becomes the device back: the app keeps one history entry of its own above the
@@ -33,11 +57,49 @@ function useBrowserBack(enabled: boolean): void {
     const onPopState = (event: PopStateEvent) => {
       if (hasGuard(event.state)) return; // a forward move onto our own entry
       arm();
-      void deviceBack();
+      if (!isSameGesture('history')) void deviceBack();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [enabled]);
+}
+
+// Escape closes the dialog or sheet on top as its barrier or the device back would. Views that use
+// Escape themselves (an open list, the drawer) mark the event handled and keep it.
+function useEscapeKey(): void {
+  useEffect(() => {
+    if (typeof window === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (escapeKey()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
+
+// iOS's system back: a swipe from the left edge runs the device back.
+function useEdgeSwipeBack(enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled || typeof window === 'undefined') return undefined;
+    return listenForEdgeSwipes(window, () => {
+      if (!isSameGesture('swipe')) edgeSwipeBack();
+    });
+  }, [enabled]);
+}
+
+// A dialog is announced by what it shows (its heading or title, or the content's own dialog),
+// never by the route's name; it follows the content, which may come after a loading state.
+function useDialogName(entry: RouteEntry, frame: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const target = frame.current;
+    if (!target || (entry.kind === 'page' && !entry.fullscreenDialog)) return undefined;
+    describeDialogFrame(target);
+    if (typeof MutationObserver === 'undefined') return undefined;
+    const observer = new MutationObserver(() => describeDialogFrame(target));
+    observer.observe(target, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [entry, frame]);
 }
 
 function animationFor(entry: RouteEntry): string {
@@ -52,7 +114,9 @@ function useModalFocus(entry: RouteEntry, frame: RefObject<HTMLDivElement | null
     if (entry.kind === 'page' && !entry.fullscreenDialog) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const target = frame.current;
-    if (target && !target.contains(document.activeElement)) target.focus({ preventScroll: true });
+    if (target && !target.contains(document.activeElement)) {
+      dialogFocusTarget(target).focus({ preventScroll: true });
+    }
     return () => {
       if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
     };
@@ -62,6 +126,7 @@ function useModalFocus(entry: RouteEntry, frame: RefObject<HTMLDivElement | null
 function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
   const frameRef = useRef<HTMLDivElement>(null);
   useModalFocus(entry, frameRef);
+  useDialogName(entry, frameRef);
   const classes = ['core-route', `core-route-${entry.kind}`];
   if (covered) classes.push('core-route-covered');
   if (entry.leaving) classes.push('core-route-leaving');
@@ -76,9 +141,6 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
           ref={frameRef}
           tabIndex={-1}
           className="core-sheet"
-          role="dialog"
-          aria-modal="true"
-          aria-label={entry.name}
           style={{
             animation: `${entry.exiting ? 'core-slide-down' : 'core-slide-up'} ${entry.transitionMs}ms ease-out both`,
           }}
@@ -86,14 +148,7 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
           {entry.element}
         </div>
       ) : (
-        <div
-          ref={frameRef}
-          tabIndex={-1}
-          className="core-dialog"
-          role="dialog"
-          aria-modal="true"
-          aria-label={entry.name}
-        >
+        <div ref={frameRef} tabIndex={-1} className="core-dialog">
           {entry.element}
         </div>
       );
@@ -117,7 +172,6 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
         className={classes.join(' ')}
         data-route={entry.name}
         data-route-kind={entry.kind}
-        {...(entry.fullscreenDialog ? { role: 'dialog', 'aria-modal': true, 'aria-label': entry.name } : {})}
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}
         // visibility, not display: a covered page keeps its layout and scroll position
@@ -135,13 +189,22 @@ export interface NavigatorProps {
   wrap?: (child: ReactNode) => ReactNode;
   /** Treat the browser's back (popstate) as the device back. Default true. */
   browserBack?: boolean;
+  /** Treat a swipe from the left edge as the device back (iOS's system back). Default false. */
+  edgeSwipeBack?: boolean;
 }
 
 /** The root component: draws the stack and the app-level overlays (snack bars, loading overlay). */
-export function Navigator({ initialRoute, wrap, browserBack = true }: NavigatorProps): ReactNode {
+export function Navigator({
+  initialRoute,
+  wrap,
+  browserBack = true,
+  edgeSwipeBack: edgeSwipe = false,
+}: NavigatorProps): ReactNode {
   useState(() => openInitialRoute(initialRoute));
   useSyncExternalStore(stackSignal.subscribe, stackSignal.version, stackSignal.version);
   useBrowserBack(browserBack);
+  useEdgeSwipeBack(edgeSwipe);
+  useEscapeKey();
   const content = (
     <>
       <div className="core-stack">

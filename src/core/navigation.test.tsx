@@ -269,10 +269,18 @@ describe('the stack on screen', () => {
     renderApp([page('/a')]);
     let info!: Promise<unknown>;
     act(() => {
-      info = dialog(() => <button type="button">Okay</button>, { name: 'information' });
+      info = dialog(
+        () => (
+          <>
+            <h2>Information</h2>
+            <button type="button">Okay</button>
+          </>
+        ),
+        { name: 'information' },
+      );
     });
     expect(isDialogOpen()).toBe(true);
-    expect(screen.getByRole('dialog', { name: 'information' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('dialog', { name: 'Information' })).toHaveAttribute('aria-modal', 'true');
     expect(layer('/a')).toBeVisible();
     expect(layer('/a')).toHaveAttribute('inert');
 
@@ -294,7 +302,7 @@ describe('the stack on screen', () => {
     const field = screen.getByLabelText('/a field');
     field.focus();
     act(() => void dialog(() => <p>message</p>, { name: 'information' }));
-    expect(screen.getByRole('dialog', { name: 'information' })).toHaveFocus();
+    expect(screen.getByRole('dialog', { name: 'message' })).toHaveFocus();
     act(() => back());
     await advance(150);
     expect(field).toHaveFocus();
@@ -306,9 +314,12 @@ describe('the stack on screen', () => {
     act(() => {
       picked = bottomSheet<string>(
         () => (
-          <button type="button" onClick={() => back('12/03/2026')}>
-            pick
-          </button>
+          <>
+            <h2>Recent Searches</h2>
+            <button type="button" onClick={() => back('12/03/2026')}>
+              pick
+            </button>
+          </>
         ),
         {
           name: 'recent searches',
@@ -316,7 +327,7 @@ describe('the stack on screen', () => {
         },
       );
     });
-    expect(screen.getByRole('dialog', { name: 'recent searches' }).style.animation).toBe(
+    expect(screen.getByRole('dialog', { name: 'Recent Searches' }).style.animation).toBe(
       'core-slide-up 500ms ease-out both',
     );
     fireEvent.click(screen.getByRole('button', { name: 'pick' }));

@@ -342,6 +342,35 @@ export async function deviceBack(): Promise<void> {
   closeRoute(top);
 }
 
+/**
+ * The Escape key: it closes what a barrier tap or the device back would close on a dialog or a
+ * sheet (the route's back handlers are asked first, as for the device back). Pages are left to
+ * their own views. Yields whether the key was used.
+ */
+export function escapeKey(): boolean {
+  const top = topRoute();
+  if (!top || top.kind === 'page' || top.leaving) return false;
+  if (top.closableByDeviceBack) {
+    void deviceBack();
+    return true;
+  }
+  if (top.barrierDismissible) {
+    closeRoute(top);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The iOS edge swipe, the system back there: the same as the device back, but only where there is
+ * something to go back from. On the last route it does nothing (an iOS app is never left by a
+ * swipe, unlike Android's back on the last route).
+ */
+export function edgeSwipeBack(): void {
+  if (liveEntries().length <= 1) return;
+  void deviceBack();
+}
+
 export function currentRouteName(): string | undefined {
   return topRoute()?.name;
 }

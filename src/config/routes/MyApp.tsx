@@ -3,6 +3,7 @@ import { AppTheme, applyTheme } from '../theme';
 import { Navigator, setLoadingOverlayLook, setRoutes } from '../../core';
 import { NetworkBinding } from '../../network/NetworkBinding';
 import { loadingOverlayLook } from '../../utils/ui/LoadingOverlay';
+import { runtimePlatform } from '../../platform/runtime';
 import { installFonts } from '../../assets/fonts/fonts';
 import { AppScreens } from './AppScreens';
 import '../theme/theme.css';
@@ -41,7 +42,8 @@ function runInitialBinding(): void {
  */
 export function MyApp() {
   useState(startRoot);
-  return <Navigator initialRoute={initialRoute} />;
+  // iOS has no back button: its system back is the swipe from the left edge.
+  return <Navigator initialRoute={initialRoute} edgeSwipeBack={runtimePlatform() === 'ios'} />;
 }
 
 /** Test support: lets a test start the root again. */

@@ -78,6 +78,39 @@ describe('AvailableRouteScreen', () => {
     expect(home.returnDate).toBe('10/03/2030');
   });
 
+  it('makes the date strip one tab stop, on the chip in use, with the arrows moving inside it', async () => {
+    const services = fakeRouteServices();
+    await openList(services);
+    await answerRoutes(services, [bus(20, '09:00')]);
+    const strip = screen.getByRole('group', { name: 'Journey date' });
+    const stops = () =>
+      within(strip)
+        .getAllByRole('button')
+        .filter((chip) => chip.tabIndex === 0);
+    expect(stops()).toHaveLength(1);
+    expect(stops()[0]).toHaveAccessibleName('05 Mar');
+    expect(stops()[0]).toHaveAttribute('aria-pressed', 'true');
+
+    const inUse = within(strip).getByRole('button', { name: '05 Mar' });
+    inUse.focus();
+    fireEvent.keyDown(inUse, { key: 'ArrowRight' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    expect(within(strip).getByRole('button', { name: '06 Mar' })).toHaveFocus();
+    expect(stops()).toEqual([document.activeElement]);
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    expect(inUse).toHaveFocus(); // the first chip stays where it is
+    fireEvent.keyDown(document.activeElement!, { key: 'End' });
+    expect(within(strip).getAllByRole('button').at(-1)).toHaveFocus();
+    // Moving the focus picks no date: a tap (or Enter) does.
+    expect(home.journeyDate).toBe('05/03/2030');
+    fireEvent.keyDown(document.activeElement!, { key: 'Home' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    fireEvent.click(document.activeElement!);
+    expect(home.journeyDate).toBe('06/03/2030');
+  });
+
   it("in reschedule mode shows only the company's buses and hands the seat count to the seat screen", async () => {
     const services = fakeRouteServices();
     services.reschedule.flow = true;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { dialog, find, useBackHandler, useCloseRoute, useRouteArguments, useRouteStart } from '../../core';
 import { DisableScreen } from '../disable/DisableScreen';
 import { HomePageController } from '../home_page/HomePageController';
@@ -55,6 +55,23 @@ function animateScroll(el: HTMLElement, target: number, durationMs: number): () 
   return () => cancelAnimationFrame(frame);
 }
 
+/** The chip an arrow key (or Home, End) moves the strip's focus to from `from`, if the key moves it. */
+export function stripKeyTarget(key: string, from: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  switch (key) {
+    case 'ArrowRight':
+      return Math.min(count - 1, from + 1);
+    case 'ArrowLeft':
+      return Math.max(0, from - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 const DateStrip = observer(function DateStrip({ state }: { state: AvailableRouteScreenState }) {
   const ref = useRef<HTMLDivElement>(null);
   const isReturn = state.isReturnLeg;
@@ -75,14 +92,30 @@ const DateStrip = observer(function DateStrip({ state }: { state: AvailableRoute
   }, [state]);
 
   const tap = (chip: DateChip) => (isReturn ? state.tapReturnChip(chip) : state.tapOnwardChip(chip));
+  // One tab stop for the strip: the chip in use (the first when none is), arrows move inside it.
+  const inUseIndex = chips.findIndex((chip) => chip.date === current);
+  const [focusIndex, setFocusIndex] = useState<number | undefined>(undefined);
+  const stop = focusIndex ?? (inUseIndex >= 0 ? inUseIndex : 0);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = stripKeyTarget(event.key, stop, chips.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    setFocusIndex(next);
+    ref.current?.querySelectorAll<HTMLElement>('button')[next]?.focus();
+  };
   return (
     <div
       ref={ref}
       className={styles.strip}
       role="group"
       aria-label={isReturn ? 'Return date' : 'Journey date'}
+      onKeyDown={onKeyDown}
+      // Leaving the strip puts its tab stop back on the chip in use.
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusIndex(undefined);
+      }}
     >
-      {chips.map((chip) => {
+      {chips.map((chip, index) => {
         const inUse = chip.date === current;
         return (
           <button
@@ -92,6 +125,8 @@ const DateStrip = observer(function DateStrip({ state }: { state: AvailableRoute
             aria-pressed={inUse}
             aria-label={chip.label}
             data-date={chip.date}
+            tabIndex={index === stop ? 0 : -1}
+            onFocus={() => setFocusIndex(index)}
             onClick={() => tap(chip)}
           >
             {chip.label}

@@ -2,10 +2,11 @@
 // that opens a list or the date picker, and the policy bar with its sheet.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import { bottomSheet, toNamed } from '../../core';
+import { bottomSheet, toNamed, useCloseRoute } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
 import type { FormController, Validator } from '../../widgets/FormController';
 import { HtmlView } from '../../widgets/HtmlView';
+import { Icon } from '../../widgets/icons';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
@@ -130,9 +131,41 @@ export function CancellationPolicyWidget({ policy }: { policy: PolicyState }) {
   );
 }
 
+// A tap above the sheet closes it; this button does the same for a finger that cannot find that
+// space, a keyboard or a screen reader. It stays at the top while the policy scrolls.
+const sheetCloseRow = {
+  position: 'sticky',
+  top: -16,
+  zIndex: 1,
+  display: 'flex',
+  justifyContent: 'flex-end',
+  margin: '-16px -16px 0',
+  background: '#fff',
+} as const;
+
+const sheetCloseButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 48,
+  height: 48,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  color: '#424242',
+} as const;
+
 export function CancellationPolicyBottomSheetWidget({ policy }: { policy: PolicyState }) {
+  const close = useCloseRoute();
   return (
     <div className={styles.sheet} role="dialog" aria-label="Cancellation Policy">
+      <div style={sheetCloseRow}>
+        <button type="button" style={sheetCloseButton} aria-label="Close" onClick={() => close()}>
+          <Icon>
+            <path d="M6 6l12 12M18 6L6 18" />
+          </Icon>
+        </button>
+      </div>
       <PolicyBody policy={policy} heading="Cancellation Policy" />
     </div>
   );

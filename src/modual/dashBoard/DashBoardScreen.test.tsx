@@ -195,6 +195,48 @@ describe('drawer entries', () => {
     expect(screen.getByRole('button', { name: 'Gallery' })).toBeInTheDocument();
   });
 
+  it('the open drawer holds the focus and the page is out of reach; Escape or a tap on the page closes it', async () => {
+    function TabWithDrawerButton() {
+      return (
+        <button type="button" data-drawer-button onClick={() => dashBoard().onStartAndCloseDrawer()}>
+          menu
+        </button>
+      );
+    }
+    setRoutes([
+      {
+        name: '/Dash',
+        build: () => <DashBoardScreen tabBody={() => <TabWithDrawerButton />} api={api} />,
+        transitionMs: 0,
+      },
+    ]);
+    fakes = installFakePlatform();
+    await PreferenceObj.init();
+    registerAppWideValues();
+    render(<Navigator initialRoute="/Dash" browserBack={false} />);
+    await act(async () => undefined);
+    const page = screen.getByTestId('dashboard-page');
+    const menu = screen.getByRole('button', { name: 'menu' });
+    const closed = () => expect(screen.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'closed');
+
+    for (const close of [
+      () => fireEvent.keyDown(screen.getByRole('navigation', { name: 'Drawer menu' }), { key: 'Escape' }),
+      () => fireEvent.click(screen.getByRole('button', { name: 'Close menu' })),
+    ]) {
+      await press(menu);
+      // A press during the drawer's 200 ms move is ignored: the test waits for it to end.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.getByRole('navigation', { name: 'Drawer menu' })).toHaveFocus();
+      expect(page).toHaveAttribute('inert');
+      expect(screen.queryByRole('button', { name: 'menu' })).toBeNull();
+      act(() => close());
+      closed();
+      expect(page).not.toHaveAttribute('inert');
+      expect(menu).toHaveFocus();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    }
+  });
+
   it('Reschedule leaves the search one way with the return date hidden, then opens its screen', async () => {
     await mount();
     const search = find(HomePageController);

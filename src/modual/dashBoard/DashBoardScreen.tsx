@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties } from 'react';
-import { put, useBackHandler, useRouteStart } from '../../core';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
+import { find, isRegistered, put, useBackHandler, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../api/currentScreenName';
 import { lazyScreen } from '../../config/routes/lazyScreen';
+import { HomePageController } from '../home_page/HomePageController';
 import { HomePageScreen } from '../home_page/HomePageScreen';
 import { AnimationController } from './AnimationController';
 import { scheduleBannerPopup } from './banner/bannerPopupTrigger';
@@ -37,12 +38,37 @@ export interface DashBoardScreenProps {
   tabBody?: (index: TabIndex) => React.ReactNode;
 }
 
+/** The home heading's drawer button, which the focus goes back to when the drawer closes. */
+export const DRAWER_BUTTON_ATTRIBUTE = 'data-drawer-button';
+
+/**
+ * While the drawer is open it holds the focus and the page beside it takes none: the drawer takes
+ * the focus as it opens and gives it back to the drawer button as it closes.
+ */
+function useDrawerFocus(
+  open: boolean,
+  drawer: RefObject<HTMLElement | null>,
+  page: RefObject<HTMLElement | null>,
+): void {
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current === open) return;
+    wasOpen.current = open;
+    const target = open
+      ? drawer.current?.querySelector<HTMLElement>('nav')
+      : page.current?.querySelector<HTMLElement>(`[${DRAWER_BUTTON_ATTRIBUTE}]`);
+    target?.focus({ preventScroll: true });
+  }, [open, drawer, page]);
+}
+
 /** The app's main screen: three tabs and a bottom bar on a page that slides off the drawer. */
 export const DashBoardScreen = observer(function DashBoardScreen({
   api,
   tabBody = dashBoardTabBody,
 }: DashBoardScreenProps) {
   const rootRef = useRef<HTMLDivElement>(null);
+  const drawerRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
   const [dashBoardController] = useState(() => {
     const registered = put(
       new DashBoardController(tabBody, () => rootRef.current?.clientWidth || window.innerWidth),
@@ -72,6 +98,20 @@ export const DashBoardScreen = observer(function DashBoardScreen({
 
   const c = dashBoardController;
   const open = !c.isDrawerClosed;
+  useDrawerFocus(open, drawerRef, pageRef);
+
+  // What the heading's button does to close it, from the page's cover or Escape; a press while
+  // the drawer moves is ignored, as there.
+  const closeDrawer = () => {
+    if (c.isDrawerClosed || c.controller?.isAnimating) return;
+    if (isRegistered(HomePageController)) find(HomePageController).drawerIconController.flip();
+    c.onStartAndCloseDrawer();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !open) return;
+    event.preventDefault();
+    closeDrawer();
+  };
   const pageStyle: CSSProperties = {
     left: c.leftSide,
     right: c.rightSide,
@@ -85,16 +125,34 @@ export const DashBoardScreen = observer(function DashBoardScreen({
       ref={rootRef}
       data-testid="dashboard"
       data-drawer={open ? 'open' : 'closed'}
+      onKeyDown={onKeyDown}
     >
-      <div className={styles.drawerLayer} inert={!open} aria-hidden={!open}>
+      <div className={styles.drawerLayer} ref={drawerRef} inert={!open} aria-hidden={!open}>
         <DrawerMenuWidget dashBoardController={c} {...(api ? { api } : {})} />
       </div>
-      <div className={styles.page} style={pageStyle} data-testid="dashboard-page">
+      <div
+        className={styles.page}
+        ref={pageRef}
+        style={pageStyle}
+        data-testid="dashboard-page"
+        inert={open}
+        aria-hidden={open || undefined}
+      >
         <div className={styles.body} key={c.selectedIndex}>
           {c.getBodyWidgetPage(c.selectedIndex)}
         </div>
         <DynamicBottomNavigationBar selectedIndex={c.selectedIndex} onSelectItem={c.onSelectItem} />
       </div>
+      {open && (
+        // The page's strip beside the open drawer takes no tap of its own: a tap on it closes the drawer.
+        <button
+          type="button"
+          className={styles.pageCover}
+          style={pageStyle}
+          aria-label="Close menu"
+          onClick={closeDrawer}
+        />
+      )}
     </div>
   );
 });

@@ -63,6 +63,7 @@ const Heading = observer(function Heading({
         <button
           type="button"
           className={styles.drawerButton}
+          data-drawer-button
           aria-label={icon.isSecondState ? 'Close menu' : 'Open menu'}
           onClick={(event) => {
             event.stopPropagation();

@@ -193,7 +193,8 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
   const mobile = commnParmController.user_mobile_no;
 
   return (
-    <nav className={styles.drawer} aria-label="Drawer menu" data-testid="drawer-menu">
+    // The drawer takes the focus as it opens (DashBoardScreen).
+    <nav className={styles.drawer} aria-label="Drawer menu" data-testid="drawer-menu" tabIndex={-1}>
       <div className={styles.space} />
       <div className={styles.avatar}>
         {pictures && <img src={userFilled} alt="" width={30} height={30} />}
