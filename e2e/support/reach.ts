@@ -178,3 +178,30 @@ export async function expectNoClippedContent(
   await page.waitForTimeout(700);
   expect(await clippedContent(page, allowed)).toEqual([]);
 }
+
+/** The text stands on one line: a number or a date that never breaks. */
+export async function expectOnOneLine(target: Locator): Promise<void> {
+  await reach(target);
+  const lines = await target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set(
+      Array.from(range.getClientRects())
+        .filter((rect) => rect.width > 0)
+        .map((rect) => Math.round(rect.bottom)),
+    );
+    return tops.size;
+  });
+  expect(lines, `${String(target)} breaks over ${lines} lines`).toBe(1);
+}
+
+/** The text shows whole: neither it nor a part of it is cut short by an ellipsis. */
+export async function expectWhole(target: Locator): Promise<void> {
+  await reach(target);
+  const cut = await target.evaluate((element) =>
+    [element, ...Array.from(element.querySelectorAll('*'))]
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'visible')
+      .map((e) => e.textContent ?? ''),
+  );
+  expect(cut, `${String(target)} is cut short`).toEqual([]);
+}
