@@ -127,7 +127,7 @@ export async function read(target: Locator): Promise<string> {
 /**
  * Every box on the page whose overflow is hidden (or clipped) and whose content does not fit it:
  * a traveller cannot scroll such a box, so what does not fit is lost. A one-line text that ends
- * in an ellipsis shows that it goes on, and `allowed` names the boxes that hide on purpose (a
+ * in an ellipsis shows that it goes on, a field scrolls its own text, and `allowed` names the boxes that hide on purpose (a
  * marquee, a carousel), each with its reason.
  */
 export async function clippedContent(
@@ -145,6 +145,8 @@ export async function clippedContent(
     const hides = (value: string) => value === 'hidden' || value === 'clip';
     for (const box of Array.from(document.body.querySelectorAll('*'))) {
       if (!(box instanceof HTMLElement) || box.closest('[data-testid="web-view"]')) continue;
+      // A field moves its own text under the caret.
+      if (box.matches('input, textarea, select')) continue;
       if (selectors.some((selector) => box.closest(selector) !== null)) continue;
       const style = getComputedStyle(box);
       if (style.display === 'none' || style.visibility === 'hidden') continue;
