@@ -238,7 +238,8 @@ test.describe('accessibility', () => {
         ['Delete Account', 'Are you sure delete account ?'],
         ['Logout', 'Are you sure you want to Logout?'],
       ] as const) {
-        if ((await page.getByTestId('dashboard').getAttribute('data-drawer')) !== 'open') await openDrawer(page);
+        if ((await page.getByTestId('dashboard').getAttribute('data-drawer')) !== 'open')
+          await openDrawer(page);
         await tap(drawer(page).getByRole('button', { name: entry }));
         const dialog = page.getByRole('alertdialog', { name: question });
         await expect(dialog).toBeVisible();

@@ -300,7 +300,9 @@ test.describe('bookings after sale', () => {
       await signIn(page);
       await openDashboard(page);
       await openTab(page, 'My Booking');
-      await tap(cards(page).filter({ hasText: booking.pnrNo }).getByRole('button', { name: 'Reschedule Ticket' }));
+      await tap(
+        cards(page).filter({ hasText: booking.pnrNo }).getByRole('button', { name: 'Reschedule Ticket' }),
+      );
       await expect(page.getByRole('textbox', { name: 'PNR No.' })).toHaveValue(booking.pnrNo);
       await tap(page.getByRole('button', { name: 'Modify', exact: true }));
 

@@ -4,7 +4,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { allowLocation, noBanners } from './support/dashboard';
 import { expect, test, type PlatformControl } from './support/platform';
-import { choosePoints, fillIn, openHomeTab, pickCities, reach, seat, selectBus, tap } from './support/booking';
+import {
+  choosePoints,
+  fillIn,
+  openHomeTab,
+  pickCities,
+  reach,
+  seat,
+  selectBus,
+  tap,
+} from './support/booking';
 import { expectNoClippedContent, expectOnOneLine, expectWhole } from './support/reach';
 import { signInAs } from './support/reschedule';
 
@@ -104,10 +113,10 @@ test('the point screen: its dropdowns are reached, an open list lies over the ma
   // The zoom buttons lie under the open list: what is drawn at their place is the list's.
   const zoomIn = await page.getByRole('button', { name: 'Zoom in' }).boundingBox();
   expect(zoomIn).not.toBeNull();
-  const onTop = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('ul') !== null,
-    { x: zoomIn!.x + zoomIn!.width / 2, y: zoomIn!.y + zoomIn!.height / 2 },
-  );
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ul') !== null, {
+    x: zoomIn!.x + zoomIn!.width / 2,
+    y: zoomIn!.y + zoomIn!.height / 2,
+  });
   expect(onTop).toBe(true);
   await tap(list.nth(2));
   await tap(page.getByRole('button', { name: /^Dropping point: / }));
@@ -192,7 +201,9 @@ test('the checkout: every field, amount, gateway and button reached, each panel 
     }
     for (const label of ['Base Fare :', 'Discount (-) :', 'Gst (+) :', 'Total Payable Amount : ']) {
       await reach(ticket.getByText(label, { exact: true }));
-      await expectOnOneLine(ticket.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]'));
+      await expectOnOneLine(
+        ticket.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]'),
+      );
     }
     await expect(gateways.first()).toBeVisible();
     for (const gateway of await gateways.all()) await reach(gateway);

@@ -92,7 +92,8 @@ export async function checkoutSends(
 /** At the checkout: types a coupon code and redeems it. */
 export async function redeem(page: Page, code: string): Promise<void> {
   const field = page.getByLabel('Coupon Code');
-  if ((await field.count()) === 0) await tap(page.getByRole('button', { name: /Do You Have Coupon Code \?/ }));
+  if ((await field.count()) === 0)
+    await tap(page.getByRole('button', { name: /Do You Have Coupon Code \?/ }));
   await fillIn(field, code);
   await tap(page.getByRole('button', { name: 'Reedem' }));
 }
@@ -103,4 +104,3 @@ export const shown = (page: Page, label: string) =>
     .getByRole('region', { name: 'Ticket Information' })
     .getByText(label, { exact: true })
     .locator('xpath=following-sibling::*[1]');
-

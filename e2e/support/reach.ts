@@ -134,41 +134,44 @@ export async function clippedContent(
   page: Page,
   allowed: readonly { selector: string; reason: string }[] = [],
 ): Promise<string[]> {
-  return page.evaluate((selectors) => {
-    const found: string[] = [];
-    const describe = (e: Element) => {
-      const label = e.getAttribute('aria-label') ?? e.getAttribute('data-testid');
-      const cls = typeof e.className === 'string' && e.className ? `.${e.className.split(/\s+/)[0]}` : '';
-      const text = (e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
-      return `<${e.tagName.toLowerCase()}${cls}${label ? ` "${label}"` : ''}> "${text}"`;
-    };
-    const hides = (value: string) => value === 'hidden' || value === 'clip';
-    for (const box of Array.from(document.body.querySelectorAll('*'))) {
-      if (!(box instanceof HTMLElement) || box.closest('[data-testid="web-view"]')) continue;
-      // A field moves its own text under the caret.
-      if (box.matches('input, textarea, select')) continue;
-      if (selectors.some((selector) => box.closest(selector) !== null)) continue;
-      const style = getComputedStyle(box);
-      if (style.display === 'none' || style.visibility === 'hidden') continue;
-      const rect = box.getBoundingClientRect();
-      if (rect.width === 0 && rect.height === 0) continue;
-      const ellipsis =
-        style.textOverflow === 'ellipsis' &&
-        style.whiteSpace.startsWith('nowrap') &&
-        !style.display.includes('flex') &&
-        !style.display.includes('grid');
-      // A one-line ellipsis may be a pixel or so taller than its line's box.
-      const tallBy = box.scrollHeight - box.clientHeight;
-      if (hides(style.overflowY) && tallBy > (ellipsis ? 4 : 1)) {
-        found.push(`${describe(box)} hides ${tallBy}px of its content below`);
+  return page.evaluate(
+    (selectors) => {
+      const found: string[] = [];
+      const describe = (e: Element) => {
+        const label = e.getAttribute('aria-label') ?? e.getAttribute('data-testid');
+        const cls = typeof e.className === 'string' && e.className ? `.${e.className.split(/\s+/)[0]}` : '';
+        const text = (e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+        return `<${e.tagName.toLowerCase()}${cls}${label ? ` "${label}"` : ''}> "${text}"`;
+      };
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      for (const box of Array.from(document.body.querySelectorAll('*'))) {
+        if (!(box instanceof HTMLElement) || box.closest('[data-testid="web-view"]')) continue;
+        // A field moves its own text under the caret.
+        if (box.matches('input, textarea, select')) continue;
+        if (selectors.some((selector) => box.closest(selector) !== null)) continue;
+        const style = getComputedStyle(box);
+        if (style.display === 'none' || style.visibility === 'hidden') continue;
+        const rect = box.getBoundingClientRect();
+        if (rect.width === 0 && rect.height === 0) continue;
+        const ellipsis =
+          style.textOverflow === 'ellipsis' &&
+          style.whiteSpace.startsWith('nowrap') &&
+          !style.display.includes('flex') &&
+          !style.display.includes('grid');
+        // A one-line ellipsis may be a pixel or so taller than its line's box.
+        const tallBy = box.scrollHeight - box.clientHeight;
+        if (hides(style.overflowY) && tallBy > (ellipsis ? 4 : 1)) {
+          found.push(`${describe(box)} hides ${tallBy}px of its content below`);
+        }
+        const wideBy = box.scrollWidth - box.clientWidth;
+        if (hides(style.overflowX) && wideBy > 1 && !ellipsis) {
+          found.push(`${describe(box)} hides ${wideBy}px of its content at its side`);
+        }
       }
-      const wideBy = box.scrollWidth - box.clientWidth;
-      if (hides(style.overflowX) && wideBy > 1 && !ellipsis) {
-        found.push(`${describe(box)} hides ${wideBy}px of its content at its side`);
-      }
-    }
-    return found;
-  }, allowed.map((a) => a.selector));
+      return found;
+    },
+    allowed.map((a) => a.selector),
+  );
 }
 
 /** Nothing of the screen on show hides its own content (but for `allowed`, see above). */

@@ -40,7 +40,10 @@ describe('the my-location dot', () => {
     Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
     try {
       const element = host();
-      const view = await createLeafletMaps('').create(element, { initialCamera: camera, showMyLocation: true });
+      const view = await createLeafletMaps('').create(element, {
+        initialCamera: camera,
+        showMyLocation: true,
+      });
       expect(answers).toHaveLength(1);
       view.destroy();
       const late = { coords: { latitude: 21.2, longitude: 72.9 } } as GeolocationPosition;
@@ -57,7 +60,10 @@ describe('the my-location dot', () => {
     Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
     try {
       const element = host();
-      const view = await createLeafletMaps('').create(element, { initialCamera: camera, showMyLocation: true });
+      const view = await createLeafletMaps('').create(element, {
+        initialCamera: camera,
+        showMyLocation: true,
+      });
       answers[0]!({ coords: { latitude: 21.2, longitude: 72.9 } } as GeolocationPosition);
       expect(element.querySelector('.leaflet-overlay-pane')?.children.length).toBe(1);
       view.destroy();

@@ -156,7 +156,9 @@ export const ApplyDiscountCouponCodeWidget = observer(function ApplyDiscountCoup
         <FieldWithAction lines={['Reedem']} onAction={s.redeem}>
           <DecoratedTextField
             name="coupon"
-            decoration={decoration('Enter Coupon Code', 'Coupon Code', { prefixIcon: <DiscountIcon size={22} /> })}
+            decoration={decoration('Enter Coupon Code', 'Coupon Code', {
+              prefixIcon: <DiscountIcon size={22} />,
+            })}
             value={c.couponCodeController.text}
             onChange={s.couponChanged}
             errorText={s.couponForm.errorOf('coupon')}
