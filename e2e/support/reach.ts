@@ -126,9 +126,10 @@ export async function read(target: Locator): Promise<string> {
 
 /**
  * Every box on the page whose overflow is hidden (or clipped) and whose content does not fit it:
- * a traveller cannot scroll such a box, so what does not fit is lost. A one-line text that ends
- * in an ellipsis shows that it goes on, a field scrolls its own text, and `allowed` names the boxes that hide on purpose (a
- * marquee, a carousel), each with its reason.
+ * a traveller cannot scroll such a box, so what does not fit is lost. A text that ends in an
+ * ellipsis (one line, or lines clamped to a count) shows that it goes on, a field and a marquee
+ * move their own text, and `allowed` names the other boxes that hide on purpose (a map's panes),
+ * each with its reason.
  */
 export async function clippedContent(
   page: Page,
@@ -146,8 +147,8 @@ export async function clippedContent(
       const hides = (value: string) => value === 'hidden' || value === 'clip';
       for (const box of Array.from(document.body.querySelectorAll('*'))) {
         if (!(box instanceof HTMLElement) || box.closest('[data-testid="web-view"]')) continue;
-        // A field moves its own text under the caret.
-        if (box.matches('input, textarea, select')) continue;
+        // A field moves its own text under the caret; a marquee scrolls its text through.
+        if (box.matches('input, textarea, select') || box.closest('[data-testid="marquee"]')) continue;
         if (selectors.some((selector) => box.closest(selector) !== null)) continue;
         const style = getComputedStyle(box);
         if (style.display === 'none' || style.visibility === 'hidden') continue;
@@ -158,9 +159,12 @@ export async function clippedContent(
           style.whiteSpace.startsWith('nowrap') &&
           !style.display.includes('flex') &&
           !style.display.includes('grid');
+        // Lines clamped to a count end in an ellipsis too.
+        const clamp = style.getPropertyValue('-webkit-line-clamp');
+        const clamped = clamp !== '' && clamp !== 'none';
         // A one-line ellipsis may be a pixel or so taller than its line's box.
         const tallBy = box.scrollHeight - box.clientHeight;
-        if (hides(style.overflowY) && tallBy > (ellipsis ? 4 : 1)) {
+        if (hides(style.overflowY) && !clamped && tallBy > (ellipsis ? 4 : 1)) {
           found.push(`${describe(box)} hides ${tallBy}px of its content below`);
         }
         const wideBy = box.scrollWidth - box.clientWidth;
