@@ -3,7 +3,16 @@
 // design fixes, named below with why they stay.
 import type { Page } from '@playwright/test';
 import { activityText } from '../local-platform/fixtures';
-import { choosePoints, fillIn, openHomeTab, pickCities, seat, selectBus, tap } from './support/booking';
+import {
+  choosePoints,
+  fillIn,
+  openHomeTab,
+  pickCities,
+  reach,
+  seat,
+  selectBus,
+  tap,
+} from './support/booking';
 import { drawer, openDashboard, openDrawer, phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test } from './support/platform';
 import { signInAs } from './support/reschedule';
@@ -103,10 +112,8 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
     await check(page);
     const drawer = page.getByRole('navigation', { name: 'Drawer menu' });
-    const exit = drawer.getByRole('button', { name: 'Exit' });
-    await exit.scrollIntoViewIfNeeded();
-    await expect(exit).toBeInViewport();
-    await expect(drawer.getByRole('button', { name: 'Logout' })).toBeInViewport();
+    await reach(drawer.getByRole('button', { name: 'Exit' }));
+    await reach(drawer.getByRole('button', { name: 'Logout' }));
   });
 
   test('the banner pop-up closes with Escape', async ({ page, platform }) => {
