@@ -1,8 +1,21 @@
-// Every screen of the start-up and the home tab, checked with axe: no critical or serious
-// violation but for the colour pairs the design fixes, named below with why they stay.
+// Every screen of the start-up, the home tab, the drawer's dialogs, the booking road and the
+// cancellation, checked with axe: no critical or serious violation but for the colour pairs the
+// design fixes, named below with why they stay.
 import type { Page } from '@playwright/test';
-import { phoneWithoutBanners, seedSignedIn } from './support/dashboard';
+import { activityText } from '../local-platform/fixtures';
+import {
+  choosePoints,
+  fillIn,
+  openHomeTab,
+  pickCities,
+  reach,
+  seat,
+  selectBus,
+  tap,
+} from './support/booking';
+import { drawer, openDashboard, openDrawer, phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test } from './support/platform';
+import { signInAs } from './support/reschedule';
 import { versionAnswer } from './support/scenarios';
 import { expectNoSeriousViolations, type AxeException } from './support/axe';
 
@@ -21,6 +34,11 @@ const FIXED_COLOURS: AxeException[] = [
     rule: 'color-contrast',
     selector: '[data-testid="recent-search-title"]',
     reason: 'the recent-search title: the primary colour on white',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[role="alertdialog"][aria-label="Are you sure you want to cancel this ticket ?"]',
+    reason: 'the yes-or-no dialog: "No" in the primary colour on white, "Yes" white on the primary colour',
   },
 ];
 
@@ -94,10 +112,8 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('dashboard')).toHaveAttribute('data-drawer', 'open');
     await check(page);
     const drawer = page.getByRole('navigation', { name: 'Drawer menu' });
-    const exit = drawer.getByRole('button', { name: 'Exit' });
-    await exit.scrollIntoViewIfNeeded();
-    await expect(exit).toBeInViewport();
-    await expect(drawer.getByRole('button', { name: 'Logout' })).toBeInViewport();
+    await reach(drawer.getByRole('button', { name: 'Exit' }));
+    await reach(drawer.getByRole('button', { name: 'Logout' }));
   });
 
   test('the banner pop-up closes with Escape', async ({ page, platform }) => {
@@ -131,5 +147,134 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'INSTANT' }).click();
     await expect(page.getByRole('combobox', { name: 'Select To City' })).toBeVisible({ timeout: 10_000 });
     await check(page);
+  });
+
+  test.describe('the booking road and after sale', () => {
+    const MOBILE = '9876543210';
+    const EMAIL = 'asha@example.com';
+
+    /** The search, bus, seat L1 and its points (the seat dialog comes first when it is on). */
+    async function toPoints(page: Page): Promise<void> {
+      await openHomeTab(page);
+      await pickCities(page, 'Ahmedabad', 'Surat');
+      await tap(page.getByRole('button', { name: 'Search Bus' }));
+      await selectBus(page, '09:30 PM');
+      await tap(seat(page, 'L1'));
+    }
+
+    async function toPassengers(page: Page): Promise<void> {
+      await toPoints(page);
+      await tap(page.getByRole('button', { name: 'Continue' }));
+      await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
+      await tap(page.getByRole('button', { name: 'Continue', exact: true }));
+    }
+
+    test('the passenger form after an empty Continue', async ({ page }) => {
+      await toPassengers(page);
+      await tap(page.getByRole('button', { name: 'Continue', exact: true }));
+      await expect(page.getByText(/Please enter your User Name!/)).toBeVisible();
+      await expect(page.getByText(/Please enter your Age!/)).toBeVisible();
+      await check(page);
+    });
+
+    test('the seat dialog', async ({ page, platform }) => {
+      await platform.override('CheckVersionInfoV2', {
+        status: 1,
+        message: 'ok',
+        data: [
+          {
+            Activity: activityText({ AllowMultiPassenger: 0 }),
+            IsSurcharge: 1,
+            VersionCode: 1,
+            VersionName: '9.9.9',
+            AppDownloadType: 1,
+          },
+        ],
+      });
+      await toPoints(page);
+      await expect(page.getByRole('dialog', { name: 'SEAT DETAILS' })).toBeVisible();
+      await check(page);
+    });
+
+    test('the checkout with each of its panels open, and its journey sheet', async ({ page }) => {
+      await signInAs(page, { userId: '501', name: 'Asha Rao', email: EMAIL, mobile: MOBILE });
+      await toPassengers(page);
+      await fillIn(page.getByRole('textbox', { name: 'Age' }).first(), '34');
+      await tap(page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }));
+      await tap(page.getByRole('button', { name: 'Female', exact: true }));
+      await tap(page.getByRole('button', { name: 'Continue', exact: true }));
+      await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+      await check(page);
+      // The contact card's messages.
+      await fillIn(page.getByLabel('Email', { exact: true }), '');
+      await tap(page.getByLabel('I agree to'));
+      await tap(page.getByRole('button', { name: 'Confirm' }));
+      await expect(page.getByText(/Please enter your Email Id!/)).toBeVisible();
+      await check(page);
+      await fillIn(page.getByLabel('Email', { exact: true }), EMAIL);
+      await tap(page.getByRole('button', { name: /Do You Have Coupon Code \?/ }));
+      await fillIn(page.getByLabel('Coupon Code'), 'NO SUCH');
+      await expect(page.getByText(/CouponCode does't contain space!/)).toBeVisible();
+      await check(page);
+      await tap(page.getByRole('button', { name: /Do You Have PASS \/ WALLET \?/ }));
+      await fillIn(page.getByLabel('Wallet No.'), '9000000001');
+      await tap(page.getByRole('button', { name: 'Generate OTP' }));
+      await expect(page.getByLabel('OTP', { exact: true })).toBeVisible();
+      await check(page);
+      await tap(page.getByRole('button', { name: 'Discard PASS ?' }));
+      await tap(page.getByLabel('GST Details'));
+      await expect(page.getByLabel('GST Registration Number')).toBeVisible();
+      await check(page);
+      await tap(page.getByRole('button', { name: 'View' }));
+      await expect(page.getByRole('dialog', { name: 'Journey details' })).toBeVisible();
+      await check(page);
+    });
+
+    test('every dialog of the drawer', async ({ page }) => {
+      await seedSignedIn(page, CUSTOMER, { everyLoad: true });
+      await openDashboard(page, { searchShown: true });
+      await openDrawer(page);
+      await tap(drawer(page).getByRole('button', { name: 'Update' }));
+      const latest = page.getByRole('alertdialog', { name: 'You are using the latest version' });
+      await expect(latest).toBeVisible();
+      await check(page);
+      await tap(latest.getByRole('button'));
+      await expect(latest).toBeHidden();
+
+      for (const [entry, question] of [
+        ['Delete Account', 'Are you sure delete account ?'],
+        ['Logout', 'Are you sure you want to Logout?'],
+      ] as const) {
+        if ((await page.getByTestId('dashboard').getAttribute('data-drawer')) !== 'open')
+          await openDrawer(page);
+        await tap(drawer(page).getByRole('button', { name: entry }));
+        const dialog = page.getByRole('alertdialog', { name: question });
+        await expect(dialog).toBeVisible();
+        await check(page);
+        await tap(dialog.getByRole('button', { name: 'No' }));
+        await expect(dialog).toBeHidden();
+      }
+    });
+
+    test('the cancellation form and its confirmation', async ({ page, platform }) => {
+      await platform.seed('bookings', { mobile: MOBILE, email: EMAIL });
+      const [booking] = await platform.bookings(MOBILE);
+      await signInAs(page, { userId: '501', name: 'Asha Rao', email: EMAIL, mobile: MOBILE });
+      await openDashboard(page);
+      await tap(page.getByRole('tab', { name: 'My Booking' }));
+      const card = page.getByTestId('booking-card').filter({ hasText: booking!.pnrNo });
+      await tap(card.getByRole('button', { name: 'Cancel Ticket' }));
+      await expect(page.getByRole('heading', { name: 'Cancellation' })).toBeVisible();
+      await check(page);
+      await tap(page.getByRole('checkbox', { name: 'I agree to' }));
+      await tap(page.getByRole('button', { name: 'Cancel Details' }));
+      await expect(page.getByRole('heading', { name: 'Confirm Cancellation' })).toBeVisible();
+      await check(page);
+      await tap(page.getByRole('checkbox', { name: 'Cancel Onward Trip ?' }));
+      await tap(page.getByRole('checkbox', { name: 'I agree to' }));
+      await tap(page.getByRole('button', { name: 'Confirm Cancel' }));
+      await expect(page.getByRole('button', { name: 'Yes' })).toBeVisible();
+      await check(page);
+    });
   });
 });

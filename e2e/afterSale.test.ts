@@ -12,7 +12,7 @@ import {
   pickDay,
   signInAs,
 } from './support/reschedule';
-import { confirmAndPay, seat, selectBus } from './support/booking';
+import { confirmAndPay, reach, seat, selectBus, tap } from './support/booking';
 
 const MOBILE = '9876543210';
 const EMAIL = 'asha@example.com';
@@ -27,7 +27,7 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 async function openTab(page: Page, name: 'My Booking' | 'Cancellation'): Promise<void> {
-  await page.getByRole('tab', { name }).click();
+  await tap(page.getByRole('tab', { name }));
 }
 
 async function openDrawerEntry(page: Page, name: string): Promise<void> {
@@ -51,14 +51,15 @@ async function seededBookings(platform: PlatformControl) {
 async function openCancellationOf(page: Page, pnrNo: string): Promise<void> {
   await openTab(page, 'My Booking');
   const card = cards(page).filter({ hasText: pnrNo });
-  await card.getByRole('button', { name: 'Cancel Ticket' }).click();
+  await tap(card.getByRole('button', { name: 'Cancel Ticket' }));
   await expect(page.getByRole('heading', { name: 'Cancellation' })).toBeVisible();
+  await reach(page.getByRole('textbox', { name: 'PNR No.' }));
   await expect(page.getByRole('textbox', { name: 'PNR No.' })).toHaveValue(pnrNo);
 }
 
 async function askCancelDetails(page: Page): Promise<void> {
-  await page.getByRole('checkbox', { name: 'I agree to' }).check();
-  await page.getByRole('button', { name: 'Cancel Details' }).click();
+  await tap(page.getByRole('checkbox', { name: 'I agree to' }));
+  await tap(page.getByRole('button', { name: 'Cancel Details' }));
 }
 
 test.describe('bookings after sale', () => {
@@ -97,20 +98,20 @@ test.describe('bookings after sale', () => {
     await openCancellationOf(page, pnr);
     await expect(page.getByRole('button', { name: 'From City Pune' })).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: 'Cancel Details' }).click();
+    await tap(page.getByRole('button', { name: 'Cancel Details' }));
     await expect(snackBar(page, 'Please agree to terms & conditions!')).toBeVisible();
     await askCancelDetails(page);
     await expect(page.getByRole('heading', { name: 'Confirm Cancellation' })).toBeVisible();
     await expect(page.getByText('Cancel Return Trip ?')).toHaveCount(0);
     await expect(page.getByText('₹ 0', { exact: true })).toBeVisible();
-    await page.getByRole('checkbox', { name: 'Cancel Onward Trip ?' }).check();
+    await tap(page.getByRole('checkbox', { name: 'Cancel Onward Trip ?' }));
     // 75 % of three seats of 500.50.
-    await expect(page.getByText('₹ 1126.13 ', { exact: true })).toBeVisible();
-    await expect(page.getByText('₹ 1126.130', { exact: true })).toBeVisible();
+    await reach(page.getByText('₹ 1126.13 ', { exact: true }));
+    await reach(page.getByText('₹ 1126.130', { exact: true }));
     await expectAccessible(page);
-    await page.getByRole('checkbox', { name: 'I agree to' }).check();
-    await page.getByRole('button', { name: 'Confirm Cancel' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await tap(page.getByRole('checkbox', { name: 'I agree to' }));
+    await tap(page.getByRole('button', { name: 'Confirm Cancel' }));
+    await tap(page.getByRole('button', { name: 'Yes' }));
     const verdict = page.getByRole('alertdialog').filter({ hasText: 'Ticket cancelled successfully' });
     await expect(verdict).toBeVisible();
     await verdict.getByRole('button', { name: 'Okay' }).click();
@@ -299,12 +300,11 @@ test.describe('bookings after sale', () => {
       await signIn(page);
       await openDashboard(page);
       await openTab(page, 'My Booking');
-      await cards(page)
-        .filter({ hasText: booking.pnrNo })
-        .getByRole('button', { name: 'Reschedule Ticket' })
-        .click();
+      await tap(
+        cards(page).filter({ hasText: booking.pnrNo }).getByRole('button', { name: 'Reschedule Ticket' }),
+      );
       await expect(page.getByRole('textbox', { name: 'PNR No.' })).toHaveValue(booking.pnrNo);
-      await page.getByRole('button', { name: 'Modify', exact: true }).click();
+      await tap(page.getByRole('button', { name: 'Modify', exact: true }));
 
       const newDay = daysFromToday(2);
       await page.getByRole('button', { name: /^Journey Date\b/ }).click();
@@ -318,9 +318,9 @@ test.describe('bookings after sale', () => {
       await page.getByRole('list', { name: 'Buses' }).evaluate((list) => list.parentElement?.scrollTo(0, 0));
       await expectAccessible(page);
       await selectBus(page, '09:30 PM');
-      for (const number of ['L1', 'L2', 'L4']) await seat(page, number).click();
+      for (const number of ['L1', 'L2', 'L4']) await tap(seat(page, number));
       await expectAccessible(page);
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await tap(page.getByRole('button', { name: 'Continue' }));
 
       // The booking's own points are chosen already.
       await expect(
@@ -330,19 +330,21 @@ test.describe('bookings after sale', () => {
         page.getByRole('button', { name: /^Dropping point: .*Goa Central Bus Stand/ }),
       ).toBeVisible();
       await expectAccessible(page);
-      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await tap(page.getByRole('button', { name: 'Continue', exact: true }));
 
       const names = page.getByRole('textbox', { name: 'Passenger Name' });
       await expect(names).toHaveCount(3);
       await expect(names.first()).toHaveValue('Asha Rao');
       await expect(names.nth(1)).toHaveValue('Ravi Kumar');
       await expectAccessible(page);
-      await page.getByRole('button', { name: 'Continue' }).click();
+      await tap(page.getByRole('button', { name: 'Continue' }));
 
       const ticket = page.getByRole('region', { name: 'Ticket Information' });
       await expect(ticket).toBeVisible();
-      await expect(ticket.getByText('Amount already paid : ')).toBeVisible();
+      await reach(ticket.getByText('Amount already paid : '));
+      await reach(ticket.getByText('Reschedule Charge : ').locator('xpath=following-sibling::*[1]'));
       const payable = ticket.getByText('Total Payable Amount : ').locator('xpath=following-sibling::*[1]');
+      await reach(payable);
       await expect(payable).not.toContainText('₹');
       // No gateways, offers or pass: the booking is paid as it was first paid.
       await expect(page.getByRole('radiogroup', { name: /^Payment gateways$|^Offers List/ })).toHaveCount(0);

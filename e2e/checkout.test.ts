@@ -7,12 +7,15 @@ import {
   choosePoints,
   confirmAndPay,
   expectAccessible,
+  fillIn,
   openHomeTab,
   pickCities,
+  reach,
   redeem,
   seat,
   selectBus,
   shown,
+  tap,
 } from './support/booking';
 
 const MOBILE = '9876500001';
@@ -20,14 +23,14 @@ const MOBILE = '9876500001';
 /** The search, then seat L1 of the 09:30 PM bus from Ahmedabad to Surat and its points. */
 async function chooseOnwardLeg(page: Page, roundTrip = false): Promise<void> {
   await openHomeTab(page);
-  if (roundTrip) await page.getByRole('button', { name: 'Round Trip' }).click();
+  if (roundTrip) await tap(page.getByRole('button', { name: 'Round Trip' }));
   await pickCities(page, 'Ahmedabad', 'Surat');
-  await page.getByRole('button', { name: 'Search Bus' }).click();
+  await tap(page.getByRole('button', { name: 'Search Bus' }));
   await selectBus(page, '09:30 PM');
-  await seat(page, 'L1').click();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await tap(seat(page, 'L1'));
+  await tap(page.getByRole('button', { name: 'Continue' }));
   await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Continue', exact: true }));
 }
 
 /** One way: the onward leg and one passenger. */
@@ -35,19 +38,19 @@ async function toCheckout(page: Page): Promise<void> {
   await chooseOnwardLeg(page);
   const name = page.getByRole('textbox', { name: 'Passenger Name' });
   if (await name.count()) {
-    await name.first().fill('Meera Shah');
-    await page.getByRole('textbox', { name: 'Age' }).first().fill('29');
-    await page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }).click();
-    await page.getByRole('button', { name: 'Female', exact: true }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await fillIn(name.first(), 'Meera Shah');
+    await fillIn(page.getByRole('textbox', { name: 'Age' }).first(), '29');
+    await tap(page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }));
+    await tap(page.getByRole('button', { name: 'Female', exact: true }));
+    await tap(page.getByRole('button', { name: 'Continue' }));
   }
   await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
 }
 
 async function fillContact(page: Page, mobile = MOBILE): Promise<void> {
-  await page.getByLabel('User Name').fill('Meera Shah');
-  await page.getByLabel('Email').fill('meera@example.com');
-  await page.getByLabel('Mobile No.').fill(mobile);
+  await fillIn(page.getByLabel('User Name'), 'Meera Shah');
+  await fillIn(page.getByLabel('Email'), 'meera@example.com');
+  await fillIn(page.getByLabel('Mobile No.'), mobile);
 }
 
 const gateway = (page: Page) => page.frameLocator('[data-testid="web-view"]');
@@ -168,10 +171,12 @@ test('"ORVANI10" lowers the total, and the order carries the discounted amount',
   await toCheckout(page);
   await fillContact(page);
   const total = shown(page, 'Total Payable Amount :');
+  await reach(total);
   const before = await total.textContent();
   await redeem(page, 'ORVANI10');
   await expect(total).not.toHaveText(before ?? '');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await reach(total);
   const after = Number((await total.textContent())?.replace('₹ ', ''));
   expect(after).toBeLessThan(Number(before?.replace('₹ ', '')));
   await confirmAndPay(page);
@@ -215,8 +220,8 @@ test('the block\'s "Status" "0" shows its "Message"', async ({ page, platform })
 test('a GSTIN looked up on the checkout goes with the order', async ({ page, platform }) => {
   await toCheckout(page);
   await fillContact(page);
-  await page.getByLabel('GST Details').check();
-  await page.getByLabel('GST Registration Number').fill('27AAACO1234F1Z5');
+  await tap(page.getByLabel('GST Details'));
+  await fillIn(page.getByLabel('GST Registration Number'), '27AAACO1234F1Z5');
   await expect(page.getByLabel('Registered Name')).toHaveValue('Rao Travels LLP');
   await expect(page.getByLabel('GST State')).toHaveValue('Maharashtra');
   await confirmAndPay(page);
@@ -231,22 +236,22 @@ test('a GSTIN looked up on the checkout goes with the order', async ({ page, pla
 test('a pass pays with the code sent to it; a wrong code is refused', async ({ page, platform, baseURL }) => {
   await toCheckout(page);
   await fillContact(page);
-  await page.getByRole('button', { name: /Do You Have PASS \/ WALLET \?/ }).click();
-  await page.getByLabel('Wallet No.').fill('9000000001');
-  await page.getByRole('button', { name: 'Generate OTP' }).click();
+  await tap(page.getByRole('button', { name: /Do You Have PASS \/ WALLET \?/ }));
+  await fillIn(page.getByLabel('Wallet No.'), '9000000001');
+  await tap(page.getByRole('button', { name: 'Generate OTP' }));
   await expect(page.getByLabel('OTP', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Wallet Redeem' })).toBeVisible();
   const code = (await (await fetch(new URL('/__control/pass-code?pass=9000000001', baseURL))).json()) as {
     otp: string;
   };
-  await page.getByLabel('I agree to').check();
-  await page.getByLabel('OTP', { exact: true }).fill('000000');
-  await page.getByRole('button', { name: 'Wallet Redeem' }).click();
+  await tap(page.getByLabel('I agree to'));
+  await fillIn(page.getByLabel('OTP', { exact: true }), '000000');
+  await tap(page.getByRole('button', { name: 'Wallet Redeem' }));
   const refused = page.getByRole('alertdialog', { name: /Error Occurred!|Invalid OTP/ });
   await expect(refused).toBeVisible();
   await refused.getByRole('button', { name: 'Okay' }).click();
-  await page.getByLabel('OTP', { exact: true }).fill(code.otp);
-  await page.getByRole('button', { name: 'Wallet Redeem' }).click();
+  await fillIn(page.getByLabel('OTP', { exact: true }), code.otp);
+  await tap(page.getByRole('button', { name: 'Wallet Redeem' }));
   await expect(page.getByRole('heading', { name: 'Orvani Tours and Travels' })).toBeVisible();
   const bookings = await platform.requests('B2C_ConfirmPassBookingV2');
   const codes = bookings.map(

@@ -4,7 +4,17 @@ import type { Page } from '@playwright/test';
 import { activityText } from '../local-platform/fixtures';
 import { phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test, type PlatformControl } from './support/platform';
-import { checkoutSends, expectAccessible, openHomeTab, pickCities, seat, selectBus } from './support/booking';
+import {
+  checkoutSends,
+  expectAccessible,
+  fillIn,
+  openHomeTab,
+  pickCities,
+  reach,
+  seat,
+  selectBus,
+  tap,
+} from './support/booking';
 
 const CUSTOMER = {
   user_id: '42',
@@ -16,7 +26,7 @@ const CUSTOMER = {
 async function searchOneWay(page: Page, from = 'Ahmedabad', to = 'Surat'): Promise<void> {
   await openHomeTab(page);
   await pickCities(page, from, to);
-  await page.getByRole('button', { name: 'Search Bus' }).click();
+  await tap(page.getByRole('button', { name: 'Search Bus' }));
 }
 
 const summary = (page: Page) => ({
@@ -25,10 +35,10 @@ const summary = (page: Page) => ({
 });
 
 async function choosePoints(page: Page, boarding: RegExp, dropping: RegExp): Promise<void> {
-  await page.getByRole('button', { name: /^Boarding point: / }).click();
-  await page.getByRole('button', { name: boarding }).click();
-  await page.getByRole('button', { name: /^Dropping point: / }).click();
-  await page.getByRole('button', { name: dropping }).click();
+  await tap(page.getByRole('button', { name: /^Boarding point: / }));
+  await tap(page.getByRole('button', { name: boarding }));
+  await tap(page.getByRole('button', { name: /^Dropping point: / }));
+  await tap(page.getByRole('button', { name: dropping }));
 }
 
 /** Opens a date box's picker and picks the 15th of a later month. */
@@ -77,18 +87,20 @@ test('one way: seats on both decks, points, passengers, then every holder at the
   await selectBus(page, '09:30 PM');
 
   // Seats on both decks; the summary follows.
-  await seat(page, 'L1').click();
+  await tap(seat(page, 'L1'));
   await expect(seat(page, 'L1')).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('tab', { name: 'Upper Deck' }).click();
-  await seat(page, 'U1', 'upper').click();
+  await tap(page.getByRole('tab', { name: 'Upper Deck' }));
+  await tap(seat(page, 'U1', 'upper'));
   await expect(summary(page).names).toHaveText('Seat No : L1,U1');
+  await reach(summary(page).names);
   await expect(summary(page).total).toHaveText('₹ 1995.0 ');
+  await reach(summary(page).total);
   await page.getByRole('tab', { name: 'Upper Deck' }).click();
   await expect(page.getByText('Already Selected Upper Deck!')).toBeVisible();
   await expectAccessible(page);
   const [planRequest] = await platform.waitForRequests('GetSeatArrangementDetails_STax');
   expect(planRequest?.body).toMatchObject({ referenceNumber: expect.stringMatching(/^20#9#1008#/) });
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await tap(page.getByRole('button', { name: 'Continue' }));
 
   // Points: the dropdowns and a marker.
   await expect(page.getByRole('button', { name: 'Boarding point: - Select Bording Point -' })).toBeVisible();
@@ -100,14 +112,14 @@ test('one way: seats on both decks, points, passengers, then every holder at the
   await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
   await expect(page.getByText('Pickup Address : Ahmedabad Highway Circle')).toBeVisible();
   await expectAccessible(page);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Continue', exact: true }));
 
   // Passengers: the customer's name prefilled, a copy, a refused name.
   const names = page.getByRole('textbox', { name: 'Passenger Name' });
   await expect(names.first()).toHaveValue('Asha Rao');
-  await page.getByRole('textbox', { name: 'Age' }).first().fill('34');
-  await page.getByRole('button', { name: 'Gender of Primary Passenger 1: Select-Gender' }).click();
-  await page.getByRole('button', { name: 'Female', exact: true }).click();
+  await fillIn(page.getByRole('textbox', { name: 'Age' }).first(), '34');
+  await tap(page.getByRole('button', { name: 'Gender of Primary Passenger 1: Select-Gender' }));
+  await tap(page.getByRole('button', { name: 'Female', exact: true }));
   await page.getByRole('button', { name: 'Copy passenger 1 into Passenger 2' }).click();
   await expect(names.nth(1)).toHaveValue('Asha Rao');
   await names.nth(1).fill('Ravi,Kumar');

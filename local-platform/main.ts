@@ -3,13 +3,22 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadConfig } from './config';
+import { createState, platformModel } from './operations';
 import { startPlatform } from './server';
 
 async function main(): Promise<void> {
   const config = loadConfig();
   let platform;
   try {
-    platform = await startPlatform({ config });
+    // No phone gets the one-time codes here: they are printed on this console (never the app's).
+    const printCodes = {
+      ...platformModel,
+      createState: () =>
+        createState({
+          onCodeSent: (channel, to, code) => console.log(`One-time code for ${channel} ${to}: ${code}`),
+        }),
+    };
+    platform = await startPlatform({ config, model: printCodes });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     console.error(

@@ -16,6 +16,14 @@ describe('the one-time codes', () => {
     expect(draw(createState({ codeSeed: 7 }))).not.toEqual(first);
   });
 
+  it('are told, each with its channel and number, to whoever asked to be told', () => {
+    const told: string[] = [];
+    const state = createState({ onCodeSent: (channel, to, code) => told.push(`${channel} ${to} ${code}`) });
+    const code = sendCode(state, 'mobile', '9800000000');
+    const passCode = sendCode(state, 'pass', '9000000001');
+    expect(told).toEqual([`mobile 9800000000 ${code}`, `pass 9000000001 ${passCode}`]);
+  });
+
   it('are used up once, per channel and number, and a new code replaces the old one', () => {
     const state = createState();
     const old = sendCode(state, 'mobile', '9800000000');

@@ -140,6 +140,8 @@ export interface PlatformState {
   /** The clock of the codes' lifetimes (ms). */
   now: () => number;
   codes: OneTimeCodes;
+  /** Told of every code sent (the stand-alone platform prints it: there is no phone to get it). */
+  onCodeSent?: (channel: CodeChannel, to: string, code: string) => void;
   switches: Switches;
   /** Exception reports received, oldest first. */
   exceptions: ExceptionReport[];
@@ -189,11 +191,20 @@ export const FIXTURE_ACCOUNTS: readonly Account[] = [
   },
 ];
 
-export function createState({ codeSeed = DEFAULT_CODE_SEED, now = () => Date.now() } = {}): PlatformState {
+export function createState({
+  codeSeed = DEFAULT_CODE_SEED,
+  now = () => Date.now(),
+  onCodeSent,
+}: {
+  codeSeed?: number;
+  now?: () => number;
+  onCodeSent?: PlatformState['onCodeSent'];
+} = {}): PlatformState {
   return {
     accounts: FIXTURE_ACCOUNTS.map((a) => ({ ...a })),
     passWallets: FIXTURE_PASS_WALLETS.map((w) => ({ ...w })),
     now,
+    ...(onCodeSent ? { onCodeSent } : {}),
     codes: {
       pending: { mobile: new Map(), pass: new Map() },
       sent: { mobile: new Map(), pass: new Map() },
@@ -232,6 +243,7 @@ export function sendCode(state: PlatformState, channel: CodeChannel, to: string)
   state.codes.last = code;
   state.codes.pending[channel].set(to, code);
   state.codes.sent[channel].set(to, { at: state.now(), wrongTries: 0 });
+  state.onCodeSent?.(channel, to, code);
   return code;
 }
 

@@ -1,8 +1,11 @@
 // Steps of the booking road shared by the seat, stop and passenger browser tests.
+// Every control they tap or read is reached as a finger reaches it (./reach).
 import type { Page } from '@playwright/test';
 import { expect } from './platform';
+import { fillIn, reach, tap } from './reach';
 
 export { expectAccessible } from './axe';
+export { fillIn, reach, tap } from './reach';
 
 export async function openHomeTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -10,11 +13,11 @@ export async function openHomeTab(page: Page): Promise<void> {
 }
 
 export async function pickCities(page: Page, from: string, to: string): Promise<void> {
-  await page.getByRole('button', { name: /^From\b/ }).click();
-  await page.getByPlaceholder('Search...').fill(from.slice(0, 3).toUpperCase());
-  await page.getByRole('button', { name: from, exact: true }).click();
+  await tap(page.getByRole('button', { name: /^From\b/ }));
+  await fillIn(page.getByPlaceholder('Search...'), from.slice(0, 3).toUpperCase());
+  await tap(page.getByRole('button', { name: from, exact: true }));
   await expect(page.getByRole('textbox', { name: 'Select To City' })).toBeVisible();
-  await page.getByRole('button', { name: to, exact: true }).click();
+  await tap(page.getByRole('button', { name: to, exact: true }));
 }
 
 export function busCards(page: Page) {
@@ -34,7 +37,7 @@ export async function selectBus(page: Page, departs: string): Promise<void> {
     });
     await page.waitForTimeout(100);
   }
-  await card.getByRole('button', { name: 'Select Seat' }).click();
+  await tap(card.getByRole('button', { name: 'Select Seat' }));
 }
 
 export function seat(page: Page, number: string, deck: 'lower' | 'upper' = 'lower') {
@@ -43,21 +46,19 @@ export function seat(page: Page, number: string, deck: 'lower' | 'upper' = 'lowe
 
 /** The boarding and dropping points of a leg, by the labels of their choices. */
 export async function choosePoints(page: Page, boarding: RegExp, dropping: RegExp): Promise<void> {
-  await page.getByRole('button', { name: /^Boarding point: / }).click();
-  await page.getByRole('button', { name: boarding }).click();
-  await page.getByRole('button', { name: /^Dropping point: / }).click();
-  await page.getByRole('button', { name: dropping }).click();
+  await tap(page.getByRole('button', { name: /^Boarding point: / }));
+  await tap(page.getByRole('button', { name: boarding }));
+  await tap(page.getByRole('button', { name: /^Dropping point: / }));
+  await tap(page.getByRole('button', { name: dropping }));
 }
 
 /** At the checkout: the terms, Confirm and the sheet's "Pay Now". */
 export async function confirmAndPay(page: Page): Promise<void> {
   const terms = page.getByLabel('I agree to');
-  if (!(await terms.isChecked())) await terms.check();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await page
-    .getByRole('dialog', { name: 'Journey details' })
-    .getByRole('button', { name: 'Pay Now' })
-    .click();
+  if (!(await terms.isChecked())) await tap(terms);
+  await expect(terms).toBeChecked();
+  await tap(page.getByRole('button', { name: 'Confirm' }));
+  await tap(page.getByRole('dialog', { name: 'Journey details' }).getByRole('button', { name: 'Pay Now' }));
 }
 
 type Details = Record<string, unknown>[];
@@ -70,14 +71,15 @@ export async function checkoutSends(
   page: Page,
   platform: { waitForRequests(operation: string): Promise<{ body: unknown }[]> },
 ): Promise<{ block: Details; order: Details }> {
-  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+  await reach(page.getByRole('region', { name: 'Ticket Information' }).getByText('Total Payable Amount :'));
   for (const [label, value] of [
     ['User Name', 'Asha Rao'],
     ['Email', 'asha@example.com'],
     ['Mobile No.', '9876543210'],
   ] as const) {
     const field = page.getByLabel(label, { exact: true });
-    if ((await field.inputValue()) === '') await field.fill(value);
+    if ((await field.inputValue()) === '') await fillIn(field, value);
+    else await reach(field);
   }
   await confirmAndPay(page);
   const details = (request: { body: unknown } | undefined): Details =>
@@ -91,9 +93,9 @@ export async function checkoutSends(
 export async function redeem(page: Page, code: string): Promise<void> {
   const field = page.getByLabel('Coupon Code');
   if ((await field.count()) === 0)
-    await page.getByRole('button', { name: /Do You Have Coupon Code \?/ }).click();
-  await field.fill(code);
-  await page.getByRole('button', { name: 'Reedem' }).click();
+    await tap(page.getByRole('button', { name: /Do You Have Coupon Code \?/ }));
+  await fillIn(field, code);
+  await tap(page.getByRole('button', { name: 'Reedem' }));
 }
 
 /** An amount of the fare card, by its label ("Base Fare :"). */

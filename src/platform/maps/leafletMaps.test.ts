@@ -32,3 +32,43 @@ describe('Leaflet maps', () => {
     view.destroy();
   });
 });
+
+describe('the my-location dot', () => {
+  it('drops a position that arrives after the map is removed', async () => {
+    const answers: PositionCallback[] = [];
+    const geolocation = { getCurrentPosition: (found: PositionCallback) => answers.push(found) };
+    Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
+    try {
+      const element = host();
+      const view = await createLeafletMaps('').create(element, {
+        initialCamera: camera,
+        showMyLocation: true,
+      });
+      expect(answers).toHaveLength(1);
+      view.destroy();
+      const late = { coords: { latitude: 21.2, longitude: 72.9 } } as GeolocationPosition;
+      expect(() => answers[0]!(late)).not.toThrow();
+      expect(element.querySelector('.leaflet-interactive')).toBeNull();
+    } finally {
+      Reflect.deleteProperty(navigator, 'geolocation');
+    }
+  });
+
+  it('draws the dot from a position that arrives while the map is shown', async () => {
+    const answers: PositionCallback[] = [];
+    const geolocation = { getCurrentPosition: (found: PositionCallback) => answers.push(found) };
+    Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
+    try {
+      const element = host();
+      const view = await createLeafletMaps('').create(element, {
+        initialCamera: camera,
+        showMyLocation: true,
+      });
+      answers[0]!({ coords: { latitude: 21.2, longitude: 72.9 } } as GeolocationPosition);
+      expect(element.querySelector('.leaflet-overlay-pane')?.children.length).toBe(1);
+      view.destroy();
+    } finally {
+      Reflect.deleteProperty(navigator, 'geolocation');
+    }
+  });
+});

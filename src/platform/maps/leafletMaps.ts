@@ -73,6 +73,9 @@ export function createLeafletMaps(tileUrl: string = configuredTileUrl): MapsLaye
         attributionControl: false,
       });
       container.style.background = '#e8eef3';
+      // The map's panes and controls stack inside the map alone, so a list that opens over the map
+      // (a dropdown above it) is drawn over its zoom buttons too.
+      container.style.isolation = 'isolate';
       if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
 
       const markerLayer = L.layerGroup().addTo(map);
@@ -85,7 +88,7 @@ export function createLeafletMaps(tileUrl: string = configuredTileUrl): MapsLaye
       map.on('moveend', () => cameraIdles.emit(cameraOf(map)));
       map.on('click', (event: L.LeafletMouseEvent) => taps.emit(fromLeaflet(event.latlng)));
 
-      if (options.showMyLocation) addMyLocation(map);
+      const stopMyLocation = options.showMyLocation ? addMyLocation(map) : () => undefined;
 
       return {
         setMarkers(markers) {
@@ -132,6 +135,7 @@ export function createLeafletMaps(tileUrl: string = configuredTileUrl): MapsLaye
         onTap: (listener) => taps.add(listener),
         onMarkerTap: (listener) => markerTaps.add(listener),
         destroy() {
+          stopMyLocation();
           map.remove();
         },
       };
@@ -139,10 +143,15 @@ export function createLeafletMaps(tileUrl: string = configuredTileUrl): MapsLaye
   };
 }
 
-/** The device position dot and the my-location button, from the browser's own position. */
-function addMyLocation(map: L.Map): void {
+/**
+ * The device position dot and the my-location button, from the browser's own position. Answers
+ * the stop: a position that arrives after it (the map is gone) is dropped.
+ */
+function addMyLocation(map: L.Map): () => void {
   let dot: L.CircleMarker | undefined;
+  let stopped = false;
   const show = (position: LatLng, moveThere: boolean) => {
+    if (stopped) return;
     if (dot) dot.setLatLng(toLeaflet(position));
     else
       dot = L.circleMarker(toLeaflet(position), {
@@ -175,4 +184,7 @@ function addMyLocation(map: L.Map): void {
   };
   control.addTo(map);
   locate(false);
+  return () => {
+    stopped = true;
+  };
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { CommonStyle } from '../../../config/theme';
 import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
-import { PhoneIcon } from '../../../widgets/icons';
+import { EmailIcon, MobileIcon, PersonIcon } from '../../user/widgets/accountIcons';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
 import type { CouponClass } from '../models/CouponClass';
 import type { PaymentController } from '../PaymentController';
@@ -11,6 +11,7 @@ import type { PaymentScreenState } from '../PaymentScreenState';
 import { mobileEntry } from '../panels/checkoutValidators';
 import { totalPayableText } from './JourneySheets';
 import { amountText, amountText2, fareCardRows, paise, type FareCardRows } from '../fare/shownAmounts';
+import { DiscountIcon, MessageIcon, WalletIcon } from './paymentIcons';
 import styles from './PaymentWidgets.module.css';
 
 type Props = { s: PaymentScreenState };
@@ -88,7 +89,7 @@ export const TicketPrimaryPassengerInfoWidget = observer(function TicketPrimaryP
       >
         <DecoratedTextField
           name="name"
-          decoration={decoration('Enter User Name', 'User Name')}
+          decoration={decoration('Enter User Name', 'User Name', { prefixIcon: <PersonIcon size={22} /> })}
           value={c.userNameController.text}
           onChange={c.userNameController.setText}
           errorText={form.errorOf('name')}
@@ -96,7 +97,7 @@ export const TicketPrimaryPassengerInfoWidget = observer(function TicketPrimaryP
         />
         <DecoratedTextField
           name="email"
-          decoration={decoration('Enter Email Id', 'Email')}
+          decoration={decoration('Enter Email Id', 'Email', { prefixIcon: <EmailIcon size={22} /> })}
           value={c.emailController.text}
           onChange={c.emailController.setText}
           errorText={form.errorOf('email')}
@@ -105,7 +106,7 @@ export const TicketPrimaryPassengerInfoWidget = observer(function TicketPrimaryP
         <DecoratedTextField
           name="mobile"
           decoration={decoration('999XXXXX00', 'Mobile No.', {
-            prefixIcon: <PhoneIcon size={22} />,
+            prefixIcon: <MobileIcon size={22} />,
             prefixText: '+91 ',
           })}
           value={c.mobileNoController.text}
@@ -154,7 +155,9 @@ export const ApplyDiscountCouponCodeWidget = observer(function ApplyDiscountCoup
         <FieldWithAction lines={['Reedem']} onAction={s.redeem}>
           <DecoratedTextField
             name="coupon"
-            decoration={decoration('Enter Coupon Code', 'Coupon Code')}
+            decoration={decoration('Enter Coupon Code', 'Coupon Code', {
+              prefixIcon: <DiscountIcon size={22} />,
+            })}
             value={c.couponCodeController.text}
             onChange={s.couponChanged}
             errorText={s.couponForm.errorOf('coupon')}
@@ -174,7 +177,10 @@ export const WalletPaymentWidget = observer(function WalletPaymentWidget({ s }: 
           <FieldWithAction lines={['Generate', 'OTP']} actionLabel="Generate OTP" onAction={s.generateOtp}>
             <DecoratedTextField
               name="walletNo"
-              decoration={decoration('Enter Mobile No.', 'Wallet No.', { prefixText: '+91' })}
+              decoration={decoration('Enter Mobile No.', 'Wallet No.', {
+                prefixIcon: <WalletIcon size={22} />,
+                prefixText: '+91',
+              })}
               value={c.walletMobileNoController.text}
               keyboardType="phone"
               onChange={(value) => s.walletNumberChanged(mobileEntry(value))}
@@ -191,7 +197,7 @@ export const WalletPaymentWidget = observer(function WalletPaymentWidget({ s }: 
             >
               <DecoratedTextField
                 name="otp"
-                decoration={decoration('Enter OTP', 'OTP')}
+                decoration={decoration('Enter OTP', 'OTP', { prefixIcon: <MessageIcon size={22} /> })}
                 value={c.otpController.text}
                 onChange={s.otpChanged}
                 errorText={s.passForm.errorOf('otp')}
