@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blockB as appBlockB } from '../src/api/common';
 import { blockSeatBody, insertOrderBody, passBookingBody } from '../src/api/booking/orderForm';
 import {
@@ -190,6 +190,46 @@ describe('orders and the gateway pages', () => {
       state,
     );
     expect(go(state, `${GATEWAY_PATH}step?HS=${id}&choice=pay`).drop).toBe(true);
+    expect(await myBookings(state)).toEqual([]);
+  });
+});
+
+describe('a payment after its holds lapsed', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails when another traveller has bought the seats since, and leaves the other\'s sale alone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const state = fresh();
+    const late = await ordered(state);
+    // Eleven minutes on, the holds have lapsed; another traveller holds, orders and pays the seats.
+    vi.setSystemTime(Date.now() + 11 * 60_000);
+    const other = { ...contact, mobileNo: '9000000009' };
+    const otherBlock = copy(blockSeatBody(common, { ...blockSeatOrder, contact: other }, [leg], env));
+    expect((await call('BlockSeatV2', otherBlock, state))['status']).toBe(1);
+    const otherOrder = copy(
+      insertOrderBody(
+        common,
+        { ...insertOrderOrder, tripType: '1', contact: other, orderAmount: payable },
+        [leg],
+        env,
+      ),
+    );
+    const made = await call('Insert_Order_V2', otherOrder, state);
+    expect(made['status']).toBe(1);
+    const otherId = Number(((made['data'] as Body[])[0] as Body)['OrderID']);
+    expect(go(state, `${GATEWAY_PATH}step?HS=${otherId}&choice=pay`).location).toContain('E-Ticket.aspx');
+    const sold = [...(state.seatInventories.get(leg.route.ReferenceNumber)?.sold.entries() ?? [])];
+    const bookings = state.bookings.map((b) => ({ ...b }));
+
+    expect(go(state, `${GATEWAY_PATH}step?HS=${late}&choice=pay`).location).toBe(
+      `${GATEWAY_PATH}PaymentFailed.aspx?HS=${late}`,
+    );
+    expect(state.orders.find((o) => o.OrderID === late)?.status).toBe('failed');
+    expect(state.bookings).toEqual(bookings);
+    expect(state.bookings).toHaveLength(1);
+    expect([...(state.seatInventories.get(leg.route.ReferenceNumber)?.sold.entries() ?? [])]).toEqual(sold);
     expect(await myBookings(state)).toEqual([]);
   });
 });

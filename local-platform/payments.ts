@@ -127,10 +127,18 @@ function releaseHolds(state: PlatformState, order: Order): void {
   }
 }
 
-/** "Pay": one booking per leg, once; the seats are sold and their holds go. */
-export function payOrder(state: PlatformState, order: Order): Booking[] {
+/**
+ * "Pay": one booking per leg, once; the seats are sold and their holds go. A payment whose holds
+ * have lapsed fails instead: its seats may have been held or sold to another since, and the
+ * other's sale stays as it is. Only its own holds go.
+ */
+export function payOrder(state: PlatformState, order: Order, now = Date.now()): Booking[] {
   if (order.status === 'paid') return state.bookings.filter((b) => b.OrderID === order.OrderID);
   if (order.status !== 'open' && order.status !== undefined) return [];
+  if (!holdsCover(state, order.holder ?? '', order.legs ?? [], now)) {
+    endOrder(state, order, 'failed');
+    return [];
+  }
   const made: Booking[] = [];
   for (const [index, leg] of (order.legs ?? []).entries()) {
     const inventory = state.seatInventories.get(leg.referenceNumber);
@@ -230,6 +238,8 @@ export function gatewayPage(state: PlatformState, path: string, query: URLSearch
       if (order.status === 'failed' || order.status === 'cancelled')
         return { status: 302, location: `${GATEWAY_PATH}PaymentFailed.aspx?${hs}` };
       payOrder(state, order);
+      if (order.status !== 'paid')
+        return { status: 302, location: `${GATEWAY_PATH}PaymentFailed.aspx?${hs}` };
       return { status: 302, location: `${GATEWAY_PATH}E-Ticket.aspx?${hs}` };
     }
     endOrder(state, order, step === 'decline' ? 'failed' : 'cancelled');
