@@ -22,11 +22,17 @@ import type { PlatformState } from './state';
 type Body = Record<string, unknown>;
 const copy = (body: Body): Body => JSON.parse(encodeJson(body)) as Body;
 
-async function call(path: string, body: Body, state: PlatformState): Promise<Body> {
+async function call(path: string, body: Body, state: PlatformState, pagesOrigin?: string): Promise<Body> {
   const handler = handlers[path]!;
   const rawBody = encodeJson(body);
   const result: OperationResult = await handler(
-    { path, body: JSON.parse(rawBody), rawBody, headers: { verifycall: env.apiKey, host: '127.0.0.1:8213' } },
+    {
+      path,
+      body: JSON.parse(rawBody),
+      rawBody,
+      headers: { verifycall: env.apiKey, host: '127.0.0.1:8213' },
+      ...(pagesOrigin ? { pagesOrigin } : {}),
+    },
     state,
   );
   return result.body as Body;
@@ -123,6 +129,15 @@ describe('orders and the gateway pages', () => {
       ),
     );
     expect((await call('Insert_Order_V2', stranger, state))['status']).toBe(0);
+  });
+
+  it("sends the traveller to the gateway pages' own origin", async () => {
+    const state = fresh();
+    await call('BlockSeatV2', block(), state);
+    const answer = await call('Insert_Order_V2', order(), state, 'http://127.0.0.1:8214');
+    expect(((answer['data'] as Body[])[0] as Body)['RedirectURL']).toBe(
+      'http://127.0.0.1:8214/payment-gateway/pay?merchant=orvani',
+    );
   });
 
   it('refuses seats held by another traveller, naming them', async () => {

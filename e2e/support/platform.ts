@@ -133,7 +133,10 @@ async function startWorkerPlatform(): Promise<RunningPlatform> {
   return startPlatform({ config, log: () => {} });
 }
 
-export const test = base.extend<{ platform: PlatformControl }, { workerPlatform: RunningPlatform }>({
+export const test = base.extend<
+  { platform: PlatformControl; gatewayURL: string },
+  { workerPlatform: RunningPlatform }
+>({
   workerPlatform: [
     // Playwright reads a fixture's dependencies from its first parameter, so it is an (empty) pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -146,6 +149,10 @@ export const test = base.extend<{ platform: PlatformControl }, { workerPlatform:
   ],
   baseURL: async ({ workerPlatform }, provide) => {
     await provide(workerPlatform.url);
+  },
+  /** The origin of the worker platform's payment gateway pages (another port, as a real gateway's). */
+  gatewayURL: async ({ workerPlatform }, provide) => {
+    await provide(workerPlatform.gatewayUrl ?? workerPlatform.url);
   },
   platform: [
     async ({ baseURL }, use) => {
