@@ -214,7 +214,7 @@ describe('a payment after its holds lapsed', () => {
     vi.useRealTimers();
   });
 
-  it('fails when another traveller has bought the seats since, and leaves the other\'s sale alone', async () => {
+  it("fails when another traveller has bought the seats since, and leaves the other's sale alone", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const state = fresh();
     const late = await ordered(state);

@@ -385,7 +385,13 @@ export function createPlatform<State = PlatformState>(
     if (page.location) headers['Location'] = page.location;
     if (page.html !== undefined) headers['Content-Type'] = 'text/html; charset=utf-8';
     res.writeHead(page.status, headers);
-    res.end(req.method === 'HEAD' ? undefined : (page.html ?? ''));
+    if (page.finishAfterMs === undefined || req.method === 'HEAD') {
+      res.end(req.method === 'HEAD' ? undefined : (page.html ?? ''));
+      return;
+    }
+    res.write(page.html ?? '');
+    const finish = setTimeout(() => res.end(), page.finishAfterMs);
+    res.on('close', () => clearTimeout(finish));
   }
 
   /** The pages server answers GETs of the pages alone. */
@@ -431,7 +437,8 @@ export function createPlatform<State = PlatformState>(
       res.end();
       return;
     }
-    if (!ownPagesServer && model.pages && path.startsWith(model.pages.prefix)) return servePage(req, res, url);
+    if (!ownPagesServer && model.pages && path.startsWith(model.pages.prefix))
+      return servePage(req, res, url);
     if (path === '/__harness' || path.startsWith('/__harness/')) {
       if (!config.control) return sendNotFound(res);
       return serveFolder(req, res, config.harnessDir, path.slice('/__harness'.length), true);

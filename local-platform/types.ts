@@ -59,4 +59,6 @@ export interface PageAnswer {
   html?: string;
   /** The connection is cut without an answer. */
   drop?: boolean;
+  /** The page is sent at once, but its answer ends only this much later. */
+  finishAfterMs?: number;
 }

@@ -72,6 +72,8 @@ export interface BookingDeps {
   waitMs(): number;
   /** Tells the payment page what it is showing, just before it opens. */
   setPaymentExpectation(expectation: PaymentExpectation): void;
+  /** The upcoming bookings of a contact number before the order (undefined: not read). */
+  upcomingBefore?(mobileNo: string): Promise<readonly string[] | undefined>;
   /** The app's uncaught-error report. */
   reportError(error: unknown): void;
   log(text: string): void;
@@ -137,6 +139,7 @@ export class BookingChain {
   /** A seat block, order or pass booking is on its way. */
   running = false;
   private memo: StrikeOutMemo | undefined;
+  private upcomingBefore: readonly string[] | undefined;
 
   constructor(
     private readonly state: CheckoutState,
@@ -175,6 +178,8 @@ export class BookingChain {
     const progress = ui.showProgress();
     let handOver = false;
     try {
+      // The list before any order exists, which the payment page's verdict compares with.
+      this.upcomingBefore = await this.deps.upcomingBefore?.(this.state.mobileNoController.text.trim());
       const order = blockSeatOrder(this.state, this.deps.reschedule());
       order.orderAmount = amount;
       const legs = bookingLegs(this.state);
@@ -225,6 +230,7 @@ export class BookingChain {
     };
     if (reschedule.isRescheduleFlow && reschedule.reschedulePnrNo !== undefined)
       expectation.reschedulePnrNo = String(reschedule.reschedulePnrNo);
+    if (this.upcomingBefore) expectation.upcomingBefore = this.upcomingBefore;
     return expectation;
   }
 
