@@ -29,6 +29,7 @@ const expectation: PaymentExpectation = {
   upcomingBefore: ['1'],
 };
 
+const { upcomingBefore: _before, ...withoutPicture } = expectation;
 const booking = (PNRNo: string, JourneyStatusMsg = 'UpComing', JourneyDate = '2027-01-10') => ({
   PNRNo,
   JourneyStatusMsg,
@@ -143,9 +144,7 @@ describe('PaymentWebviewController', () => {
     ],
     ['no list after the ending', [undefined], 'could not be read after'],
   ])('where the lists cannot tell (%s) the page says so once and logs why', async (_case, reads, why) => {
-    const { session, ui, logged } = page(reads, {
-      expectation: () => ({ ...expectation, upcomingBefore: undefined }),
-    });
+    const { session, ui, logged } = page(reads, { expectation: () => withoutPicture });
     session.startPage(`${GATEWAY}/PaymentFailed.aspx`);
     session.startPage(`${GATEWAY}/E-Ticket.aspx`);
     await settle(RECHECK_LIMIT_MS);
