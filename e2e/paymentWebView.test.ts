@@ -4,6 +4,7 @@
 // answers late or not at all; the frame's origin, its history and its loading cover.
 import type { Frame, Page } from '@playwright/test';
 import { expectAccessible, WCAG_AA, type AxeScope } from './support/axe';
+import { choosePoints, confirmAndPay, openHomeTab, pickCities, seat, selectBus } from './support/booking';
 import { expect, test } from './support/platform';
 
 // The gateway's page in the web view is checked too; the screen is held to the WCAG rules alone.
@@ -335,5 +336,83 @@ test.describe('payment gateway page', () => {
     await expect(cover).toBeVisible();
     await expect(cover).toHaveCount(0, { timeout: 10_000 });
     await expect(gateway.getByRole('button', { name: 'Pay' })).toBeVisible();
+  });
+});
+
+test.describe('the verdict on the booking road', () => {
+  test.beforeEach(async ({ context, platform }) => {
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
+    await platform.override('FetchImageSplashScreenURL', {
+      status: 1,
+      message: 'ok',
+      data: { dtImages: [] },
+    });
+  });
+
+  /** Seat `seatNo` of the 09:30 PM bus from Ahmedabad to Surat, to the gateway's page. */
+  async function bookToGateway(page: Page, seatNo: string): Promise<void> {
+    await openHomeTab(page);
+    await pickCities(page, 'Ahmedabad', 'Surat');
+    await page.getByRole('button', { name: 'Search Bus' }).click();
+    await selectBus(page, '09:30 PM');
+    await seat(page, seatNo).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    const name = page.getByRole('textbox', { name: 'Passenger Name' });
+    if (await name.count()) {
+      await name.first().fill('Meera Shah');
+      await page.getByRole('textbox', { name: 'Age' }).first().fill('29');
+      await page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }).click();
+      await page.getByRole('button', { name: 'Female', exact: true }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+    }
+    await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+    await page.getByLabel('User Name').fill('Meera Shah');
+    await page.getByLabel('Email').fill('meera@example.com');
+    await page.getByLabel('Mobile No.').fill('9876500002');
+    await confirmAndPay(page);
+    await expect(
+      page.frameLocator('[data-testid="web-view"]').getByRole('button', { name: 'Fail' }),
+    ).toBeVisible();
+  }
+
+  test('the list before the order unread, an older booking of the same bus listed, then "Fail": never "booked"', async ({
+    page,
+    baseURL,
+    platform,
+  }) => {
+    test.slow(); // two bookings from the search on
+    await bookToGateway(page, 'L1');
+    const gateway = page.frameLocator('[data-testid="web-view"]');
+    await gateway.getByRole('button', { name: 'Pay' }).click();
+    await dialog(page, BOOKED).getByRole('button', { name: 'Okay' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+
+    await platform.fault('GetMyBooking', 'http500', { times: 1 });
+    await bookToGateway(page, 'L4');
+    await gateway.getByRole('button', { name: 'Fail' }).click();
+    const unconfirmed = dialog(page, UNCONFIRMED);
+    await expect(unconfirmed).toBeVisible();
+    await expect(dialog(page, BOOKED)).toHaveCount(0);
+    // The list was asked for before each seat block, and once more after the ending.
+    const asked = (await platform.requests())
+      .map((r) => r.operation)
+      .filter((o) => o === 'GetMyBooking' || o === 'BlockSeatV2');
+    expect(asked).toEqual([
+      'GetMyBooking',
+      'BlockSeatV2',
+      'GetMyBooking',
+      'GetMyBooking',
+      'BlockSeatV2',
+      'GetMyBooking',
+    ]);
+    const state = await payments(baseURL!);
+    expect(state.orders.map((o) => o.status)).toEqual(['paid', 'failed']);
+    expect(state.bookings).toHaveLength(1);
+    await unconfirmed.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
   });
 });
