@@ -235,12 +235,12 @@ export class PaymentWebviewController {
     const progress = this.deps.ui.showProgress();
     const deadline = Date.now() + RECHECK_LIMIT_MS;
     let verdict: PaymentVerdict = 'unknown';
-    let read = false;
+    let lastRead = false;
     try {
       for (;;) {
         const left = deadline - Date.now();
         const bookings = left > 0 ? await within(this.readBookings(expectation), left) : undefined;
-        if (bookings !== undefined) read = true;
+        lastRead = bookings !== undefined;
         verdict = paymentVerdict(bookings, expectation);
         const again = bookings === undefined || (kind === 'ticket' && verdict === 'notBooked');
         if (!again || deadline - Date.now() <= REREAD_PAUSE_MS) break;
@@ -250,7 +250,7 @@ export class PaymentWebviewController {
       progress.close();
     }
     if (verdict !== 'unknown') return { is: verdict };
-    return { is: 'unknown', why: read ? UNKNOWN_WHY.noPicture : UNKNOWN_WHY.noListAfter };
+    return { is: 'unknown', why: lastRead ? UNKNOWN_WHY.noPicture : UNKNOWN_WHY.noListAfter };
   }
 
   private async readBookings(expectation: PaymentExpectation): Promise<ListedBooking[] | undefined> {
