@@ -98,7 +98,6 @@ export default defineConfig(({ mode }) => {
         '/offers/': `http://127.0.0.1:${platformPort}`,
         '/__control': `http://127.0.0.1:${platformPort}`,
         '/__push': `http://127.0.0.1:${platformPort}`,
-        '/payment-gateway': `http://127.0.0.1:${platformPort}`,
       },
     },
   };

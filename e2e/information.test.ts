@@ -1,5 +1,5 @@
 // The information pages at the phone viewport, against the local platform: the platform's HTML
-// stays inert, the web offer's back steps, the photo pager, contact calls, bus hire and feedback.
+// stays inert, the web offer's backs close it, the photo pager, contact calls, bus hire and feedback.
 import type { Page } from '@playwright/test';
 import { WEB_OFFER_PAGE } from '../local-platform/operations/information';
 import { expectAccessible } from './support/axe';
@@ -58,11 +58,19 @@ test.describe('information pages', () => {
     });
   }
 
-  test('the web offer steps back within its pages, then closes', async ({ page, platform, baseURL }) => {
-    await platform.override('GetOffer_B2C', {
-      status: 1,
-      data: [{ IsURLorHTML: '1', Data: `${baseURL}${WEB_OFFER_PAGE}` }],
-    });
+  // The browser's frame adds no history entry of its own, so the browser's back closes the offer
+  // rather than stepping inside it; and as the browser shows no address of the offer's pages, the
+  // app bar's back has no page of the view to step back to and closes it too.
+  test("the web offer's links stay in its view; the browser's back and the app bar's back close it", async ({
+    page,
+    platform,
+    baseURL,
+  }) => {
+    await platform.override(
+      'GetOffer_B2C',
+      { status: 1, data: [{ IsURLorHTML: '1', Data: `${baseURL}${WEB_OFFER_PAGE}` }] },
+      { times: 2 },
+    );
     await openFromDrawer(page, 'Offers');
     const frame = page.frameLocator('[data-testid="web-view"]');
     await expect(frame.getByRole('heading', { name: 'Offer page one' })).toBeVisible();
@@ -71,10 +79,14 @@ test.describe('information pages', () => {
     await expect(frame.getByRole('heading', { name: 'Offer page two' })).toBeVisible();
     await frame.getByRole('link', { name: 'Next offer' }).click();
     await expect(frame.getByRole('heading', { name: 'Offer page three' })).toBeVisible();
-    await appBarBack(page);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Offers' })).toHaveCount(0);
+    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0);
+
+    // The drawer it was opened from is still open.
+    await drawer(page).getByRole('button', { name: 'Offers', exact: true }).click();
+    await frame.getByRole('link', { name: 'Next offer' }).click();
     await expect(frame.getByRole('heading', { name: 'Offer page two' })).toBeVisible();
-    await appBarBack(page);
-    await expect(frame.getByRole('heading', { name: 'Offer page one' })).toBeVisible();
     await appBarBack(page);
     await expect(page.getByRole('heading', { name: 'Offers' })).toHaveCount(0);
   });

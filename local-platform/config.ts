@@ -14,6 +14,11 @@ export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 
 export interface PlatformConfig {
   port: number;
+  /**
+   * The port of the payment gateway's pages, an origin of their own as a real gateway's is (0: a
+   * free one). Without it the pages are served beside the operations.
+   */
+  gatewayPort?: number;
   /** The built app, served at / with a fallback to its index.html. */
   distDir: string;
   /** Pictures the fixtures point at, served at /fixtures/. */
@@ -64,8 +69,16 @@ export function loadConfig(env: Env = process.env, root = projectRoot): Platform
   if (apiKeys.length === 0) {
     throw new Error('No API key configured: set VITE_API_KEY_ANDROID and VITE_API_KEY_IOS (see .env)');
   }
+  const port = parsePort(settings.PORT);
+  const gatewayPort =
+    settings.GATEWAY_PORT !== undefined && settings.GATEWAY_PORT.trim() !== ''
+      ? parsePort(settings.GATEWAY_PORT)
+      : port === 0 || port === 65535
+        ? 0
+        : port + 1;
   return {
-    port: parsePort(settings.PORT),
+    port,
+    gatewayPort,
     distDir: dirSetting(settings.DIST_DIR, 'dist', root),
     fixtureImagesDir: join(root, 'local-platform', 'fixtures', 'images'),
     offerPagesDir: join(root, 'local-platform', 'fixtures', 'offers'),

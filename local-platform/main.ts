@@ -1,4 +1,4 @@
-// Starts the local booking platform: `tsx local-platform/main.ts` (PORT, DIST_DIR and
+// Starts the local booking platform: `tsx local-platform/main.ts` (PORT, GATEWAY_PORT, DIST_DIR and
 // LOCAL_PLATFORM_CONTROL from the environment or .env).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     const code = (error as NodeJS.ErrnoException).code;
     console.error(
       code === 'EADDRINUSE'
-        ? `Port ${config.port} is already in use; stop the other server or set PORT`
+        ? `Port ${config.port} or ${config.gatewayPort ?? ''} is already in use; stop the other server or set PORT and GATEWAY_PORT`
         : `The local platform could not start: ${String(error)}`,
     );
     process.exit(1);
@@ -33,6 +33,7 @@ async function main(): Promise<void> {
   }
   if (config.control) console.log('Test control endpoint on at /__control/');
   console.log(`Orvani local platform at ${platform.url}`);
+  if (platform.gatewayUrl) console.log(`Payment gateway pages at ${platform.gatewayUrl}`);
 
   let stopping = false;
   const stop = () => {

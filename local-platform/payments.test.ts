@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blockB as appBlockB } from '../src/api/common';
 import { blockSeatBody, insertOrderBody, passBookingBody } from '../src/api/booking/orderForm';
 import {
@@ -22,11 +22,17 @@ import type { PlatformState } from './state';
 type Body = Record<string, unknown>;
 const copy = (body: Body): Body => JSON.parse(encodeJson(body)) as Body;
 
-async function call(path: string, body: Body, state: PlatformState): Promise<Body> {
+async function call(path: string, body: Body, state: PlatformState, pagesOrigin?: string): Promise<Body> {
   const handler = handlers[path]!;
   const rawBody = encodeJson(body);
   const result: OperationResult = await handler(
-    { path, body: JSON.parse(rawBody), rawBody, headers: { verifycall: env.apiKey, host: '127.0.0.1:8213' } },
+    {
+      path,
+      body: JSON.parse(rawBody),
+      rawBody,
+      headers: { verifycall: env.apiKey, host: '127.0.0.1:8213' },
+      ...(pagesOrigin ? { pagesOrigin } : {}),
+    },
     state,
   );
   return result.body as Body;
@@ -125,6 +131,15 @@ describe('orders and the gateway pages', () => {
     expect((await call('Insert_Order_V2', stranger, state))['status']).toBe(0);
   });
 
+  it("sends the traveller to the gateway pages' own origin", async () => {
+    const state = fresh();
+    await call('BlockSeatV2', block(), state);
+    const answer = await call('Insert_Order_V2', order(), state, 'http://127.0.0.1:8214');
+    expect(((answer['data'] as Body[])[0] as Body)['RedirectURL']).toBe(
+      'http://127.0.0.1:8214/payment-gateway/pay?merchant=orvani',
+    );
+  });
+
   it('refuses seats held by another traveller, naming them', async () => {
     const state = fresh();
     const first = leg.seatNameListString.split(',')[0]!;
@@ -190,6 +205,46 @@ describe('orders and the gateway pages', () => {
       state,
     );
     expect(go(state, `${GATEWAY_PATH}step?HS=${id}&choice=pay`).drop).toBe(true);
+    expect(await myBookings(state)).toEqual([]);
+  });
+});
+
+describe('a payment after its holds lapsed', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("fails when another traveller has bought the seats since, and leaves the other's sale alone", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const state = fresh();
+    const late = await ordered(state);
+    // Eleven minutes on, the holds have lapsed; another traveller holds, orders and pays the seats.
+    vi.setSystemTime(Date.now() + 11 * 60_000);
+    const other = { ...contact, mobileNo: '9000000009' };
+    const otherBlock = copy(blockSeatBody(common, { ...blockSeatOrder, contact: other }, [leg], env));
+    expect((await call('BlockSeatV2', otherBlock, state))['status']).toBe(1);
+    const otherOrder = copy(
+      insertOrderBody(
+        common,
+        { ...insertOrderOrder, tripType: '1', contact: other, orderAmount: payable },
+        [leg],
+        env,
+      ),
+    );
+    const made = await call('Insert_Order_V2', otherOrder, state);
+    expect(made['status']).toBe(1);
+    const otherId = Number(((made['data'] as Body[])[0] as Body)['OrderID']);
+    expect(go(state, `${GATEWAY_PATH}step?HS=${otherId}&choice=pay`).location).toContain('E-Ticket.aspx');
+    const sold = [...(state.seatInventories.get(leg.route.ReferenceNumber)?.sold.entries() ?? [])];
+    const bookings = state.bookings.map((b) => ({ ...b }));
+
+    expect(go(state, `${GATEWAY_PATH}step?HS=${late}&choice=pay`).location).toBe(
+      `${GATEWAY_PATH}PaymentFailed.aspx?HS=${late}`,
+    );
+    expect(state.orders.find((o) => o.OrderID === late)?.status).toBe('failed');
+    expect(state.bookings).toEqual(bookings);
+    expect(state.bookings).toHaveLength(1);
+    expect([...(state.seatInventories.get(leg.route.ReferenceNumber)?.sold.entries() ?? [])]).toEqual(sold);
     expect(await myBookings(state)).toEqual([]);
   });
 });

@@ -127,10 +127,18 @@ function releaseHolds(state: PlatformState, order: Order): void {
   }
 }
 
-/** "Pay": one booking per leg, once; the seats are sold and their holds go. */
-export function payOrder(state: PlatformState, order: Order): Booking[] {
+/**
+ * "Pay": one booking per leg, once; the seats are sold and their holds go. A payment whose holds
+ * have lapsed fails instead: its seats may have been held or sold to another since, and the
+ * other's sale stays as it is. Only its own holds go.
+ */
+export function payOrder(state: PlatformState, order: Order, now = Date.now()): Booking[] {
   if (order.status === 'paid') return state.bookings.filter((b) => b.OrderID === order.OrderID);
   if (order.status !== 'open' && order.status !== undefined) return [];
+  if (!holdsCover(state, order.holder ?? '', order.legs ?? [], now)) {
+    endOrder(state, order, 'failed');
+    return [];
+  }
   const made: Booking[] = [];
   for (const [index, leg] of (order.legs ?? []).entries()) {
     const inventory = state.seatInventories.get(leg.referenceNumber);
@@ -172,6 +180,8 @@ export interface GatewayAnswer {
   html?: string;
   /** The connection is cut without an answer. */
   drop?: boolean;
+  /** The page is sent, but its answer ends only this much later (the page loads slowly). */
+  finishAfterMs?: number;
 }
 
 const escape = (value: string): string =>
@@ -180,9 +190,31 @@ const escape = (value: string): string =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
+/**
+ * What each gateway page tells the page that frames it, as a device's web view would see it: its
+ * own address when it starts and when it has loaded, and the payment-app links it is asked to
+ * follow (a frame cannot follow those). A browser shows no address of a page of another origin.
+ */
+const FRAME_REPORT =
+  '<script>(function(){var p=window.parent;if(p===window)return;' +
+  "function tell(k,u){p.postMessage({webView:k,url:u},'*')}" +
+  "tell('pageStarted',location.href);" +
+  "addEventListener('load',function(){tell('pageFinished',location.href)});" +
+  "document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;" +
+  "if(!a||/^https?:/i.test(a.href))return;e.preventDefault();tell('navigate',a.href)},true)})()</script>";
+
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title><style>body{font-family:sans-serif;margin:16px;color:#1a1a1a}main{display:flex;flex-direction:column;gap:12px}button,a.app{font-size:16px;padding:12px;border-radius:8px;border:0;text-align:center;text-decoration:none}.pay{background:#0b5d1e;color:#fff}.decline{background:#8b0000;color:#fff}.abort{background:#444;color:#fff}a.app{background:#0b3d91;color:#fff}</style></head><body><main>${body}</main></body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>${FRAME_REPORT}<style>body{font-family:sans-serif;margin:16px;color:#1a1a1a}main{display:flex;flex-direction:column;gap:12px}button,a.app{font-size:16px;padding:12px;border-radius:8px;border:0;text-align:center;text-decoration:none}.pay{background:#0b5d1e;color:#fff}.decline{background:#8b0000;color:#fff}.abort{background:#444;color:#fff}a.app{background:#0b3d91;color:#fff}</style></head><body><main>${body}</main></body></html>`;
 }
+
+/** How long a "slow" gateway page takes to finish loading after it has started. */
+export const SLOW_PAGE_MS = 3000;
+
+/** A step's page as a "slow" fault makes it: sent at once, finished only after a while. */
+const slowed = (state: PlatformState, step: GatewayStep, answer: GatewayAnswer): GatewayAnswer =>
+  state.gatewayFaults.get(step) === 'slow' && answer.html !== undefined
+    ? { ...answer, finishAfterMs: SLOW_PAGE_MS }
+    : answer;
 
 const fault = (state: PlatformState, step: GatewayStep): GatewayAnswer | undefined => {
   const kind = state.gatewayFaults.get(step);
@@ -207,7 +239,7 @@ export function gatewayPage(state: PlatformState, path: string, query: URLSearch
     if (!order) return { status: 404, html: page('Order', '<h1>No such order</h1>') };
     const amount = escape(order.amount ?? '0');
     const upi = `upi://pay?pa=orvani@bank&pn=Orvani&am=${encodeURIComponent(order.amount ?? '0')}&tr=${order.OrderID}`;
-    return {
+    return slowed(state, 'page', {
       status: 200,
       html: page(
         'Orvani payment',
@@ -217,7 +249,7 @@ export function gatewayPage(state: PlatformState, path: string, query: URLSearch
           `<form method="get" action="${GATEWAY_PATH}step"><input type="hidden" name="HS" value="${order.OrderID}"><input type="hidden" name="choice" value="abort"><button class="abort" type="submit">Cancel</button></form>` +
           `<a class="app" href="${escape(upi)}">Pay in a payment app</a>`,
       ),
-    };
+    });
   }
   if (name === 'step') {
     const choice = query.get('choice');
@@ -230,6 +262,8 @@ export function gatewayPage(state: PlatformState, path: string, query: URLSearch
       if (order.status === 'failed' || order.status === 'cancelled')
         return { status: 302, location: `${GATEWAY_PATH}PaymentFailed.aspx?${hs}` };
       payOrder(state, order);
+      if (order.status !== 'paid')
+        return { status: 302, location: `${GATEWAY_PATH}PaymentFailed.aspx?${hs}` };
       return { status: 302, location: `${GATEWAY_PATH}E-Ticket.aspx?${hs}` };
     }
     endOrder(state, order, step === 'decline' ? 'failed' : 'cancelled');
@@ -245,10 +279,10 @@ export function gatewayPage(state: PlatformState, path: string, query: URLSearch
     const failed = fault(state, 'ticket');
     if (failed) return failed;
     const pnrs = order ? state.bookings.filter((b) => b.OrderID === order.OrderID).map((b) => b.pnrNo) : [];
-    return {
+    return slowed(state, 'ticket', {
       status: 200,
       html: page('E-Ticket', `<h1>Ticket booked</h1><p>PNR: ${escape(pnrs.join(', '))}</p>`),
-    };
+    });
   }
   if (name === 'PaymentFailed.aspx')
     return { status: 200, html: page('Payment', '<h1>The payment did not go through</h1>') };
@@ -276,8 +310,8 @@ export const paymentControls: Readonly<Record<string, ModelControl<PlatformState
       const kind = body['kind'];
       if (typeof step !== 'string' || !GATEWAY_STEPS.includes(step as GatewayStep))
         throw new BadControlRequest(`"step" must be one of ${GATEWAY_STEPS.join(', ')}`);
-      if (kind !== 'http500' && kind !== 'drop')
-        throw new BadControlRequest('"kind" must be http500 or drop');
+      if (kind !== 'http500' && kind !== 'drop' && kind !== 'slow')
+        throw new BadControlRequest('"kind" must be http500, drop or slow');
       state.gatewayFaults.set(step as GatewayStep, kind);
       return { ok: true };
     },

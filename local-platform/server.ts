@@ -26,6 +26,8 @@ export interface RunningPlatform<State = PlatformState> {
   readonly url: string;
   readonly port: number;
   readonly server: Server;
+  /** The origin of the payment gateway's pages when they have a server of their own. */
+  readonly gatewayUrl?: string;
   /** The current state (a reset replaces it). */
   readonly state: State;
   close(): Promise<void>;
@@ -132,6 +134,10 @@ export function createPlatform<State = PlatformState>(
   options: PlatformOptions<State>,
 ): {
   server: Server;
+  /** The server of the platform's web pages, when the config gives them a port of their own. */
+  pagesServer?: Server;
+  /** Tells the operations the port the pages server listens on. */
+  setPagesPort(port: number): void;
   hub: PushHub;
   control: ControlState;
   getState(): State;
@@ -163,6 +169,20 @@ export function createPlatform<State = PlatformState>(
   };
 
   const hasHandler = (operation: string) => Object.hasOwn(handlers, operation);
+  const ownPagesServer = model.pages !== undefined && config.gatewayPort !== undefined;
+  let pagesPort: number | undefined;
+
+  /** The pages' origin on the host name the caller used (a phone on the network reaches it too). */
+  function pagesOrigin(req: IncomingMessage): string | undefined {
+    if (pagesPort === undefined) return undefined;
+    let hostname = '127.0.0.1';
+    try {
+      hostname = new URL(`http://${header(req, 'host') ?? hostname}`).hostname;
+    } catch {
+      // keep the loopback address
+    }
+    return `http://${hostname}:${pagesPort}`;
+  }
 
   async function answer(
     req: IncomingMessage,
@@ -216,7 +236,11 @@ export function createPlatform<State = PlatformState>(
     }
     let result: OperationResult;
     try {
-      result = await handler({ path: operation, body, rawBody, headers: req.headers }, state);
+      const origin = pagesOrigin(req);
+      result = await handler(
+        { path: operation, body, rawBody, headers: req.headers, ...(origin ? { pagesOrigin: origin } : {}) },
+        state,
+      );
       if (typeof result !== 'object' || result === null) throw new Error('the handler answered no result');
       const status = result.status ?? 200;
       if (!Number.isInteger(status) || status < 100 || status > 599)
@@ -367,6 +391,44 @@ export function createPlatform<State = PlatformState>(
     finish(200);
   }
 
+  function servePage(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const page = model.pages?.answer(state, url.pathname, url.searchParams);
+    if (!page) return sendNotFound(res);
+    if (page.drop) {
+      res.destroy();
+      return;
+    }
+    const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
+    if (page.location) headers['Location'] = page.location;
+    if (page.html !== undefined) headers['Content-Type'] = 'text/html; charset=utf-8';
+    res.writeHead(page.status, headers);
+    if (page.finishAfterMs === undefined || req.method === 'HEAD') {
+      res.end(req.method === 'HEAD' ? undefined : (page.html ?? ''));
+      return;
+    }
+    res.write(page.html ?? '');
+    const finish = setTimeout(() => res.end(), page.finishAfterMs);
+    res.on('close', () => clearTimeout(finish));
+  }
+
+  /** The pages server answers GETs of the pages alone. */
+  function handlePage(req: IncomingMessage, res: ServerResponse): void {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      return sendNotFound(res);
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      req.resume();
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    if (!model.pages || !url.pathname.startsWith(model.pages.prefix)) return sendNotFound(res);
+    servePage(req, res, url);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let url: URL;
     try {
@@ -392,19 +454,8 @@ export function createPlatform<State = PlatformState>(
       res.end();
       return;
     }
-    if (model.pages && path.startsWith(model.pages.prefix)) {
-      const page = model.pages.answer(state, path, url.searchParams);
-      if (page.drop) {
-        res.destroy();
-        return;
-      }
-      const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
-      if (page.location) headers['Location'] = page.location;
-      if (page.html !== undefined) headers['Content-Type'] = 'text/html; charset=utf-8';
-      res.writeHead(page.status, headers);
-      res.end(req.method === 'HEAD' ? undefined : (page.html ?? ''));
-      return;
-    }
+    if (!ownPagesServer && model.pages && path.startsWith(model.pages.prefix))
+      return servePage(req, res, url);
     if (path === '/__harness' || path.startsWith('/__harness/')) {
       if (!config.control) return sendNotFound(res);
       return serveFolder(req, res, config.harnessDir, path.slice('/__harness'.length), true);
@@ -430,7 +481,28 @@ export function createPlatform<State = PlatformState>(
   });
   server.on('close', () => hub.close());
 
-  return { server, hub, control, getState: () => state };
+  const pagesServer = ownPagesServer
+    ? createServer((req, res) => {
+        try {
+          handlePage(req, res);
+        } catch (error) {
+          log.line(`page ${printable(req.url ?? '')} failed: ${String(error)}`);
+          if (!res.headersSent) send(res, 500, 'The platform failed', 'text/plain; charset=utf-8');
+          else res.destroy();
+        }
+      })
+    : undefined;
+
+  return {
+    server,
+    ...(pagesServer ? { pagesServer } : {}),
+    setPagesPort: (port) => {
+      pagesPort = port;
+    },
+    hub,
+    control,
+    getState: () => state,
+  };
 }
 
 /** Starts the platform on 127.0.0.1 (`port` 0 picks a free one). */
@@ -439,27 +511,42 @@ export async function startPlatform<State = PlatformState>(
   port = options.config.port,
 ): Promise<RunningPlatform<State>> {
   const platform = createPlatform(options);
-  const { server } = platform;
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  const { server, pagesServer } = platform;
+  const listen = (on: Server, at: number) =>
+    new Promise<number>((resolve, reject) => {
+      on.once('error', reject);
+      on.listen(at, '127.0.0.1', () => {
+        on.off('error', reject);
+        resolve((on.address() as AddressInfo).port);
+      });
     });
-  });
-  const actual = (server.address() as AddressInfo).port;
+  const stop = (on: Server) =>
+    new Promise<void>((resolve) => {
+      on.close(() => resolve());
+      on.closeAllConnections();
+    });
+  const actual = await listen(server, port);
+  let gatewayPort: number | undefined;
+  if (pagesServer) {
+    try {
+      gatewayPort = await listen(pagesServer, options.config.gatewayPort ?? 0);
+    } catch (error) {
+      await stop(server);
+      throw error;
+    }
+    platform.setPagesPort(gatewayPort);
+  }
   return {
     url: `http://127.0.0.1:${actual}`,
     port: actual,
     server,
+    ...(gatewayPort === undefined ? {} : { gatewayUrl: `http://127.0.0.1:${gatewayPort}` }),
     get state() {
       return platform.getState();
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        platform.hub.close();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      platform.hub.close();
+      await Promise.all([stop(server), ...(pagesServer ? [stop(pagesServer)] : [])]);
+    },
   };
 }

@@ -126,7 +126,8 @@ export type Booking = BookedLeg;
 
 /** A step of the payment gateway page a test can make fail. */
 export type GatewayStep = 'page' | 'pay' | 'decline' | 'abort' | 'ticket';
-export type GatewayFault = 'http500' | 'drop';
+/** A failed step, a cut connection, or a page that finishes loading only after a while. */
+export type GatewayFault = 'http500' | 'drop' | 'slow';
 
 /** A prepaid pass wallet, found by its holder's mobile number. */
 export interface PassWallet {

@@ -10,6 +10,8 @@ export interface OperationRequest {
   /** The body text as received. */
   rawBody: string;
   headers: IncomingHttpHeaders;
+  /** The origin the platform's web pages (the payment gateway's) are served from, as the caller reaches it. */
+  pagesOrigin?: string;
 }
 
 export interface OperationResult {
@@ -57,4 +59,6 @@ export interface PageAnswer {
   html?: string;
   /** The connection is cut without an answer. */
   drop?: boolean;
+  /** The page is sent at once, but its answer ends only this much later. */
+  finishAfterMs?: number;
 }

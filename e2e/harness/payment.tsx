@@ -1,7 +1,7 @@
 // The payment gateway page on its own, against the local platform: a stand-in checkout holds the
 // seats of a fixture leg for the contact number in the query (?mobile=...), makes the order with
 // the app's own API client and opens the app's payment page for it. "gateway=0" switches the
-// gateway off.
+// gateway off. Like the checkout it reads the traveller's bookings before it makes the order.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator, put, setRoutes, toNamed } from '../../src/core';
@@ -13,7 +13,10 @@ import { answerBody } from '../../src/api/answers';
 import { doubleText } from '../../src/utils/json';
 import { blockSeatOrder, insertOrderOrder, onward } from '../../src/api/booking/fixtures.test-support';
 import { PaymentWebviewScreen } from '../../src/modual/payment_webview/PaymentWebviewScreen';
-import { setPaymentExpectation } from '../../src/modual/payment_webview/paymentExpectation';
+import {
+  readUpcomingBefore,
+  setPaymentExpectation,
+} from '../../src/modual/payment_webview/paymentExpectation';
 import { ACTIVITY_FIELDS, AllActivityPramsController } from '../../src/app_state';
 import { CommnParmController } from '../../src/app_state';
 
@@ -88,6 +91,11 @@ async function listedLeg(): Promise<typeof onward> {
 
 async function open() {
   const leg = await listedLeg();
+  // As the checkout does: the traveller's list before the order exists.
+  const upcomingBefore = await readUpcomingBefore(
+    () => ApiImplementer.getFetch_MyBookingsApiImplementer(common, mobile),
+    () => undefined,
+  );
   await ApiImplementer.blockTypeV2ApiImplementerOnword(common, { ...blockSeatOrder, contact }, leg);
   const made = answerBody(
     await ApiImplementer.insertOrderApiImplementer(
@@ -102,6 +110,7 @@ async function open() {
     journeyDate: leg.journeyDate,
     fromCityId: leg.route.FromCityId,
     toCityId: leg.route.ToCityId,
+    ...(upcomingBefore ? { upcomingBefore } : {}),
   });
   void toNamed(
     ROUTE.paymentWebView,

@@ -149,7 +149,7 @@ async function startWorkerPlatform(runAs: RunAs): Promise<RunningPlatform> {
 }
 
 export const test = base.extend<
-  { platform: PlatformControl },
+  { platform: PlatformControl; gatewayURL: string },
   { workerPlatform: RunningPlatform; runAs: RunAs }
 >({
   // Which build the worker's platform serves; a worker option, so a file that asks for iOS gets
@@ -165,6 +165,10 @@ export const test = base.extend<
   ],
   baseURL: async ({ workerPlatform }, provide) => {
     await provide(workerPlatform.url);
+  },
+  /** The origin of the worker platform's payment gateway pages (another port, as a real gateway's). */
+  gatewayURL: async ({ workerPlatform }, provide) => {
+    await provide(workerPlatform.gatewayUrl ?? workerPlatform.url);
   },
   platform: [
     async ({ baseURL }, use) => {

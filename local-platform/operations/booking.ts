@@ -110,7 +110,7 @@ const orderFormRule = (kind: OrderFormKind): OperationRule<[], []> => ({
 /** The gateway page the app opens after an order; the app appends "&HS=" and the order id. */
 function gatewayAddress(request: OperationRequest): string {
   const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
-  return `http://${host}/payment-gateway/pay?merchant=orvani`;
+  return `${request.pagesOrigin ?? `http://${host}`}/payment-gateway/pay?merchant=orvani`;
 }
 
 const amount = (text: unknown): number => {

@@ -58,6 +58,7 @@ export const OffersScreen = observer(function OffersScreen() {
   const onSession = useRef((s: WebViewSession | undefined) => (webViewController.current = s)).current;
 
   // The app bar's back steps back in the web page first; the device's back closes the page at once.
+  // (The browser's frame cannot see the offer's pages, so there the app bar's back closes it too.)
   const onBack = async () => {
     const view = webViewController.current;
     if (view && (await view.canGoBack())) await view.goBack();

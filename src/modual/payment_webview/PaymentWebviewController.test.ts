@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../../api/answers';
 import { createLauncher } from '../../platform/launcher';
 import { FakeWebViewSession } from '../../platform/fake';
@@ -11,6 +11,8 @@ import {
   PAYMENT_FAILED_TEXT,
   PaymentWebviewController,
   RECHECK_LIMIT_MS,
+  REREAD_PAUSE_MS,
+  UNCONFIRMED_TEXT,
 } from './PaymentWebviewController';
 
 const GATEWAY = 'https://pay.example';
@@ -18,13 +20,16 @@ const args = new Map([
   ['RedirectURL', `${GATEWAY}/payment-gateway/pay?merchant=orvani`],
   ['OrderID', '77'],
 ]);
+// Booking "1" was upcoming before the order was made.
 const expectation: PaymentExpectation = {
   mobileNo: '9876543210',
   journeyDate: '2027-01-10',
   fromCityId: '1',
   toCityId: '2',
+  upcomingBefore: ['1'],
 };
 
+const { upcomingBefore: _before, ...withoutPicture } = expectation;
 const booking = (PNRNo: string, JourneyStatusMsg = 'UpComing', JourneyDate = '2027-01-10') => ({
   PNRNo,
   JourneyStatusMsg,
@@ -37,6 +42,8 @@ const list = (...rows: unknown[]) => answered({ status: 1, data: { GetMyBookingD
 function page(reads: Array<unknown | Promise<unknown>>, overrides: Partial<PaymentWebviewDeps> = {}) {
   const ui = recordingUi();
   const launched: string[] = [];
+  const logged: string[] = [];
+  // One answer per read; the last one answers every later read.
   const getMyBookings = vi.fn(
     async () => ((reads.length > 1 ? reads.shift() : reads[0]) ?? noAnswer()) as CallResult,
   );
@@ -54,7 +61,7 @@ function page(reads: Array<unknown | Promise<unknown>>, overrides: Partial<Payme
     expectation: () => expectation,
     returnOrigins: [],
     gatewayOrigins: [],
-    log: () => undefined,
+    log: (text) => logged.push(text),
     ...overrides,
   };
   const controller = new PaymentWebviewController(deps);
@@ -63,12 +70,17 @@ function page(reads: Array<unknown | Promise<unknown>>, overrides: Partial<Payme
     onNavigationRequest: (url) => controller.navigationRequest(url),
   });
   controller.attach(session);
-  return { controller, session, ui, launched, getMyBookings };
+  return { controller, session, ui, launched, getMyBookings, logged };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the reads, their pauses and their limit run out. */
+const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+const ended = (shown: string) => ['progress', 'progress closed', `dialog: ${shown}`];
 
 describe('PaymentWebviewController', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -80,66 +92,93 @@ describe('PaymentWebviewController', () => {
     expect(controller.isLoading).toBe(true);
     session.finishPage(controller.webURL);
     expect(controller.isLoading).toBe(false);
+    session.startPage(`${GATEWAY}/payment-gateway/step`);
+    expect(controller.isLoading).toBe(true);
+    session.finishPage(`${GATEWAY}/payment-gateway/step`);
+    expect(controller.isLoading).toBe(false);
   });
 
-  it('shows the ticket once: its Okay only closes the dialog, later pages add nothing, both backs leave', async () => {
-    const { controller, session, ui } = page([list()]);
+  it('shows the ticket once the list holds it: its Okay only closes the dialog, later pages add nothing, both backs leave', async () => {
+    const { controller, session, ui } = page([list(booking('1'), booking('2'))]);
     session.startPage(`${GATEWAY}/E-Ticket.aspx?status=cancel`);
     session.startPage(`${GATEWAY}/PaymentFailed.aspx`);
     await settle();
-    expect(ui.events).toEqual([`dialog: ${BOOKED_TEXT}`]);
+    expect(ui.events).toEqual(ended(BOOKED_TEXT));
     ui.press('Okay');
     controller.appBarBack();
     expect(controller.systemBack()).toBe(true);
-    expect(ui.events.slice(1)).toEqual(['back', 'dashboard', 'dashboard']);
+    expect(ui.events.slice(3)).toEqual(['back', 'dashboard', 'dashboard']);
   });
 
   it.each([
+    ['the failure page', 'PaymentFailed.aspx', [list(booking('1'), booking('2'))], BOOKED_TEXT],
+    ['the failure page', 'PaymentFailed.aspx', [list(booking('1'))], PAYMENT_FAILED_TEXT],
     [
-      'a new upcoming booking on the date',
-      [list(booking('1')), list(booking('1'), booking('2'))],
-      BOOKED_TEXT,
-    ],
-    ['only the bookings held before', [list(booking('1')), list(booking('1'))], PAYMENT_FAILED_TEXT],
-    [
-      'a new booking on another date',
-      [list(), list(booking('2', 'UpComing', '2027-02-01'))],
+      'the failure page',
+      'Cancel_txn.jsp',
+      [list(booking('2', 'UpComing', '2027-02-01'))],
       PAYMENT_FAILED_TEXT,
     ],
-    ['a new cancelled booking', [list(), list(booking('2', 'Cancel'))], PAYMENT_FAILED_TEXT],
-    ['no answer', [list(), undefined], PAYMENT_FAILED_TEXT],
-    ['no first read, then a matching booking', [undefined, list(booking('5'))], BOOKED_TEXT],
-  ])('a failure page reads the list again first: %s', async (_case, reads, shown) => {
-    const { session, ui, getMyBookings } = page(reads);
-    await settle();
-    session.startPage(`${GATEWAY}/Cancel_txn.jsp`);
-    await settle();
-    expect(getMyBookings).toHaveBeenCalledTimes(2);
-    expect(ui.events).toEqual(['progress', 'progress closed', `dialog: ${shown}`]);
+    ['the failure page', 'Cancel_txn.jsp', [list(booking('2', 'Cancel'))], PAYMENT_FAILED_TEXT],
+    // A read that fails is read again within the limit, and then the page cannot tell.
+    ['the failure page', 'error.aspx', [undefined, list(booking('1'), booking('2'))], BOOKED_TEXT],
+    ['the failure page', 'error.aspx', [undefined], UNCONFIRMED_TEXT],
+    // A ticket page is never taken on its word: the list must hold the booking.
+    ['the ticket page', 'E-Ticket.aspx', [list(booking('1')), list(booking('1'), booking('2'))], BOOKED_TEXT],
+    ['the ticket page', 'Ticket.php', [list(booking('1'))], UNCONFIRMED_TEXT],
+    ['the ticket page', 'ticket', [undefined], UNCONFIRMED_TEXT],
+  ])('%s %s with the list %#: %s', async (_page, name, reads, shown) => {
+    const { session, ui } = page(reads);
+    session.startPage(`${GATEWAY}/x/${name}`);
+    await settle(RECHECK_LIMIT_MS);
+    expect(ui.events).toEqual(ended(shown));
     ui.press('Okay');
     expect(ui.events.at(-1)).toBe(shown === BOOKED_TEXT ? 'back' : 'dashboard');
   });
 
+  it.each([
+    [
+      'no list before the order, an older booking of the journey listed',
+      [list(booking('1'))],
+      'could not be read',
+    ],
+    ['no list after the ending', [undefined], 'could not be read after'],
+  ])('where the lists cannot tell (%s) the page says so once and logs why', async (_case, reads, why) => {
+    const { session, ui, logged } = page(reads, { expectation: () => withoutPicture });
+    session.startPage(`${GATEWAY}/PaymentFailed.aspx`);
+    session.startPage(`${GATEWAY}/E-Ticket.aspx`);
+    await settle(RECHECK_LIMIT_MS);
+    expect(ui.events).toEqual(ended(UNCONFIRMED_TEXT));
+    expect(logged.filter((line) => line.startsWith('Payment not confirmed :- '))).toEqual([
+      expect.stringContaining(why),
+    ]);
+    ui.press('Okay');
+    expect(ui.events.at(-1)).toBe('dashboard');
+  });
+
+  it("reads a ticket page's list a few times within the limit, never past it", async () => {
+    const { session, getMyBookings } = page([list(booking('1'))]);
+    session.startPage(`${GATEWAY}/E-Ticket.aspx`);
+    await settle(RECHECK_LIMIT_MS * 3);
+    expect(getMyBookings.mock.calls.length).toBeGreaterThan(2);
+    expect(getMyBookings.mock.calls.length).toBeLessThanOrEqual(RECHECK_LIMIT_MS / REREAD_PAUSE_MS + 1);
+  });
+
   it('in a reschedule finds the moved booking on its new date', async () => {
     const moved = { ...expectation, reschedulePnrNo: '900' };
-    const { session, ui } = page([list(booking('900', 'UpComing', '2026-12-30')), list(booking('900'))], {
-      expectation: () => moved,
-    });
-    await settle();
+    const { session, ui } = page([list(booking('900'))], { expectation: () => moved });
     session.startPage(`${GATEWAY}/error.aspx`);
     await settle();
     expect(ui.events.at(-1)).toBe(`dialog: ${BOOKED_TEXT}`);
   });
 
-  it('gives the list at most ten seconds, then ends as the page says', async () => {
-    vi.useFakeTimers();
-    const { session, ui } = page([list(), new Promise(() => undefined)]);
-    await vi.advanceTimersByTimeAsync(0);
+  it('gives the list at most ten seconds, then says the payment could not be confirmed', async () => {
+    const { session, ui } = page([new Promise(() => undefined)]);
     session.startPage(`${GATEWAY}/PaymentFailed.aspx`);
-    await vi.advanceTimersByTimeAsync(RECHECK_LIMIT_MS - 1);
+    await settle(RECHECK_LIMIT_MS - 1);
     expect(ui.events).toEqual(['progress']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(ui.events).toEqual(['progress', 'progress closed', `dialog: ${PAYMENT_FAILED_TEXT}`]);
+    await settle(1);
+    expect(ui.events).toEqual(ended(UNCONFIRMED_TEXT));
   });
 
   it('asks before leaving: "No" stays, "Yes" reads the list and leaves for the dashboard', async () => {
@@ -163,8 +202,7 @@ describe('PaymentWebviewController', () => {
   });
 
   it('"Yes" after a payment the return page never showed: the ticket is reported booked', async () => {
-    const { controller, session, ui } = page([list(), list(booking('31'))]);
-    await settle();
+    const { controller, session, ui } = page([list(booking('31'))]);
     session.startPage(`${GATEWAY}/payment-gateway/pay`);
     controller.appBarBack();
     ui.press('Yes');
@@ -207,24 +245,21 @@ describe('PaymentWebviewController', () => {
   });
 
   it('prevents a foreign origin and ends the payment after reading the list', async () => {
-    const { session, ui } = page([list(), list()]);
-    await settle();
+    const { session, ui } = page([list()]);
     expect(session.requestNavigation('https://elsewhere.example/collect')).toBe('prevent');
     await settle();
     expect(ui.events.at(-1)).toBe(`dialog: ${PAYMENT_FAILED_TEXT}`);
   });
 
   it('on iOS stops a failure page before it loads', async () => {
-    const { session, ui } = page([list(), list()], { runtime: () => 'ios' });
-    await settle();
+    const { session, ui } = page([list()], { runtime: () => 'ios' });
     expect(session.requestNavigation(`${GATEWAY}/transtatus.aspx`)).toBe('prevent');
     await settle();
     expect(ui.events.at(-1)).toBe(`dialog: ${PAYMENT_FAILED_TEXT}`);
   });
 
   it('a view closed by its own controls reads the list and leaves', async () => {
-    const { session, ui } = page([list(), list()]);
-    await settle();
+    const { session, ui } = page([list()]);
     await session.close();
     await settle();
     expect(ui.events).toEqual(['progress', 'progress closed', 'dashboard']);

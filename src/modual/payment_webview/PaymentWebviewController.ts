@@ -1,7 +1,9 @@
 // The payment page's state and decisions. The page shows the gateway's pages for one order and
 // reads the outcome from their addresses (paymentOutcome.ts). The first outcome is final: one
-// dialog, none after it. Before any ending but the ticket page it reads the traveller's booking
-// list once more, so a booking the platform lists is never reported as a failed payment.
+// dialog, none after it. Every ending, the ticket page's too, is checked against the traveller's
+// booking list, compared with the list as it stood before the order was made: a payment the
+// platform did not book is never reported booked, a booking it lists never as a failed payment,
+// and where the lists cannot tell, the page says so.
 import { answerBody, type CallResult } from '../../api/answers';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CommonValues } from '../../api/common';
@@ -10,8 +12,8 @@ import { debugLog } from '../../api/log';
 import type { LauncherLayer, RuntimePlatform, WebViewSession } from '../../platform';
 import type { NavigationDecision } from '../../platform/webView';
 import type { CheckoutUi } from '../payment/checkoutUi';
-import type { PaymentExpectation } from './paymentExpectation';
-import { listedBookings, showsBooked, upcomingPnrs } from './paymentExpectation';
+import type { ListedBooking, PaymentExpectation, PaymentVerdict } from './paymentExpectation';
+import { bookingList, paymentVerdict, UNKNOWN_WHY } from './paymentExpectation';
 import type { PaymentOrigins, PaymentPageEvent } from './paymentOutcome';
 import { addressForLog, classifyPaymentAddress, webOrigin } from './paymentOutcome';
 
@@ -19,8 +21,13 @@ export const PAYMENT_WEBVIEW_SCREEN_NAME = 'PaymentWebviewScreen';
 export const BOOKED_TEXT = 'Successfully booked ticket';
 export const PAYMENT_FAILED_TEXT = 'Payment Failed Error! Please Try Again!';
 export const CANCEL_QUESTION = 'Are you sure want to cancel this transaction ?';
-/** The longest the page waits for the booking list before an ending. */
+/** Said when the booking list cannot tell whether the payment went through. */
+export const UNCONFIRMED_TEXT =
+  'Your payment could not be confirmed. Please look in My Booking to see whether your ticket was booked.';
+/** The longest the page reads the booking list for an ending. */
 export const RECHECK_LIMIT_MS = 10_000;
+/** The pause between two reads of the list within that time. */
+export const REREAD_PAUSE_MS = 1_500;
 
 export interface PaymentWebviewDeps {
   getMyBookings(common: CommonValues, mobile: string): Promise<CallResult>;
@@ -40,7 +47,7 @@ export interface PaymentWebviewDeps {
 /** Where the page stands: showing the gateway, reading the list before an ending, booked, ended. */
 export type PaymentPageStage = 'open' | 'checking' | 'booked' | 'ended';
 
-type Ending = 'failure' | 'foreign' | 'cancelled' | 'closed';
+type Ending = 'ticket' | 'failure' | 'foreign' | 'cancelled' | 'closed';
 
 function argumentText(args: unknown, key: string): string {
   const value = args instanceof Map ? args.get(key) : (args as Record<string, unknown> | undefined)?.[key];
@@ -55,14 +62,11 @@ export class PaymentWebviewController {
   stage: PaymentPageStage = 'open';
 
   private origins: PaymentOrigins = { returnOrigins: [], gatewayOrigins: [] };
-  /** The upcoming bookings when the page opened; undefined while unread or when the read failed. */
-  private bookedBefore: Set<string> | undefined = undefined;
-  private firstRead: Promise<void> | undefined = undefined;
 
   constructor(private readonly deps: PaymentWebviewDeps) {
-    makeAutoObservable<this, 'deps' | 'origins' | 'bookedBefore' | 'firstRead'>(
+    makeAutoObservable<this, 'deps' | 'origins'>(
       this,
-      { deps: false, origins: false, bookedBefore: false, firstRead: false, webViewController: false },
+      { deps: false, origins: false, webViewController: false },
       { autoBind: true },
     );
   }
@@ -71,7 +75,7 @@ export class PaymentWebviewController {
     (this.deps.log ?? debugLog)(text);
   }
 
-  /** The page's start: its name, the gateway switch (read once), the address and the first list. */
+  /** The page's start: its name, the gateway switch (read once) and the address. */
   start(args: unknown): void {
     setCurrentScreenName(PAYMENT_WEBVIEW_SCREEN_NAME);
     if (this.deps.paymentGatewaySwitch() === 1) this.paymentGatewayActivity = 1;
@@ -83,12 +87,6 @@ export class PaymentWebviewController {
       returnOrigins: own ? [own, ...this.deps.returnOrigins] : [...this.deps.returnOrigins],
       gatewayOrigins: this.deps.gatewayOrigins,
     };
-    const expectation = this.deps.expectation();
-    if (expectation && this.paymentGatewayActivity === 1) {
-      this.firstRead = this.readBookings(expectation).then((bookings) => {
-        if (bookings) this.bookedBefore = upcomingPnrs(bookings);
-      });
-    }
     if (this.paymentGatewayActivity === 1 && own === undefined) void this.end('foreign');
   }
 
@@ -133,8 +131,7 @@ export class PaymentWebviewController {
       return;
     }
     if (this.stage !== 'open') return;
-    if (outcome === 'ticket') this.showBooked(false);
-    else if (outcome === 'failure' || outcome === 'foreign') void this.end(outcome);
+    if (outcome === 'ticket' || outcome === 'failure' || outcome === 'foreign') void this.end(outcome);
   }
 
   pageFinished(url: string): void {
@@ -210,45 +207,71 @@ export class PaymentWebviewController {
   private async end(kind: Ending): Promise<void> {
     if (this.stage !== 'open') return;
     this.stage = 'checking';
-    const booked = await this.recheck();
+    const verdict = await this.recheck(kind);
     runInAction(() => {
-      if (booked) {
+      if (verdict.is === 'booked') {
         this.showBooked(kind === 'closed' || kind === 'cancelled' || this.webViewController === undefined);
         return;
       }
       this.stage = 'ended';
       const ui = this.deps.ui;
-      if (kind === 'failure' || kind === 'foreign')
+      if (verdict.is === 'unknown' || kind === 'ticket') {
+        this.log(`Payment not confirmed :- ${verdict.why ?? UNKNOWN_WHY.ticketNotListed}`);
+        ui.information(UNCONFIRMED_TEXT, () => ui.toDashboard(), { barrierDismissible: false });
+      } else if (kind === 'failure' || kind === 'foreign')
         ui.information(PAYMENT_FAILED_TEXT, () => ui.toDashboard(), { barrierDismissible: false });
       else ui.toDashboard();
     });
   }
 
-  /** Reads the booking list once more (at most the limit, under the progress dialog). */
-  private async recheck(): Promise<boolean> {
+  /**
+   * Reads the booking list for an ending, under the progress dialog, within the limit: a failed
+   * read is read again, and so is a ticket page's list until it holds the booking (the platform
+   * may list it a moment after the page).
+   */
+  private async recheck(kind: Ending): Promise<{ is: PaymentVerdict; why?: string }> {
     const expectation = this.deps.expectation();
-    if (!expectation) return false;
+    if (!expectation) return { is: 'unknown', why: UNKNOWN_WHY.noListAfter };
     const progress = this.deps.ui.showProgress();
+    const deadline = Date.now() + RECHECK_LIMIT_MS;
+    let verdict: PaymentVerdict = 'unknown';
+    let lastRead = false;
     try {
-      // The first read's answer, when it is still on its way, is the picture before the payment.
-      const deadline = delay(RECHECK_LIMIT_MS);
-      await Promise.race([this.firstRead, deadline]);
-      const bookings = await Promise.race([this.readBookings(expectation), deadline]);
-      return bookings !== undefined && showsBooked(bookings, expectation, this.bookedBefore);
+      for (;;) {
+        const left = deadline - Date.now();
+        const bookings = left > 0 ? await within(this.readBookings(expectation), left) : undefined;
+        lastRead = bookings !== undefined;
+        verdict = paymentVerdict(bookings, expectation);
+        const again = bookings === undefined || (kind === 'ticket' && verdict === 'notBooked');
+        if (!again || deadline - Date.now() <= REREAD_PAUSE_MS) break;
+        await delay(REREAD_PAUSE_MS);
+      }
     } finally {
       progress.close();
     }
+    if (verdict !== 'unknown') return { is: verdict };
+    return { is: 'unknown', why: lastRead ? UNKNOWN_WHY.noPicture : UNKNOWN_WHY.noListAfter };
   }
 
-  private async readBookings(expectation: PaymentExpectation) {
+  private async readBookings(expectation: PaymentExpectation): Promise<ListedBooking[] | undefined> {
     try {
-      const body = answerBody(await this.deps.getMyBookings(this.deps.common(), expectation.mobileNo));
-      return body === undefined ? undefined : listedBookings(body);
+      const bookings = bookingList(
+        answerBody(await this.deps.getMyBookings(this.deps.common(), expectation.mobileNo)),
+      );
+      if (bookings === undefined) this.log('GetMyBooking read failed :- no booking list');
+      return bookings;
     } catch (error) {
       this.log(`GetMyBooking read failed :- ${String(error)}`);
       return undefined;
     }
   }
+}
+
+/** The call's answer, or undefined once `ms` have passed. */
+function within<T>(call: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)));
+  return Promise.race([call, late]).finally(() => clearTimeout(timer));
 }
 
 function delay(ms: number): Promise<undefined> {

@@ -19,9 +19,10 @@ import { MASK } from '../../../utils/log';
 import type { CheckoutUi } from '../checkoutUi';
 import { valueText } from '../replies';
 import {
-  listedBookings,
-  showsBooked,
+  bookingList,
+  paymentVerdict,
   upcomingPnrs,
+  type ListedBooking,
   type PaymentExpectation,
 } from '../../payment_webview/paymentExpectation';
 import { TransportError } from '../../../api/transportError';
@@ -91,6 +92,8 @@ export interface BookingDeps {
   waitMs(): number;
   /** Tells the payment page what it is showing, just before it opens. */
   setPaymentExpectation(expectation: PaymentExpectation): void;
+  /** The upcoming bookings of a contact number before the order (undefined: not read). */
+  upcomingBefore?(mobileNo: string): Promise<readonly string[] | undefined>;
   /** The app's uncaught-error report. */
   reportError(error: unknown): void;
   log(text: string): void;
@@ -180,7 +183,7 @@ function withoutCode(body: Record<string, unknown>): Record<string, unknown> {
 
 /** A pass booking whose answer was lost, and the traveller's upcoming bookings before it. */
 interface UnconfirmedPass {
-  before: ReadonlySet<string> | undefined;
+  before: readonly string[] | undefined;
   expectation: PaymentExpectation;
 }
 
@@ -189,6 +192,8 @@ export class BookingChain {
   running = false;
   /** Set while a pass booking's outcome is unknown: the next attempt reads the list first. */
   private unconfirmedPass: UnconfirmedPass | undefined;
+  /** The traveller's upcoming bookings read before this order existed (none when the read failed). */
+  private upcomingBefore: readonly string[] | undefined;
 
   constructor(
     private readonly state: CheckoutState,
@@ -228,6 +233,8 @@ export class BookingChain {
     const progress = ui.showProgress();
     let handOver = false;
     try {
+      // The list before any order exists, which the payment page's verdict compares with.
+      this.upcomingBefore = await this.deps.upcomingBefore?.(this.state.mobileNoController.text.trim());
       const order = blockSeatOrder(this.state, this.deps.reschedule());
       order.orderAmount = amount;
       const legs = bookingLegs(this.state);
@@ -279,7 +286,7 @@ export class BookingChain {
   }
 
   /** The traveller's upcoming bookings now; undefined when the list cannot be read. */
-  private async upcomingBookings(mobile: string): Promise<ReturnType<typeof listedBookings> | undefined> {
+  private async upcomingBookings(mobile: string): Promise<ListedBooking[] | undefined> {
     const reply = await this.wait(
       this.deps.api.getFetch_MyBookingsApiImplementer(this.deps.common(), mobile),
     );
@@ -287,7 +294,9 @@ export class BookingChain {
       this.deps.log(`Booking list not read :- ${reply === undefined ? 'no answer' : reply.kind}`);
       return undefined;
     }
-    return listedBookings(reply.body);
+    const bookings = bookingList(reply.body);
+    if (bookings === undefined) this.deps.log('Booking list not read :- no list in the answer');
+    return bookings;
   }
 
   /**
@@ -300,7 +309,7 @@ export class BookingChain {
     if (!unconfirmed) return false;
     const { ui } = this.deps;
     const progress = ui.showProgress();
-    let bookings: ReturnType<typeof listedBookings> | undefined;
+    let bookings: ListedBooking[] | undefined;
     try {
       bookings = await this.upcomingBookings(unconfirmed.expectation.mobileNo);
     } catch (error) {
@@ -313,7 +322,7 @@ export class BookingChain {
     }
     if (
       unconfirmed.before !== undefined &&
-      showsBooked(bookings, unconfirmed.expectation, unconfirmed.before)
+      paymentVerdict(bookings, { ...unconfirmed.expectation, upcomingBefore: unconfirmed.before }) === 'booked'
     ) {
       this.unconfirmedPass = undefined;
       ui.information(PASS_BOOKING_FOUND_TEXT, () => ui.toDashboard(), { barrierDismissible: false });
@@ -335,6 +344,7 @@ export class BookingChain {
     };
     if (reschedule.isRescheduleFlow && reschedule.reschedulePnrNo !== undefined)
       expectation.reschedulePnrNo = String(reschedule.reschedulePnrNo);
+    if (this.upcomingBefore) expectation.upcomingBefore = this.upcomingBefore;
     return expectation;
   }
 
@@ -383,7 +393,7 @@ export class BookingChain {
 
   async _confirmPassBookingApiCall(isQR: number, gateWayType: number): Promise<void> {
     let expectation: PaymentExpectation | undefined;
-    let before: ReadonlySet<string> | undefined;
+    let before: readonly string[] | undefined;
     await this.bookingWrite(
       (discounts) => {
         const order = passBookingOrder(this.state, this.deps.reschedule(), discounts);

@@ -5,7 +5,8 @@ import type { CommonValues } from '../../../api/common';
 import { debugLog } from '../../../api/log';
 import { settings } from '../../../config/settings';
 import { reportUncaughtError } from '../../../utils/helper/exceptionReport';
-import { setPaymentExpectation } from '../../payment_webview/paymentExpectation';
+import { currentCommonValues } from '../../../app_state';
+import { readUpcomingBefore, setPaymentExpectation } from '../../payment_webview/paymentExpectation';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
 import { appCheckoutUi } from '../checkoutUi';
 import { getRescheduleTotalAmount } from '../rescheduleTotal';
@@ -40,6 +41,11 @@ export function appCheckoutDeps(): CheckoutDeps {
     }),
     waitMs: () => settings.bookingWaitMs,
     setPaymentExpectation,
+    upcomingBefore: (mobileNo) =>
+      readUpcomingBefore(
+        () => ApiImplementer.getFetch_MyBookingsApiImplementer(currentCommonValues(), mobileNo),
+        debugLog,
+      ),
     reportError: (error) => void reportUncaughtError(error),
     log: debugLog,
     now: () => new Date(),
