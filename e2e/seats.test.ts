@@ -4,7 +4,16 @@ import type { Page } from '@playwright/test';
 import { activityText } from '../local-platform/fixtures';
 import { phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test, type PlatformControl } from './support/platform';
-import { checkoutSends, expectAccessible, openHomeTab, pickCities, seat, selectBus } from './support/booking';
+import {
+  checkoutSends,
+  confirmAndPay,
+  expectAccessible,
+  openHomeTab,
+  pickCities,
+  redeem,
+  seat,
+  selectBus,
+} from './support/booking';
 
 const CUSTOMER = {
   user_id: '42',
@@ -293,6 +302,38 @@ test("held and women's seats show booked, the eleventh seat is refused, and the 
   await page.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByRole('button', { name: /, selected$/ })).toHaveCount(10);
   await expect(summary(page).names).toContainText('\n');
+});
+
+test('the upper seat "1" of a bus with "1" on both decks is priced, held and ordered as the upper one', async ({
+  page,
+  platform,
+}) => {
+  await seedSignedIn(page, CUSTOMER);
+  await searchOneWay(page);
+  // The 09:40 AM bus numbers its lower seaters and its upper berths from 1 each.
+  await selectBus(page, '09:40 AM');
+  await page.getByRole('tab', { name: 'Upper Deck' }).click();
+  await seat(page, '1', 'upper').click();
+  await expect(summary(page).names).toHaveText('Seat No : 1');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await choosePoints(page, /@ Ahmedabad Central Bus Stand$/, /Surat Central Bus Stand$/);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Age' }).first().fill('34');
+  await page.getByRole('button', { name: 'Gender of Primary Passenger 1: Select-Gender' }).click();
+  await page.getByRole('button', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+
+  await redeem(page, 'ORVANI10');
+  const [discount] = await platform.waitForRequests('GetDiscountScheme');
+  expect(discount?.body).toMatchObject({ parameters: expect.stringMatching(/^1,F,/) });
+  await expect(page.getByRole('alertdialog', { name: 'Error Occurred!' })).toHaveCount(0);
+  await confirmAndPay(page);
+  // Held as the upper berth, ordered at its price: the payment page opens on the order.
+  await expect(page.frameLocator('[data-testid="web-view"]').getByTestId('amount')).toBeVisible();
+  const [block] = await platform.waitForRequests('BlockSeatV2');
+  expect((block?.body as { paraODetails: { seatList: string }[] }).paraODetails[0]?.seatList).toBe('1 UB');
+  expect(await platform.requests('Insert_Order_V2')).toHaveLength(1);
 });
 
 test('a bus with an upper deck only opens on it', async ({ page }) => {

@@ -9,6 +9,7 @@ import { blockSeatAnswer } from '../seatAnswers';
 import { seatItems, tripRoute } from '../seatBook';
 import {
   priceDiscount,
+  recordSeats,
   seatTextsProblem,
   type Deck,
   type SeatTexts,
@@ -189,13 +190,15 @@ function legsPaise(state: PlatformState, body: Body): number | undefined {
     const grant = state.discountGrants.get(
       grantKey(common['deviceID'], common['userId'], detail['referenceNumber']),
     );
+    // The seats by deck mark or fare: a number may be on both decks at different fares.
+    const seats = recordSeats(trip, {
+      seatList: String(detail['seatList'] ?? ''),
+      seatFares: String(detail['seatFares'] ?? ''),
+    });
     payable +=
       grant && grant.seatNos.join(',') === seatNos.join(',')
         ? paiseOfAmount(grant.payable)
-        : seatNos.reduce(
-            (sum, no) => sum + paiseOfAmount(trip.seats.find((seat) => seat.SeatNo === no)?.SeatRate ?? 0),
-            0,
-          );
+        : seats.reduce((sum, seat) => sum + paiseOfAmount(seat?.SeatRate ?? 0), 0);
   }
   return payable;
 }
