@@ -6,7 +6,7 @@
 // fills it through `seeds` (one entry per kind, see `SeedBodies`).
 import { activityText } from './fixtures';
 import { text } from './operations/operation';
-import { isoDay, standardBookings, type BookedLeg } from './bookings';
+import { isoDay, standardBookings, type BookedLeg, type OrderedTravellers } from './bookings';
 import { seatSeeds } from './seatBook';
 
 type Body = Record<string, unknown>;
@@ -87,7 +87,7 @@ export interface Hold {
 }
 
 /** One leg of an order, as the gateway's "Pay" books it. */
-export interface OrderLeg {
+export interface OrderLeg extends Partial<OrderedTravellers> {
   referenceNumber: string;
   /** Seat numbers without their deck marks. */
   seatNames: string[];
@@ -112,6 +112,7 @@ export interface Order {
   status?: OrderStatus;
   holder?: string;
   /** The contact the tickets go to. */
+  custName?: string;
   mobile?: string;
   email?: string;
   /** The amount payable, as the order sent it. */

@@ -12,12 +12,12 @@ import {
   returnLeg,
 } from '../../src/api/booking/fixtures.test-support';
 import { doubleText, encodeJson, rawNumber } from '../../src/utils/json';
-import { makeLeg } from '../bookings';
+import { makeLeg, orderedTravellers } from '../bookings';
 import type { OperationRequest, OperationResult } from '../types';
 import { createState } from '../state';
 import type { PlatformState } from '../state';
 import { handlers } from './index';
-import { holderOf } from '../payments';
+import { holderOf, payOrder } from '../payments';
 import { fixtureRoutes } from '../fixtures/routes';
 import { recordTrips } from '../state';
 import { seatItems } from '../seatBook';
@@ -375,7 +375,7 @@ describe('the checkout operations of the local platform', () => {
         const { body, fare } = heldForm(state);
         const fareInPaise = Math.round(fare * 100);
         const booking = makeLeg(
-          { ...customer, fromCityId: 1, toCityId: 13, journeyDate: '2099-01-01', seats: ['A1'], seatFarePaise: fareInPaise + (paidOverFare ?? 0), OrderID: 1 },
+          { ...customer, fromCityId: 1, toCityId: 13, journeyDate: '2099-01-01', seats: ['A1'], seatFarePaise: fareInPaise + (paidOverFare ?? 0), passengers: [], OrderID: 1 },
           state.bookings,
         ); // prettier-ignore
         if (paidOverFare !== undefined) state.bookings.push(booking);
@@ -532,5 +532,48 @@ describe('refusals of malformed checkout requests', () => {
       error: expect.any(String),
       error_description: expect.any(String),
     });
+  });
+});
+
+describe('a paid order', () => {
+  it('becomes bookings with the contact, passengers and points that were ordered', async () => {
+    const state = createState();
+    const route = listedTrip(state, ['1', '13'], 1);
+    const seats = freeSeats(state, route, 2);
+    const body = bodies.Insert_Order_V2();
+    const detail = (body['paraODetails'] as Body[])[0]!;
+    body['paraODetails'] = [detail];
+    Object.assign(detail, seatTexts(seats, 'order'), {
+      referenceNumber: route['ReferenceNumber'],
+      passengerlist: 'Kavya Shah,Ravi Kumar',
+      ageList: '41,7',
+      pickupID: '103',
+      dropID: '1302',
+    });
+    Object.assign(body['paraOMaster'] as Body, {
+      custName: 'Kavya Shah',
+      custMobile: '9123456780',
+      orderAmount: doubleText(seats.reduce((sum, seat) => sum + Number(seat['SeatRate']), 0)),
+    });
+    holdSeats(state, body);
+    expect(answerOf(await call('Insert_Order_V2', body, state))['status']).toBe(1);
+
+    const [booking] = payOrder(state, state.orders[0]!);
+    const [first, second] = seats.map((s) => String(s['SeatNo']));
+    expect(booking).toMatchObject({
+      custName: 'Kavya Shah',
+      mobile: '9123456780',
+      seats: [first, second],
+      pickUpID: '103',
+      dropID: '1302',
+      paxDetails: 'x,M,Kavya Shah,x,41|x,F,Ravi Kumar,x,7',
+    });
+  });
+
+  it('keeps passengers without names or ages when they were not entered one by one', () => {
+    expect(orderedTravellers({ seatNames: 'L2,F|L4,M', passengerlist: '', ageList: '' }).passengers).toEqual([
+      { seat: 'L2', gender: 'F', name: '', age: '' },
+      { seat: 'L4', gender: 'M', name: '', age: '' },
+    ]);
   });
 });

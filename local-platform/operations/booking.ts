@@ -3,8 +3,8 @@
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
 import { holderOf, holdsCover, orderLegs, orderValues, reschedulePnrOf, seatNumbers } from '../payments';
-import { paidPaise, paiseText, RESCHEDULE_CHARGE_PAISE } from '../bookings';
-import { addOrder, grantKey, sendCode, useCode, type PlatformState } from '../state';
+import { orderedTravellers, paidPaise, paiseText, RESCHEDULE_CHARGE_PAISE } from '../bookings';
+import { addOrder, grantKey, sendCode, useCode, type Order, type PlatformState } from '../state';
 import { blockSeatAnswer } from '../seatAnswers';
 import { seatItems, tripRoute } from '../seatBook';
 import {
@@ -100,6 +100,22 @@ function orderFormProblem(body: Body, kind: OrderFormKind): string | undefined {
     }
   }
   return undefined;
+}
+
+/**
+ * An order's values with what it ordered of its travellers: the contact's name, and each leg's
+ * passengers (seat, gender, name, age) and points, which its bookings keep once paid.
+ */
+function withTravellers(values: Partial<Order>, body: Body): Partial<Order> {
+  const details = body['paraODetails'] as Body[];
+  const master = body['paraOMaster'] as Body;
+  return {
+    ...values,
+    custName: String(master['custName']).trim(),
+    ...(values.legs
+      ? { legs: values.legs.map((leg, i) => ({ ...leg, ...orderedTravellers(details[i] ?? {}) })) }
+      : {}),
+  };
 }
 
 const orderFormRule = (kind: OrderFormKind): OperationRule<[], []> => ({
@@ -259,7 +275,7 @@ export const booking = {
     const problem = seatTextsOfForm(state, body, 'order') ?? payableProblem(state, body, request.rawBody);
     if (problem) return notOk(problem);
     if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);
-    const order = addOrder(state, 'gateway', orderValues(body, request.rawBody));
+    const order = addOrder(state, 'gateway', withTravellers(orderValues(body, request.rawBody), body));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }]);
   }),
 
@@ -283,7 +299,7 @@ export const booking = {
       return notOk('Invalid OTP');
     }
     state.passMisses.delete(cardNo);
-    const order = addOrder(state, 'pass', orderValues(body, request.rawBody));
+    const order = addOrder(state, 'pass', withTravellers(orderValues(body, request.rawBody), body));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }], 'Booking confirmed');
   }),
 
