@@ -8,6 +8,8 @@ import { activityText } from './fixtures';
 import { text } from './operations/operation';
 import { isoDay, standardBookings, type BookedLeg, type OrderedTravellers } from './bookings';
 import { seatSeeds } from './seatBook';
+import { BadControlRequest } from './control';
+import type { ModelControl } from './types';
 
 type Body = Record<string, unknown>;
 
@@ -138,8 +140,12 @@ export interface PassWallet {
 export interface PlatformState {
   accounts: Account[];
   passWallets: PassWallet[];
-  /** The clock of the codes' lifetimes (ms). */
+  /**
+   * The platform's clock (ms): what departures have left, refunds, the codes' lifetimes. The real
+   * time, shifted by `clockOffsetMs` once a test sets it (`setClock`); it runs on from there.
+   */
   now: () => number;
+  clockOffsetMs: number;
   codes: OneTimeCodes;
   switches: Switches;
   /** Exception reports received, oldest first. */
@@ -191,10 +197,11 @@ export const FIXTURE_ACCOUNTS: readonly Account[] = [
 ];
 
 export function createState({ codeSeed = DEFAULT_CODE_SEED, now = () => Date.now() } = {}): PlatformState {
-  return {
+  const state: PlatformState = {
     accounts: FIXTURE_ACCOUNTS.map((a) => ({ ...a })),
     passWallets: FIXTURE_PASS_WALLETS.map((w) => ({ ...w })),
-    now,
+    now: () => now() + state.clockOffsetMs,
+    clockOffsetMs: 0,
     codes: {
       pending: { mobile: new Map(), pass: new Map() },
       sent: { mobile: new Map(), pass: new Map() },
@@ -213,7 +220,41 @@ export function createState({ codeSeed = DEFAULT_CODE_SEED, now = () => Date.now
     voidedPasses: new Set(),
     discountGrants: new Map(),
   };
+  return state;
 }
+
+// ---- the clock ----
+
+/** Sets the platform's clock to `at` (ms); it runs on from there until the state is reset. */
+export function setClock(state: PlatformState, at: number): void {
+  state.clockOffsetMs += at - state.now();
+}
+
+/** A local date and time "yyyy-MM-ddTHH:mm" (seconds optional) as ms; undefined when it is none. */
+export function localTime(text: unknown): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map((n) => Number(n ?? 0)) as number[];
+  const date = new Date(year!, month! - 1, day, hours, minutes, seconds);
+  const read = [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()];
+  return read.join() === [year, month, day, hours, minutes].join() && seconds! < 60
+    ? date.getTime()
+    : undefined;
+}
+
+/** The control action of the clock: POST { at: "yyyy-MM-ddTHH:mm[:ss]" } (local time). */
+export const clockControls: Readonly<Record<string, ModelControl<PlatformState>>> = {
+  clock: {
+    method: 'POST',
+    run: ({ body }, state) => {
+      const at = localTime(body['at']);
+      if (at === undefined) throw new BadControlRequest('"at" must be a local time "yyyy-MM-ddTHH:mm[:ss]"');
+      setClock(state, at);
+      return { ok: true, now: new Date(state.now()).toISOString() };
+    },
+  },
+};
 
 // ---- one-time codes ----
 

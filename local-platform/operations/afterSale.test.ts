@@ -118,7 +118,9 @@ describe('cancelling', () => {
       orderDetailsID_Return: '',
       refundAmount: (readValue(entries[0], 'RefundAmount') as { value: string }).value,
     });
-    expect(String(readValue(readList(readMap(answer, 'data'), 'CancellationDetails')[0], 'CancelStatus'))).toBe('1');
+    expect(
+      String(readValue(readList(readMap(answer, 'data'), 'CancellationDetails')[0], 'CancelStatus')),
+    ).toBe('1');
     expect([state.bookings[1]!.cancelled, state.bookings[2]!.cancelled]).toEqual([false, true]);
   });
 

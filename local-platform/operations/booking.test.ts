@@ -14,7 +14,7 @@ import {
 import { doubleText, encodeJson, rawNumber } from '../../src/utils/json';
 import { makeLeg, orderedTravellers } from '../bookings';
 import type { OperationRequest, OperationResult } from '../types';
-import { createState } from '../state';
+import { createState, setClock } from '../state';
 import type { PlatformState } from '../state';
 import { handlers } from './index';
 import { holderOf, payOrder } from '../payments';
@@ -160,7 +160,7 @@ describe('the checkout operations of the local platform', () => {
     expect(answerOf(await call('BlockSeatV2', body, state))['status']).toBe(0);
     const details = body['paraODetails'] as Body[];
     for (const [i, detail] of details.entries()) {
-      const route = listedTrip(state, i === 0 ? ['1', '13'] : ['13', '1'], i);
+      const route = listedTrip(state, i === 0 ? ['1', '13'] : ['13', '1'], i + 1);
       detail['referenceNumber'] = route['ReferenceNumber'];
       Object.assign(detail, seatTexts(freeSeats(state, route, 2), 'block'));
     }
@@ -228,7 +228,7 @@ describe('the checkout operations of the local platform', () => {
 
   it('prices the seats of a listed trip from its plan, one row per seat with a running total', async () => {
     const state = createState();
-    const route = listedTrip(state, ['1', '13'], 0);
+    const route = listedTrip(state, ['1', '13'], 1);
     const seats = freeSeats(state, route, 2);
     const taxIncluded = Number(route['IsIncludeTax']) === 1;
     const fare = (seat: Body) => doubleText(Number(seat[taxIncluded ? 'OriginalSeatRate' : 'BaseFare']));
@@ -270,7 +270,7 @@ describe('the checkout operations of the local platform', () => {
     '%s refuses seat texts that do not match the trip, naming the mismatch',
     async (operation) => {
       const state = createState();
-      const route = listedTrip(state, ['1', '13'], 0);
+      const route = listedTrip(state, ['1', '13'], 1);
       const body = operation === 'BlockSeatV2' ? bodies.BlockSeatV2() : bodies.Insert_Order_V2();
       const details = body['paraODetails'] as Body[];
       body['paraODetails'] = details.slice(0, 1);
@@ -296,7 +296,7 @@ describe('the checkout operations of the local platform', () => {
     (operation) => {
       /** A one-leg form for two free seats of a listed trip, held for its device and customer. */
       function heldForm(state: PlatformState) {
-        const route = listedTrip(state, ['1', '13'], 0);
+        const route = listedTrip(state, ['1', '13'], 1);
         const seats = freeSeats(state, route, 2);
         const body = bodies[operation]();
         const detail = (body['paraODetails'] as Body[])[0]!;
@@ -576,4 +576,32 @@ describe('a paid order', () => {
       { seat: 'L4', gender: 'M', name: '', age: '' },
     ]);
   });
+});
+
+describe('a bus that has left', () => {
+  it.each(['BlockSeatV2', 'Insert_Order_V2'] as const)(
+    '%s refuses its seats once the platform clock is past the departure',
+    async (operation) => {
+      const state = createState();
+      // Tomorrow's first bus leaves at midnight.
+      const route = listedTrip(state, ['1', '13'], 1);
+      const seats = freeSeats(state, route, 1);
+      const body = bodies[operation]();
+      const detail = (body['paraODetails'] as Body[])[0]!;
+      body['paraODetails'] = [detail];
+      Object.assign(detail, seatTexts(seats, operation === 'BlockSeatV2' ? 'block' : 'order'), {
+        referenceNumber: route['ReferenceNumber'],
+      });
+      (body['paraOMaster'] as Body)['orderAmount'] = doubleText(Number(seats[0]!['SeatRate']));
+      holdSeats(state, body);
+      const midnight = new Date(new Date().setHours(24, 0, 0, 0)).getTime();
+      setClock(state, midnight - 60_000);
+      expect(answerOf(await call(operation, body, state))['status']).toBe(1);
+      setClock(state, midnight + 60_000);
+      expect(answerOf(await call(operation, body, state))).toMatchObject({
+        status: 0,
+        message: 'This bus has already left. Please choose another bus.',
+      });
+    },
+  );
 });

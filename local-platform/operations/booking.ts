@@ -15,6 +15,7 @@ import {
   type SeatTexts,
   type TripFares,
 } from '../fixtures/discounts';
+import { leavesAfter } from '../fixtures/routes';
 import type { OperationRequest } from '../types';
 import { COMPANY_ID, common, isRecord, notOk, ok, operation, paraComman } from './operation';
 import type { Body, OperationRule } from './operation';
@@ -186,6 +187,18 @@ function seatTextsOfForm(
   return undefined;
 }
 
+const DEPARTED = 'This bus has already left. Please choose another bus.';
+
+/** An order form naming a listed bus that has left by the platform's clock is refused. */
+function departedProblem(state: PlatformState, body: Body): string | undefined {
+  const now = new Date(state.now());
+  const left = (body['paraODetails'] as Body[]).some((detail) => {
+    const route = tripRoute(state, detail['referenceNumber']);
+    return route !== undefined && !leavesAfter(route, now);
+  });
+  return left ? DEPARTED : undefined;
+}
+
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** An amount in whole paise. */
@@ -266,13 +279,16 @@ const PASSES: Record<string, { cardId: string; balance: number }> = {
 export const booking = {
   // Holds the seats of each leg for the requesting device and customer (seatAnswers.ts).
   BlockSeatV2: operation(orderFormRule('block'), (body, state) => {
-    const problem = seatTextsOfForm(state, body, 'block');
+    const problem = departedProblem(state, body) ?? seatTextsOfForm(state, body, 'block');
     if (problem) return notOk(problem, [{ Status: '0', Message: problem }]);
     return { body: blockSeatAnswer(state, body) };
   }),
 
   Insert_Order_V2: operation(orderFormRule('order'), (body, state, request) => {
-    const problem = seatTextsOfForm(state, body, 'order') ?? payableProblem(state, body, request.rawBody);
+    const problem =
+      departedProblem(state, body) ??
+      seatTextsOfForm(state, body, 'order') ??
+      payableProblem(state, body, request.rawBody);
     if (problem) return notOk(problem);
     if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);
     const order = addOrder(state, 'gateway', withTravellers(orderValues(body, request.rawBody), body));
@@ -280,7 +296,10 @@ export const booking = {
   }),
 
   B2C_ConfirmPassBookingV2: operation(orderFormRule('pass'), (body, state, request) => {
-    const problem = seatTextsOfForm(state, body, 'pass') ?? payableProblem(state, body, request.rawBody);
+    const problem =
+      departedProblem(state, body) ??
+      seatTextsOfForm(state, body, 'pass') ??
+      payableProblem(state, body, request.rawBody);
     if (problem) return notOk(problem);
     const details = body['paraODetails'] as Body[];
     const card = (details[0] as Body)['cardBookingDetails'] as Body;
