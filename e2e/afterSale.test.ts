@@ -246,13 +246,12 @@ test.describe('bookings after sale', () => {
     await seededBookings(platform);
     await signIn(page);
     await openDashboard(page);
-    // Every load dropped until the platform is reset (the browser itself sends a cut POST again).
-    await platform.fault('GetMyBooking', 'drop');
+    // One load dropped: a drop with `times` counts attempts, the browser's own resends of the
+    // dropped request being the same attempt.
+    await platform.fault('GetMyBooking', 'drop', { times: 1 });
     await openTab(page, 'My Booking');
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    await platform.reset();
-    await seededBookings(platform);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page)).toHaveCount(4);
   });

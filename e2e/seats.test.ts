@@ -348,35 +348,26 @@ test('a bus with an upper deck only opens on it', async ({ page }) => {
 test('dropped seat and point requests recover through "Try again"; no seat colours still draw the plan', async ({
   page,
   platform,
-  baseURL,
 }) => {
   await platform.fault('GetApplicationExtraSettings_B2C', 'drop');
   await searchOneWay(page);
-  // The browser sends a dropped request again by itself, so every one drops until the platform is
-  // reset; the reset forgets the listed trips, which the route list's request, sent again, restores.
-  const [listing] = await platform.waitForRequests('GetAvailableRoutes_STax');
-  const recover = async () => {
-    await platform.reset();
-    await fetch(new URL('/api/GetAvailableRoutes_STax', baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', VerifyCall: listing!.verifyCall ?? '' },
-      body: listing!.rawBody,
-    });
-    await page.getByRole('button', { name: 'Try again' }).click();
-  };
-
-  await platform.fault('GetSeatArrangementDetails_STax', 'drop');
+  // A drop with `times` counts attempts: the browser's own resends of a dropped request are the
+  // same attempt, so one drop fails one load and "Try again" gets the answer.
+  await platform.fault('GetSeatArrangementDetails_STax', 'drop', { times: 1 });
   await selectBus(page, '09:30 PM');
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByText('No Data Found!')).toHaveCount(0);
   await expectAccessible(page);
-  await recover();
+  await page.getByRole('button', { name: 'Try again' }).click();
   await expect(seat(page, 'L1')).toHaveAccessibleName(/available$/);
+  const plans = await platform.requests('GetSeatArrangementDetails_STax');
+  expect(plans.map((r) => r.status)).toEqual([null, 200]);
 
   await seat(page, 'L1').click();
-  await platform.fault('GetBoardingPointDetails', 'drop');
+  await platform.fault('GetBoardingPointDetails', 'drop', { times: 1 });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await recover();
+  await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: /^Boarding point: / })).toBeVisible();
 });
+

@@ -41,6 +41,55 @@ export interface ReceivedRequest {
   /** The status answered; null while in flight or for a dropped connection. */
   status: number | null;
   at: string;
+  /** How many times the browser sent this dropped request again by itself (`ControlState.takeResend`). */
+  resends?: number;
+}
+
+/**
+ * How long after a drop the browser's own resend of it may arrive. Chromium sends it within
+ * milliseconds; the bound only keeps a chain from running on forever.
+ */
+export const RESEND_WINDOW_MS = 1000;
+
+/** A connection open this long before its first request was opened ahead of it (a preconnect). */
+export const IDLE_CONNECTION_MS = 500;
+
+/** What the drop rule knows of a request besides its operation. */
+export interface Arrival {
+  rawBody: string;
+  /** When it arrived (ms). */
+  at: number;
+  /** It came on a connection that had carried a request before or was opened ahead of it. */
+  reusedConnection: boolean;
+}
+
+/**
+ * Which requests come on a connection the client had already used or held open: the connections
+ * Chromium sends a dropped request again on.
+ */
+export class ConnectionBook {
+  private readonly connections = new WeakMap<object, { openedAt: number; requests: number }>();
+
+  opened(socket: object, now = Date.now()): void {
+    this.connections.set(socket, { openedAt: now, requests: 0 });
+  }
+
+  /** Counts a request on `socket`; answers whether the connection was in use before it. */
+  use(socket: object, now = Date.now()): boolean {
+    const entry = this.connections.get(socket) ?? { openedAt: now, requests: 0 };
+    const reused = entry.requests > 0 || now - entry.openedAt > IDLE_CONNECTION_MS;
+    entry.requests += 1;
+    this.connections.set(socket, entry);
+    return reused;
+  }
+}
+
+interface DroppedRequest {
+  rawBody: string;
+  at: number;
+  /** Dropped on a used connection: the browser will send it again. */
+  resendExpected: boolean;
+  record?: ReceivedRequest | undefined;
 }
 
 type Rule = { remaining?: number };
@@ -61,12 +110,49 @@ function take<T extends Rule>(rules: Map<string, T[]>, operation: string): T | u
 export class ControlState {
   private faults = new Map<string, Fault[]>();
   private overrides = new Map<string, Override[]>();
+  /** The last request dropped of each operation. */
+  private dropped = new Map<string, DroppedRequest>();
   readonly requests: ReceivedRequest[] = [];
 
   reset(): void {
     this.faults.clear();
     this.overrides.clear();
+    this.dropped.clear();
     this.requests.length = 0;
+  }
+
+  /** Notes a request whose connection a `drop` fault cut (`record`: its entry in the request list). */
+  noteDrop(operation: string, arrival: Arrival, record?: ReceivedRequest): void {
+    this.dropped.set(operation, {
+      rawBody: arrival.rawBody,
+      at: arrival.at,
+      resendExpected: arrival.reusedConnection,
+      record,
+    });
+  }
+
+  /**
+   * Whether a request is the browser's own resend of the request of `operation` dropped just
+   * before; it is then dropped again as the same attempt. Chromium sends a POST again by itself
+   * when a connection it had used before is cut with no answer, once per such connection, and
+   * gives up after a try on a new connection. So a request counts as a resend when the last drop
+   * of its operation was of the same body, on a used connection, within `RESEND_WINDOW_MS`; a
+   * resend is not listed as a request of its own, its first try counts it (`resends`), and it
+   * uses up none of a fault's `times`.
+   */
+  takeResend(operation: string, arrival: Arrival): boolean {
+    const last = this.dropped.get(operation);
+    if (
+      !last ||
+      !last.resendExpected ||
+      last.rawBody !== arrival.rawBody ||
+      arrival.at - last.at > RESEND_WINDOW_MS
+    ) {
+      return false;
+    }
+    if (last.record) last.record.resends = (last.record.resends ?? 0) + 1;
+    this.noteDrop(operation, arrival, last.record);
+    return true;
   }
 
   /** Rules for one operation apply in the order they were set; one without `times` stays until reset. */
@@ -176,7 +262,10 @@ export interface FaultRequest {
   body?: unknown;
   /** delay: how long to wait before answering (default 1000 ms). */
   delayMs?: number;
-  /** How many requests the fault applies to; every request until reset when left out. */
+  /**
+   * How many requests the fault applies to; every request until reset when left out. The
+   * browser's own resends of a dropped request are the same request (`ControlState.takeResend`).
+   */
   times?: number;
 }
 
