@@ -167,7 +167,8 @@ export interface PlatformState {
 
 /** What an accepted discount request priced: its seats and the amount they come to after it. */
 export interface DiscountGrant {
-  seatNos: string[];
+  /** "SeatNo deck", in request order: a number may be on both decks at different fares. */
+  seats: string[];
   payable: number;
 }
 

@@ -22,13 +22,19 @@ import { fixtureRoutes } from '../fixtures/routes';
 import { recordTrips } from '../state';
 import { seatItems } from '../seatBook';
 
-/** The first bus between two cities `daysAhead` from today, as a route list sent it. */
-function listedTrip(state: PlatformState, [from, to]: [string, string], daysAhead: number): Body {
+/** The first bus (or the one leaving at `departs`) between two cities `daysAhead` from today, as a route list sent it. */
+function listedTrip(
+  state: PlatformState,
+  [from, to]: [string, string],
+  daysAhead: number,
+  departs?: string,
+): Body {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead);
   const two = (n: number) => String(n).padStart(2, '0');
   const journeyDate = `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
-  const route = fixtureRoutes(from, to, journeyDate)[0] as Body;
+  const routes = fixtureRoutes(from, to, journeyDate);
+  const route = (routes.find((r) => r['CityTime24'] === departs) ?? routes[0]) as Body;
   const referenceNumber = String(route['ReferenceNumber']);
   recordTrips(state, [{ referenceNumber, fromCityId: Number(from), toCityId: Number(to), journeyDate }]);
   return route;
@@ -604,4 +610,38 @@ describe('a bus that has left', () => {
       });
     },
   );
+});
+
+describe('a seat number on both decks', () => {
+  it("holds an order to the discount granted for that deck's seat, not the other's", async () => {
+    const state = createState();
+    // The bus numbering both decks from 1.
+    const route = listedTrip(state, ['1', '13'], 1, '09:40');
+    const [lower, upper] = ['LB', 'UB'].map((deck) =>
+      freeSeats(state, route, 40).find((s) => s['SeatNo'] === '1' && s['UpLowBerth'] === deck)!,
+    );
+    const discount = await call(
+      'GetDiscountScheme',
+      {
+        ...bodies.GetDiscountScheme(),
+        referenceNo: route['ReferenceNumber'],
+        parameters: `1,M,${doubleText(Number(lower!['OriginalSeatRate']))}`,
+        jM_TotalPassengers: '1',
+        jM_PayableAmount: doubleText(Number(lower!['SeatRate'])),
+      },
+      state,
+    );
+    const rows = (answerOf(discount)['data'] as Body)['GetDiscountDetails'] as Body[];
+    const granted = Number(rows[0]?.['New_JM_PayableAmount']);
+    const body = bodies.Insert_Order_V2();
+    const detail = (body['paraODetails'] as Body[])[0]!;
+    body['paraODetails'] = [detail];
+    Object.assign(detail, seatTexts([upper!], 'order'), { referenceNumber: route['ReferenceNumber'] });
+    holdSeats(state, body);
+    const master = body['paraOMaster'] as Body;
+    master['orderAmount'] = doubleText(granted);
+    expect(answerOf(await call('Insert_Order_V2', body, state))['status']).toBe(0);
+    master['orderAmount'] = doubleText(Number(upper!['SeatRate']));
+    expect(answerOf(await call('Insert_Order_V2', body, state))['status']).toBe(1);
+  });
 });

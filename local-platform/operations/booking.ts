@@ -2,12 +2,13 @@
 // and the lookups around them. Each checks the request as the real platform needs it (the block
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
-import { holderOf, holdsCover, orderLegs, orderValues, reschedulePnrOf, seatNumbers } from '../payments';
+import { holderOf, holdsCover, orderLegs, orderValues, reschedulePnrOf } from '../payments';
 import { orderedTravellers, paidPaise, paiseText, RESCHEDULE_CHARGE_PAISE } from '../bookings';
 import { addOrder, grantKey, sendCode, useCode, type Order, type PlatformState } from '../state';
 import { blockSeatAnswer } from '../seatAnswers';
 import { seatItems, tripRoute } from '../seatBook';
 import {
+  discountSeatNames,
   priceDiscount,
   recordSeats,
   seatTextsProblem,
@@ -215,7 +216,6 @@ function legsPaise(state: PlatformState, body: Body): number | undefined {
   for (const detail of body['paraODetails'] as Body[]) {
     const trip = tripFares(state, detail['referenceNumber']);
     if (!trip) return undefined;
-    const seatNos = seatNumbers(String(detail['seatList'] ?? ''));
     const grant = state.discountGrants.get(
       grantKey(common['deviceID'], common['userId'], detail['referenceNumber']),
     );
@@ -224,8 +224,9 @@ function legsPaise(state: PlatformState, body: Body): number | undefined {
       seatList: String(detail['seatList'] ?? ''),
       seatFares: String(detail['seatFares'] ?? ''),
     });
+    const names = seats.map((seat) => (seat ? `${seat.SeatNo} ${seat.deck}` : '?'));
     payable +=
-      grant && grant.seatNos.join(',') === seatNos.join(',')
+      grant && grant.seats.join(',') === names.join(',')
         ? paiseOfAmount(grant.payable)
         : seats.reduce((sum, seat) => sum + paiseOfAmount(seat?.SeatRate ?? 0), 0);
   }
@@ -415,7 +416,7 @@ export const booking = {
       const common = ((body as unknown as Body)['common'] ?? {}) as Body;
       const last = priced.value[priced.value.length - 1];
       state.discountGrants.set(grantKey(common['deviceID'], common['userId'], body.referenceNo), {
-        seatNos: priced.value.map((row) => String(row['SeatNo'])),
+        seats: discountSeatNames(trip, body.parameters) ?? [],
         payable: Number(last?.['New_JM_PayableAmount'] ?? 0),
       });
       return ok({ GetDiscountDetails: priced.value });
