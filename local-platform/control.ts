@@ -51,6 +51,13 @@ export interface ReceivedRequest {
  */
 export const RESEND_WINDOW_MS = 1000;
 
+/**
+ * A request of the same body this soon after a drop is a resend whatever its connection: the
+ * browser may hold a connection it opened ahead as used; the app's own retry, which needs the
+ * failure shown and acted on, takes longer.
+ */
+export const QUICK_RESEND_MS = 50;
+
 /** A connection open this long before its first request was opened ahead of it (a preconnect). */
 export const IDLE_CONNECTION_MS = 500;
 
@@ -136,20 +143,15 @@ export class ControlState {
    * before; it is then dropped again as the same attempt. Chromium sends a POST again by itself
    * when a connection it had used before is cut with no answer, once per such connection, and
    * gives up after a try on a new connection. So a request counts as a resend when the last drop
-   * of its operation was of the same body, on a used connection, within `RESEND_WINDOW_MS`; a
-   * resend is not listed as a request of its own, its first try counts it (`resends`), and it
+   * of its operation was of the same body, on a used connection within `RESEND_WINDOW_MS`, on any
+   * within `QUICK_RESEND_MS`; a resend is not listed as a request of its own, its first try counts it (`resends`), and it
    * uses up none of a fault's `times`.
    */
   takeResend(operation: string, arrival: Arrival): boolean {
     const last = this.dropped.get(operation);
-    if (
-      !last ||
-      !last.resendExpected ||
-      last.rawBody !== arrival.rawBody ||
-      arrival.at - last.at > RESEND_WINDOW_MS
-    ) {
-      return false;
-    }
+    if (!last || last.rawBody !== arrival.rawBody) return false;
+    const gap = arrival.at - last.at;
+    if (gap > (last.resendExpected ? RESEND_WINDOW_MS : QUICK_RESEND_MS)) return false;
     if (last.record) last.record.resends = (last.record.resends ?? 0) + 1;
     this.noteDrop(operation, arrival, last.record);
     return true;

@@ -1,11 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, get, request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlatformConfig } from './config';
-import type { ReceivedRequest } from './control';
+import { QUICK_RESEND_MS, type ReceivedRequest } from './control';
 import { startPlatform } from './server';
 import type { RunningPlatform } from './server';
 import type { OperationHandler, PlatformModel } from './types';
@@ -330,6 +331,7 @@ describe('the control endpoint', () => {
     const platform = await start({ control: true });
     await control(platform, 'fault', { operation: 'Echo', kind: 'drop', times: 1 });
     await expect(post(platform, 'Echo', '{}', false)).rejects.toThrow();
+    await sleep(QUICK_RESEND_MS + 50);
     expect(await post(platform, 'Echo', '{}', false)).toBe(200);
     expect(lines.join('\n')).toMatch(/POST Echo - \d+ms \(dropped\)/);
   });
@@ -344,6 +346,7 @@ describe('the control endpoint', () => {
       await expect(post(platform, 'Echo', '{"n":1}', used)).rejects.toThrow();
       await expect(post(platform, 'Echo', '{"n":1}', false)).rejects.toThrow();
       // The try on a new connection ended the attempt: the next one is the app's own, answered.
+      await sleep(QUICK_RESEND_MS + 50);
       expect(await post(platform, 'Echo', '{"n":1}', false)).toBe(200);
       used.destroy();
       const list = (await control(platform, 'requests?operation=Echo')).json as ReceivedRequest[];
@@ -352,6 +355,16 @@ describe('the control endpoint', () => {
         [{ n: 1 }, 200, 0],
       ]);
       expect(lines.join('\n')).toMatch(/POST Echo - \d+ms \(dropped again: the browser resent it\)/);
+    });
+
+    it('drops the same body again at once after a drop on a new connection', async () => {
+      // The browser may count a connection it opened ahead as used and send the request again.
+      const platform = await start({ control: true });
+      await control(platform, 'fault', { operation: 'Echo', kind: 'drop', times: 1 });
+      await expect(post(platform, 'Echo', '{"n":1}', false)).rejects.toThrow();
+      await expect(post(platform, 'Echo', '{"n":1}', false)).rejects.toThrow();
+      await sleep(QUICK_RESEND_MS + 50);
+      expect(await post(platform, 'Echo', '{"n":1}', false)).toBe(200);
     });
 
     it.each([
@@ -364,6 +377,8 @@ describe('the control endpoint', () => {
       expect(await post(platform, 'SendOtp', '{}', used)).toBe(200);
       const first = next === '{"n":2}' ? used : false;
       await expect(post(platform, 'Echo', '{"n":1}', first)).rejects.toThrow();
+      // An app's own retry comes after its failure is shown.
+      await sleep(QUICK_RESEND_MS + 50);
       expect(await post(platform, 'Echo', next, false)).toBe(200);
       used.destroy();
     });
