@@ -169,6 +169,33 @@ test.describe('bookings after sale', () => {
     expect(sent['refundAmount']).toBe('1200.3');
   });
 
+  test("cancels a round trip's return leg from its own card, the onward leg kept", async ({
+    page,
+    platform,
+  }) => {
+    const bookings = await seededBookings(platform);
+    const back = bookings[2]!;
+    await signIn(page);
+    await openDashboard(page);
+    await openCancellationOf(page, back.pnrNo);
+    await askCancelDetails(page);
+    await expect(page.getByRole('heading', { name: 'Confirm Cancellation' })).toBeVisible();
+    await expect(page.getByText('Cancel Return Trip ?')).toHaveCount(0);
+    await page.getByRole('checkbox', { name: 'Cancel Onward Trip ?' }).check();
+    // 75 % of two seats of 400.20.
+    await expect(page.getByText('₹ 600.300', { exact: true })).toBeVisible();
+    await page.getByRole('checkbox', { name: 'I agree to' }).check();
+    await page.getByRole('button', { name: 'Confirm Cancel' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(
+      page.getByRole('alertdialog').filter({ hasText: 'Ticket cancelled successfully' }),
+    ).toBeVisible();
+    const sent = (await platform.requests('ConfirmCancellation'))[0]!.body as Record<string, unknown>;
+    expect(sent).toMatchObject({ pnrNo: back.pnrNo, pnrNo_Return: '', refundAmount: '600.30' });
+    const after = await platform.bookings(MOBILE);
+    expect([after[1]!.cancelled, after[2]!.cancelled]).toEqual([false, true]);
+  });
+
   test('cancels two of three seats and ends on a new dashboard', async ({ page, platform }) => {
     const bookings = await seededBookings(platform);
     await signIn(page);
@@ -220,13 +247,12 @@ test.describe('bookings after sale', () => {
     await seededBookings(platform);
     await signIn(page);
     await openDashboard(page);
-    // Every load dropped until the platform is reset (the browser itself sends a cut POST again).
-    await platform.fault('GetMyBooking', 'drop');
+    // One load dropped: a drop with `times` counts attempts, the browser's own resends of the
+    // dropped request being the same attempt.
+    await platform.fault('GetMyBooking', 'drop', { times: 1 });
     await openTab(page, 'My Booking');
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    await platform.reset();
-    await seededBookings(platform);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page)).toHaveCount(4);
   });

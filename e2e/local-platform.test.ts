@@ -1,4 +1,7 @@
+import { openHomeTab, pickCities } from './support/booking';
+import { phoneWithoutBanners } from './support/dashboard';
 import { expect, localApiKey, test } from './support/platform';
+import { allBusCardTexts } from './support/reschedule';
 
 test('serves the built app at the root and at any route of it', async ({ page }) => {
   for (const path of ['/', '/Dash-Board-Screen']) {
@@ -74,4 +77,16 @@ test('serves the build as a host would: compressed, hashed assets immutable, a f
     expect(await answer.text()).not.toContain('sourceMappingURL');
   }
   expect((await request.get(`${script}.map`)).status()).toBe(404);
+});
+
+test("lists none of today's buses that left before the platform's clock", async ({ context, page, platform }) => {
+  await phoneWithoutBanners({ context, platform });
+  const today = new Date();
+  await platform.clock(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 14, 45));
+  await openHomeTab(page);
+  await pickCities(page, 'Ahmedabad', 'Surat');
+  await page.getByRole('button', { name: 'Search Bus' }).click();
+  const departures = (await allBusCardTexts(page)).map((text) => /\d\d:\d\d [AP]M/.exec(text)?.[0]);
+  // The 02:45 PM bus leaves at this very minute: it has left.
+  expect(departures.sort()).toEqual(['05:59 PM', '06:00 PM', '08:10 PM', '09:30 PM', '11:59 PM']);
 });

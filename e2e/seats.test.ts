@@ -6,11 +6,13 @@ import { phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test, type PlatformControl } from './support/platform';
 import {
   checkoutSends,
+  confirmAndPay,
   expectAccessible,
   fillIn,
   openHomeTab,
   pickCities,
   reach,
+  redeem,
   seat,
   selectBus,
   tap,
@@ -307,6 +309,38 @@ test("held and women's seats show booked, the eleventh seat is refused, and the 
   await expect(summary(page).names).toContainText('\n');
 });
 
+test('the upper seat "1" of a bus with "1" on both decks is priced, held and ordered as the upper one', async ({
+  page,
+  platform,
+}) => {
+  await seedSignedIn(page, CUSTOMER);
+  await searchOneWay(page);
+  // The 09:40 AM bus numbers its lower seaters and its upper berths from 1 each.
+  await selectBus(page, '09:40 AM');
+  await page.getByRole('tab', { name: 'Upper Deck' }).click();
+  await seat(page, '1', 'upper').click();
+  await expect(summary(page).names).toHaveText('Seat No : 1');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await choosePoints(page, /@ Ahmedabad Central Bus Stand$/, /Surat Central Bus Stand$/);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Age' }).first().fill('34');
+  await page.getByRole('button', { name: 'Gender of Primary Passenger 1: Select-Gender' }).click();
+  await page.getByRole('button', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+
+  await redeem(page, 'ORVANI10');
+  const [discount] = await platform.waitForRequests('GetDiscountScheme');
+  expect(discount?.body).toMatchObject({ parameters: expect.stringMatching(/^1,F,/) });
+  await expect(page.getByRole('alertdialog', { name: 'Error Occurred!' })).toHaveCount(0);
+  await confirmAndPay(page);
+  // Held as the upper berth, ordered at its price: the payment page opens on the order.
+  await expect(page.frameLocator('[data-testid="web-view"]').getByTestId('amount')).toBeVisible();
+  const [block] = await platform.waitForRequests('BlockSeatV2');
+  expect((block?.body as { paraODetails: { seatList: string }[] }).paraODetails[0]?.seatList).toBe('1 UB');
+  expect(await platform.requests('Insert_Order_V2')).toHaveLength(1);
+});
+
 test('a bus with an upper deck only opens on it', async ({ page }) => {
   await searchOneWay(page);
   await selectBus(page, '08:10 PM');
@@ -319,35 +353,26 @@ test('a bus with an upper deck only opens on it', async ({ page }) => {
 test('dropped seat and point requests recover through "Try again"; no seat colours still draw the plan', async ({
   page,
   platform,
-  baseURL,
 }) => {
   await platform.fault('GetApplicationExtraSettings_B2C', 'drop');
   await searchOneWay(page);
-  // The browser sends a dropped request again by itself, so every one drops until the platform is
-  // reset; the reset forgets the listed trips, which the route list's request, sent again, restores.
-  const [listing] = await platform.waitForRequests('GetAvailableRoutes_STax');
-  const recover = async () => {
-    await platform.reset();
-    await fetch(new URL('/api/GetAvailableRoutes_STax', baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', VerifyCall: listing!.verifyCall ?? '' },
-      body: listing!.rawBody,
-    });
-    await page.getByRole('button', { name: 'Try again' }).click();
-  };
-
-  await platform.fault('GetSeatArrangementDetails_STax', 'drop');
+  // A drop with `times` counts attempts: the browser's own resends of a dropped request are the
+  // same attempt, so one drop fails one load and "Try again" gets the answer.
+  await platform.fault('GetSeatArrangementDetails_STax', 'drop', { times: 1 });
   await selectBus(page, '09:30 PM');
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByText('No Data Found!')).toHaveCount(0);
   await expectAccessible(page);
-  await recover();
+  await page.getByRole('button', { name: 'Try again' }).click();
   await expect(seat(page, 'L1')).toHaveAccessibleName(/available$/);
+  const plans = await platform.requests('GetSeatArrangementDetails_STax');
+  expect(plans.map((r) => r.status)).toEqual([null, 200]);
 
   await seat(page, 'L1').click();
-  await platform.fault('GetBoardingPointDetails', 'drop');
+  await platform.fault('GetBoardingPointDetails', 'drop', { times: 1 });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await recover();
+  await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: /^Boarding point: / })).toBeVisible();
 });
+

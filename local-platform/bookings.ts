@@ -40,8 +40,52 @@ export interface BookedLeg {
   subRoute?: string;
 }
 
+/** A passenger of a booking: the seat, "M" or "F", the name and the age as ordered. */
+export interface Traveller {
+  seat: string;
+  gender: string;
+  name: string;
+  age: string;
+}
+
+/** The passengers and the stops an order form's detail record orders. */
+export interface OrderedTravellers {
+  passengers: Traveller[];
+  pickUpID: string;
+  dropID: string;
+}
+
+const field = (record: Record<string, unknown>, key: string): string => {
+  const value = record[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+};
+
+/**
+ * The travellers of a detail record of an order or a pass booking: one per "seatNames" pair
+ * ("L1,F|U1,M"), named and aged by "passengerlist" and "ageList" in the same order (both empty
+ * when passengers are not entered one by one), and the record's boarding and dropping points.
+ */
+export function orderedTravellers(detail: Record<string, unknown>): OrderedTravellers {
+  const pairs = field(detail, 'seatNames') === '' ? [] : field(detail, 'seatNames').split('|');
+  const names = field(detail, 'passengerlist').split(',');
+  const ages = field(detail, 'ageList').split(',');
+  return {
+    passengers: pairs.map((pair, i) => {
+      const [seat = '', gender = ''] = pair.split(',');
+      return {
+        seat: seat.trim(),
+        gender: gender.trim(),
+        name: names[i]?.trim() ?? '',
+        age: ages[i]?.trim() ?? '',
+      };
+    }),
+    pickUpID: field(detail, 'pickupID'),
+    dropID: field(detail, 'dropID'),
+  };
+}
+
 /** A leg of a paid order, as the payment hands it over. */
-export interface PaidLeg {
+export interface PaidLeg extends Partial<OrderedTravellers> {
   referenceNumber: string;
   seatNames: string[];
   fromCityId: string;
@@ -67,9 +111,14 @@ function seatFare(leg: PaidLeg): number {
   return Number.isFinite(total) && leg.seatNames.length > 0 ? Math.round(total / leg.seatNames.length) : 0;
 }
 
-/** The booking a paid order's leg becomes. */
+/** The booking a paid order's leg becomes: its contact, passengers and points as ordered. */
 export function legFromPayment(
-  order: { OrderID: number; mobile?: string | undefined; email?: string | undefined },
+  order: {
+    OrderID: number;
+    mobile?: string | undefined;
+    email?: string | undefined;
+    custName?: string | undefined;
+  },
   leg: PaidLeg,
   pnrNo: string,
   legs: readonly BookedLeg[],
@@ -78,7 +127,7 @@ export function legFromPayment(
   const made = makeLeg(
     {
       mobile: order.mobile ?? '',
-      custName: 'Traveller',
+      custName: order.custName ?? '',
       custEmail: order.email ?? '',
       fromCityId: Number(leg.fromCityId),
       toCityId: Number(leg.toCityId),
@@ -86,6 +135,9 @@ export function legFromPayment(
       departs: clock24(leg.cityTime),
       seats: leg.seatNames,
       seatFarePaise: seatFare(leg),
+      passengers: leg.passengers ?? leg.seatNames.map((seat) => ({ seat, gender: '', name: '', age: '' })),
+      ...(leg.pickUpID === undefined ? {} : { pickUpID: leg.pickUpID }),
+      ...(leg.dropID === undefined ? {} : { dropID: leg.dropID }),
       OrderID: order.OrderID,
       ...(returnOf === undefined ? {} : { returnOf }),
     },
@@ -211,17 +263,26 @@ export interface LegInput {
   departs?: string;
   seats: string[];
   seatFarePaise: number;
+  /** One per seat, in seat order. */
+  passengers: readonly Traveller[];
+  /** The boarding and dropping points; the cities' first stops when not given. */
+  pickUpID?: string;
+  dropID?: string;
   cancelled?: boolean;
   moved?: boolean;
   returnOf?: string;
   OrderID: number;
 }
 
-/** A leg with the values the platform fills itself (number, ids, points, passengers). */
+/** "x,<gender>,<name>,x,<age>" per passenger, joined by "|". */
+export function paxDetailsOf(passengers: readonly Traveller[]): string {
+  return passengers.map((p) => `x,${p.gender},${p.name},x,${p.age}`).join('|');
+}
+
+/** A leg with the values the platform fills itself (number, ids, the bus when not given). */
 export function makeLeg(input: LegInput, legs: readonly BookedLeg[]): BookedLeg {
   const pnrNo = nextPnr(legs);
   const departs = input.departs ?? '21:30';
-  const names = ['Asha Rao', 'Ravi Kumar', 'Meera Iyer', 'Kiran Das'];
   return {
     pnrNo,
     OrderID: input.OrderID,
@@ -245,11 +306,9 @@ export function makeLeg(input: LegInput, legs: readonly BookedLeg[]): BookedLeg 
     ),
     seats: [...input.seats],
     seatFarePaise: input.seatFarePaise,
-    pickUpID: String(cityStops(input.fromCityId)[0]?.id ?? ''),
-    dropID: String(cityStops(input.toCityId)[0]?.id ?? ''),
-    paxDetails: input.seats
-      .map((_, i) => `x,${i % 2 === 0 ? 'F' : 'M'},${names[i % names.length]},x,${30 + i}`)
-      .join('|'),
+    pickUpID: input.pickUpID ?? String(cityStops(input.fromCityId)[0]?.id ?? ''),
+    dropID: input.dropID ?? String(cityStops(input.toCityId)[0]?.id ?? ''),
+    paxDetails: paxDetailsOf(input.passengers),
     isQR: 0,
     pgType: 1,
     cancelled: input.cancelled ?? false,
@@ -257,6 +316,13 @@ export function makeLeg(input: LegInput, legs: readonly BookedLeg[]): BookedLeg 
     ...(input.returnOf === undefined ? {} : { returnOf: input.returnOf }),
   };
 }
+
+/** The seeded bookings' passengers, seat by seat. */
+const SEEDED_PASSENGERS: readonly Omit<Traveller, 'seat'>[] = [
+  { gender: 'F', name: 'Asha Rao', age: '30' },
+  { gender: 'M', name: 'Ravi Kumar', age: '31' },
+  { gender: 'F', name: 'Meera Iyer', age: '32' },
+];
 
 /**
  * The standard bookings of a customer, around `today`: a one-way booking of three seats, a round
@@ -268,8 +334,9 @@ export function standardBookings(
   legs: BookedLeg[],
   nextOrderId: () => number,
 ): void {
-  const add = (input: Omit<LegInput, keyof typeof customer>) => {
-    const leg = makeLeg({ ...customer, ...input }, legs);
+  const add = (input: Omit<LegInput, keyof typeof customer | 'passengers'>) => {
+    const passengers = input.seats.map((seat, i) => ({ seat, ...SEEDED_PASSENGERS[i % SEEDED_PASSENGERS.length]! }));
+    const leg = makeLeg({ ...customer, ...input, passengers }, legs);
     legs.push(leg);
     return leg;
   };

@@ -8,14 +8,14 @@ import type { ServerResponse } from 'node:http';
 /**
  * `lost`: the operation acts as usual, then the connection is dropped before its answer, as when
  * an answer is lost on the way back. The browser may resend a request whose connection dropped
- * (up to four times, at once); a resend of the same body within `RESEND_WINDOW_MS` is dropped
+ * (up to four times, at once); a resend of the same body within `LOST_RESEND_WINDOW_MS` is dropped
  * without acting, so the operation acts once, as it would for the one request the app sent.
  */
 export const FAULT_KINDS = ['http500', 'drop', 'delay', 'malformed', 'lost'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** How long after a lost answer the same request counts as the browser's own resend. */
-export const RESEND_WINDOW_MS = 2000;
+export const LOST_RESEND_WINDOW_MS = 2000;
 
 /** Longest delay a test may ask for; longer ones would outlive any test time-out. */
 export const MAX_DELAY_MS = 120_000;
@@ -50,6 +50,62 @@ export interface ReceivedRequest {
   /** The status answered; null while in flight or for a dropped connection. */
   status: number | null;
   at: string;
+  /** How many times the browser sent this dropped request again by itself (`ControlState.takeResend`). */
+  resends?: number;
+}
+
+/**
+ * How long after a drop the browser's own resend of it may arrive. Chromium sends it within
+ * milliseconds; the bound only keeps a chain from running on forever.
+ */
+export const RESEND_WINDOW_MS = 1000;
+
+/**
+ * A request of the same body this soon after a drop is a resend whatever its connection: the
+ * browser may hold a connection it opened ahead as used; the app's own retry, which needs the
+ * failure shown and acted on, takes longer.
+ */
+export const QUICK_RESEND_MS = 50;
+
+/** A connection open this long before its first request was opened ahead of it (a preconnect). */
+export const IDLE_CONNECTION_MS = 500;
+
+/** What the drop rule knows of a request besides its operation. */
+export interface Arrival {
+  rawBody: string;
+  /** When it arrived (ms). */
+  at: number;
+  /** It came on a connection that had carried a request before or was opened ahead of it. */
+  reusedConnection: boolean;
+}
+
+/**
+ * Which requests come on a connection the client had already used or held open: the connections
+ * Chromium sends a dropped request again on.
+ */
+export class ConnectionBook {
+  private readonly connections = new WeakMap<object, { openedAt: number; requests: number }>();
+
+  opened(socket: object, now = Date.now()): void {
+    this.connections.set(socket, { openedAt: now, requests: 0 });
+  }
+
+  /** Counts a request on `socket`; answers whether the connection was in use before it. */
+  use(socket: object, now = Date.now()): boolean {
+    const entry = this.connections.get(socket) ?? { openedAt: now, requests: 0 };
+    const reused = entry.requests > 0 || now - entry.openedAt > IDLE_CONNECTION_MS;
+    entry.requests += 1;
+    this.connections.set(socket, entry);
+    return reused;
+  }
+}
+
+interface DroppedRequest {
+  rawBody: string;
+  at: number;
+  /** Dropped on a used connection: the browser will send it again. */
+  resendExpected: boolean;
+  record?: ReceivedRequest | undefined;
 }
 
 type Rule = { remaining?: number };
@@ -72,6 +128,8 @@ export class ControlState {
   private overrides = new Map<string, Override[]>();
   /** Operation and body of each answer lost after acting, with the time its resends end. */
   private lostAnswers = new Map<string, number>();
+  /** The last request dropped of each operation. */
+  private dropped = new Map<string, DroppedRequest>();
   readonly requests: ReceivedRequest[] = [];
 
   constructor(private readonly now: () => number = () => Date.now()) {}
@@ -79,13 +137,43 @@ export class ControlState {
   reset(): void {
     this.faults.clear();
     this.overrides.clear();
+    this.dropped.clear();
     this.lostAnswers.clear();
     this.requests.length = 0;
   }
 
+  /** Notes a request whose connection a `drop` fault cut (`record`: its entry in the request list). */
+  noteDrop(operation: string, arrival: Arrival, record?: ReceivedRequest): void {
+    this.dropped.set(operation, {
+      rawBody: arrival.rawBody,
+      at: arrival.at,
+      resendExpected: arrival.reusedConnection,
+      record,
+    });
+  }
+
+  /**
+   * Whether a request is the browser's own resend of the request of `operation` dropped just
+   * before; it is then dropped again as the same attempt. Chromium sends a POST again by itself
+   * when a connection it had used before is cut with no answer, once per such connection, and
+   * gives up after a try on a new connection. So a request counts as a resend when the last drop
+   * of its operation was of the same body, on a used connection within `RESEND_WINDOW_MS`, on any
+   * within `QUICK_RESEND_MS`; a resend is not listed as a request of its own, its first try counts it (`resends`), and it
+   * uses up none of a fault's `times`.
+   */
+  takeResend(operation: string, arrival: Arrival): boolean {
+    const last = this.dropped.get(operation);
+    if (!last || last.rawBody !== arrival.rawBody) return false;
+    const gap = arrival.at - last.at;
+    if (gap > (last.resendExpected ? RESEND_WINDOW_MS : QUICK_RESEND_MS)) return false;
+    if (last.record) last.record.resends = (last.record.resends ?? 0) + 1;
+    this.noteDrop(operation, arrival, last.record);
+    return true;
+  }
+
   /** An answer of `operation` to `rawBody` was lost after the operation acted. */
   noteLostAnswer(operation: string, rawBody: string): void {
-    this.lostAnswers.set(`${operation}\n${rawBody}`, this.now() + RESEND_WINDOW_MS);
+    this.lostAnswers.set(`${operation}\n${rawBody}`, this.now() + LOST_RESEND_WINDOW_MS);
   }
 
   /** Whether this request is the browser's resend of one whose answer was just lost. */
@@ -207,7 +295,10 @@ export interface FaultRequest {
   body?: unknown;
   /** delay: how long to wait before answering (default 1000 ms). */
   delayMs?: number;
-  /** How many requests the fault applies to; every request until reset when left out. */
+  /**
+   * How many requests the fault applies to; every request until reset when left out. The
+   * browser's own resends of a dropped request are the same request (`ControlState.takeResend`).
+   */
   times?: number;
 }
 

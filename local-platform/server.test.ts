@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get, request } from 'node:http';
+import { Agent, get, request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlatformConfig } from './config';
+import { QUICK_RESEND_MS, type ReceivedRequest } from './control';
 import { startPlatform } from './server';
 import type { RunningPlatform } from './server';
 import type { OperationHandler, PlatformModel } from './types';
@@ -107,6 +109,33 @@ function call(
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (key !== null) headers.VerifyCall = key;
   return fetch(`${platform.url}/api/${operation}`, { method: 'POST', headers, body });
+}
+
+/** A POST on a connection of `agent` (false: a new connection); answers the status. */
+function post(
+  platform: RunningPlatform<TestState>,
+  operation: string,
+  body: string,
+  agent: Agent | false,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: platform.port,
+        path: `/api/${operation}`,
+        method: 'POST',
+        agent,
+        headers: { 'Content-Type': 'application/json', VerifyCall: KEY },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 async function control(platform: RunningPlatform<TestState>, action: string, body?: unknown) {
@@ -301,8 +330,9 @@ describe('the control endpoint', () => {
   it('drops the connection', async () => {
     const platform = await start({ control: true });
     await control(platform, 'fault', { operation: 'Echo', kind: 'drop', times: 1 });
-    await expect(call(platform, 'Echo', '{}')).rejects.toThrow();
-    expect((await call(platform, 'Echo', '{}')).status).toBe(200);
+    await expect(post(platform, 'Echo', '{}', false)).rejects.toThrow();
+    await sleep(QUICK_RESEND_MS + 50);
+    expect(await post(platform, 'Echo', '{}', false)).toBe(200);
     expect(lines.join('\n')).toMatch(/POST Echo - \d+ms \(dropped\)/);
   });
 
@@ -319,6 +349,54 @@ describe('the control endpoint', () => {
     expect((await call(platform, 'SendOtp', '{"n":2}')).status).toBe(200);
     expect(platform.state.lastCode).toBe('482913');
     expect(lines.join('\n')).toMatch(/POST SendOtp - \d+ms \(lost after acting\)/);
+  });
+
+  describe('a drop counts once per attempt, however often the browser sends it again', () => {
+    it('drops the resends of a request cut on a used connection, until one on a new connection', async () => {
+      const platform = await start({ control: true });
+      await control(platform, 'fault', { operation: 'Echo', kind: 'drop', times: 1 });
+      const used = new Agent({ keepAlive: true, maxSockets: 1 });
+      expect(await post(platform, 'SendOtp', '{}', used)).toBe(200);
+      // Cut on the used connection: the browser sends it again, on a used and then a new one.
+      await expect(post(platform, 'Echo', '{"n":1}', used)).rejects.toThrow();
+      await expect(post(platform, 'Echo', '{"n":1}', false)).rejects.toThrow();
+      // The try on a new connection ended the attempt: the next one is the app's own, answered.
+      await sleep(QUICK_RESEND_MS + 50);
+      expect(await post(platform, 'Echo', '{"n":1}', false)).toBe(200);
+      used.destroy();
+      const list = (await control(platform, 'requests?operation=Echo')).json as ReceivedRequest[];
+      expect(list.map((r) => [r.body, r.status, r.resends ?? 0])).toEqual([
+        [{ n: 1 }, null, 1],
+        [{ n: 1 }, 200, 0],
+      ]);
+      expect(lines.join('\n')).toMatch(/POST Echo - \d+ms \(dropped again: the browser resent it\)/);
+    });
+
+    it('drops the same body again at once after a drop on a new connection', async () => {
+      // The browser may count a connection it opened ahead as used and send the request again.
+      const platform = await start({ control: true });
+      await control(platform, 'fault', { operation: 'Echo', kind: 'drop', times: 1 });
+      await expect(post(platform, 'Echo', '{"n":1}', false)).rejects.toThrow();
+      await expect(post(platform, 'Echo', '{"n":1}', false)).rejects.toThrow();
+      await sleep(QUICK_RESEND_MS + 50);
+      expect(await post(platform, 'Echo', '{"n":1}', false)).toBe(200);
+    });
+
+    it.each([
+      ['another body', '{"n":2}'],
+      ['the same body after a drop on a new connection', '{"n":1}'],
+    ])('answers %s as a new attempt', async (_name, next) => {
+      const platform = await start({ control: true });
+      await control(platform, 'fault', { operation: 'Echo', kind: 'drop', times: 1 });
+      const used = new Agent({ keepAlive: true, maxSockets: 1 });
+      expect(await post(platform, 'SendOtp', '{}', used)).toBe(200);
+      const first = next === '{"n":2}' ? used : false;
+      await expect(post(platform, 'Echo', '{"n":1}', first)).rejects.toThrow();
+      // An app's own retry comes after its failure is shown.
+      await sleep(QUICK_RESEND_MS + 50);
+      expect(await post(platform, 'Echo', next, false)).toBe(200);
+      used.destroy();
+    });
   });
 
   it('delays the answer', async () => {

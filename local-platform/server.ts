@@ -6,8 +6,8 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { PlatformConfig } from './config';
-import { BadControlRequest, ControlState, PushHub, controlActions } from './control';
-import type { ControlContext, ReceivedRequest } from './control';
+import { BadControlRequest, ConnectionBook, ControlState, PushHub, controlActions } from './control';
+import type { Arrival, ControlContext, ReceivedRequest } from './control';
 import { RequestLog, printable } from './log';
 import type { LogSink } from './log';
 import { platformModel } from './operations';
@@ -147,6 +147,7 @@ export function createPlatform<State = PlatformState>(
   const model = options.model ?? (platformModel as unknown as PlatformModel<State>);
   const handlers = model.operations;
   const control = new ControlState();
+  const connections = new ConnectionBook();
   const hub = new PushHub();
   let state = model.createState();
   const log = new RequestLog(options.log ?? ((line) => console.log(line)), () => [
@@ -190,6 +191,7 @@ export function createPlatform<State = PlatformState>(
     operation: string,
     body: unknown,
     rawBody: string,
+    dropped: () => void,
   ): Promise<{ status: number | null; note?: string }> {
     if (control.isResendOfLost(operation, rawBody)) {
       req.socket.destroy();
@@ -208,6 +210,7 @@ export function createPlatform<State = PlatformState>(
       return { lost: false };
     };
     if (fault?.kind === 'drop') {
+      dropped();
       req.socket.destroy();
       return { status: null, note: 'dropped' };
     }
@@ -259,7 +262,12 @@ export function createPlatform<State = PlatformState>(
     }
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, pathName: string): Promise<void> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathName: string,
+    reusedConnection: boolean,
+  ): Promise<void> {
     const started = performance.now();
     let operation: string;
     try {
@@ -290,6 +298,12 @@ export function createPlatform<State = PlatformState>(
         true,
       );
       finish(413);
+      return;
+    }
+    const arrival: Arrival = { rawBody: read.text, at: Date.now(), reusedConnection };
+    if (config.control && control.takeResend(operation, arrival)) {
+      req.socket.destroy();
+      finish(null, 'dropped again: the browser resent it');
       return;
     }
     const parsed = parseJson(read.text);
@@ -329,7 +343,9 @@ export function createPlatform<State = PlatformState>(
       done(400);
       return;
     }
-    const outcome = await answer(req, res, operation, parsed.value, read.text);
+    const outcome = await answer(req, res, operation, parsed.value, read.text, () =>
+      control.noteDrop(operation, arrival, record),
+    );
     done(outcome.status, outcome.note);
   }
 
@@ -438,7 +454,8 @@ export function createPlatform<State = PlatformState>(
       return;
     }
     const path = url.pathname;
-    if (path.startsWith('/api/')) return handleApi(req, res, path);
+    const reusedConnection = connections.use(req.socket);
+    if (path.startsWith('/api/')) return handleApi(req, res, path, reusedConnection);
     if (path === '/__health') return sendJson(res, 200, { status: 'ok' });
     if (path === '/__push/events' && req.method === 'GET') return hub.subscribe(res);
     if (path === '/__control' || path.startsWith('/__control/')) {
@@ -479,6 +496,7 @@ export function createPlatform<State = PlatformState>(
       else res.destroy();
     });
   });
+  server.on('connection', (socket) => connections.opened(socket));
   server.on('close', () => hub.close());
 
   const pagesServer = ownPagesServer

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformConfig } from './config';
 import { startPlatform } from './server';
 import type { RunningPlatform } from './server';
-import { createState, FIXTURE_ACCOUNTS, seeds, sendCode, useCode } from './state';
+import { clockControls, createState, FIXTURE_ACCOUNTS, seeds, sendCode, useCode } from './state';
+import { BadControlRequest } from './control';
 
 describe('the one-time codes', () => {
   const draw = (state = createState(), count = 5) =>
@@ -159,5 +160,30 @@ describe('the state behind the control endpoint', () => {
     expect(await codeFor(fixture)).toEqual({ status: 200, otp: null });
     expect((await codeFor('')).status).toBe(400);
     expect((await codeFor('98 00')).status).toBe(400);
+  });
+});
+
+describe('the platform clock', () => {
+  it('is set to a local time and runs on from there, until a reset', () => {
+    let real = Date.UTC(2030, 0, 1);
+    const state = createState({ now: () => real });
+    const run = (at: unknown) =>
+      clockControls['clock']!.run({ body: { at }, query: new URLSearchParams() }, state);
+    run('2031-05-06T12:30');
+    expect(state.now()).toBe(new Date(2031, 4, 6, 12, 30).getTime());
+    real += 90_000;
+    expect(state.now()).toBe(new Date(2031, 4, 6, 12, 31, 30).getTime());
+    expect(createState({ now: () => real }).now()).toBe(real);
+  });
+
+  it.each([
+    ['a date alone', '2031-05-06'],
+    ['a day that is none', '2031-02-30T10:00'],
+    ['a number', 5],
+  ])('refuses %s', (_name, at) => {
+    const state = createState();
+    expect(() => clockControls['clock']!.run({ body: { at }, query: new URLSearchParams() }, state)).toThrow(
+      BadControlRequest,
+    );
   });
 });

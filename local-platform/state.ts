@@ -6,8 +6,10 @@
 // fills it through `seeds` (one entry per kind, see `SeedBodies`).
 import { activityText } from './fixtures';
 import { text } from './operations/operation';
-import { isoDay, standardBookings, type BookedLeg } from './bookings';
+import { isoDay, standardBookings, type BookedLeg, type OrderedTravellers } from './bookings';
 import { seatSeeds } from './seatBook';
+import { BadControlRequest } from './control';
+import type { ModelControl } from './types';
 
 type Body = Record<string, unknown>;
 
@@ -87,7 +89,7 @@ export interface Hold {
 }
 
 /** One leg of an order, as the gateway's "Pay" books it. */
-export interface OrderLeg {
+export interface OrderLeg extends Partial<OrderedTravellers> {
   referenceNumber: string;
   /** Seat numbers without their deck marks. */
   seatNames: string[];
@@ -112,6 +114,7 @@ export interface Order {
   status?: OrderStatus;
   holder?: string;
   /** The contact the tickets go to. */
+  custName?: string;
   mobile?: string;
   email?: string;
   /** The amount payable, as the order sent it. */
@@ -138,8 +141,12 @@ export interface PassWallet {
 export interface PlatformState {
   accounts: Account[];
   passWallets: PassWallet[];
-  /** The clock of the codes' lifetimes (ms). */
+  /**
+   * The platform's clock (ms): what departures have left, refunds, the codes' lifetimes. The real
+   * time, shifted by `clockOffsetMs` once a test sets it (`setClock`); it runs on from there.
+   */
   now: () => number;
+  clockOffsetMs: number;
   codes: OneTimeCodes;
   /** Told of every code sent (the stand-alone platform prints it: there is no phone to get it). */
   onCodeSent?: (channel: CodeChannel, to: string, code: string) => void;
@@ -163,7 +170,8 @@ export interface PlatformState {
 
 /** What an accepted discount request priced: its seats and the amount they come to after it. */
 export interface DiscountGrant {
-  seatNos: string[];
+  /** "SeatNo deck", in request order: a number may be on both decks at different fares. */
+  seats: string[];
   payable: number;
 }
 
@@ -201,10 +209,11 @@ export function createState({
   now?: () => number;
   onCodeSent?: PlatformState['onCodeSent'];
 } = {}): PlatformState {
-  return {
+  const state: PlatformState = {
     accounts: FIXTURE_ACCOUNTS.map((a) => ({ ...a })),
     passWallets: FIXTURE_PASS_WALLETS.map((w) => ({ ...w })),
-    now,
+    now: () => now() + state.clockOffsetMs,
+    clockOffsetMs: 0,
     ...(onCodeSent ? { onCodeSent } : {}),
     codes: {
       pending: { mobile: new Map(), pass: new Map() },
@@ -224,7 +233,41 @@ export function createState({
     voidedPasses: new Set(),
     discountGrants: new Map(),
   };
+  return state;
 }
+
+// ---- the clock ----
+
+/** Sets the platform's clock to `at` (ms); it runs on from there until the state is reset. */
+export function setClock(state: PlatformState, at: number): void {
+  state.clockOffsetMs += at - state.now();
+}
+
+/** A local date and time "yyyy-MM-ddTHH:mm" (seconds optional) as ms; undefined when it is none. */
+export function localTime(text: unknown): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map((n) => Number(n ?? 0)) as number[];
+  const date = new Date(year!, month! - 1, day, hours, minutes, seconds);
+  const read = [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()];
+  return read.join() === [year, month, day, hours, minutes].join() && seconds! < 60
+    ? date.getTime()
+    : undefined;
+}
+
+/** The control action of the clock: POST { at: "yyyy-MM-ddTHH:mm[:ss]" } (local time). */
+export const clockControls: Readonly<Record<string, ModelControl<PlatformState>>> = {
+  clock: {
+    method: 'POST',
+    run: ({ body }, state) => {
+      const at = localTime(body['at']);
+      if (at === undefined) throw new BadControlRequest('"at" must be a local time "yyyy-MM-ddTHH:mm[:ss]"');
+      setClock(state, at);
+      return { ok: true, now: new Date(state.now()).toISOString() };
+    },
+  },
+};
 
 // ---- one-time codes ----
 

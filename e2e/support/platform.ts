@@ -46,9 +46,22 @@ export class PlatformControl {
     return JSON.parse(text) as unknown;
   }
 
-  /** Fresh state from the fixtures; no faults, overrides or recorded requests. */
+  /**
+   * Fresh state from the fixtures; no faults, overrides or recorded requests. The platform's clock
+   * is set five minutes before today begins, so every bus of today is still to leave whenever the
+   * suite runs (the platform lists and sells no bus that has left; `clock` sets another time).
+   */
   async reset(): Promise<void> {
     await this.send('POST', 'reset', {});
+    const today = new Date();
+    await this.clock(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, -5));
+  }
+
+  /** Sets the platform's clock to `at` (local time); it runs on from there until the next reset. */
+  async clock(at: Date): Promise<void> {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const text = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+    await this.send('POST', 'clock', { at: text });
   }
 
   async fault(operation: string, kind: FaultKind, options: FaultOptions = {}): Promise<void> {

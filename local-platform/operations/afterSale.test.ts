@@ -99,6 +99,31 @@ describe('cancelling', () => {
     expect(readValue(again, 'Message')).toBe('This ticket is already cancelled');
   });
 
+  it("finds a round trip's return leg by its own number and cancels that leg alone", async () => {
+    const state = seeded();
+    const details = await call(state, 'GetCancellationDetails', enquiry(state, 2));
+    const entries = readList(readMap(details, 'data'), 'CancellationDetails');
+    expect(entries.map((e) => (readValue(e, 'PNRNo') as { value: string }).value)).toEqual([
+      state.bookings[2]!.pnrNo,
+    ]);
+    // Its details do not name the onward leg.
+    const wrongDay = { ...enquiry(state, 2), journeyDate: state.bookings[1]!.journeyDate };
+    expect(String(readValue(await call(state, 'GetCancellationDetails', wrongDay), 'status'))).toBe('0');
+    const answer = await call(state, 'ConfirmCancellation', {
+      common: block,
+      pnrNo: state.bookings[2]!.pnrNo,
+      pnrNo_Return: '',
+      orderID: String(state.bookings[2]!.OrderID),
+      orderDetailsID: String(state.bookings[2]!.OrderDetailID),
+      orderDetailsID_Return: '',
+      refundAmount: (readValue(entries[0], 'RefundAmount') as { value: string }).value,
+    });
+    expect(
+      String(readValue(readList(readMap(answer, 'data'), 'CancellationDetails')[0], 'CancelStatus')),
+    ).toBe('1');
+    expect([state.bookings[1]!.cancelled, state.bookings[2]!.cancelled]).toEqual([false, true]);
+  });
+
   it('marks a moved booking and refuses unknown details', async () => {
     const state = seeded();
     const moved = await call(state, 'GetCancellationDetails', enquiry(state, 5));

@@ -30,14 +30,20 @@ function withLexemes(result: OperationResult): OperationResult {
 const integer = (digits: string) => new RawLexeme(digits);
 const amount = (paise: number) => new RawLexeme(paiseText(paise));
 
-/** Today's clock of the platform; a test seeds bookings around the real day. */
-const now = () => new Date();
+/** The platform's clock (a test may set it through the control endpoint). */
+const now = (state: PlatformState) => new Date(state.now());
 
-function legsOf(state: PlatformState, pnrNo: string): { onward: BookedLeg; back?: BookedLeg } | undefined {
-  const onward = state.bookings.find((leg) => leg.pnrNo === pnrNo && leg.returnOf === undefined);
-  if (!onward) return undefined;
-  const back = state.bookings.find((leg) => leg.returnOf === onward.pnrNo);
-  return back ? { onward, back } : { onward };
+/**
+ * The leg a booking number names, first, with the return leg of its round trip when it names the
+ * onward one. A return leg's number names that leg alone: its enquiry matched only its own date and
+ * cities, so it never answers for the onward leg.
+ */
+function legsOf(state: PlatformState, pnrNo: string): BookedLeg[] {
+  const named = state.bookings.find((leg) => leg.pnrNo === pnrNo);
+  if (!named) return [];
+  if (named.returnOf !== undefined) return [named];
+  const back = state.bookings.find((leg) => leg.returnOf === named.pnrNo);
+  return back ? [named, back] : [named];
 }
 
 function subRoute(leg: BookedLeg): string {
@@ -76,11 +82,11 @@ function cancellationDetail(leg: BookedLeg, refund: number): Body {
 
 /** The booking a cancellation request names; or the refusal to answer. */
 function findForCancellation(state: PlatformState, body: Body): BookedLeg | string {
-  const legs = legsOf(state, String(body['pnrNo']));
-  if (!legs || !matches(legs.onward, body)) return NO_BOOKING;
-  if (legs.onward.cancelled) return ALREADY_CANCELLED;
-  if (departure(legs.onward) <= now()) return DEPARTED;
-  return legs.onward;
+  const [named] = legsOf(state, String(body['pnrNo']));
+  if (!named || !matches(named, body)) return NO_BOOKING;
+  if (named.cancelled) return ALREADY_CANCELLED;
+  if (departure(named) <= now(state)) return DEPARTED;
+  return named;
 }
 
 function verdict(CancelStatus: 0 | 1, Message: string): OperationResult {
@@ -113,7 +119,7 @@ export const afterSale = {
           .map((leg) => ({
             PNRNo: integer(leg.pnrNo),
             JourneyDate: leg.journeyDate,
-            JourneyStatusMsg: journeyStatus(leg, now()),
+            JourneyStatusMsg: journeyStatus(leg, now(state)),
             SubRoute: leg.subRoute ?? subRoute(leg),
             CityTime: leg.cityTime ?? leg.departs,
             CustEmail: leg.custEmail,
@@ -131,11 +137,11 @@ export const afterSale = {
     (body, state) => {
       const found = findForCancellation(state, body);
       if (typeof found === 'string') return notOk(found, { CancellationDetails: [] });
-      const legs = [found, ...(legsOf(state, found.pnrNo)?.back ? [legsOf(state, found.pnrNo)!.back!] : [])];
+      const legs = legsOf(state, found.pnrNo);
       return withLexemes(
         ok({
           CancellationDetails: legs.map((leg) =>
-            cancellationDetail(leg, refundPaise(leg, leg.seats.length, now()) ?? 0),
+            cancellationDetail(leg, refundPaise(leg, leg.seats.length, now(state)) ?? 0),
           ),
         }),
       );
@@ -162,7 +168,7 @@ export const afterSale = {
       if (ticked.length === 0) return verdict(0, NO_BOOKING);
       if (ticked.some((leg) => leg.cancelled)) return verdict(0, ALREADY_CANCELLED);
       if (ticked.some((leg) => leg.moved)) return verdict(0, 'Ticket is Rescheduled so it cant be cancelled');
-      const refunds = ticked.map((leg) => refundPaise(leg, leg.seats.length, now()));
+      const refunds = ticked.map((leg) => refundPaise(leg, leg.seats.length, now(state)));
       if (refunds.some((r) => r === undefined)) return verdict(0, DEPARTED);
       const total = refunds.reduce<number>((sum, r) => sum + (r ?? 0), 0);
       if (paiseOf(body.refundAmount) !== total) {
@@ -194,7 +200,7 @@ export const afterSale = {
       if (typeof found === 'string') return notOk(found);
       const seats = partialSeats(found, String(request['seatNo']));
       if (typeof seats === 'string') return notOk(seats);
-      const refund = refundPaise(found, seats.length, now()) ?? 0;
+      const refund = refundPaise(found, seats.length, now(state)) ?? 0;
       return withLexemes(
         ok([
           {
@@ -234,7 +240,7 @@ export const afterSale = {
       if (leg.cancelled) return notOk(ALREADY_CANCELLED);
       const seats = partialSeats(leg, String(request['seatNo']));
       if (typeof seats === 'string') return notOk(seats);
-      const refund = refundPaise(leg, seats.length, now());
+      const refund = refundPaise(leg, seats.length, now(state));
       if (refund === undefined) return notOk(DEPARTED);
       if (paiseOf(String(request['refundAmount'])) !== refund) {
         return notOk(`The refund amount does not match the refund of ₹ ${paiseText(refund)}`);
@@ -264,7 +270,7 @@ export const afterSale = {
         ? ALREADY_CANCELLED
         : leg.moved
           ? 'This ticket has already been rescheduled once'
-          : journeyStatus(leg, now()) !== 'UpComing' || departure(leg) <= now()
+          : journeyStatus(leg, now(state)) !== 'UpComing' || departure(leg) <= now(state)
             ? 'The journey is over; this ticket can not be rescheduled'
             : undefined;
       return withLexemes(

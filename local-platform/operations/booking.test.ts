@@ -12,23 +12,29 @@ import {
   returnLeg,
 } from '../../src/api/booking/fixtures.test-support';
 import { doubleText, encodeJson, rawNumber } from '../../src/utils/json';
-import { makeLeg } from '../bookings';
+import { makeLeg, orderedTravellers } from '../bookings';
 import type { OperationRequest, OperationResult } from '../types';
-import { createState } from '../state';
+import { createState, setClock } from '../state';
 import type { PlatformState } from '../state';
 import { handlers } from './index';
-import { holderOf } from '../payments';
+import { holderOf, payOrder } from '../payments';
 import { fixtureRoutes } from '../fixtures/routes';
 import { recordTrips } from '../state';
 import { seatItems } from '../seatBook';
 
-/** The first bus between two cities `daysAhead` from today, as a route list sent it. */
-function listedTrip(state: PlatformState, [from, to]: [string, string], daysAhead: number): Body {
+/** The first bus (or the one leaving at `departs`) between two cities `daysAhead` from today, as a route list sent it. */
+function listedTrip(
+  state: PlatformState,
+  [from, to]: [string, string],
+  daysAhead: number,
+  departs?: string,
+): Body {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead);
   const two = (n: number) => String(n).padStart(2, '0');
   const journeyDate = `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
-  const route = fixtureRoutes(from, to, journeyDate)[0] as Body;
+  const routes = fixtureRoutes(from, to, journeyDate);
+  const route = (routes.find((r) => r['CityTime24'] === departs) ?? routes[0]) as Body;
   const referenceNumber = String(route['ReferenceNumber']);
   recordTrips(state, [{ referenceNumber, fromCityId: Number(from), toCityId: Number(to), journeyDate }]);
   return route;
@@ -160,7 +166,7 @@ describe('the checkout operations of the local platform', () => {
     expect(answerOf(await call('BlockSeatV2', body, state))['status']).toBe(0);
     const details = body['paraODetails'] as Body[];
     for (const [i, detail] of details.entries()) {
-      const route = listedTrip(state, i === 0 ? ['1', '13'] : ['13', '1'], i);
+      const route = listedTrip(state, i === 0 ? ['1', '13'] : ['13', '1'], i + 1);
       detail['referenceNumber'] = route['ReferenceNumber'];
       Object.assign(detail, seatTexts(freeSeats(state, route, 2), 'block'));
     }
@@ -228,7 +234,7 @@ describe('the checkout operations of the local platform', () => {
 
   it('prices the seats of a listed trip from its plan, one row per seat with a running total', async () => {
     const state = createState();
-    const route = listedTrip(state, ['1', '13'], 0);
+    const route = listedTrip(state, ['1', '13'], 1);
     const seats = freeSeats(state, route, 2);
     const taxIncluded = Number(route['IsIncludeTax']) === 1;
     const fare = (seat: Body) => doubleText(Number(seat[taxIncluded ? 'OriginalSeatRate' : 'BaseFare']));
@@ -270,7 +276,7 @@ describe('the checkout operations of the local platform', () => {
     '%s refuses seat texts that do not match the trip, naming the mismatch',
     async (operation) => {
       const state = createState();
-      const route = listedTrip(state, ['1', '13'], 0);
+      const route = listedTrip(state, ['1', '13'], 1);
       const body = operation === 'BlockSeatV2' ? bodies.BlockSeatV2() : bodies.Insert_Order_V2();
       const details = body['paraODetails'] as Body[];
       body['paraODetails'] = details.slice(0, 1);
@@ -296,7 +302,7 @@ describe('the checkout operations of the local platform', () => {
     (operation) => {
       /** A one-leg form for two free seats of a listed trip, held for its device and customer. */
       function heldForm(state: PlatformState) {
-        const route = listedTrip(state, ['1', '13'], 0);
+        const route = listedTrip(state, ['1', '13'], 1);
         const seats = freeSeats(state, route, 2);
         const body = bodies[operation]();
         const detail = (body['paraODetails'] as Body[])[0]!;
@@ -375,7 +381,7 @@ describe('the checkout operations of the local platform', () => {
         const { body, fare } = heldForm(state);
         const fareInPaise = Math.round(fare * 100);
         const booking = makeLeg(
-          { ...customer, fromCityId: 1, toCityId: 13, journeyDate: '2099-01-01', seats: ['A1'], seatFarePaise: fareInPaise + (paidOverFare ?? 0), OrderID: 1 },
+          { ...customer, fromCityId: 1, toCityId: 13, journeyDate: '2099-01-01', seats: ['A1'], seatFarePaise: fareInPaise + (paidOverFare ?? 0), passengers: [], OrderID: 1 },
           state.bookings,
         ); // prettier-ignore
         if (paidOverFare !== undefined) state.bookings.push(booking);
@@ -532,5 +538,110 @@ describe('refusals of malformed checkout requests', () => {
       error: expect.any(String),
       error_description: expect.any(String),
     });
+  });
+});
+
+describe('a paid order', () => {
+  it('becomes bookings with the contact, passengers and points that were ordered', async () => {
+    const state = createState();
+    const route = listedTrip(state, ['1', '13'], 1);
+    const seats = freeSeats(state, route, 2);
+    const body = bodies.Insert_Order_V2();
+    const detail = (body['paraODetails'] as Body[])[0]!;
+    body['paraODetails'] = [detail];
+    Object.assign(detail, seatTexts(seats, 'order'), {
+      referenceNumber: route['ReferenceNumber'],
+      passengerlist: 'Kavya Shah,Ravi Kumar',
+      ageList: '41,7',
+      pickupID: '103',
+      dropID: '1302',
+    });
+    Object.assign(body['paraOMaster'] as Body, {
+      custName: 'Kavya Shah',
+      custMobile: '9123456780',
+      orderAmount: doubleText(seats.reduce((sum, seat) => sum + Number(seat['SeatRate']), 0)),
+    });
+    holdSeats(state, body);
+    expect(answerOf(await call('Insert_Order_V2', body, state))['status']).toBe(1);
+
+    const [booking] = payOrder(state, state.orders[0]!);
+    const [first, second] = seats.map((s) => String(s['SeatNo']));
+    expect(booking).toMatchObject({
+      custName: 'Kavya Shah',
+      mobile: '9123456780',
+      seats: [first, second],
+      pickUpID: '103',
+      dropID: '1302',
+      paxDetails: 'x,M,Kavya Shah,x,41|x,F,Ravi Kumar,x,7',
+    });
+  });
+
+  it('keeps passengers without names or ages when they were not entered one by one', () => {
+    expect(orderedTravellers({ seatNames: 'L2,F|L4,M', passengerlist: '', ageList: '' }).passengers).toEqual([
+      { seat: 'L2', gender: 'F', name: '', age: '' },
+      { seat: 'L4', gender: 'M', name: '', age: '' },
+    ]);
+  });
+});
+
+describe('a bus that has left', () => {
+  it.each(['BlockSeatV2', 'Insert_Order_V2'] as const)(
+    '%s refuses its seats once the platform clock is past the departure',
+    async (operation) => {
+      const state = createState();
+      // Tomorrow's first bus leaves at midnight.
+      const route = listedTrip(state, ['1', '13'], 1);
+      const seats = freeSeats(state, route, 1);
+      const body = bodies[operation]();
+      const detail = (body['paraODetails'] as Body[])[0]!;
+      body['paraODetails'] = [detail];
+      Object.assign(detail, seatTexts(seats, operation === 'BlockSeatV2' ? 'block' : 'order'), {
+        referenceNumber: route['ReferenceNumber'],
+      });
+      (body['paraOMaster'] as Body)['orderAmount'] = doubleText(Number(seats[0]!['SeatRate']));
+      holdSeats(state, body);
+      const midnight = new Date(new Date().setHours(24, 0, 0, 0)).getTime();
+      setClock(state, midnight - 60_000);
+      expect(answerOf(await call(operation, body, state))['status']).toBe(1);
+      setClock(state, midnight + 60_000);
+      expect(answerOf(await call(operation, body, state))).toMatchObject({
+        status: 0,
+        message: 'This bus has already left. Please choose another bus.',
+      });
+    },
+  );
+});
+
+describe('a seat number on both decks', () => {
+  it("holds an order to the discount granted for that deck's seat, not the other's", async () => {
+    const state = createState();
+    // The bus numbering both decks from 1.
+    const route = listedTrip(state, ['1', '13'], 1, '09:40');
+    const [lower, upper] = ['LB', 'UB'].map((deck) =>
+      freeSeats(state, route, 40).find((s) => s['SeatNo'] === '1' && s['UpLowBerth'] === deck)!,
+    );
+    const discount = await call(
+      'GetDiscountScheme',
+      {
+        ...bodies.GetDiscountScheme(),
+        referenceNo: route['ReferenceNumber'],
+        parameters: `1,M,${doubleText(Number(lower!['OriginalSeatRate']))}`,
+        jM_TotalPassengers: '1',
+        jM_PayableAmount: doubleText(Number(lower!['SeatRate'])),
+      },
+      state,
+    );
+    const rows = (answerOf(discount)['data'] as Body)['GetDiscountDetails'] as Body[];
+    const granted = Number(rows[0]?.['New_JM_PayableAmount']);
+    const body = bodies.Insert_Order_V2();
+    const detail = (body['paraODetails'] as Body[])[0]!;
+    body['paraODetails'] = [detail];
+    Object.assign(detail, seatTexts([upper!], 'order'), { referenceNumber: route['ReferenceNumber'] });
+    holdSeats(state, body);
+    const master = body['paraOMaster'] as Body;
+    master['orderAmount'] = doubleText(granted);
+    expect(answerOf(await call('Insert_Order_V2', body, state))['status']).toBe(0);
+    master['orderAmount'] = doubleText(Number(upper!['SeatRate']));
+    expect(answerOf(await call('Insert_Order_V2', body, state))['status']).toBe(1);
   });
 });

@@ -2,18 +2,21 @@
 // and the lookups around them. Each checks the request as the real platform needs it (the block
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
-import { holderOf, holdsCover, orderLegs, orderValues, reschedulePnrOf, seatNumbers } from '../payments';
-import { paidPaise, paiseText, RESCHEDULE_CHARGE_PAISE } from '../bookings';
-import { addOrder, grantKey, sendCode, useCode, type PlatformState } from '../state';
+import { holderOf, holdsCover, orderLegs, orderValues, reschedulePnrOf } from '../payments';
+import { orderedTravellers, paidPaise, paiseText, RESCHEDULE_CHARGE_PAISE } from '../bookings';
+import { addOrder, grantKey, sendCode, useCode, type Order, type PlatformState } from '../state';
 import { blockSeatAnswer } from '../seatAnswers';
 import { seatItems, tripRoute } from '../seatBook';
 import {
+  discountSeatNames,
   priceDiscount,
+  recordSeats,
   seatTextsProblem,
   type Deck,
   type SeatTexts,
   type TripFares,
 } from '../fixtures/discounts';
+import { leavesAfter } from '../fixtures/routes';
 import type { OperationRequest } from '../types';
 import { COMPANY_ID, common, isRecord, notOk, ok, operation, paraComman } from './operation';
 import type { Body, OperationRule } from './operation';
@@ -101,6 +104,22 @@ function orderFormProblem(body: Body, kind: OrderFormKind): string | undefined {
   return undefined;
 }
 
+/**
+ * An order's values with what it ordered of its travellers: the contact's name, and each leg's
+ * passengers (seat, gender, name, age) and points, which its bookings keep once paid.
+ */
+function withTravellers(values: Partial<Order>, body: Body): Partial<Order> {
+  const details = body['paraODetails'] as Body[];
+  const master = body['paraOMaster'] as Body;
+  return {
+    ...values,
+    custName: String(master['custName']).trim(),
+    ...(values.legs
+      ? { legs: values.legs.map((leg, i) => ({ ...leg, ...orderedTravellers(details[i] ?? {}) })) }
+      : {}),
+  };
+}
+
 const orderFormRule = (kind: OrderFormKind): OperationRule<[], []> => ({
   block: common,
   verifyCall: true,
@@ -169,6 +188,18 @@ function seatTextsOfForm(
   return undefined;
 }
 
+const DEPARTED = 'This bus has already left. Please choose another bus.';
+
+/** An order form naming a listed bus that has left by the platform's clock is refused. */
+function departedProblem(state: PlatformState, body: Body): string | undefined {
+  const now = new Date(state.now());
+  const left = (body['paraODetails'] as Body[]).some((detail) => {
+    const route = tripRoute(state, detail['referenceNumber']);
+    return route !== undefined && !leavesAfter(route, now);
+  });
+  return left ? DEPARTED : undefined;
+}
+
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** An amount in whole paise. */
@@ -185,17 +216,19 @@ function legsPaise(state: PlatformState, body: Body): number | undefined {
   for (const detail of body['paraODetails'] as Body[]) {
     const trip = tripFares(state, detail['referenceNumber']);
     if (!trip) return undefined;
-    const seatNos = seatNumbers(String(detail['seatList'] ?? ''));
     const grant = state.discountGrants.get(
       grantKey(common['deviceID'], common['userId'], detail['referenceNumber']),
     );
+    // The seats by deck mark or fare: a number may be on both decks at different fares.
+    const seats = recordSeats(trip, {
+      seatList: String(detail['seatList'] ?? ''),
+      seatFares: String(detail['seatFares'] ?? ''),
+    });
+    const names = seats.map((seat) => (seat ? `${seat.SeatNo} ${seat.deck}` : '?'));
     payable +=
-      grant && grant.seatNos.join(',') === seatNos.join(',')
+      grant && grant.seats.join(',') === names.join(',')
         ? paiseOfAmount(grant.payable)
-        : seatNos.reduce(
-            (sum, no) => sum + paiseOfAmount(trip.seats.find((seat) => seat.SeatNo === no)?.SeatRate ?? 0),
-            0,
-          );
+        : seats.reduce((sum, seat) => sum + paiseOfAmount(seat?.SeatRate ?? 0), 0);
   }
   return payable;
 }
@@ -247,21 +280,27 @@ const PASSES: Record<string, { cardId: string; balance: number }> = {
 export const booking = {
   // Holds the seats of each leg for the requesting device and customer (seatAnswers.ts).
   BlockSeatV2: operation(orderFormRule('block'), (body, state) => {
-    const problem = seatTextsOfForm(state, body, 'block');
+    const problem = departedProblem(state, body) ?? seatTextsOfForm(state, body, 'block');
     if (problem) return notOk(problem, [{ Status: '0', Message: problem }]);
     return { body: blockSeatAnswer(state, body) };
   }),
 
   Insert_Order_V2: operation(orderFormRule('order'), (body, state, request) => {
-    const problem = seatTextsOfForm(state, body, 'order') ?? payableProblem(state, body, request.rawBody);
+    const problem =
+      departedProblem(state, body) ??
+      seatTextsOfForm(state, body, 'order') ??
+      payableProblem(state, body, request.rawBody);
     if (problem) return notOk(problem);
     if (!holdsCover(state, holderOf(body), orderLegs(body))) return notOk(NOT_HELD);
-    const order = addOrder(state, 'gateway', orderValues(body, request.rawBody));
+    const order = addOrder(state, 'gateway', withTravellers(orderValues(body, request.rawBody), body));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }]);
   }),
 
   B2C_ConfirmPassBookingV2: operation(orderFormRule('pass'), (body, state, request) => {
-    const problem = seatTextsOfForm(state, body, 'pass') ?? payableProblem(state, body, request.rawBody);
+    const problem =
+      departedProblem(state, body) ??
+      seatTextsOfForm(state, body, 'pass') ??
+      payableProblem(state, body, request.rawBody);
     if (problem) return notOk(problem);
     const details = body['paraODetails'] as Body[];
     const card = (details[0] as Body)['cardBookingDetails'] as Body;
@@ -280,7 +319,7 @@ export const booking = {
       return notOk('Invalid OTP');
     }
     state.passMisses.delete(cardNo);
-    const order = addOrder(state, 'pass', orderValues(body, request.rawBody));
+    const order = addOrder(state, 'pass', withTravellers(orderValues(body, request.rawBody), body));
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }], 'Booking confirmed');
   }),
 
@@ -377,7 +416,7 @@ export const booking = {
       const common = ((body as unknown as Body)['common'] ?? {}) as Body;
       const last = priced.value[priced.value.length - 1];
       state.discountGrants.set(grantKey(common['deviceID'], common['userId'], body.referenceNo), {
-        seatNos: priced.value.map((row) => String(row['SeatNo'])),
+        seats: discountSeatNames(trip, body.parameters) ?? [],
         payable: Number(last?.['New_JM_PayableAmount'] ?? 0),
       });
       return ok({ GetDiscountDetails: priced.value });

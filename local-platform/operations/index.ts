@@ -1,6 +1,6 @@
 // The platform's operations, merged from one table per area. An operation path belongs to exactly
 // one area: a path two areas define stops the platform at start-up.
-import { createState, seeds } from '../state';
+import { clockControls, createState, seeds } from '../state';
 import type { PlatformState } from '../state';
 import type { OperationHandler, PlatformModel } from '../types';
 import { account } from './account';
@@ -40,7 +40,7 @@ export const platformModel: PlatformModel<PlatformState> = {
   seeds,
   lastCode: (state, mobileNo) =>
     mobileNo === undefined ? state.codes.last : state.codes.pending.mobile.get(mobileNo),
-  controls: { ...paymentControls, ...afterSaleControls },
+  controls: { ...paymentControls, ...afterSaleControls, ...clockControls },
   pages: { prefix: GATEWAY_PATH, answer: gatewayPage },
 };
 

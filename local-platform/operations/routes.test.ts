@@ -7,7 +7,7 @@ import {
   manyRoutes,
   routePolicyData,
 } from '../fixtures/routes';
-import { createState, findTrip } from '../state';
+import { createState, findTrip, setClock } from '../state';
 import type { PlatformState } from '../state';
 import type { OperationResult } from '../types';
 import { routes } from './routes';
@@ -51,9 +51,24 @@ async function fetchRoutes(body: Record<string, unknown>, state: PlatformState =
   return result;
 }
 
+/** A fresh state whose clock reads `hh:mm` today (local time). */
+function stateAt(hours: number, minutes = 0): PlatformState {
+  const state = createState();
+  const d = new Date();
+  setClock(state, new Date(d.getFullYear(), d.getMonth(), d.getDate(), hours, minutes).getTime());
+  return state;
+}
+
+const departures = async (body: Record<string, unknown>, state: PlatformState) =>
+  (decodeJson((await fetchRoutes(body, state)).rawBody ?? '') as { data: JsonMap[] }).data.map((r) =>
+    String(r.CityTime24),
+  );
+
 describe('GetAvailableRoutes_STax', () => {
   it('answers the day\'s buses of two companies, with "ServiceTax" as the lexeme 5.00, and records the trips', async () => {
     const state = createState();
+    // Before the day begins, so that every bus of today is still to leave.
+    setClock(state, new Date(new Date().setHours(0, 0, 0, 0)).getTime() - 60_000);
     const result = await fetchRoutes({}, state);
     expect(result.rawBody).toContain('"ServiceTax":5.00');
     const data = (decodeJson(result.rawBody ?? '') as { data: JsonMap[] }).data;
@@ -84,6 +99,20 @@ describe('GetAvailableRoutes_STax', () => {
   ])('answers no bus for %s', async (_name, body) => {
     const data = (decodeJson((await fetchRoutes(body)).rawBody ?? '') as { data: unknown[] }).data;
     expect(data).toEqual([]);
+  });
+
+  it('lists only the buses still to leave by the platform clock today, and every bus of a later day', async () => {
+    const state = stateAt(12, 0);
+    const today_ = await departures({}, state);
+    expect(today_.length).toBeGreaterThan(0);
+    expect(today_.every((time) => time > '12:00')).toBe(true);
+    // The noon bus has just left; the one a minute before noon long since.
+    expect(today_).not.toContain('12:00');
+    expect(today_).not.toContain('11:59');
+    // Only the buses listed are recorded as trips that may be sold.
+    expect(state.trips).toHaveLength(today_.length);
+    expect(await departures({ journeyDate: today(1) }, state)).toHaveLength(14);
+    expect(await departures({}, stateAt(23, 59))).toEqual([]);
   });
 
   it('holds the cases the route list needs', () => {

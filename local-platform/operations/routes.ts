@@ -4,6 +4,7 @@ import {
   encodeWithLexemes,
   fixtureRoutes,
   isFixtureCity,
+  leavesAfter,
   parseJourneyDate,
   routePolicyData,
 } from '../fixtures/routes';
@@ -26,7 +27,11 @@ export const routes = {
       check: routeRequestProblem,
     },
     (body, state) => {
-      const data = fixtureRoutes(body.fromID, body.toID, body.journeyDate);
+      // Buses that have left by the platform's clock are neither listed nor sold.
+      const now = new Date(state.now());
+      const data = fixtureRoutes(body.fromID, body.toID, body.journeyDate, now).filter((route) =>
+        leavesAfter(route, now),
+      );
       recordTrips(
         state,
         data.map((route) => ({
