@@ -270,10 +270,11 @@ test.describe('payment gateway page', () => {
     await page.evaluate(() => window.localStorage.setItem('probe', 'the app'));
     const web = page.locator('[data-testid="web-view"]');
     await expect(web).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
-    const frame = page.frames().find((f) => f.url().includes('/offers/one.html'));
-    expect(frame).toBeDefined();
+    // The frame's page may still be on its way when the attribute is set.
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/offers/one.html'))).toBe(true);
+    const frame = page.frames().find((f) => f.url().includes('/offers/one.html'))!;
     expect(
-      await frame!.evaluate(() => {
+      await frame.evaluate(() => {
         const tryRead = (read: () => unknown) => {
           try {
             read();
