@@ -8,7 +8,12 @@ export const LAUNCH_PICTURE_ID = 'launch-picture';
 
 const FIRST_PAINT = 'first-contentful-paint';
 
+// Where no frames are drawn for the page to ask about (no rendering at all), there is no frame to
+// wait for.
+const drawsFrames = () => typeof requestAnimationFrame === 'function';
+
 function nextFrame(): Promise<void> {
+  if (!drawsFrames()) return Promise.resolve();
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
@@ -27,6 +32,7 @@ function recordedFirstPaint(): number | undefined {
 export function launchPictureShownAt(): Promise<number> {
   const recorded = recordedFirstPaint();
   if (recorded !== undefined) return Promise.resolve(recorded);
+  if (!drawsFrames()) return Promise.resolve(performance.now());
   return new Promise((resolve) => {
     let observer: PerformanceObserver | undefined;
     let settled = false;

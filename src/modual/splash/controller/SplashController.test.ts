@@ -528,14 +528,16 @@ describe('the outcome of each step decides the page', () => {
 
 describe("the splash's wait", () => {
   // Each case: how long before the controller's start the picture came on screen, and the wait.
+  const ago = (ms: number) => () => Promise.resolve(performance.now() - ms);
   it.each([
-    ['shown by the page 600 ms before', 600, 1400],
-    ['shown by the page for longer than 2 s', 2600, 0],
-    ['on a clock that reads before the showing', -300, 2000],
-    ['not shown before the controller', undefined, 2000],
-  ])('lasts what is left of 2 s of splash when %s; a retry waits 2 s again', async (_name, before, first) => {
+    ['shown by the page 600 ms before', ago(600), 1400],
+    ['shown by the page for longer than 2 s', ago(2600), 0],
+    ['on a clock that reads before the showing', ago(-300), 2000],
+    ['on a clock that cannot be read', () => Promise.reject(new Error('no clock')), 2000],
+    ['not shown before the controller', () => undefined, 2000],
+  ])('lasts what is left of 2 s of splash when %s; a retry waits 2 s again', async (_name, clock, first) => {
     const waits: number[] = [];
-    const shownAt = before === undefined ? undefined : Promise.resolve(performance.now() - before);
+    const shownAt = clock();
     const controller = new SplashController(
       fakeApi({ applicationSplashScreenListApiImplementer: async () => answer('{"status":1,"data":{}}') }),
       async (ms) => void waits.push(ms),

@@ -216,7 +216,8 @@ export class SplashController {
     this.shownAt = undefined;
     let ms = SPLASH_DELAY_MS;
     if (shownAt) {
-      const since = performance.now() - (await shownAt);
+      // A clock that cannot be read counts nothing as already waited.
+      const since = performance.now() - (await shownAt.catch(() => Infinity));
       // A clock that reads before the picture showed counts nothing as already waited.
       if (since > 0) ms = Math.max(0, SPLASH_DELAY_MS - since);
     }
