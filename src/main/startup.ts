@@ -158,7 +158,7 @@ export function wireApiListeners(): void {
   });
 }
 
-export async function main(startApp: () => void): Promise<void> {
+export async function main(startApp: () => void | Promise<void>): Promise<void> {
   // From the first moment: without a listener Android's back would leave the app or walk the
   // web view's history behind the navigation's back.
   platform.app.connectBackButton({ deviceBack, setLastRouteBackHandler });
@@ -185,7 +185,7 @@ export async function main(startApp: () => void): Promise<void> {
     .lockPortrait()
     .catch(() => undefined)
     .then(async () => {
-      startApp();
+      await startApp();
       const initialMessage = await platform.push.getInitialMessage();
       if (initialMessage) {
         handleInBackgroundEntry(initialMessage);
