@@ -20,7 +20,10 @@ describe('a page name that is not listed exactly', () => {
   ])('%s gives no verdict on any event or device', (_case, address) => {
     for (const platform of ['android', 'ios'] as const) {
       for (const event of EVENTS) {
-        expect(classifyPaymentAddress(address, event, platform, origins, back), `${event} on ${platform}`).toEqual({
+        expect(
+          classifyPaymentAddress(address, event, platform, origins, back),
+          `${event} on ${platform}`,
+        ).toEqual({
           outcome: 'none',
           decision: 'navigate',
         });
