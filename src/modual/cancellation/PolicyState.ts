@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { failureText, firstRow, type CallResult } from '../../api/answers';
-import { errorTextOf } from '../../utils/helper/errorText';
+import { firstRow, type CallResult } from '../../api/answers';
+import { errorTextOf, failureText } from '../../api/failureText';
 import { asMap, FormatError, intEquals, readValue } from '../../utils/json';
 
 /**

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { answerBody, failureText, type CallResult } from '../../api/answers';
-import { errorTextOf } from '../../utils/helper/errorText';
+import { answerBody, type CallResult } from '../../api/answers';
+import { errorTextOf, failureText } from '../../api/failureText';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { afterSaleApi, appCustomerValues, type AfterSaleApi, type CustomerValues } from './afterSaleApi';
 import { splitBookings, type BookingTabs } from './bookingRecords';
