@@ -32,7 +32,11 @@ describe('lint rules', () => {
     ['a feature', 'src/modual/x.ts', "import { ROUTE } from '../config/routes/routeNames';"],
     ['the platform layers', 'src/platform/x.ts', "import { settings } from '../config/settings';"],
     ['the theme', 'src/config/theme/x.tsx', "import { ArrowBackIcon } from '../../assets/lineIcons';"],
-    ['a unit test of src/utils', 'src/utils/x.test.ts', "import { noAnswer } from '../api/answers.test-support';"],
+    [
+      'a unit test of src/utils',
+      'src/utils/x.test.ts',
+      "import { noAnswer } from '../api/answers.test-support';",
+    ],
   ])('lets %s import downward', async (_name, file, line) => {
     expect(
       await ruleIds(file, `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)?.[1]}];\n`),

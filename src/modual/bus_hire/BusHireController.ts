@@ -100,7 +100,11 @@ export class BusHireController {
     try {
       const result = await withLoading(
         this,
-        () => this.api.getInsertBusCharterDataApiImplementer(this.commnParmController.commonValues, this.enquiry()),
+        () =>
+          this.api.getInsertBusCharterDataApiImplementer(
+            this.commnParmController.commonValues,
+            this.enquiry(),
+          ),
         (answer) => (this.response = answer),
       );
       showSendOutcome(
