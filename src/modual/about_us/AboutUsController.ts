@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { asMap, intEquals, readList, readText, FormatError } from '../../utils/json';
-import { answered, InfoPageController } from '../../widgets/InfoPage';
+import { answered, errorTextOf } from '../../api/failureText';
+import { InfoPageController } from '../../widgets/InfoPage';
 import { currentCommonValues } from '../../app_state';
 
 /** The first row of an answer's "data" list; an empty or missing list is a reading error. */
@@ -18,7 +19,7 @@ export class AboutUsController extends InfoPageController {
   htmlDataForAboutUs: string | undefined = undefined;
 
   constructor(private readonly api: InformationApi = informationApi) {
-    super();
+    super(errorTextOf);
     makeObservable(this, { htmlDataForAboutUs: observable });
   }
 

@@ -1,7 +1,7 @@
 import { parse } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { officeSettings } from '../../config/officeSettings';
 import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';

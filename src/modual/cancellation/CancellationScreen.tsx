@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { back, to, toNamed, useRouteState } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
 import { Helper } from '../../utils/helper/Helper';

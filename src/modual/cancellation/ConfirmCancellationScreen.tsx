@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { back, dismissLoadingOverlay, isRegistered, find, offAllNamed, showLoadingOverlay } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { ROUTE } from '../../config/routes/routeNames';
 import { fieldText } from '../../utils/helper/fieldText';
 import { readValue } from '../../utils/json';

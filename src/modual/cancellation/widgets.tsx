@@ -6,7 +6,7 @@ import { bottomSheet, toNamed, useCloseRoute } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
 import type { FormController, Validator } from '../../widgets/FormController';
 import { HtmlView } from '../../widgets/HtmlView';
-import { Icon } from '../../widgets/icons';
+import { Icon } from '../../assets/lineIcons';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';

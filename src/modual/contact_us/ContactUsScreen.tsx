@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { dialog } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { officeSettings } from '../../config/officeSettings';
 import dropdownIcon from '../../assets/icons/dropdown.svg';
 import { fieldText } from '../../utils/helper/fieldText';

@@ -2,18 +2,11 @@
 import { runInAction } from 'mobx';
 import { back, dialog, offAllNamed, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
-import {
-  failureText,
-  firstRow,
-  isBadAnswer,
-  isOk,
-  messageOf,
-  unreadableAnswerText,
-  type CallResult,
-} from '../../api/answers';
+import { firstRow, isBadAnswer, isOk, messageOf, type CallResult } from '../../api/answers';
+import { failureText, unreadableAnswerText } from '../../api/failureText';
 import { TransportError } from '../../api/transportError';
 import { settings } from '../../config/settings';
-import { consoleLog } from '../../utils/log';
+import { consoleLog, logException } from '../../utils/log';
 import { platform, runtimePlatform, storePageAddress } from '../../platform';
 import { intEquals, readInt, readNumber, readText } from '../../utils/json';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
@@ -183,7 +176,7 @@ export class AccountActions {
     }
     const row = firstRow(answer, 'DeleteUserinfo');
     if (!row) {
-      consoleLog('Exsepion: the answer\'s "DeleteUserinfo" list has no first row');
+      logException(': the answer\'s "DeleteUserinfo" list has no first row');
       UiUtils.errorSnackBar(SOMETHING_WENT_WRONG_TEXT);
       return;
     }
@@ -226,7 +219,7 @@ export class AccountActions {
       await PreferenceObj.Logout();
     } catch (error) {
       // Logout always ends as a guest on a new dashboard.
-      consoleLog(`Exsepion${String(error)}`);
+      logException(error);
     }
     this.resetCustomerValues(commnParm);
     void this.openFreshDashboard();

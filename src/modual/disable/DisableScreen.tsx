@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { TextStyleAndTheme } from '../../config/theme';
 import { useRouteArguments } from '../../core';
 import { AppBarView } from '../../widgets/AppBarView';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { find, isRegistered, put, to, useRouteStart } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';

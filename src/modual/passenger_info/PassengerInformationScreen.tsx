@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { back, put, remove, toNamed, useRouteStart } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
 import { CommonStyle } from '../../config/theme';
@@ -9,7 +9,7 @@ import { UiUtils } from '../../utils/ui/UiUtils';
 import { AppBarView } from '../../widgets/AppBarView';
 import { ChoiceDropdown } from '../../widgets/ChoiceDropdown';
 import { DecoratedTextField } from '../../widgets/DecoratedTextField';
-import { Icon, type IconProps } from '../../widgets/icons';
+import { Icon, type IconProps } from '../../assets/lineIcons';
 import {
   PassengerInformationController,
   type GenderCode,

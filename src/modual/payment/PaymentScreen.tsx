@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ApiImplementer } from '../../api/ApiImplementer';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { debugLog } from '../../api/log';
 import { back, put, remove, useRouteStart } from '../../core';
 import { Helper } from '../../utils/helper/Helper';

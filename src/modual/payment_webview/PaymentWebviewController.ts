@@ -7,7 +7,7 @@
 import { answerBody, type CallResult } from '../../api/answers';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CommonValues } from '../../api/common';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { debugLog } from '../../api/log';
 import type { LauncherLayer, RuntimePlatform, WebViewSession } from '../../platform';
 import type { NavigationDecision } from '../../platform/webView';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { put, remove, useBackHandler, useRouteStart } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';

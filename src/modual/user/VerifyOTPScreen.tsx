@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { put } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
-import { PhoneIcon } from '../../widgets/icons';
+import { PhoneIcon } from '../../assets/lineIcons';
 import { SolidButton } from '../../widgets/SolidButton';
 import { useFreshController } from '../../widgets/useFreshController';
 import type { AccountApi } from './accountApi';

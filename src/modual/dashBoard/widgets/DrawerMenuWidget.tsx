@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { find, put, to, toNamed } from '../../../core';
-import { consoleLog } from '../../../utils/log';
+import { logException } from '../../../utils/log';
 import { afterNextPaint } from '../../../utils/ui/afterNextPaint';
 import userFilled from '../../../assets/icons/UserFilled.svg';
 import homeIcon from '../../../assets/icons/ic_action_home.png';
@@ -52,7 +52,7 @@ const rescheduleScreen = lazyScreen(() =>
 );
 
 function report(work: Promise<unknown>): void {
-  work.catch((error: unknown) => consoleLog(`Exsepion${String(error)}`));
+  work.catch((error: unknown) => logException(error));
 }
 
 export interface DrawerMenuWidgetProps {

@@ -3,7 +3,8 @@
 // booking writes have no time-out of their own (a late answer may still have held seats or made
 // an order): the chain waits at most a setting for them, then ends as "no answer" and drops a
 // later answer.
-import { answerBody, failureText, firstRow, statusOf, type CallResult } from '../../../api/answers';
+import { answerBody, firstRow, statusOf, type CallResult } from '../../../api/answers';
+import { failureText } from '../../../api/failureText';
 import { runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import type {

@@ -10,7 +10,8 @@ import {
   toNamed,
 } from '../../../core';
 import type { CommonValues } from '../../../api/common';
-import { failureText, type CallResult } from '../../../api/answers';
+import { type CallResult } from '../../../api/answers';
+import { failureText } from '../../../api/failureText';
 import { noAnswer } from '../../../api/answers.test-support';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { decodeJson } from '../../../utils/json';

@@ -1,19 +1,12 @@
 import { makeObservable, observable, action, computed } from 'mobx';
 import { find, put } from '../../../core';
-import {
-  answerBody,
-  failureText,
-  firstRow,
-  isBadAnswer,
-  isOk,
-  unreadableAnswerText,
-  type CallResult,
-} from '../../../api/answers';
+import { answerBody, firstRow, isBadAnswer, isOk, type CallResult } from '../../../api/answers';
+import { failureText, unreadableAnswerText } from '../../../api/failureText';
 import { TransportError } from '../../../api/transportError';
 import { settings } from '../../../config/settings';
 import type { CommonValues } from '../../../api/common';
 import { ApiImplementer } from '../../../api/ApiImplementer';
-import { consoleLog } from '../../../utils/log';
+import { consoleLog, logException } from '../../../utils/log';
 import { intEquals, readInt, readList, readMap, readNumber, readText, jsonText } from '../../../utils/json';
 import { Helper, SOMETHING_WENT_WRONG_TEXT } from '../../../utils/helper/Helper';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
@@ -336,7 +329,7 @@ export class SplashController {
         return;
       }
     } catch (error) {
-      consoleLog(`Exsepion${String(error)}`);
+      logException(error);
     }
     if (run !== this.run) return;
     this.undecidedMove = flag;
