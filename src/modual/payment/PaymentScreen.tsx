@@ -93,10 +93,20 @@ const CheckoutBody = observer(function CheckoutBody({ s, ui }: { s: PaymentScree
       <FinalSeatFareDetailsWidget paymentController={c} />
       {!moving && <PaymentGatewayListWidget paymentController={c} />}
       {!moving && (
-        <OffersList s={s} leg="onward" offers={c.onwardOfferList} selected={c.selectedOnwardOffer} />
+        <OffersList
+          s={s}
+          leg="onward"
+          offers={c.legs.onward.offerList}
+          selected={c.legs.onward.selectedOffer}
+        />
       )}
       {!moving && (
-        <OffersList s={s} leg="return" offers={c.returnOfferList} selected={c.selectedReturnOffer} />
+        <OffersList
+          s={s}
+          leg="return"
+          offers={c.legs.return.offerList}
+          selected={c.legs.return.selectedOffer}
+        />
       )}
       <GstDetailsPanel s={s} />
       <section className={styles.note} aria-label="Important Note">

@@ -5,6 +5,7 @@ import { CommonStyle } from '../../../config/theme';
 import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
 import { PhoneIcon } from '../../../widgets/icons';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
+import type { LegState } from '../legState';
 import type { CouponClass } from '../models/CouponClass';
 import type { PaymentController } from '../PaymentController';
 import type { PaymentScreenState } from '../PaymentScreenState';
@@ -221,20 +222,21 @@ export function shownDiscount(c: PaymentController): number {
 
 /** The fare card's base fare, discount and GST for the checkout as it stands. */
 export function fareCardOf(c: PaymentController): FareCardRows {
-  const leg = (onward: boolean) => ({
-    orderBaseFare: onward ? c.onwardOrderBaseFare : c.returnOrderBaseFare,
-    discount: onward ? c.onwardDiscount : c.returnDiscount,
-    strikeOut: onward ? c.getStrikeOutDiscountOnward() : c.getStrikeOutDiscountRetunOnly(),
+  const { onward, return: ret } = c.legs;
+  const leg = (l: LegState) => ({
+    orderBaseFare: l.orderBaseFare,
+    discount: l.discount,
+    strikeOut: l.strikeOutDiscount(),
   });
   return fareCardRows({
     tripType: c.tripType,
     isCouponApplied: c.isCouponApplied,
-    selectedOnwardOffer: c.selectedOnwardOffer,
-    selectedReturnOffer: c.selectedReturnOffer,
+    selectedOnwardOffer: onward.selectedOffer,
+    selectedReturnOffer: ret.selectedOffer,
     totalDiscount: c.totalDiscount,
-    onwardDiscount: c.onwardDiscount,
-    returnDiscount: c.returnDiscount,
-    legs: c.isRoundTrip ? [leg(true), leg(false)] : [leg(true)],
+    onwardDiscount: onward.discount,
+    returnDiscount: ret.discount,
+    legs: c.isRoundTrip ? [leg(onward), leg(ret)] : [leg(onward)],
     totalGST: c.totalGST,
     totalAmount: c.totalAmount,
     displayBaseFare: c.displayBaseFare,
