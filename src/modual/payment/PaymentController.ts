@@ -43,7 +43,7 @@ import * as fares from './fare/legFares';
 import type { LegView } from './fare/legFares';
 import { registryFareSources } from './fare/registrySources';
 import { LEG_ACCESSOR_NAMES, defineLegAccessors, type LegAccessors } from './legAccessors';
-import { LegState } from './legState';
+import { LegState, otherLeg } from './legState';
 import { BookingChain } from './checkout/bookingChain';
 import { appCheckoutDeps, type CheckoutDeps } from './checkout/checkoutDeps';
 import { PgTypeModel } from './models/PgTypeModel';
@@ -564,7 +564,7 @@ export class PaymentController {
       const rows = this.acceptedRows(await this.sendLeg(leg, id));
       // The offer counts as applied only once its rows are: a tile then ignores further taps.
       if (!rows || rows.length === 0) return;
-      const other: Leg = leg === 'onward' ? 'return' : 'onward';
+      const other = otherLeg(leg);
       const otherOffer = this.legs[other].selectedOffer;
       if (otherOffer !== undefined) {
         // Both legs carry an offer: the other leg is priced again with its own offer.
@@ -602,7 +602,7 @@ export class PaymentController {
       const onwardRows = leg === 'onward' ? rows : otherRows;
       const returnRows = leg === 'onward' ? otherRows : rows;
       const state = this.scratch();
-      if (tapped) state.legs[leg === 'onward' ? 'return' : 'onward'].selectedOffer = tapped;
+      if (tapped) state.legs[otherLeg(leg)].selectedOffer = tapped;
       resetTotals(state);
       rebuildLeg(state, 'onward', onwardRows);
       state.isCouponApplied = false;

@@ -92,22 +92,8 @@ const CheckoutBody = observer(function CheckoutBody({ s, ui }: { s: PaymentScree
       {showsPass && <WalletPaymentWidget s={s} />}
       <FinalSeatFareDetailsWidget paymentController={c} />
       {!moving && <PaymentGatewayListWidget paymentController={c} />}
-      {!moving && (
-        <OffersList
-          s={s}
-          leg="onward"
-          offers={c.legs.onward.offerList}
-          selected={c.legs.onward.selectedOffer}
-        />
-      )}
-      {!moving && (
-        <OffersList
-          s={s}
-          leg="return"
-          offers={c.legs.return.offerList}
-          selected={c.legs.return.selectedOffer}
-        />
-      )}
+      {!moving && <OffersList s={s} leg="onward" />}
+      {!moving && <OffersList s={s} leg="return" />}
       <GstDetailsPanel s={s} />
       <section className={styles.note} aria-label="Important Note">
         <h2>Important Note</h2>

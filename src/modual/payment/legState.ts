@@ -12,6 +12,8 @@ import * as fares from './fare/legFares';
 import type { LegView } from './fare/legFares';
 import type { CouponClass } from './models/CouponClass';
 
+export const otherLeg = (leg: Leg): Leg => (leg === 'onward' ? 'return' : 'onward');
+
 export class LegState implements CheckoutLegState, LegRebuilt {
   /** The holders the load found; undefined until the leg is loaded. */
   found: LegHolders | undefined = undefined;

@@ -6,7 +6,6 @@ import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
 import { PhoneIcon } from '../../../widgets/icons';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
 import type { LegState } from '../legState';
-import type { CouponClass } from '../models/CouponClass';
 import type { PaymentController } from '../PaymentController';
 import type { PaymentScreenState } from '../PaymentScreenState';
 import { mobileEntry } from '../panels/checkoutValidators';
@@ -309,24 +308,24 @@ export const PaymentGatewayListWidget = observer(function PaymentGatewayListWidg
   );
 });
 
+/** The leg's offers; none shows nothing. */
 export const OffersList = observer(function OffersList(props: {
   s: PaymentScreenState;
   leg: 'onward' | 'return';
-  offers: readonly CouponClass[];
-  selected: CouponClass | undefined;
 }) {
-  if (props.offers.length === 0) return null;
+  const { offerList: offers, selectedOffer: selected } = props.s.c.legOf(props.leg);
+  if (offers.length === 0) return null;
   const title = props.leg === 'onward' ? 'Offers List Onward' : 'Offers List Return';
   return (
     <div className={styles.offers}>
       <h2 className={styles.grey}>{title}</h2>
       <div className={styles.offerBox} role="radiogroup" aria-label={title}>
-        {props.offers.map((offer, index) => (
+        {offers.map((offer, index) => (
           <button
             key={`${offer.id}-${index}`}
             type="button"
             role="radio"
-            aria-checked={offer === props.selected}
+            aria-checked={offer === selected}
             className={styles.tile}
             onClick={() => void props.s.offerTapped(props.leg, offer)}
           >
