@@ -120,7 +120,7 @@ export class PaymentScreenState {
 
   async offerTapped(leg: 'onward' | 'return', offer: CouponClass): Promise<void> {
     const c = this.c;
-    if ((leg === 'onward' ? c.selectedOnwardOffer : c.selectedReturnOffer) === offer) return;
+    if (c.legOf(leg).selectedOffer === offer) return;
     if (!this.contactForm.validate()) return;
     if (leg === 'onward') await c.applyDiscountSchemeApiCallOnwardRadio(offer.id, offer);
     else await c.applyDiscountSchemeApiCallReturnRadio(offer.id, offer);

@@ -2,24 +2,14 @@
 // seats with genders and passengers of each leg, as their holders keep them. Only the fields the
 // fare model reads are named here, so the holders can be handed in as they are.
 
-/** A seat of the plan as the platform sent it; every value a text. */
-export interface FareSeat {
-  SeatNo: string;
-  SeatType: string;
-  SeatRate: string;
-  BaseFare: string;
-  ServiceTax: string;
-  Surcharges: string;
-  DiscountAmount: string;
-  OriginalSeatRate: string;
-  InsuranceCharges: string;
-  RoundUpAmount: string;
-  GSTAmountIncludeRoundUP: string;
-  CouponCodeDetails: string;
-}
+import type { SeatRecord, SEAT_AMOUNT_KEYS } from '../../../utils/helper/records';
 
-/** The amount texts of a seat that the fare model parses: the seat plan's list of required amounts. */
+/** The amounts of a seat that the fare model parses: the seat plan's list of required amounts. */
 export { SEAT_AMOUNT_KEYS } from '../../../utils/helper/records';
+export type SeatAmountKey = (typeof SEAT_AMOUNT_KEYS)[number];
+
+/** A seat of the plan as the platform sent it (the seat plan's record); every value a text. */
+export type FareSeat = Pick<SeatRecord, 'SeatNo' | 'SeatType' | SeatAmountKey | 'CouponCodeDetails'>;
 
 /** The chosen bus of a leg. */
 export interface FareRoute {
