@@ -74,10 +74,12 @@ interface Entry {
  * soon as the drawer opens. Fetched with the page, the hidden drawer's pictures would hold back
  * the dashboard's first frame.
  */
-function usePicturesAfterFirstFrame(open: boolean): boolean {
+function usePicturesAfterFirstFrame(isOpen: () => boolean): boolean {
   const [later, setLater] = useState(false);
   useEffect(() => (later ? undefined : afterNextPaint(() => setLater(true))), [later]);
-  return later || open;
+  // Once the pictures show, the drawer's state is no longer read here: opening and closing the
+  // drawer then moves the page without drawing the drawer's entries again.
+  return later || isOpen();
 }
 
 /** The side drawer behind the dashboard page: the customer's card, the entries, Login or Logout. */
@@ -96,7 +98,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
   const { homePageController, commnParmController, actions } = fields;
   const signedIn = isSignedIn(commnParmController);
   const shade900 = cssColor(CommonConstants.primaryColor.shade(900));
-  const pictures = usePicturesAfterFirstFrame(!dashBoardController.isDrawerClosed);
+  const pictures = usePicturesAfterFirstFrame(() => !dashBoardController.isDrawerClosed);
 
   const entries: Entry[] = [
     { label: 'Home', asset: homeIcon, onTap: () => report(actions.openFreshDashboard()) },
