@@ -14,7 +14,7 @@ import {
   type FakeAccountApi,
 } from './accountTestSupport';
 import { SignInController } from './SignInController';
-import type { FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../../platform/fakes';
 
 const known = answer(
   '{"status":1,"message":"sent","data":{"GetLoginDetails":[{"CustID":41,"CustMobile":"9876543210","CustName":"Asha","CustPassword":"pw-41"}]}}',
