@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../utils/json';
-import { answer, customer, fakeApi, noAnswer } from './afterSaleTestSupport';
+import { answer, customer, fakeApi, noAnswer } from './afterSale.test-support';
 import {
   bookingText,
   cancellationBookingDetails,

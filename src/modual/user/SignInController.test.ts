@@ -12,7 +12,7 @@ import {
   settle,
   signedOutApp,
   type FakeAccountApi,
-} from './accountTestSupport';
+} from './account.test-support';
 import { SignInController } from './SignInController';
 import type { FakePlatform } from '../../platform/fakes';
 
