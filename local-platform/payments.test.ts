@@ -11,9 +11,9 @@ import {
 } from '../src/api/booking/fixtures.test-support';
 import { doubleText, encodeJson } from '../src/utils/json';
 import type { OperationResult } from './types';
-import { handlers } from './operations';
+import { handlers, seeds } from './operations';
 import { gatewayPage, GATEWAY_PATH, paymentControls } from './payments';
-import { createState, recordTrips, seeds } from './state';
+import { createState, recordTrips } from './state';
 import { fixtureRoutes } from './fixtures/routes';
 import { seatItems } from './seatBook';
 import type { BookingLeg } from '../src/api/booking/types';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformConfig } from './config';
 import { startPlatform } from './server';
 import type { RunningPlatform } from './server';
-import { clockControls, createState, FIXTURE_ACCOUNTS, seeds, sendCode, useCode } from './state';
+import { seeds } from './operations';
+import { clockControls, createState, FIXTURE_ACCOUNTS, sendCode, useCode } from './state';
 import { BadControlRequest } from './control';
 
 describe('the one-time codes', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, readList, readMap, readValue } from '../../src/utils/json';
 import { addDays, isoDay } from '../bookings';
-import { createState, seeds, type PlatformState } from '../state';
+import { createState, type PlatformState } from '../state';
+import { seeds } from './index';
 import type { OperationResult } from '../types';
 import { afterSale, afterSaleControls } from './afterSale';
 
