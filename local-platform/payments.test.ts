@@ -18,23 +18,18 @@ import { fixtureRoutes } from './fixtures/routes';
 import { seatItems } from './seatBook';
 import type { BookingLeg } from '../src/api/booking/types';
 import type { PlatformState } from './state';
+import { answer, requestOfText } from './platform.test-support';
 
 type Body = Record<string, unknown>;
 const copy = (body: Body): Body => JSON.parse(encodeJson(body)) as Body;
 
 async function call(path: string, body: Body, state: PlatformState, pagesOrigin?: string): Promise<Body> {
-  const handler = handlers[path]!;
-  const rawBody = encodeJson(body);
-  const result: OperationResult = await handler(
-    {
-      path,
-      body: JSON.parse(rawBody),
-      rawBody,
-      headers: { verifycall: env.apiKey, host: '127.0.0.1:8213' },
-      ...(pagesOrigin ? { pagesOrigin } : {}),
-    },
-    state,
-  );
+  const request = requestOfText(path, encodeJson(body), {
+    key: env.apiKey,
+    host: '127.0.0.1:8213',
+    ...(pagesOrigin ? { pagesOrigin } : {}),
+  });
+  const result: OperationResult = await answer(handlers, request, state);
   return result.body as Body;
 }
 
