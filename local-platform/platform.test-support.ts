@@ -33,7 +33,11 @@ export interface RequestOptions {
 }
 
 /** An operation's request with `body` as it stands. */
-export function operationRequest(path: string, body: unknown, options: RequestOptions = {}): OperationRequest {
+export function operationRequest(
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): OperationRequest {
   const { rawBody = JSON.stringify(body), key = TEST_KEY, host, pagesOrigin } = options;
   return {
     path,
@@ -98,7 +102,11 @@ export function platformsPerTest(): {
 }
 
 /** A control action: GET without a body, else a POST of it as JSON; answers the status and JSON. */
-export async function control(platform: Pick<RunningPlatform<unknown>, 'url'>, action: string, body?: unknown) {
+export async function control(
+  platform: Pick<RunningPlatform<unknown>, 'url'>,
+  action: string,
+  body?: unknown,
+) {
   const response = await fetch(`${platform.url}/__control/${action}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -88,7 +88,10 @@ function seatTexts(seats: Body[], kind: 'block' | 'order'): Body {
 
 /** The request as the server hands it over: the text decoded by plain JSON.parse. */
 function request(path: string, body: Body | string, key = env.apiKey): OperationRequest {
-  return requestOfText(path, typeof body === 'string' ? body : encodeJson(body), { key, host: '127.0.0.1:8205' });
+  return requestOfText(path, typeof body === 'string' ? body : encodeJson(body), {
+    key,
+    host: '127.0.0.1:8205',
+  });
 }
 
 async function call(
