@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../../api/answers';
-import { answered, noAnswer } from './checkoutUiTestSupport';
+import { answered, noAnswer } from './checkoutUi.test-support';
 import { CommnParmController } from '../../app_state';
 import { NO_RESCHEDULE } from './checkout/bookingValues';
 import type { CheckoutDeps } from './checkout/checkoutDeps';
-import { checkoutController, seat, settle } from './paymentTestSupport';
+import { checkoutController, seat, settle } from './payment.test-support';
 
 const gateways =
   (entries: unknown[], statusCode = 200, status = 1) =>

@@ -27,7 +27,7 @@ import {
   type LegTotals,
 } from './fare/discountRows';
 import { clearOffers, discountStateOf, type DiscountState } from './fare/fareFields';
-import type { FareLookup, Leg, LegHolders, PassengerFormSource } from './fare/fareInputs';
+import type { FareSources, Leg, LegHolders, PassengerFormSource } from './fare/fareInputs';
 import {
   FareLoadError,
   checkLeg,
@@ -37,7 +37,6 @@ import {
   loadedLegFields,
   onwardJourneyDateOf,
   returnJourneyDateOf,
-  type DeckLists,
 } from './fare/fareLoad';
 import * as fares from './fare/legFares';
 import type { LegView } from './fare/legFares';
@@ -91,17 +90,6 @@ const appPreferences: FarePreferences = {
   userId: () => PreferenceObj.getUserId,
   isSurcharge: () => PreferenceObj.getIsSurcharge,
 };
-
-/** Where the fare model finds what the earlier steps left: the registry in the app. */
-export interface FareSources {
-  lookup: FareLookup;
-  /** The passenger screen's controller, when one is registered. */
-  passengerForm(): PassengerFormSource | undefined;
-  /** The deck lists of each leg's last seat-plan fetch. */
-  decks(leg: Leg): DeckLists;
-  /** Registers a fresh seat controller (its start only), as the checkout's start asks. */
-  startSeatManagement(): void;
-}
 
 /** Collaborators; a test hands in fakes. */
 export interface PaymentDeps {

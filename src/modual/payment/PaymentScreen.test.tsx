@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, resetFacilityForTests, setRoutes } from '../../core';
 import { appCheckoutUi } from './checkoutUi';
-import { noAnswer } from './checkoutUiTestSupport';
+import { noAnswer } from './checkoutUi.test-support';
 import type { BookingApi } from './checkout/bookingChain';
 import { PaymentScreen } from './PaymentScreen';
 import { TERMS_TEXT } from './PaymentScreenState';
-import { ScriptedDiscountApi, answer, checkoutController, row, seat, settle } from './paymentTestSupport';
-import type { BookingSetup } from './paymentTestSupport';
+import { ScriptedDiscountApi, answer, checkoutController, row, seat, settle } from './payment.test-support';
+import type { BookingSetup } from './payment.test-support';
 
 function bookingApi(): BookingApi & { blocks: unknown[] } {
   const blocks: unknown[] = [];

@@ -15,7 +15,7 @@ import {
   couponCodeValidator,
   gstNameValidator,
   gstStateValidator,
-  mobileNumberValidator,
+  mobileLengthValidator,
   passOtpValidator,
 } from './panels/checkoutValidators';
 import type { GstDeps } from './panels/GstDetailsController';
@@ -50,7 +50,7 @@ export class PaymentScreenState {
     this.contactForm.register('email', () => c.emailController.text, contactEmailValidator);
     this.contactForm.register('mobile', () => c.mobileNoController.text, contactMobileValidator);
     this.couponForm.register('coupon', () => c.couponCodeController.text, couponCodeValidator);
-    this.passForm.register('walletNo', () => c.walletMobileNoController.text, mobileNumberValidator);
+    this.passForm.register('walletNo', () => c.walletMobileNoController.text, mobileLengthValidator);
     // The password row is part of the form only while it shows.
     this.passForm.register(
       'otp',

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, resetFacilityForTests, setRoutes } from '../../core';
 import type { SeatGender } from './models/OvixSeatDetailsWithGenderModel';
 import { SEAT_LIMIT, SEAT_LIMIT_MESSAGE, SeatManagementController } from './SeatManagementController';
-import { seat } from './seatTestSupport';
+import { seat } from './seat.test-support';
 import { TabBarSeatManageWidget } from './widgets/SeatPlan';
 
 function controller(): SeatManagementController {

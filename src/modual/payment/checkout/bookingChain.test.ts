@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE } from '../../../config/routes/routeNames';
-import { answered, noAnswer, recordingUi } from '../checkoutUiTestSupport';
+import { answered, noAnswer, recordingUi } from '../checkoutUi.test-support';
 import type { BookingApi, BookingDeps } from './bookingChain';
 import {
   BookingChain,
@@ -15,7 +15,7 @@ import { TransportError } from '../../../api/transportError';
 import { NO_INTERNET_TEXT } from '../../../utils/helper/Helper';
 import type { CallResult } from '../../../api/answers';
 import { NO_RESCHEDULE } from './bookingValues';
-import { checkoutState } from './checkoutTestSupport';
+import { checkoutState } from './checkout.test-support';
 
 const answer = (body: unknown) => answered(body);
 const held = answer({ status: 1, message: '', data: [{ Status: '1', Message: 'Seats blocked' }] });

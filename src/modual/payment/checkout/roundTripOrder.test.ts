@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CallResult } from '../../../api/answers';
 import { bookingDeps, insertOrderApiImplementer } from '../../../api/booking';
 import { decodeJson } from '../../../utils/json';
-import { answered, noAnswer } from '../checkoutUiTestSupport';
+import { answered, noAnswer } from '../checkoutUi.test-support';
 import type { PaymentController } from '../PaymentController';
-import { ScriptedDiscountApi, answer, checkoutController, row, seat, settle } from '../paymentTestSupport';
+import { ScriptedDiscountApi, answer, checkoutController, row, seat, settle } from '../payment.test-support';
 
 /** The bus of a leg as the route list hands it on (the order form reads all of it). */
 const bus = (from: string, to: string, id: string) =>

@@ -89,3 +89,20 @@ export type HolderKind = keyof (typeof LEG_TAGS)['onward'];
  * registered. The app's lookup is `registryFareLookup`; tests hand in plain records.
  */
 export type FareLookup = (kind: HolderKind, tag: string) => unknown;
+
+/** The deck lists of a seat-plan fetch, as the seat screen keeps them. */
+export interface DeckLists {
+  lower: readonly unknown[];
+  upper: readonly unknown[];
+}
+
+/** Where the fare model finds what the earlier steps left: the registry in the app. */
+export interface FareSources {
+  lookup: FareLookup;
+  /** The passenger screen's controller, when one is registered. */
+  passengerForm(): PassengerFormSource | undefined;
+  /** The deck lists of each leg's last seat-plan fetch. */
+  decks(leg: Leg): DeckLists;
+  /** Registers a fresh seat controller (its start only), as the checkout's start asks. */
+  startSeatManagement(): void;
+}

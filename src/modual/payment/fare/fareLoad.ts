@@ -7,6 +7,7 @@ import type { LegRebuilt } from './fareFields';
 import {
   LEG_TAGS,
   SEAT_AMOUNT_KEYS,
+  type DeckLists,
   type FareLookup,
   type FareSeat,
   type HolderKind,
@@ -79,11 +80,6 @@ export function findLegHolders(lookup: FareLookup, leg: Leg, multiPassenger: boo
       ? found<SeatWithGenderListHolder>(lookup, leg, 'seatWithGenderList')
       : undefined;
   return { route, seatList, boardingPoint, droppingPoint, seatWithGenderList, passengerList };
-}
-
-export interface DeckLists {
-  lower: readonly unknown[];
-  upper: readonly unknown[];
 }
 
 /** The leg as the builders read it now; the lists are read, not copied. */

@@ -13,7 +13,7 @@ import type { CommonValues } from '../../../api/common';
 import { type CallResult } from '../../../api/answers';
 import { failureText } from '../../../api/failureText';
 import { noAnswer } from '../../../api/answers.test-support';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { decodeJson } from '../../../utils/json';
 import { GetPackageInfo } from '../../../utils/helper/GetPackageInfo';
 import { Helper, SOMETHING_WENT_WRONG_TEXT } from '../../../utils/helper/Helper';

@@ -1,5 +1,6 @@
 // The drawer's account actions as one class, with the dialogs they open.
 import { runInAction } from 'mobx';
+import { createElement } from 'react';
 import { back, dialog, offAllNamed, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { firstRow, isBadAnswer, isOk, messageOf, type CallResult } from '../../api/answers';
@@ -192,11 +193,11 @@ export class AccountActions {
 
   showDeleteAccountDialog(commnParm: CommnParmController): Promise<void> {
     return dialog<void>(
-      () => (
-        <ConfirmDialog
-          title={DELETE_ACCOUNT_QUESTION}
-          look="raised"
-          choices={[
+      () =>
+        createElement(ConfirmDialog, {
+          title: DELETE_ACCOUNT_QUESTION,
+          look: 'raised',
+          choices: [
             {
               label: 'Yes',
               onPress: () => {
@@ -206,9 +207,8 @@ export class AccountActions {
               },
             },
             { label: 'No', onPress: () => back() },
-          ]}
-        />
-      ),
+          ],
+        }),
       // Only a tap outside is kept from closing it; the device back still may.
       { barrierDismissible: false, closableByDeviceBack: true, name: 'DeleteAccountDialog' },
     ).then(() => undefined);
@@ -227,16 +227,15 @@ export class AccountActions {
 
   showLogoutDialog(commnParm: CommnParmController): Promise<void> {
     return dialog<void>(
-      () => (
-        <ConfirmDialog
-          title={LOGOUT_QUESTION}
-          look="text"
-          choices={[
+      () =>
+        createElement(ConfirmDialog, {
+          title: LOGOUT_QUESTION,
+          look: 'text',
+          choices: [
             { label: 'No', onPress: () => back() },
             { label: 'Yes', color: '#b00108', onPress: () => void this.logout(commnParm) },
-          ]}
-        />
-      ),
+          ],
+        }),
       { barrierDismissible: true, name: 'LogoutDialog' },
     ).then(() => undefined);
   }
