@@ -8,7 +8,7 @@ import { createRawHttpPost, type RawHttpPlugin } from '../platform/native/rawHtt
 import { decodeJson, encodeJson, jsonText, plainText, readList, readText, readValue } from '../utils/json';
 import { answerBody, firstRow, type CallResult } from './answers';
 import { ApiImplementer } from './ApiImplementer';
-import type { CommonValues } from './common';
+import { TEST_COMMON } from './answers.test-support';
 import { postOperation, transportDeps } from './transport';
 
 const PNR = '0012345678901234567';
@@ -42,13 +42,7 @@ describe('the JSON readers', () => {
 });
 
 describe('the device POST', () => {
-  const C: CommonValues = {
-    versionName: '1.0.5',
-    versionCode: '15',
-    deviceId: 'dev-1',
-    osVersion: '33',
-    userId: '42',
-  };
+  const C = TEST_COMMON;
   type PluginCall = Parameters<RawHttpPlugin['post']>[0];
   let calls: PluginCall[];
   let replaced: Partial<Platform>;

@@ -14,7 +14,7 @@ import {
 } from './booking/fixtures.test-support';
 import { ApiImplementer, apiDeps } from './ApiImplementer';
 import { ApiUrls } from './ApiUrls';
-import type { CommonValues } from './common';
+import { TEST_COMMON } from './answers.test-support';
 import { transportDeps } from './transport';
 
 const KEY = ApiUrls.str_Key;
@@ -33,13 +33,7 @@ const SECRETS: Record<string, string> = {
   "the answer's one-time code": ANSWER_OTP,
 };
 
-const C: CommonValues = {
-  versionName: '1.0.5',
-  versionCode: '15',
-  deviceId: 'dev-1',
-  osVersion: '33',
-  userId: '42',
-};
+const C = TEST_COMMON;
 
 // The answer carries a customer's password and a pass's one-time code, as the sign-in and the pass
 // check answers do, at the top of a row and one level down, and the key echoed back.
