@@ -8,7 +8,7 @@ import {
   isRescheduleFlow,
   rescheduleArguments,
   resetRescheduleValuesForTests,
-} from '../reschedule/rescheduleValues';
+} from '../road/reschedule';
 import { AvailableRouteController } from './AvailableRouteController';
 import { AvailableRouteScreenState } from './AvailableRouteScreenState';
 import { fakeRouteServices, type FakeRouteServices } from './availableRoute.test-support';

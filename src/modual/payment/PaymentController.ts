@@ -27,7 +27,8 @@ import {
   type LegTotals,
 } from './fare/discountRows';
 import { clearOffers, discountStateOf, type DiscountState } from './fare/fareFields';
-import type { FareLookup, Leg, LegHolders, PassengerFormSource } from './fare/fareInputs';
+import type { FareLookup, LegHolders, PassengerFormSource } from './fare/fareInputs';
+import type { Leg } from '../road/leg';
 import {
   FareLoadError,
   checkLeg,
@@ -50,6 +51,7 @@ import { PgTypeModel } from './models/PgTypeModel';
 import { replyHttpStatus } from './replies';
 import { intEquals, isMap } from '../../utils/json';
 import type { CallResult } from '../../api/answers';
+import { readTripType } from '../road/leg';
 
 export const ERROR_OCCURRED_TITLE = 'Error Occurred!';
 export const INVALID_COUPON_TEXT = 'Invalid coupon code';
@@ -87,7 +89,7 @@ export interface FarePreferences {
 }
 
 const appPreferences: FarePreferences = {
-  tripType: () => PreferenceObj.getTripType,
+  tripType: readTripType,
   userId: () => PreferenceObj.getUserId,
   isSurcharge: () => PreferenceObj.getIsSurcharge,
 };

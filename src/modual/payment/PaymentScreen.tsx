@@ -10,12 +10,11 @@ import { Helper } from '../../utils/helper/Helper';
 import { AppBarView } from '../../widgets/AppBarView';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { DisableScreen } from '../disable/DisableScreen';
-import { isRescheduleFlow, rescheduleValues } from '../reschedule/rescheduleValues';
+import { isRescheduleFlow, rescheduleValues, setRescheduleTotalAmount } from '../road/reschedule';
 import { computeRescheduleTotalAmount } from './checkout/bookingValues';
 import { appCheckoutUi, type CheckoutUi } from './checkoutUi';
 import { PaymentController } from './PaymentController';
 import { PaymentScreenState, type JourneySheetKind } from './PaymentScreenState';
-import { setRescheduleTotalAmount } from './rescheduleTotal';
 import {
   JourneyInformationBottomSheetWidget,
   JourneyInformationBottomSheetWidgetForStrikeout,

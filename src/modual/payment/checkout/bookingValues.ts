@@ -6,26 +6,10 @@ import type {
   BookingLeg,
   InsertOrderOrder,
   PassBookingOrder,
-  WholeNumberValue,
 } from '../../../api/booking';
 import { doubleText } from '../../../utils/json';
+import type { RescheduleView } from '../../road/reschedule';
 import type { CheckoutLegState, CheckoutState } from './checkoutState';
-
-/** What a booking call needs of a reschedule in progress. */
-export interface RescheduleView {
-  isRescheduleFlow: boolean;
-  reschedulePnrNo: WholeNumberValue | undefined;
-  /** A charge the platform sent as null is undefined and reads as 0. */
-  rescheduleChargeAmount: number | undefined;
-  rescheduleTotalAmount: number | undefined;
-}
-
-export const NO_RESCHEDULE: RescheduleView = {
-  isRescheduleFlow: false,
-  reschedulePnrNo: undefined,
-  rescheduleChargeAmount: undefined,
-  rescheduleTotalAmount: undefined,
-};
 
 export const isRoundTrip = (state: Pick<CheckoutState, 'tripType'>): boolean => state.tripType === '2';
 

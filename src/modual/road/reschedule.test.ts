@@ -6,7 +6,7 @@ import {
   rescheduleArguments,
   resetRescheduleValuesForTests,
   setRescheduleFlow,
-} from './rescheduleValues';
+} from './reschedule';
 
 afterEach(() => resetRescheduleValuesForTests());
 
