@@ -6,7 +6,7 @@ import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { put, remove } from '../../core';
 import type { HomePageController } from '../home_page/HomePageController';
 import { searchDateFormat } from '../home_page/dates';
-import { isReturnTripType, tripMoves } from '../road/leg';
+import { isReturnTripType, legOfTripType, tripMoves } from '../road/leg';
 import { readRescheduleArguments, setRescheduleFlow } from '../road/reschedule';
 import { AvailableRouteController } from './AvailableRouteController';
 import type { AvailableRouteServices } from './AvailableRouteServices';
@@ -78,19 +78,22 @@ export class AvailableRouteScreenState {
     let leg: string;
     if (isReschedule) {
       leg = String(home.tripType);
-      void tripMoves(services.setTripType).startReschedule().catch((error: unknown) => services.debugLog(String(error)));
+      void tripMoves(services.setTripType)
+        .startReschedule()
+        .catch((error: unknown) => services.debugLog(String(error)));
     } else {
       leg = this.controller.tripType;
     }
     this.tripType.set(leg);
 
-    if (leg === '0' || leg === '1') {
+    const which = legOfTripType(leg);
+    if (which === 'onward') {
       this.fromCityId = searchBinding(home, 'fromCityId');
       this.fromCityName = searchBinding(home, 'fromCityName');
       this.toCityId = searchBinding(home, 'toCityId');
       this.toCityName = searchBinding(home, 'toCityName');
       this.journeyDate = searchBinding(home, 'journeyDate');
-    } else if (leg === '2') {
+    } else if (which === 'return') {
       this.fromCityId = searchBinding(home, 'toCityId');
       this.fromCityName = searchBinding(home, 'toCityName');
       this.toCityId = searchBinding(home, 'fromCityId');

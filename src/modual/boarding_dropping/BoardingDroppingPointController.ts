@@ -9,7 +9,7 @@ import type { CommonValues } from '../../api/common';
 import { settings } from '../../config/settings';
 import { ContinueOnce } from '../../utils/helper/continueOnce';
 import { debugLog } from '../../api/log';
-import { readTripType, roadMoves } from '../road/leg';
+import { isReturnTripType, readTripType, roadMoves, TRIP_TYPE } from '../road/leg';
 import { tripTypeTags } from '../road/tags';
 import { currentReschedule, type RescheduleView } from '../road/reschedule';
 import { BoardingDroppingPointDetailsController as Point } from './BoardingDroppingPointDetailsController';
@@ -215,11 +215,11 @@ export class BoardingDroppingPointController {
     } catch (error) {
       return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
     }
-    if (this.tripType === '1') {
+    if (this.tripType === TRIP_TYPE.roundOnward) {
       void roadMoves.beginReturnLeg();
       return { kind: 'go', route: 'returnRoutes' };
     }
-    if (this.tripType === '0' || this.tripType === '2') {
+    if (this.tripType === TRIP_TYPE.oneWay || isReturnTripType(this.tripType)) {
       return { kind: 'go', route: this.allowMultiPassenger === 1 ? 'passengers' : 'payment' };
     }
     return { kind: 'stay' };

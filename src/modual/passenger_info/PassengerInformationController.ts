@@ -6,7 +6,7 @@ import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { SelectedSeatListController } from '../seat_management/SelectedSeatListController';
 import { holders } from '../road/holders';
-import { readTripType, type Leg } from '../road/leg';
+import { isReturnTripType, readTripType, type Leg } from '../road/leg';
 import { ROAD_TAGS } from '../road/tags';
 import { currentReschedule, type RescheduleView } from '../road/reschedule';
 import { PassengeInformationWithSeatListModel } from './models/PassengeInformationWithSeatListModel';
@@ -78,7 +78,7 @@ export class PassengerInformationController {
     this.userId = PreferenceObj.getUserId ?? 'null';
     this.seatListControllerOnward = seatsOf('onward');
     this.addCards('onward', this.seatListControllerOnward.selectedSeatList.length);
-    if (this.tripType === '2') {
+    if (isReturnTripType(this.tripType)) {
       this.seatListControllerReturn = seatsOf('return');
       this.addCards('return', this.seatListControllerReturn.selectedSeatList.length);
     }
@@ -127,7 +127,7 @@ export class PassengerInformationController {
     if (this.userId === '0') return;
     const name = this.customerName();
     this.passengerNameControllerListOnward[0]?.setText(name);
-    if (this.tripType === '2') this.passengerNameControllerListReturn[0]?.setText(name);
+    if (isReturnTripType(this.tripType)) this.passengerNameControllerListReturn[0]?.setText(name);
   }
 
   /** Any text change checks every field of both legs. */
@@ -183,7 +183,7 @@ export class PassengerInformationController {
     try {
       // Both legs are built before either list changes, so a failure leaves the lists as they were.
       const onward = this.build('onward');
-      const back = this.tripType === '2' ? this.build('return') : undefined;
+      const back = isReturnTripType(this.tripType) ? this.build('return') : undefined;
       this.passengeInformationWithSeatListModelListOnward.replace(onward);
       if (back) this.passengeInformationWithSeatListModelListReturn.replace(back);
       this.registerHolders();
@@ -213,7 +213,7 @@ export class PassengerInformationController {
     put(new PassengeInformationWithSeatListController(this.passengeInformationWithSeatListModelListOnward), {
       tag: ROAD_TAGS.onward.passengerList,
     });
-    if (this.tripType === '2') {
+    if (isReturnTripType(this.tripType)) {
       put(
         new PassengeInformationWithSeatListController(this.passengeInformationWithSeatListModelListReturn),
         {

@@ -51,7 +51,7 @@ import { PgTypeModel } from './models/PgTypeModel';
 import { replyHttpStatus } from './replies';
 import { intEquals, isMap } from '../../utils/json';
 import type { CallResult } from '../../api/answers';
-import { readTripType } from '../road/leg';
+import { isReturnTripType, readTripType } from '../road/leg';
 
 export const ERROR_OCCURRED_TITLE = 'Error Occurred!';
 export const INVALID_COUPON_TEXT = 'Invalid coupon code';
@@ -403,7 +403,7 @@ export class PaymentController {
   }
 
   get isRoundTrip(): boolean {
-    return this.tripType === '2';
+    return isReturnTripType(this.tripType);
   }
 
   private get multiPassenger(): boolean {

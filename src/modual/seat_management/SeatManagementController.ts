@@ -23,7 +23,7 @@ import {
   SelectedSeatWithGenderListController,
 } from './SelectedSeatListController';
 import { canBeChosen, LOWER_DECK, UPPER_DECK, type Deck } from './seatRules';
-import { readTripType } from '../road/leg';
+import { legOfTripType, readTripType } from '../road/leg';
 import { tripTypeTags } from '../road/tags';
 import { ContinueOnce } from '../../utils/helper/continueOnce';
 
@@ -143,8 +143,9 @@ export class SeatManagementController {
 
   private helperPair():
     [IObservableArray<OvixSeatDetailsModel>, IObservableArray<OvixSeatDetailsModel>] | undefined {
-    if (this.tripType === '0' || this.tripType === '1') return [Helper.lowerSeat_Temp, Helper.upperSeat_Temp];
-    if (this.tripType === '2') return [Helper.lowerSeat_TempRe, Helper.upperSeat_TempRe];
+    const leg = legOfTripType(this.tripType);
+    if (leg === 'onward') return [Helper.lowerSeat_Temp, Helper.upperSeat_Temp];
+    if (leg === 'return') return [Helper.lowerSeat_TempRe, Helper.upperSeat_TempRe];
     return undefined;
   }
 

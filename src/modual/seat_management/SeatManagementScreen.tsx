@@ -8,9 +8,7 @@ import { UiUtils } from '../../utils/ui/UiUtils';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import {
-  type SelectedAvailableRouteController,
-} from '../available_route/SelectedAvailableRouteController';
+import { type SelectedAvailableRouteController } from '../available_route/SelectedAvailableRouteController';
 import { holders } from '../road/holders';
 import { legOfTripType } from '../road/leg';
 import { SEAT_COUNT_MISMATCH, SeatManagementController, seatCountMatches } from './SeatManagementController';

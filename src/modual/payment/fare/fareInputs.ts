@@ -61,7 +61,6 @@ export interface LegHolders {
   passengerList: PassengerListHolder | undefined;
 }
 
-
 /**
  * Finds a holder in the controller registry by its kind and tag; undefined when none is
  * registered. The app's lookup is `registryFareLookup`; tests hand in plain records.

@@ -4,7 +4,16 @@
 import { FormatError } from '../../../utils/json';
 import { readOffers, type CouponClass } from '../models/CouponClass';
 import type { LegRebuilt } from './fareFields';
-import { SEAT_AMOUNT_KEYS, type FareLookup, type FareSeat, type LegHolders, type PassengerFormSource, type PassengerListHolder, type SeatListHolder, type SeatWithGenderListHolder } from './fareInputs';
+import {
+  SEAT_AMOUNT_KEYS,
+  type FareLookup,
+  type FareSeat,
+  type LegHolders,
+  type PassengerFormSource,
+  type PassengerListHolder,
+  type SeatListHolder,
+  type SeatWithGenderListHolder,
+} from './fareInputs';
 import type { Leg } from '../../road/leg';
 import { ROAD_TAGS, type HolderKind } from '../../road/tags';
 import {

@@ -1,6 +1,6 @@
 // The journey information bar and the two journey sheets: one block per leg with route, times,
 // passengers, seats and the leg's amounts, then the total payable.
-import type { Leg } from '../../road/leg';
+import { isReturnTripType, type Leg } from '../../road/leg';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { amountText, amountText2 } from '../fare/shownAmounts';
@@ -90,7 +90,7 @@ function Sheet(props: SheetProps & { strikeOut: boolean }) {
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="Journey details">
       <div className={styles.sheetContent}>
         <JourneyTypeWidget c={c} leg="onward" title="Onward Journey" strikeOut={props.strikeOut} />
-        {c.tripType === '2' && (
+        {isReturnTripType(c.tripType) && (
           <JourneyTypeWidget
             c={c}
             leg="return"

@@ -316,10 +316,7 @@ export const PaymentGatewayListWidget = observer(function PaymentGatewayListWidg
 });
 
 /** The leg's offers; none shows nothing. */
-export const OffersList = observer(function OffersList(props: {
-  s: PaymentScreenState;
-  leg: Leg;
-}) {
+export const OffersList = observer(function OffersList(props: { s: PaymentScreenState; leg: Leg }) {
   const { offerList: offers, selectedOffer: selected } = props.s.c.legOf(props.leg);
   if (offers.length === 0) return null;
   const title = props.leg === 'onward' ? 'Offers List Onward' : 'Offers List Return';
