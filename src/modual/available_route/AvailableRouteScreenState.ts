@@ -78,7 +78,7 @@ export class AvailableRouteScreenState {
     let leg: string;
     if (isReschedule) {
       leg = String(home.tripType);
-      void tripMoves(services.setTripType)
+      void tripMoves((text) => services.setTripType(text))
         .startReschedule()
         .catch((error: unknown) => services.debugLog(String(error)));
     } else {
@@ -204,7 +204,7 @@ export class AvailableRouteScreenState {
   async leave(): Promise<void> {
     if (isReturnTripType(this.tripType.get())) {
       try {
-        await tripMoves(this.services.setTripType).backToOnwardLeg();
+        await tripMoves((text) => this.services.setTripType(text)).backToOnwardLeg();
       } catch (error) {
         this.services.debugLog(String(error));
       }
