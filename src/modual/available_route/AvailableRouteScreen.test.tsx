@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, resetFacilityForTests, routeStack, setRoutes, to } from '../../core';
 import { fakeServices, startedController } from '../home_page/homePage.test-support';
 import type { HomePageController } from '../home_page/HomePageController';
-import { rescheduleArguments, resetRescheduleValuesForTests } from '../reschedule/rescheduleValues';
+import { rescheduleArguments, resetRescheduleValuesForTests } from '../road/reschedule';
 import { AvailableRouteScreen } from './AvailableRouteScreen';
 import { answer, fakeRouteServices, type FakeRouteServices } from './availableRoute.test-support';
 

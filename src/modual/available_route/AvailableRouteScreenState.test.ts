@@ -4,11 +4,7 @@ import { getCurrentScreenName } from '../../utils/currentScreenName';
 import { isRegistered, resetFacilityForTests } from '../../core';
 import { fakeServices, startedController } from '../home_page/homePage.test-support';
 import type { HomePageController } from '../home_page/HomePageController';
-import {
-  isRescheduleFlow,
-  rescheduleArguments,
-  resetRescheduleValuesForTests,
-} from '../reschedule/rescheduleValues';
+import { isRescheduleFlow, rescheduleArguments, resetRescheduleValuesForTests } from '../road/reschedule';
 import { AvailableRouteController } from './AvailableRouteController';
 import { AvailableRouteScreenState } from './AvailableRouteScreenState';
 import { fakeRouteServices, type FakeRouteServices } from './availableRoute.test-support';

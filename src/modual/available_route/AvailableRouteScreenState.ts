@@ -6,7 +6,8 @@ import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { put, remove } from '../../core';
 import type { HomePageController } from '../home_page/HomePageController';
 import { searchDateFormat } from '../home_page/dates';
-import { readRescheduleArguments, setRescheduleFlow } from '../reschedule/rescheduleValues';
+import { isReturnTripType, legOfTripType, tripMoves } from '../road/leg';
+import { readRescheduleArguments, setRescheduleFlow } from '../road/reschedule';
 import { AvailableRouteController } from './AvailableRouteController';
 import type { AvailableRouteServices } from './AvailableRouteServices';
 import { dateChips, looseDay, type DateChip } from './dateStrip';
@@ -77,19 +78,22 @@ export class AvailableRouteScreenState {
     let leg: string;
     if (isReschedule) {
       leg = String(home.tripType);
-      void services.setTripType('0').catch((error: unknown) => services.debugLog(String(error)));
+      void tripMoves((text) => services.setTripType(text))
+        .startReschedule()
+        .catch((error: unknown) => services.debugLog(String(error)));
     } else {
       leg = this.controller.tripType;
     }
     this.tripType.set(leg);
 
-    if (leg === '0' || leg === '1') {
+    const which = legOfTripType(leg);
+    if (which === 'onward') {
       this.fromCityId = searchBinding(home, 'fromCityId');
       this.fromCityName = searchBinding(home, 'fromCityName');
       this.toCityId = searchBinding(home, 'toCityId');
       this.toCityName = searchBinding(home, 'toCityName');
       this.journeyDate = searchBinding(home, 'journeyDate');
-    } else if (leg === '2') {
+    } else if (which === 'return') {
       this.fromCityId = searchBinding(home, 'toCityId');
       this.fromCityName = searchBinding(home, 'toCityName');
       this.toCityId = searchBinding(home, 'fromCityId');
@@ -134,7 +138,7 @@ export class AvailableRouteScreenState {
 
   /** Whether the return strip is shown (leg "2"). */
   get isReturnLeg(): boolean {
-    return this.tripType.get() === '2';
+    return isReturnTripType(this.tripType.get());
   }
 
   private fetch(): void {
@@ -198,9 +202,9 @@ export class AvailableRouteScreenState {
 
   /** Leaving: a return-leg list hands the leg back to the onward one, then the recent searches reload. */
   async leave(): Promise<void> {
-    if (this.tripType.get() === '2') {
+    if (isReturnTripType(this.tripType.get())) {
       try {
-        await this.services.setTripType('1');
+        await tripMoves((text) => this.services.setTripType(text)).backToOnwardLeg();
       } catch (error) {
         this.services.debugLog(String(error));
       }

@@ -1,14 +1,15 @@
 // The bus chosen for one leg, kept as texts for the seat, point and checkout steps. Registered
 // permanently under the leg's tag; the next choice for the same tag replaces it.
-import { find, isRegistered, put, remove } from '../../core';
+import { put, remove } from '../../core';
 import type { BookingRoute } from '../../api/booking/types';
 import { jsonText, readValue } from '../../utils/json';
+import { ROAD_TAGS, tripTypeTags } from '../road/tags';
 import type { RouteMap } from './routeOrders';
 
 /** The tag of a one-way trip's bus and of a round trip's onward bus (legs "0" and "1"). */
-export const SELECTED_ONWARD_TRIP = 'selectedOnewardTrip';
+export const SELECTED_ONWARD_TRIP = ROAD_TAGS.onward.route;
 /** The tag of a round trip's return bus (leg "2"). */
-export const SELECTED_RETURN_TRIP = 'selectedReturnTrip';
+export const SELECTED_RETURN_TRIP = ROAD_TAGS.return.route;
 
 /** The record's fields in order; each is the text form of the route key of the same name. */
 export const SELECTED_ROUTE_FIELDS = [
@@ -81,9 +82,7 @@ export class SelectedAvailableRouteController implements BookingRoute, Record<Se
 
 /** The tag of a leg's chosen bus; undefined for a leg that is none of "0", "1", "2". */
 export function selectedTripTag(leg: string): string | undefined {
-  if (leg === '0' || leg === '1') return SELECTED_ONWARD_TRIP;
-  if (leg === '2') return SELECTED_RETURN_TRIP;
-  return undefined;
+  return tripTypeTags(leg)?.route;
 }
 
 /** Replaces the chosen bus of the leg (nothing for an unknown leg). */
@@ -95,11 +94,4 @@ export function registerSelectedRoute(
   if (tag === undefined) return undefined;
   remove(SelectedAvailableRouteController, tag, { force: true });
   return put(SelectedAvailableRouteController.fromRoute(route), { tag, permanent: true });
-}
-
-/** The chosen bus under `tag`, when one is registered. */
-export function selectedRoute(tag: string): SelectedAvailableRouteController | undefined {
-  return isRegistered(SelectedAvailableRouteController, tag)
-    ? find(SelectedAvailableRouteController, tag)
-    : undefined;
 }

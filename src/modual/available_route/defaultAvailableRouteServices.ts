@@ -3,9 +3,9 @@ import { ApiImplementer } from '../../api/ApiImplementer';
 import { debugLog } from '../../api/log';
 import { AllActivityPramsController, currentCommonValues } from '../../app_state';
 import { find } from '../../core';
-import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { UiUtils } from '../../utils/ui/UiUtils';
-import { isRescheduleFlow, rescheduleValues } from '../reschedule/rescheduleValues';
+import { readTripType, writeTripType } from '../road/leg';
+import { isRescheduleFlow, rescheduleValues } from '../road/reschedule';
 import type { AvailableRouteServices } from './AvailableRouteServices';
 
 /** The route list's collaborators in the running app. */
@@ -14,8 +14,8 @@ export function defaultAvailableRouteServices(): AvailableRouteServices {
     api: ApiImplementer,
     commonValues: currentCommonValues,
     now: () => new Date(),
-    tripTypePreference: () => PreferenceObj.getTripType,
-    setTripType: (text) => PreferenceObj.setTripType(text),
+    tripTypePreference: readTripType,
+    setTripType: writeTripType,
     routesActivity: () => find(AllActivityPramsController).AvailableRoutesActivity,
     isRescheduleFlow,
     rescheduleCompanyID: () => rescheduleValues.rescheduleCompanyID,

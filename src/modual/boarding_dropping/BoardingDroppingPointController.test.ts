@@ -4,7 +4,7 @@ import type { CallResult } from '../../api/answers';
 import { TransportError } from '../../api/transportError';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { decodeJson } from '../../utils/json';
-import type { RescheduleView } from '../seat_management/rescheduleView';
+import { NO_RESCHEDULE, type RescheduleView } from '../road/reschedule';
 import {
   BoardingDroppingPointController,
   SELECT_BOARDING_POINT,
@@ -22,7 +22,7 @@ const pointsJson = (ids: number[]) =>
     )
     .join(',')}]}}`;
 
-const noReschedule: RescheduleView = { active: false, pickUpId: '7', dropId: '15', paxDetails: '' };
+const noReschedule: RescheduleView = { ...NO_RESCHEDULE, pickUpId: '7', dropId: '15', paxDetails: '' };
 
 async function controller(
   tripType: string,
@@ -90,7 +90,7 @@ describe('point lists', () => {
   });
 
   it('a reschedule preselects the booking points, the last matching one winning', async () => {
-    const reschedule = { ...noReschedule, active: true };
+    const reschedule = { ...noReschedule, isRescheduleFlow: true };
     const c = await controller('0', answer(pointsJson([5, 7, 9, 7])), reschedule);
     c.getdroping('12|A|1#15|B|2');
     await c.boardingDroppingPointApiCall('REF');
@@ -101,7 +101,7 @@ describe('point lists', () => {
   });
 
   it('a reschedule whose points are not listed preselects nothing', async () => {
-    const c = await controller('0', answer(pointsJson([5])), { ...noReschedule, active: true });
+    const c = await controller('0', answer(pointsJson([5])), { ...noReschedule, isRescheduleFlow: true });
     c.getdroping('12|A|1');
     await c.boardingDroppingPointApiCall('REF');
     expect([c.selectedBoardingPoint, c.selectedDroppingPoint, c.droppingPointId]).toEqual([

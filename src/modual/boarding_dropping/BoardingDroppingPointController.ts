@@ -8,10 +8,10 @@ import { failureText } from '../../api/failureText';
 import type { CommonValues } from '../../api/common';
 import { settings } from '../../config/settings';
 import { ContinueOnce } from '../../utils/helper/continueOnce';
-import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { debugLog } from '../../api/log';
-import { legTags } from '../seat_management/legTags';
-import { currentReschedule, type RescheduleView } from '../seat_management/rescheduleView';
+import { isReturnTripType, readTripType, roadMoves, TRIP_TYPE } from '../road/leg';
+import { tripTypeTags } from '../road/tags';
+import { currentReschedule, type RescheduleView } from '../road/reschedule';
 import { BoardingDroppingPointDetailsController as Point } from './BoardingDroppingPointDetailsController';
 import { boardingPointsOf, droppingPointsOf, pointIdNumber, pointPosition } from './pointParsing';
 
@@ -100,7 +100,7 @@ export class BoardingDroppingPointController {
 
   onInit(): void {
     this.center = this.defaultCenter;
-    this.tripType = PreferenceObj.getTripType ?? '';
+    this.tripType = readTripType() ?? '';
     if (
       isRegistered(AllActivityPramsController) &&
       find(AllActivityPramsController).AllowMultiPassenger === 1
@@ -143,7 +143,7 @@ export class BoardingDroppingPointController {
     for (const point of points) {
       debugLog(`BordiingDroping Response  after:- ${point.PickUpID}`);
       debugLog(`BordiingDroping Response  after:- ${point.PickUpName}`);
-      if (reschedule.active && reschedule.pickUpId === point.PickUpID) {
+      if (reschedule.isRescheduleFlow && reschedule.pickUpId === point.PickUpID) {
         this.selectedBoardingPoint = point;
         this.boardingPointId = pointIdNumber(point.PickUpID);
         this.boardingPointName = point.PickUpName;
@@ -157,7 +157,7 @@ export class BoardingDroppingPointController {
   getdroping(text: string): void {
     this.droppingPointList.replace(droppingPointsOf(text));
     const reschedule = this.reschedule();
-    if (!reschedule.active) return;
+    if (!reschedule.isRescheduleFlow) return;
     for (const point of this.droppingPointList) {
       if (point.PickUpID !== reschedule.dropId) continue;
       this.droppingPointName = point.PickUpName;
@@ -215,18 +215,18 @@ export class BoardingDroppingPointController {
     } catch (error) {
       return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
     }
-    if (this.tripType === '1') {
-      void PreferenceObj.setTripType('2');
+    if (this.tripType === TRIP_TYPE.roundOnward) {
+      void roadMoves.beginReturnLeg();
       return { kind: 'go', route: 'returnRoutes' };
     }
-    if (this.tripType === '0' || this.tripType === '2') {
+    if (this.tripType === TRIP_TYPE.oneWay || isReturnTripType(this.tripType)) {
       return { kind: 'go', route: this.allowMultiPassenger === 1 ? 'passengers' : 'payment' };
     }
     return { kind: 'stay' };
   }
 
   private storePoints(): void {
-    const tags = legTags(this.tripType);
+    const tags = tripTypeTags(this.tripType);
     if (!tags) return;
     const boarding = new Point(
       String(this.boardingPointId),

@@ -11,8 +11,8 @@ import { ChoiceDropdown } from '../../widgets/ChoiceDropdown';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import { selectedRoute } from '../available_route/SelectedAvailableRouteController';
-import { legTags } from '../seat_management/legTags';
+import { holders } from '../road/holders';
+import { legOfTripType } from '../road/leg';
 import { TripAppBar } from '../seat_management/widgets/TripAppBar';
 import {
   BoardingDroppingPointController,
@@ -88,8 +88,8 @@ export const BoardingDroppingScreen = observer(function BoardingDroppingScreen()
   const [state] = useState(() => {
     remove(BoardingDroppingPointController, undefined, { force: true });
     const controller = put(new BoardingDroppingPointController());
-    const tags = legTags(controller.tripType);
-    const bus = tags ? selectedRoute(tags.trip) : undefined;
+    const leg = legOfTripType(controller.tripType);
+    const bus = leg ? holders(leg).route : undefined;
     const first = Array.isArray(args) ? (args as unknown[])[0] : undefined;
     return { controller, bus, droppingPoints: typeof first === 'string' ? first : '' };
   });

@@ -19,6 +19,7 @@ import { defaultHomePageServices } from './defaultHomePageServices';
 import { DateFormat, SEARCH_DATE_PATTERN, startOfDay } from './dates';
 import { RecentSeaechModel } from './models/RecentSeaechModel';
 import { ROUTE } from '../../config/routes/routeNames';
+import { tripMoves, type TripMoves } from '../road/leg';
 
 export const LOADING_CITY_NAME = 'Loading...';
 export const SAME_CITY_ALERT = 'From City And To City Cant be the same!';
@@ -68,6 +69,8 @@ export class HomePageController {
   readonly dateFormat = new DateFormat(SEARCH_DATE_PATTERN);
   recentSearchList: RecentSeaechModel[] = [];
   readonly drawerIconController = new DrawerIconController();
+  /** The trip-type moves, written through the services. */
+  private readonly moves: TripMoves = tripMoves((text) => this.setTripType(text));
   center: LatLng | undefined = undefined;
   _markerIcon: string | undefined = undefined;
   locationMarker: MapMarker | undefined = undefined;
@@ -81,6 +84,7 @@ export class HomePageController {
       this,
       {
         services: false,
+        moves: false,
         commnParmController: false,
         allActivityPramsController: false,
         dateFormat: false,
@@ -389,7 +393,7 @@ export class HomePageController {
       }
       this.journeyDate = this.today();
       try {
-        await this.setTripType('0');
+        await this.moves.startSearch(false);
         this.services
           .openRoute(ROUTE.availableRoute)
           .catch((error: unknown) => this.services.debugLog(String(error)));
@@ -523,7 +527,7 @@ export class HomePageController {
       const tripType = this.tripType;
       if (tripType !== 0 && tripType !== 1) return;
       try {
-        await this.setTripType(tripType === 0 ? '0' : '1');
+        await this.moves.startSearch(tripType === 1);
         void this.recordSearch(tripType === 1 ? this.returnDate : undefined);
         this.services
           .openRoute(ROUTE.availableRoute)

@@ -10,6 +10,7 @@ import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { currentCommonValues } from '../../app_state';
 import type { HomePageServices } from './HomePageServices';
+import { writeTripType } from '../road/leg';
 
 const POSITION_TIMEOUT_MS = 20_000;
 
@@ -19,7 +20,7 @@ export function defaultHomePageServices(): HomePageServices {
     now: () => new Date(),
     getRecentSearch: () => PreferenceObj.getRecentSearch,
     setRecentSearch: (text) => PreferenceObj.setRecentSearch(text),
-    setTripType: (text) => PreferenceObj.setTripType(text),
+    setTripType: writeTripType,
     getSources() {
       return ApiImplementer.getSourceB2Cv2ApiImplementer(currentCommonValues());
     },

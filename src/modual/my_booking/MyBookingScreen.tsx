@@ -5,7 +5,6 @@ import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { find, isRegistered, put, to, useRouteStart } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
 import { fieldText } from '../../utils/helper/fieldText';
-import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { AppBarView } from '../../widgets/AppBarView';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
@@ -26,6 +25,7 @@ import {
 } from './bookingRecords';
 import { MyBookingController, signedInUserId } from './MyBookingController';
 import styles from './afterSale.module.css';
+import { roadMoves } from '../road/leg';
 
 export interface MyBookingScreenProps {
   api?: AfterSaleApi;
@@ -181,7 +181,7 @@ async function rescheduleTicket(record: BookingRecord): Promise<void> {
       home.hideReturnDate = true;
     });
   }
-  await PreferenceObj.setTripType('0');
+  await roadMoves.startReschedule();
   const details = rescheduleBookingDetails(record);
   void to(() => <Reschedule bookingDetails={details} />, { name: '/Reschedule' });
 }

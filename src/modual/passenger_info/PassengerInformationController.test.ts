@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { find, isRegistered, put, resetFacilityForTests } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { SelectedSeatListController } from '../seat_management/SelectedSeatListController';
-import type { RescheduleView } from '../seat_management/rescheduleView';
+import { NO_RESCHEDULE, type RescheduleView } from '../road/reschedule';
 import { seat } from '../seat_management/seat.test-support';
 import { observable } from 'mobx';
 import {
@@ -15,7 +15,7 @@ import { PassengeInformationWithSeatListController } from './PassengeInformation
 import { ageCheck, nameCheck } from './passengerChecks';
 
 const W = '\u26A0\uFE0F ';
-const off: RescheduleView = { active: false, pickUpId: '', dropId: '', paxDetails: 'x,M,Ravi,y,40' };
+const off: RescheduleView = { ...NO_RESCHEDULE, paxDetails: 'x,M,Ravi,y,40' };
 
 function registerSeats(tag: string, n: number) {
   const list = observable.array(
@@ -109,7 +109,7 @@ describe('passenger cards', () => {
   });
 
   it('prefills a reschedule from the booking, ignoring surplus entries and missing items', async () => {
-    const reschedule = { ...off, active: true, paxDetails: '1,M,Ravi,x,40|2,m,Mira|3,F,Extra,x,9' };
+    const reschedule = { ...off, isRescheduleFlow: true, paxDetails: '1,M,Ravi,x,40|2,m,Mira|3,F,Extra,x,9' };
     const c = await controller({ user: '42', onward: 2, reschedule });
     expect(c.passengerNameControllerListOnward.map((f) => f.text)).toEqual(['Ravi', 'Mira']);
     expect(c.passengerAgeControllerListOnward.map((f) => f.text)).toEqual(['40', '']);

@@ -5,13 +5,16 @@ import { ContinueOnce } from '../../utils/helper/continueOnce';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { SelectedSeatListController } from '../seat_management/SelectedSeatListController';
-import { PASSENGER_TAGS } from '../seat_management/legTags';
-import { currentReschedule, type RescheduleView } from '../seat_management/rescheduleView';
+import { holders } from '../road/holders';
+import { isReturnTripType, readTripType, type Leg } from '../road/leg';
+import { ROAD_TAGS } from '../road/tags';
+import { currentReschedule, type RescheduleView } from '../road/reschedule';
 import { PassengeInformationWithSeatListModel } from './models/PassengeInformationWithSeatListModel';
 import { PassengeInformationWithSeatListController } from './PassengeInformationWithSeatListController';
 import { ageCheck, nameCheck } from './passengerChecks';
 
-export type PassengerLeg = 'onward' | 'return';
+/** The leg a passenger card belongs to. */
+export type PassengerLeg = Leg;
 
 /** 0 no choice yet, 1 male, 2 female. */
 export type GenderCode = 0 | 1 | 2;
@@ -27,10 +30,8 @@ export type PassengerContinueOutcome =
 
 const shallow = <T>() => observable.array<T>([], { deep: false });
 
-function seatsUnder(tag: string): SelectedSeatListController {
-  return isRegistered(SelectedSeatListController, tag)
-    ? find(SelectedSeatListController, tag)
-    : new SelectedSeatListController();
+function seatsOf(leg: Leg): SelectedSeatListController {
+  return holders(leg).seatList ?? new SelectedSeatListController();
 }
 
 /** The passenger cards of both legs and the passenger lists they become. */
@@ -73,12 +74,12 @@ export class PassengerInformationController {
   }
 
   onInit(): void {
-    this.tripType = PreferenceObj.getTripType ?? 'null';
+    this.tripType = readTripType() ?? 'null';
     this.userId = PreferenceObj.getUserId ?? 'null';
-    this.seatListControllerOnward = seatsUnder('selectedOnewardSeatList');
+    this.seatListControllerOnward = seatsOf('onward');
     this.addCards('onward', this.seatListControllerOnward.selectedSeatList.length);
-    if (this.tripType === '2') {
-      this.seatListControllerReturn = seatsUnder('selectedReturnSeatList');
+    if (isReturnTripType(this.tripType)) {
+      this.seatListControllerReturn = seatsOf('return');
       this.addCards('return', this.seatListControllerReturn.selectedSeatList.length);
     }
   }
@@ -111,7 +112,7 @@ export class PassengerInformationController {
   /** The prefill after the first frame: the booking's passengers, or the customer's name. */
   onReady(): void {
     const reschedule = this.reschedule();
-    if (reschedule.active) {
+    if (reschedule.isRescheduleFlow) {
       if (reschedule.paxDetails === '') return;
       const entries = reschedule.paxDetails.split('|');
       // Entries beyond the seats have no card; missing items leave their fields empty.
@@ -126,7 +127,7 @@ export class PassengerInformationController {
     if (this.userId === '0') return;
     const name = this.customerName();
     this.passengerNameControllerListOnward[0]?.setText(name);
-    if (this.tripType === '2') this.passengerNameControllerListReturn[0]?.setText(name);
+    if (isReturnTripType(this.tripType)) this.passengerNameControllerListReturn[0]?.setText(name);
   }
 
   /** Any text change checks every field of both legs. */
@@ -182,7 +183,7 @@ export class PassengerInformationController {
     try {
       // Both legs are built before either list changes, so a failure leaves the lists as they were.
       const onward = this.build('onward');
-      const back = this.tripType === '2' ? this.build('return') : undefined;
+      const back = isReturnTripType(this.tripType) ? this.build('return') : undefined;
       this.passengeInformationWithSeatListModelListOnward.replace(onward);
       if (back) this.passengeInformationWithSeatListModelListReturn.replace(back);
       this.registerHolders();
@@ -207,16 +208,16 @@ export class PassengerInformationController {
   }
 
   private registerHolders(): void {
-    remove(PassengeInformationWithSeatListController, PASSENGER_TAGS.onward, { force: true });
-    remove(PassengeInformationWithSeatListController, PASSENGER_TAGS.return, { force: true });
+    remove(PassengeInformationWithSeatListController, ROAD_TAGS.onward.passengerList, { force: true });
+    remove(PassengeInformationWithSeatListController, ROAD_TAGS.return.passengerList, { force: true });
     put(new PassengeInformationWithSeatListController(this.passengeInformationWithSeatListModelListOnward), {
-      tag: PASSENGER_TAGS.onward,
+      tag: ROAD_TAGS.onward.passengerList,
     });
-    if (this.tripType === '2') {
+    if (isReturnTripType(this.tripType)) {
       put(
         new PassengeInformationWithSeatListController(this.passengeInformationWithSeatListModelListReturn),
         {
-          tag: PASSENGER_TAGS.return,
+          tag: ROAD_TAGS.return.passengerList,
         },
       );
     }

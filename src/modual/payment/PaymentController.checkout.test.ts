@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../../api/answers';
 import { answered, noAnswer } from './checkoutUi.test-support';
 import { CommnParmController } from '../../app_state';
-import { NO_RESCHEDULE } from './checkout/bookingValues';
+import { NO_RESCHEDULE } from '../road/reschedule';
 import type { CheckoutDeps } from './checkout/checkoutDeps';
 import { checkoutController, seat, settle } from './payment.test-support';
 

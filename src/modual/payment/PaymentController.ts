@@ -27,7 +27,8 @@ import {
   type LegTotals,
 } from './fare/discountRows';
 import { clearOffers, discountStateOf, type DiscountState } from './fare/fareFields';
-import type { FareSources, Leg, LegHolders, PassengerFormSource } from './fare/fareInputs';
+import type { FareSources, LegHolders, PassengerFormSource } from './fare/fareInputs';
+import type { Leg } from '../road/leg';
 import {
   FareLoadError,
   checkLeg,
@@ -49,6 +50,7 @@ import { PgTypeModel } from './models/PgTypeModel';
 import { replyHttpStatus } from './replies';
 import { intEquals, isMap } from '../../utils/json';
 import type { CallResult } from '../../api/answers';
+import { isReturnTripType, readTripType } from '../road/leg';
 
 export const ERROR_OCCURRED_TITLE = 'Error Occurred!';
 export const INVALID_COUPON_TEXT = 'Invalid coupon code';
@@ -86,7 +88,7 @@ export interface FarePreferences {
 }
 
 const appPreferences: FarePreferences = {
-  tripType: () => PreferenceObj.getTripType,
+  tripType: readTripType,
   userId: () => PreferenceObj.getUserId,
   isSurcharge: () => PreferenceObj.getIsSurcharge,
 };
@@ -389,7 +391,7 @@ export class PaymentController {
   }
 
   get isRoundTrip(): boolean {
-    return this.tripType === '2';
+    return isReturnTripType(this.tripType);
   }
 
   private get multiPassenger(): boolean {

@@ -10,12 +10,11 @@ import { Helper } from '../../utils/helper/Helper';
 import { AppBarView } from '../../widgets/AppBarView';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { DisableScreen } from '../disable/DisableScreen';
-import { isRescheduleFlow, rescheduleValues } from '../reschedule/rescheduleValues';
+import { isRescheduleFlow, rescheduleValues, setRescheduleTotalAmount } from '../road/reschedule';
 import { computeRescheduleTotalAmount } from './checkout/bookingValues';
 import { appCheckoutUi, type CheckoutUi } from './checkoutUi';
 import { PaymentController } from './PaymentController';
 import { PaymentScreenState, type JourneySheetKind } from './PaymentScreenState';
-import { setRescheduleTotalAmount } from './rescheduleTotal';
 import {
   JourneyInformationBottomSheetWidget,
   JourneyInformationBottomSheetWidgetForStrikeout,
@@ -32,6 +31,7 @@ import {
   WalletPaymentWidget,
 } from './widgets/PaymentPanels';
 import styles from './widgets/PaymentWidgets.module.css';
+import { isReturnTripType } from '../road/leg';
 
 export const PAYMENT_SCREEN_NAME = 'PaymentScreen';
 export const LADIES_NOTE =
@@ -82,7 +82,7 @@ const CheckoutBody = observer(function CheckoutBody({ s, ui }: { s: PaymentScree
   if (!c.isFareLoaded)
     return <SomethingWentWrongWidget errorString={c.fareLoadError} onRetry={() => back()} />;
   const moving = isRescheduleFlow();
-  const showsPass = c.payFromWalletActivity === 1 && c.tripType !== '2' && !moving;
+  const showsPass = c.payFromWalletActivity === 1 && !isReturnTripType(c.tripType) && !moving;
   return (
     <main className={styles.body}>
       <JourneyInformationWidget onView={() => openSheet(ui, c, 'view')} />

@@ -1,6 +1,7 @@
 // The checkout screen's own state and actions: the forms that tie its panels together, the
 // panels' header taps, the offers, Confirm and Cancel. The screen renders it; the booking itself
 // runs in `PaymentController`.
+import type { Leg } from '../road/leg';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ROUTE } from '../../config/routes/routeNames';
 import { FormController } from '../../widgets/FormController';
@@ -118,7 +119,7 @@ export class PaymentScreenState {
     void this.c.applyDiscountSchemeApiCallOnward();
   }
 
-  async offerTapped(leg: 'onward' | 'return', offer: CouponClass): Promise<void> {
+  async offerTapped(leg: Leg, offer: CouponClass): Promise<void> {
     const c = this.c;
     if (c.legOf(leg).selectedOffer === offer) return;
     if (!this.contactForm.validate()) return;

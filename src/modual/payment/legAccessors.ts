@@ -11,7 +11,8 @@ import type {
   SelectedSeatListController,
   SelectedSeatWithGenderListController,
 } from '../seat_management/SelectedSeatListController';
-import type { HolderKind, Leg } from './fare/fareInputs';
+import type { Leg } from '../road/leg';
+import type { HolderKind } from '../road/tags';
 import { LegState } from './legState';
 
 /** Controller name -> [leg, the leg's member]. */

@@ -4,11 +4,13 @@ import { CommnParmController } from '../../app_state';
 import { decodeJson, encodeJson, rawNumber } from '../../utils/json';
 import type { DiscountSchemeValues } from '../../api/booking';
 import type { DiscountCallResult } from './fare/discountApi';
-import { LEG_TAGS, type FareRoute, type FareSeat, type HolderKind, type Leg } from './fare/fareInputs';
+import { type FareRoute, type FareSeat } from './fare/fareInputs';
+import type { Leg } from '../road/leg';
+import { ROAD_TAGS, type HolderKind } from '../road/tags';
 import { PaymentController, type FareDialogs } from './PaymentController';
 import { TransportError } from '../../api/transportError';
 import type { CheckoutDeps } from './checkout/checkoutDeps';
-import { NO_RESCHEDULE } from './checkout/bookingValues';
+import { NO_RESCHEDULE } from '../road/reschedule';
 import { recordingUi } from './checkoutUi.test-support';
 
 export function seat(SeatNo: string, values: Partial<FareSeat> = {}): FareSeat {
@@ -234,14 +236,14 @@ export function checkoutController(
     const holders = holdersOf(leg, legSetup);
     for (const kind of Object.keys(holders) as HolderKind[]) {
       if (setup.missing?.includes(`${leg}.${kind}`)) continue;
-      registry.set(LEG_TAGS[leg][kind], holders[kind]);
+      registry.set(ROAD_TAGS[leg][kind], holders[kind]);
     }
   }
   const decks = (leg: Leg) => {
     const legSetup = leg === 'onward' ? setup.onward : setup.return;
     return { lower: legSetup?.lower ?? legSetup?.seats ?? [], upper: legSetup?.upper ?? [] };
   };
-  const returnSeats = registry.get(LEG_TAGS.return.seatList);
+  const returnSeats = registry.get(ROAD_TAGS.return.seatList);
   const controller = new PaymentController({
     api,
     dialogs,

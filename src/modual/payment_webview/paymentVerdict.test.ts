@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { answered, noAnswer, recordingUi } from '../payment/checkoutUi.test-support';
 import { BookingChain } from '../payment/checkout/bookingChain';
 import type { BookingApi } from '../payment/checkout/bookingChain';
-import { NO_RESCHEDULE } from '../payment/checkout/bookingValues';
+import { NO_RESCHEDULE } from '../road/reschedule';
 import { checkoutState } from '../payment/checkout/checkout.test-support';
 import type { ListedBooking, PaymentExpectation } from './paymentExpectation';
 import { bookingList, paymentVerdict, readUpcomingBefore } from './paymentExpectation';

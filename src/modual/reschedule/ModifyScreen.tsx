@@ -13,7 +13,7 @@ import { LAST_PICKABLE_DAY } from '../home_page/dates';
 import { showSearchDatePicker } from '../home_page/widgets/DatePickerDialog';
 import { ModifyController } from './ModifyController';
 import type { ModifyArguments } from './rescheduleEnquiry';
-import { rescheduleArguments } from './rescheduleValues';
+import { rescheduleArguments } from '../road/reschedule';
 import { ModifyPolicyPanel, RescheduleNote } from './widgets';
 import styles from '../my_booking/afterSale.module.css';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, customer, fakeApi, noAnswer } from '../my_booking/afterSale.test-support';
 import { INCORRECT_DATA_TEXT, readRescheduleAnswer } from './rescheduleEnquiry';
 import { RescheduleForm } from './RescheduleForm';
-import { rescheduleValues, resetRescheduleValuesForTests } from './rescheduleValues';
+import { rescheduleValues, resetRescheduleValuesForTests } from '../road/reschedule';
 
 function enquiryAnswer({
   allow = '1',

@@ -4,7 +4,7 @@ import { answerBody, messageOf, type CallResult } from '../../api/answers';
 import { failureText } from '../../api/failureText';
 import { fieldText } from '../../utils/helper/fieldText';
 import { intEquals, isLosslessNumber, isMap, readValue, type JsonMap } from '../../utils/json';
-import { rescheduleValues, type RescheduleValues } from './rescheduleValues';
+import { rescheduleValues, type RescheduleValues } from '../road/reschedule';
 
 export const INCORRECT_DATA_TEXT = 'Entered Data is incorrect';
 

@@ -14,7 +14,6 @@ import { withLoading } from '../../utils/loading';
 import { isOk, answerBody, type CallResult } from '../../api/answers';
 import { failureText } from '../../api/failureText';
 import type { CommonValues } from '../../api/common';
-import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { Helper } from '../../utils/helper/Helper';
 import { asMap, readList, readMap } from '../../utils/json';
 import { OvixSeatDetailsModel } from './models/OvixSeatDetailsModel';
@@ -24,7 +23,8 @@ import {
   SelectedSeatWithGenderListController,
 } from './SelectedSeatListController';
 import { canBeChosen, LOWER_DECK, UPPER_DECK, type Deck } from './seatRules';
-import { legTags } from './legTags';
+import { legOfTripType, readTripType } from '../road/leg';
+import { tripTypeTags } from '../road/tags';
 import { ContinueOnce } from '../../utils/helper/continueOnce';
 
 /** What the seat screen needs of the API client. */
@@ -116,7 +116,7 @@ export class SeatManagementController {
   }
 
   onInit(): void {
-    this.tripType = PreferenceObj.getTripType ?? '';
+    this.tripType = readTripType() ?? '';
     if (isRegistered(AllActivityPramsController)) {
       this.allowMultiPassenger = find(AllActivityPramsController).AllowMultiPassenger;
     }
@@ -143,8 +143,9 @@ export class SeatManagementController {
 
   private helperPair():
     [IObservableArray<OvixSeatDetailsModel>, IObservableArray<OvixSeatDetailsModel>] | undefined {
-    if (this.tripType === '0' || this.tripType === '1') return [Helper.lowerSeat_Temp, Helper.upperSeat_Temp];
-    if (this.tripType === '2') return [Helper.lowerSeat_TempRe, Helper.upperSeat_TempRe];
+    const leg = legOfTripType(this.tripType);
+    if (leg === 'onward') return [Helper.lowerSeat_Temp, Helper.upperSeat_Temp];
+    if (leg === 'return') return [Helper.lowerSeat_TempRe, Helper.upperSeat_TempRe];
     return undefined;
   }
 
@@ -267,7 +268,7 @@ export class SeatManagementController {
    * permanent under the leg's tags and holding this controller's own list.
    */
   registerSelectionHolders(): void {
-    const tags = legTags(this.tripType);
+    const tags = tripTypeTags(this.tripType);
     if (!tags) return;
     remove(SelectedSeatWithGenderListController, tags.seatWithGenderList, { force: true });
     put(new SelectedSeatWithGenderListController(this.selectedSeatListWithGenderList), {

@@ -8,11 +8,9 @@ import { UiUtils } from '../../utils/ui/UiUtils';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import {
-  selectedRoute,
-  type SelectedAvailableRouteController,
-} from '../available_route/SelectedAvailableRouteController';
-import { legTags } from './legTags';
+import { type SelectedAvailableRouteController } from '../available_route/SelectedAvailableRouteController';
+import { holders } from '../road/holders';
+import { legOfTripType } from '../road/leg';
 import { SEAT_COUNT_MISMATCH, SeatManagementController, seatCountMatches } from './SeatManagementController';
 import { SeatInfoDetailsWidget, TabBarSeatManageWidget, TabBarTypeForSeatWidget } from './widgets/SeatPlan';
 import { SeatSummaryCard } from './widgets/SeatSummaryCard';
@@ -66,8 +64,8 @@ export const SeatManagementScreen = observer(function SeatManagementScreen() {
     // and each opening starts from an empty plan.
     const controller = put(new SeatManagementController());
     remove(SeatManagementController, undefined, { force: true });
-    const tags = legTags(controller.tripType);
-    const bus: SelectedAvailableRouteController | undefined = tags ? selectedRoute(tags.trip) : undefined;
+    const leg = legOfTripType(controller.tripType);
+    const bus: SelectedAvailableRouteController | undefined = leg ? holders(leg).route : undefined;
     return { controller, bus };
   });
   const { controller, bus } = state;

@@ -14,7 +14,7 @@ import {
 import { TransportError } from '../../../api/transportError';
 import { NO_INTERNET_TEXT } from '../../../utils/helper/Helper';
 import type { CallResult } from '../../../api/answers';
-import { NO_RESCHEDULE } from './bookingValues';
+import { NO_RESCHEDULE } from '../../road/reschedule';
 import { checkoutState } from './checkout.test-support';
 
 const answer = (body: unknown) => answered(body);

@@ -28,7 +28,8 @@ import {
 } from '../../payment_webview/paymentExpectation';
 import { TransportError } from '../../../api/transportError';
 import type { CheckoutState } from './checkoutState';
-import type { RescheduleView, StrikeOutDiscounts } from './bookingValues';
+import type { RescheduleView } from '../../road/reschedule';
+import type { StrikeOutDiscounts } from './bookingValues';
 import {
   blockSeatOrder,
   bookingLegs,

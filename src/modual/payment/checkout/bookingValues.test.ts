@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { RescheduleView } from './bookingValues';
+import { NO_RESCHEDULE, type RescheduleView } from '../../road/reschedule';
 import {
   blockSeatOrder,
   bookingLegs,
   computeRescheduleTotalAmount,
   insertOrderOrder,
-  NO_RESCHEDULE,
   passBookingOrder,
   rescheduleTotalText,
   strikeOutStep,
@@ -94,6 +93,7 @@ describe('rescheduleTotalAmount', () => {
 
 describe('request values', () => {
   const moving: RescheduleView = {
+    ...NO_RESCHEDULE,
     isRescheduleFlow: true,
     reschedulePnrNo: '1234567890123456789',
     rescheduleChargeAmount: undefined,

@@ -1,33 +1,14 @@
 // The values the seat block, the order and the pass booking send, gathered from the checkout's
 // state in the shapes the request builders take, and the strike-out step that settles the
 // discounts before an order or a pass booking.
-import type {
-  BlockSeatOrder,
-  BookingLeg,
-  InsertOrderOrder,
-  PassBookingOrder,
-  WholeNumberValue,
-} from '../../../api/booking';
+import type { BlockSeatOrder, BookingLeg, InsertOrderOrder, PassBookingOrder } from '../../../api/booking';
 import { doubleText } from '../../../utils/json';
+import type { RescheduleView } from '../../road/reschedule';
 import type { CheckoutLegState, CheckoutState } from './checkoutState';
+import { isReturnTripType } from '../../road/leg';
 
-/** What a booking call needs of a reschedule in progress. */
-export interface RescheduleView {
-  isRescheduleFlow: boolean;
-  reschedulePnrNo: WholeNumberValue | undefined;
-  /** A charge the platform sent as null is undefined and reads as 0. */
-  rescheduleChargeAmount: number | undefined;
-  rescheduleTotalAmount: number | undefined;
-}
-
-export const NO_RESCHEDULE: RescheduleView = {
-  isRescheduleFlow: false,
-  reschedulePnrNo: undefined,
-  rescheduleChargeAmount: undefined,
-  rescheduleTotalAmount: undefined,
-};
-
-export const isRoundTrip = (state: Pick<CheckoutState, 'tripType'>): boolean => state.tripType === '2';
+export const isRoundTrip = (state: Pick<CheckoutState, 'tripType'>): boolean =>
+  isReturnTripType(state.tripType);
 
 /**
  * The amount a reschedule charges: the new fare (with surcharges when they are charged), less

@@ -7,26 +7,15 @@ import { settings } from '../../../config/settings';
 import { reportUncaughtError } from '../../../utils/helper/exceptionReport';
 import { currentCommonValues } from '../../../app_state';
 import { readUpcomingBefore, setPaymentExpectation } from '../../payment_webview/paymentExpectation';
-import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
+import { currentReschedule, rescheduleValues } from '../../road/reschedule';
 import { appCheckoutUi } from '../checkoutUi';
-import { getRescheduleTotalAmount } from '../rescheduleTotal';
 import type { BookingDeps } from './bookingChain';
-import type { RescheduleView } from './bookingValues';
 
 export interface CheckoutDeps extends Omit<BookingDeps, 'common'> {
   getPaymentGateways(common: CommonValues): Promise<CallResult>;
   /** The gateway of a rescheduled booking's first payment, as texts. */
   rescheduleGateway(): { pgType: string | undefined; isQR: string | undefined };
   now(): Date;
-}
-
-export function currentReschedule(): RescheduleView {
-  return {
-    isRescheduleFlow: isRescheduleFlow(),
-    reschedulePnrNo: rescheduleValues.reschedulePnrNo,
-    rescheduleChargeAmount: rescheduleValues.rescheduleChargeAmount,
-    rescheduleTotalAmount: getRescheduleTotalAmount(),
-  };
 }
 
 export function appCheckoutDeps(): CheckoutDeps {

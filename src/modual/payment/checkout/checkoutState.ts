@@ -1,6 +1,7 @@
 // What the booking calls read and write of the checkout controller. `PaymentController` holds
 // these fields and fare sums under these names; the calls take it as this shape so each can be
 // tested on a small record.
+import type { Leg } from '../../road/leg';
 import type { BookingPoint, BookingRoute } from '../../../api/booking';
 
 /** A text field's controller as the checkout holds it. */
@@ -107,5 +108,5 @@ export interface CheckoutState extends PassFields {
   getStrikeOutDiscountOnward(): number;
   getStrikeOutDiscountRetunOnly(): number;
   /** The onward leg, or the return leg (only when the trip type is "2"). */
-  legOf(leg: 'onward' | 'return'): CheckoutLegState;
+  legOf(leg: Leg): CheckoutLegState;
 }

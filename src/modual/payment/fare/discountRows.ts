@@ -14,7 +14,7 @@ import {
   asMap,
 } from '../../../utils/json';
 import { legFields, type DiscountState, type LegRebuilt } from './fareFields';
-import type { Leg } from './fareInputs';
+import type { Leg } from '../../road/leg';
 
 /** One seat priced again by the discount service. */
 export interface DiscountRow {

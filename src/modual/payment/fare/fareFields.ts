@@ -2,7 +2,7 @@
 // of the checkout holds its own under these names; a discount builds its result on a copy of
 // `DiscountState` and commits it at once.
 import type { CouponClass } from '../models/CouponClass';
-import type { Leg } from './fareInputs';
+import type { Leg } from '../../road/leg';
 
 /** The fields of one leg that a discount answer rebuilds. */
 export interface LegRebuilt {

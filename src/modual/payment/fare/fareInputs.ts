@@ -3,6 +3,8 @@
 // fare model reads are named here, so the holders can be handed in as they are.
 
 import type { SeatRecord, SEAT_AMOUNT_KEYS } from '../../../utils/helper/records';
+import type { Leg } from '../../road/leg';
+import type { HolderKind } from '../../road/tags';
 
 /** The amounts of a seat that the fare model parses: the seat plan's list of required amounts. */
 export { SEAT_AMOUNT_KEYS } from '../../../utils/helper/records';
@@ -59,30 +61,6 @@ export interface LegHolders {
   seatWithGenderList: SeatWithGenderListHolder | undefined;
   passengerList: PassengerListHolder | undefined;
 }
-
-export type Leg = 'onward' | 'return';
-
-/** The registry tags under which the earlier steps leave each leg's choice. */
-export const LEG_TAGS = {
-  onward: {
-    route: 'selectedOnewardTrip',
-    seatList: 'selectedOnewardSeatList',
-    boardingPoint: 'selectedOnewardBoardingPoint',
-    droppingPoint: 'selectedOnewardDroppingPoint',
-    seatWithGenderList: 'selectedOnewardSeatWithGenderList',
-    passengerList: 'passengeInformationWithSeatListOnward',
-  },
-  return: {
-    route: 'selectedReturnTrip',
-    seatList: 'selectedReturnSeatList',
-    boardingPoint: 'selectedReturnBoardingPoint',
-    droppingPoint: 'selectedReturnDroppingPoint',
-    seatWithGenderList: 'selectedReturnSeatWithGenderList',
-    passengerList: 'passengeInformationWithSeatListReturn',
-  },
-} as const;
-
-export type HolderKind = keyof (typeof LEG_TAGS)['onward'];
 
 /**
  * Finds a holder in the controller registry by its kind and tag; undefined when none is

@@ -5,19 +5,18 @@ import { FormatError } from '../../../utils/json';
 import { readOffers, type CouponClass } from '../models/CouponClass';
 import type { LegRebuilt } from './fareFields';
 import {
-  LEG_TAGS,
   SEAT_AMOUNT_KEYS,
   type DeckLists,
   type FareLookup,
   type FareSeat,
-  type HolderKind,
-  type Leg,
   type LegHolders,
   type PassengerFormSource,
   type PassengerListHolder,
   type SeatListHolder,
   type SeatWithGenderListHolder,
 } from './fareInputs';
+import type { Leg } from '../../road/leg';
+import { ROAD_TAGS, type HolderKind } from '../../road/tags';
 import {
   commaList,
   orderSeatString,
@@ -57,7 +56,7 @@ const WHAT: Record<HolderKind, string> = {
 };
 
 function found<T>(lookup: FareLookup, leg: Leg, kind: HolderKind): T {
-  const holder = lookup(kind, LEG_TAGS[leg][kind]);
+  const holder = lookup(kind, ROAD_TAGS[leg][kind]);
   if (holder === undefined || holder === null) {
     throw new FareLoadError(`The chosen ${leg} ${WHAT[kind]} could not be found.`);
   }

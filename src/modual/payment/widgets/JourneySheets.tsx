@@ -1,11 +1,11 @@
 // The journey information bar and the two journey sheets: one block per leg with route, times,
 // passengers, seats and the leg's amounts, then the total payable.
+import { isReturnTripType, type Leg } from '../../road/leg';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { amountText, amountText2 } from '../fare/shownAmounts';
-import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
+import { currentReschedule, isRescheduleFlow, rescheduleValues } from '../../road/reschedule';
 import { rescheduleTotalText } from '../checkout/bookingValues';
-import { currentReschedule } from '../checkout/checkoutDeps';
 import type { LegState } from '../legState';
 import type { PaymentController } from '../PaymentController';
 import styles from './PaymentWidgets.module.css';
@@ -37,7 +37,7 @@ export function subJourneyDataWidget(value: string, label: string): ReactNode {
 
 const JourneyTypeWidget = observer(function JourneyTypeWidget(props: {
   c: PaymentController;
-  leg: 'onward' | 'return';
+  leg: Leg;
   title: string;
   strikeOut: boolean;
 }) {
@@ -90,7 +90,7 @@ function Sheet(props: SheetProps & { strikeOut: boolean }) {
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="Journey details">
       <div className={styles.sheetContent}>
         <JourneyTypeWidget c={c} leg="onward" title="Onward Journey" strikeOut={props.strikeOut} />
-        {c.tripType === '2' && (
+        {isReturnTripType(c.tripType) && (
           <JourneyTypeWidget
             c={c}
             leg="return"

@@ -1,10 +1,11 @@
 // The checkout's panels: contact, terms, coupon, pass, fare card, gateways, offers and tax invoice.
+import type { Leg } from '../../road/leg';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { CommonStyle } from '../../../config/theme';
 import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
 import { EmailIcon, MobileIcon, PersonIcon } from '../../user/widgets/accountIcons';
-import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
+import { isRescheduleFlow, rescheduleValues } from '../../road/reschedule';
 import type { LegState } from '../legState';
 import type { PaymentController } from '../PaymentController';
 import type { PaymentScreenState } from '../PaymentScreenState';
@@ -315,10 +316,7 @@ export const PaymentGatewayListWidget = observer(function PaymentGatewayListWidg
 });
 
 /** The leg's offers; none shows nothing. */
-export const OffersList = observer(function OffersList(props: {
-  s: PaymentScreenState;
-  leg: 'onward' | 'return';
-}) {
+export const OffersList = observer(function OffersList(props: { s: PaymentScreenState; leg: Leg }) {
   const { offerList: offers, selectedOffer: selected } = props.s.c.legOf(props.leg);
   if (offers.length === 0) return null;
   const title = props.leg === 'onward' ? 'Offers List Onward' : 'Offers List Return';

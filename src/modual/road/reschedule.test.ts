@@ -1,12 +1,16 @@
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  currentReschedule,
   isRescheduleFlow,
+  NO_RESCHEDULE,
   readRescheduleArguments,
   rescheduleArguments,
+  rescheduleValues,
   resetRescheduleValuesForTests,
   setRescheduleFlow,
-} from './rescheduleValues';
+  setRescheduleTotalAmount,
+} from './reschedule';
 
 afterEach(() => resetRescheduleValuesForTests());
 
@@ -15,6 +19,28 @@ describe('reschedule values', () => {
     expect(isRescheduleFlow()).toBe(false);
     setRescheduleFlow(true);
     expect(isRescheduleFlow()).toBe(true);
+  });
+
+  it('one view holds the values, the flag and the amount; unset values read as the view outside a reschedule', () => {
+    expect(currentReschedule()).toEqual(NO_RESCHEDULE);
+    Object.assign(rescheduleValues, {
+      reschedulePickUpID: '7',
+      rescheduleDropID: '15',
+      reschedulePaxDetails: '1,M,Ravi,x,40',
+      reschedulePnrNo: 12n,
+      rescheduleChargeAmount: 50,
+    });
+    setRescheduleFlow(true);
+    setRescheduleTotalAmount(0);
+    expect(currentReschedule()).toEqual({
+      isRescheduleFlow: true,
+      pickUpId: '7',
+      dropId: '15',
+      paxDetails: '1,M,Ravi,x,40',
+      reschedulePnrNo: 12n,
+      rescheduleChargeAmount: 50,
+      rescheduleTotalAmount: 0,
+    });
   });
 
   it('hands the route list the very boxes of the arguments, so its writes reach the flow', () => {

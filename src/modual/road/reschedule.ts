@@ -1,7 +1,8 @@
-// The process-wide values of a reschedule: the booking being moved to another date, as the
-// reschedule flow sets them before it opens the route list in reschedule mode. They keep what the
-// last reschedule set; the route list, the point and passenger steps and the checkout read them
-// only while `isRescheduleFlow()` is true.
+// A reschedule on the booking road: the values of the booking being moved to another date, as the
+// reschedule flow sets them before it opens the route list in reschedule mode; the flag the route
+// list sets when it starts; the amount the checkout computes; and the one view of them the seat,
+// point and passenger steps and the booking calls read. The values keep what the last reschedule
+// set; the steps read them only while `isRescheduleFlow()` is true.
 import { isBoxedObservable, observable, type IObservableValue } from 'mobx';
 
 export interface RescheduleValues {
@@ -58,10 +59,63 @@ export function setRescheduleFlow(value: boolean): void {
   rescheduleFlow = value;
 }
 
+// The amount a reschedule charges, computed by the checkout screen at each start in a
+// reschedule; absent until the first such checkout.
+let rescheduleTotalAmount: number | undefined;
+
+export function getRescheduleTotalAmount(): number | undefined {
+  return rescheduleTotalAmount;
+}
+
+export function setRescheduleTotalAmount(amount: number | undefined): void {
+  rescheduleTotalAmount = amount;
+}
+
 /** Back to the state of a fresh start (tests). */
 export function resetRescheduleValuesForTests(): void {
   Object.assign(rescheduleValues, unset());
   rescheduleFlow = undefined;
+  rescheduleTotalAmount = undefined;
+}
+
+// ---- what the booking steps read of a reschedule in progress ----
+
+export interface RescheduleView {
+  /** The route list in use was opened to reschedule a booking. */
+  isRescheduleFlow: boolean;
+  /** The booking's boarding point id ("" when unset). */
+  pickUpId: string;
+  /** The booking's dropping point id ("" when unset). */
+  dropId: string;
+  /** The booking's passengers as `reschedulePaxDetails` holds them ("" when unset). */
+  paxDetails: string;
+  reschedulePnrNo: RescheduleValues['reschedulePnrNo'];
+  /** A charge the platform sent as null is undefined and reads as 0. */
+  rescheduleChargeAmount: number | undefined;
+  rescheduleTotalAmount: number | undefined;
+}
+
+/** The view outside a reschedule. */
+export const NO_RESCHEDULE: RescheduleView = {
+  isRescheduleFlow: false,
+  pickUpId: '',
+  dropId: '',
+  paxDetails: '',
+  reschedulePnrNo: undefined,
+  rescheduleChargeAmount: undefined,
+  rescheduleTotalAmount: undefined,
+};
+
+export function currentReschedule(): RescheduleView {
+  return {
+    isRescheduleFlow: isRescheduleFlow(),
+    pickUpId: rescheduleValues.reschedulePickUpID ?? '',
+    dropId: rescheduleValues.rescheduleDropID ?? '',
+    paxDetails: rescheduleValues.reschedulePaxDetails ?? '',
+    reschedulePnrNo: rescheduleValues.reschedulePnrNo,
+    rescheduleChargeAmount: rescheduleValues.rescheduleChargeAmount,
+    rescheduleTotalAmount: getRescheduleTotalAmount(),
+  };
 }
 
 // ---- the route arguments of a route list opened in reschedule mode ----
