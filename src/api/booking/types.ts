@@ -163,20 +163,37 @@ export interface InsertOrderOrder {
   rescheduleCharge: PlatformNumberValue;
 }
 
+/**
+ * The pass figures kept from the pass check: each figure's name in the checkout and the pass
+ * booking, against the key of the pass check's record it is read from. The checkout holds them
+ * under these names, a withdrawn pass has every one "", and the pass booking sends them all.
+ */
+export const PASS_VALUE_KEYS = {
+  passCardNo: 'CardNo',
+  passCardID: 'CardID',
+  passIsPrepaidCard: 'IsPrepaidCard',
+  passBaseFare: 'BaseFare',
+  passServiceTax: 'ServiceTax',
+  passRoundUP: 'RoundUP',
+  passCardPayableAmount: 'CardPayableAmount',
+  passCardOriginalAmount: 'CardOriginalAmount',
+  passDiscountRechrgeWise: 'DiscountRechrgeWise',
+  passTotalNetAmount: 'TotalNetAmount',
+  passCNMIsWallet: 'CNM_IsWallet',
+  passCCMBalance: 'CCM_Balance',
+} as const;
+
+export type PassValueName = keyof typeof PASS_VALUE_KEYS;
+
 /** The pass figures kept from the pass check. */
-export interface PassValues {
-  passCardNo: string;
-  passCardID: string;
-  passIsPrepaidCard: string;
-  passBaseFare: string;
-  passServiceTax: string;
-  passRoundUP: string;
-  passCardPayableAmount: string;
-  passCardOriginalAmount: string;
-  passDiscountRechrgeWise: string;
-  passTotalNetAmount: string;
-  passCNMIsWallet: string;
-  passCCMBalance: string;
+export type PassValues = { [N in PassValueName]: string };
+
+/** The figures' names, in the table's order. */
+export const PASS_VALUE_NAMES = Object.keys(PASS_VALUE_KEYS) as readonly PassValueName[];
+
+/** The pass figures of a holder that keeps them among its other fields. */
+export function passValuesOf(holder: PassValues): PassValues {
+  return Object.fromEntries(PASS_VALUE_NAMES.map((name) => [name, holder[name]])) as PassValues;
 }
 
 /** Order-level values of the pass booking, as the checkout holds them. */

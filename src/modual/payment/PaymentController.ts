@@ -44,8 +44,9 @@ import type { LegView } from './fare/legFares';
 import { registryFareSources } from './fare/registrySources';
 import { LEG_ACCESSOR_NAMES, defineLegAccessors, type LegAccessors } from './legAccessors';
 import { LegState, otherLeg } from './legState';
-import { BookingChain } from './checkout/bookingChain';
+import { BookingChain, noPassFields } from './checkout/bookingChain';
 import { appCheckoutDeps, type CheckoutDeps } from './checkout/checkoutDeps';
+import type { PassFields } from './checkout/checkoutState';
 import { PgTypeModel } from './models/PgTypeModel';
 import { replyHttpStatus } from './replies';
 import { intEquals, isMap } from '../../utils/json';
@@ -190,19 +191,6 @@ export class PaymentController {
   isCouponCodeOpen = false;
   isWalletOpen = false;
   isOtpSent = false;
-  passCardNo = '';
-  passCardID = '';
-  passIsValid = '0';
-  passIsPrepaidCard = '';
-  passBaseFare = '';
-  passServiceTax = '';
-  passRoundUP = '';
-  passCardPayableAmount = '';
-  passCardOriginalAmount = '';
-  passDiscountRechrgeWise = '';
-  passTotalNetAmount = '';
-  passCNMIsWallet = '';
-  passCCMBalance = '';
   isTermsAgreed = false;
   /** The moment the controller was made; the order's day is taken from it. */
   readonly currentDateTime: Date;
@@ -232,6 +220,7 @@ export class PaymentController {
     this.networkController = this.deps.networkController;
     this.commnParmController = this.deps.commnParmController;
     this.passengerInformationController = this.deps.sources.passengerForm();
+    Object.assign(this, noPassFields());
     makeAutoObservable<PaymentController, 'deps' | 'chain'>(
       this,
       {
@@ -700,7 +689,8 @@ export class PaymentController {
 }
 
 // The legs' members under the app's per-leg names (see ./legAccessors): the class declares them
-// through this interface, and `defineLegAccessors` defines them on its prototype.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface PaymentController extends LegAccessors {}
+// through this interface, and `defineLegAccessors` defines them on its prototype. The pass
+// fields (the pass values' table) are set by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface PaymentController extends LegAccessors, PassFields {}
 defineLegAccessors(PaymentController.prototype);

@@ -41,6 +41,54 @@ describe('seat record', () => {
     expect(OvixSeatDetailsModel.berthOf(decodeJson('{"UpLowBerth":null}'))).toBe('_');
   });
 
+  it('reads each field from its own key, the rounded-up tax from "GSTAmount"', () => {
+    const item = decodeJson(
+      JSON.stringify({
+        SeatNo: 'U7',
+        IsLadiesSeat: 'Y',
+        Available: 'N',
+        SeatType: '1',
+        Row: 2,
+        Column: 4,
+        BlockType: 0,
+        RowSpan: 1,
+        ColumnSpan: 2,
+        SeatRate: 610,
+        BaseFare: 580,
+        ServiceTax: 29,
+        Surcharges: 6,
+        DiscountAmount: 15,
+        OriginalSeatRate: 625,
+        InsuranceCharges: 8,
+        RoundUpAmount: 1,
+        GSTAmount: 30,
+        GSTAmountIncludeRoundUP: 99,
+        CouponCodeDetails: 'OFF|1',
+      }),
+    );
+    expect({ ...OvixSeatDetailsModel.fromJson(item) }).toEqual({
+      SeatNo: 'U7',
+      IsLadiesSeat: 'Y',
+      Available: 'N',
+      SeatType: '1',
+      Row: '2',
+      Column: '4',
+      BlockType: '0',
+      RowSpan: '1',
+      ColumnSpan: '2',
+      SeatRate: '610',
+      BaseFare: '580',
+      ServiceTax: '29',
+      Surcharges: '6',
+      DiscountAmount: '15',
+      OriginalSeatRate: '625',
+      InsuranceCharges: '8',
+      RoundUpAmount: '1',
+      GSTAmountIncludeRoundUP: '30',
+      CouponCodeDetails: 'OFF|1',
+    });
+  });
+
   it('never merges two records of equal content', () => {
     expect(seat()).not.toBe(seat());
   });

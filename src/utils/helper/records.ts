@@ -14,31 +14,11 @@ export interface BannerRecord {
   redirectURL: string | null;
 }
 
-/**
- * One seat of a seat plan as the platform sends it, every value a text (the seat plan's
- * `OvixSeatDetailsModel` is one). The lists hold the records of one fetch by identity.
- */
-export interface SeatRecord {
-  readonly SeatNo: string;
-  readonly IsLadiesSeat: string;
-  readonly Available: string;
-  readonly SeatType: string;
-  readonly Row: string;
-  readonly Column: string;
-  readonly BlockType: string;
-  readonly RowSpan: string;
-  readonly ColumnSpan: string;
-  readonly SeatRate: string;
-  readonly BaseFare: string;
-  readonly ServiceTax: string;
-  readonly Surcharges: string;
-  readonly DiscountAmount: string;
-  readonly OriginalSeatRate: string;
-  readonly InsuranceCharges: string;
-  readonly RoundUpAmount: string;
-  readonly GSTAmountIncludeRoundUP: string;
-  readonly CouponCodeDetails: string;
-}
+/** The seat's marks, read as their texts; a mark the item lacks or sends as null is "_". */
+export const SEAT_MARK_KEYS = ['SeatNo', 'IsLadiesSeat', 'Available'] as const;
+
+/** Where the seat sits on the plan and what kind it is. */
+export const SEAT_PLACE_KEYS = ['SeatType', 'Row', 'Column', 'BlockType', 'RowSpan', 'ColumnSpan'] as const;
 
 /**
  * The amounts of a seat record that the seat screen and the checkout compute with. A seat whose
@@ -55,4 +35,25 @@ export const SEAT_AMOUNT_KEYS = [
   'InsuranceCharges',
   'RoundUpAmount',
   'GSTAmountIncludeRoundUP',
-] as const satisfies readonly (keyof SeatRecord)[];
+] as const;
+
+/** Every field of a seat record, in the record's order; the offers' text comes last. */
+export const SEAT_KEYS = [
+  ...SEAT_MARK_KEYS,
+  ...SEAT_PLACE_KEYS,
+  ...SEAT_AMOUNT_KEYS,
+  'CouponCodeDetails',
+] as const;
+
+export type SeatKey = (typeof SEAT_KEYS)[number];
+export type SeatMarkKey = (typeof SEAT_MARK_KEYS)[number];
+export type SeatAmountKey = (typeof SEAT_AMOUNT_KEYS)[number];
+
+/** The platform's key of each field whose item key is not the field's own name. */
+export const SEAT_ITEM_KEYS: { readonly [K in SeatKey]?: string } = { GSTAmountIncludeRoundUP: 'GSTAmount' };
+
+/**
+ * One seat of a seat plan as the platform sends it, every value a text (the seat plan's
+ * `OvixSeatDetailsModel` is one). The lists hold the records of one fetch by identity.
+ */
+export type SeatRecord = { readonly [K in SeatKey]: string };

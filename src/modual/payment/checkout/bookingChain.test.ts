@@ -10,6 +10,7 @@ import {
   PASS_BOOKING_FOUND_TEXT,
   PASS_BOOKING_UNCONFIRMED_TEXT,
   PASS_CHECK_FAILED_TEXT,
+  withdrawPass,
 } from './bookingChain';
 import { TransportError } from '../../../api/transportError';
 import { NO_INTERNET_TEXT } from '../../../utils/helper/Helper';
@@ -419,6 +420,54 @@ describe('pass check', () => {
     });
     expect(JSON.stringify(state.checkValidPassResponse)).not.toContain('4711');
     expect(JSON.stringify(state)).not.toContain('4711');
+  });
+
+  it('keeps each pass figure under its own name, and a withdrawn pass keeps none', async () => {
+    const figures = {
+      ...pass,
+      RoundUP: 3,
+      CardPayableAmount: 1040,
+      CardOriginalAmount: 1060,
+      DiscountRechrgeWise: 20,
+      TotalNetAmount: 1047,
+      CNM_IsWallet: '0',
+    };
+    const { chain, state } = setUp({
+      checkValidConfirmPassApiImplementer: answer({ status: 1, data: [figures] }),
+    });
+    await chain.checkValidConfirmPassApiCall();
+    expect(state).toMatchObject({
+      passIsValid: '1',
+      passCardNo: '9876500000',
+      passCardID: '17',
+      passIsPrepaidCard: '1',
+      passBaseFare: '1000',
+      passServiceTax: '50',
+      passRoundUP: '3',
+      passCardPayableAmount: '1040',
+      passCardOriginalAmount: '1060',
+      passDiscountRechrgeWise: '20',
+      passTotalNetAmount: '1047',
+      passCNMIsWallet: '0',
+      passCCMBalance: '4000',
+    });
+    withdrawPass(state);
+    expect(state).toMatchObject({
+      isOtpSent: false,
+      passIsValid: '0',
+      passCardNo: '',
+      passCardID: '',
+      passIsPrepaidCard: '',
+      passBaseFare: '',
+      passServiceTax: '',
+      passRoundUP: '',
+      passCardPayableAmount: '',
+      passCardOriginalAmount: '',
+      passDiscountRechrgeWise: '',
+      passTotalNetAmount: '',
+      passCNMIsWallet: '',
+      passCCMBalance: '',
+    });
   });
 
   it("shows the platform's text for a pass it refuses, changing nothing", async () => {

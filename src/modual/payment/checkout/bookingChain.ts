@@ -7,12 +7,14 @@ import { answerBody, firstRow, statusOf, type CallResult } from '../../../api/an
 import { failureText } from '../../../api/failureText';
 import { runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
-import type {
-  BlockSeatOrder,
-  BookingLeg,
-  CheckValidConfirmPassValues,
-  InsertOrderOrder,
-  PassBookingOrder,
+import {
+  PASS_VALUE_KEYS,
+  PASS_VALUE_NAMES,
+  type BlockSeatOrder,
+  type BookingLeg,
+  type CheckValidConfirmPassValues,
+  type InsertOrderOrder,
+  type PassBookingOrder,
 } from '../../../api/booking';
 import { ROUTE } from '../../../config/routes/routeNames';
 import { doubleText, isMap } from '../../../utils/json';
@@ -27,7 +29,7 @@ import {
   type PaymentExpectation,
 } from '../../payment_webview/paymentExpectation';
 import { TransportError } from '../../../api/transportError';
-import type { CheckoutState } from './checkoutState';
+import type { CheckoutState, PassFields } from './checkoutState';
 import type { RescheduleView } from '../../road/reschedule';
 import type { StrikeOutDiscounts } from './bookingValues';
 import {
@@ -120,22 +122,17 @@ export function withWaitLimit<T>(call: Promise<T>, ms: number): Promise<T | unde
 
 const TITLE = { title: ERROR_TITLE };
 
+/** The pass fields with no pass: none accepted, every value "". */
+export function noPassFields(): PassFields {
+  const fields = { passIsValid: '0' } as PassFields;
+  for (const name of PASS_VALUE_NAMES) fields[name] = '';
+  return fields;
+}
+
 /** Withdraws an accepted pass: its values go, and the checkout takes the gateway road again. */
 export function withdrawPass(state: CheckoutState): void {
-  state.passIsValid = '0';
   state.isOtpSent = false;
-  state.passCardNo = '';
-  state.passCardID = '';
-  state.passIsPrepaidCard = '';
-  state.passBaseFare = '';
-  state.passServiceTax = '';
-  state.passRoundUP = '';
-  state.passCardPayableAmount = '';
-  state.passCardOriginalAmount = '';
-  state.passDiscountRechrgeWise = '';
-  state.passTotalNetAmount = '';
-  state.passCNMIsWallet = '';
-  state.passCCMBalance = '';
+  Object.assign(state, noPassFields());
 }
 
 /** What a write that ended at the wait limit is: a time-out. */
@@ -558,17 +555,6 @@ export class BookingChain {
 /** Keeps the values of a pass the platform accepted (never its code). */
 function acceptPass(state: CheckoutState, pass: unknown): void {
   state.isOtpSent = true;
-  state.passCardNo = fieldText(pass, 'CardNo');
-  state.passCardID = fieldText(pass, 'CardID');
   state.passIsValid = fieldText(pass, 'IsValid');
-  state.passIsPrepaidCard = fieldText(pass, 'IsPrepaidCard');
-  state.passBaseFare = fieldText(pass, 'BaseFare');
-  state.passServiceTax = fieldText(pass, 'ServiceTax');
-  state.passRoundUP = fieldText(pass, 'RoundUP');
-  state.passCardPayableAmount = fieldText(pass, 'CardPayableAmount');
-  state.passCardOriginalAmount = fieldText(pass, 'CardOriginalAmount');
-  state.passDiscountRechrgeWise = fieldText(pass, 'DiscountRechrgeWise');
-  state.passTotalNetAmount = fieldText(pass, 'TotalNetAmount');
-  state.passCNMIsWallet = fieldText(pass, 'CNM_IsWallet');
-  state.passCCMBalance = fieldText(pass, 'CCM_Balance');
+  for (const name of PASS_VALUE_NAMES) state[name] = fieldText(pass, PASS_VALUE_KEYS[name]);
 }

@@ -170,6 +170,26 @@ describe('request values', () => {
     expect(insertOrderOrder(state, NO_RESCHEDULE, strikeOutStep(state)).couponCode).toBe('ORVANI10');
   });
 
+  it('the pass booking carries each kept pass figure, and not the verdict', () => {
+    const state = checkoutState();
+    const figures = {
+      passCardNo: '9876500000',
+      passCardID: '17',
+      passIsPrepaidCard: '1',
+      passBaseFare: '1000',
+      passServiceTax: '50',
+      passRoundUP: '3',
+      passCardPayableAmount: '1040',
+      passCardOriginalAmount: '1060',
+      passDiscountRechrgeWise: '20',
+      passTotalNetAmount: '1047',
+      passCNMIsWallet: '0',
+      passCCMBalance: '4000',
+    };
+    Object.assign(state, { passIsValid: '1' }, figures);
+    expect(passBookingOrder(state, NO_RESCHEDULE, strikeOutStep(state)).pass).toEqual(figures);
+  });
+
   it('the pass booking sends the typed code trimmed and the name as typed', () => {
     const state = checkoutState();
     state.otpController.text = ' 4711 ';

@@ -1,7 +1,13 @@
 // The values the seat block, the order and the pass booking send, gathered from the checkout's
 // state in the shapes the request builders take, and the strike-out step that settles the
 // discounts before an order or a pass booking.
-import type { BlockSeatOrder, BookingLeg, InsertOrderOrder, PassBookingOrder } from '../../../api/booking';
+import {
+  passValuesOf,
+  type BlockSeatOrder,
+  type BookingLeg,
+  type InsertOrderOrder,
+  type PassBookingOrder,
+} from '../../../api/booking';
 import { doubleText } from '../../../utils/json';
 import type { RescheduleView } from '../../road/reschedule';
 import type { CheckoutLegState, CheckoutState } from './checkoutState';
@@ -249,20 +255,7 @@ export function passBookingOrder(
     isRescheduleFlow: reschedule.isRescheduleFlow,
     rescheduleTotalAmount: rescheduleTotalText(reschedule),
     reschedulePnrNo: reschedule.isRescheduleFlow ? (reschedule.reschedulePnrNo ?? 0) : 0,
-    pass: {
-      passCardNo: state.passCardNo,
-      passCardID: state.passCardID,
-      passIsPrepaidCard: state.passIsPrepaidCard,
-      passBaseFare: state.passBaseFare,
-      passServiceTax: state.passServiceTax,
-      passRoundUP: state.passRoundUP,
-      passCardPayableAmount: state.passCardPayableAmount,
-      passCardOriginalAmount: state.passCardOriginalAmount,
-      passDiscountRechrgeWise: state.passDiscountRechrgeWise,
-      passTotalNetAmount: state.passTotalNetAmount,
-      passCNMIsWallet: state.passCNMIsWallet,
-      passCCMBalance: state.passCCMBalance,
-    },
+    pass: passValuesOf(state),
     passOtp: state.otpController.text.trim(),
   };
 }

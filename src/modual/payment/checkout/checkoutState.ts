@@ -2,7 +2,7 @@
 // these fields and fare sums under these names; the calls take it as this shape so each can be
 // tested on a small record.
 import type { Leg } from '../../road/leg';
-import type { BookingPoint, BookingRoute } from '../../../api/booking';
+import type { BookingPoint, BookingRoute, PassValues } from '../../../api/booking';
 
 /** A text field's controller as the checkout holds it. */
 export interface TextField {
@@ -46,22 +46,11 @@ export interface CheckoutLegState {
   ageListString(): string;
 }
 
-/** A pass accepted by the pass check: the twelve values it travels back with. */
-export interface PassFields {
-  passCardNo: string;
-  passCardID: string;
+/** A pass accepted by the pass check: the values it travels back with, and its verdict. */
+export type PassFields = PassValues & {
+  /** "1" once the pass check accepted the pass; "0" with none. */
   passIsValid: string;
-  passIsPrepaidCard: string;
-  passBaseFare: string;
-  passServiceTax: string;
-  passRoundUP: string;
-  passCardPayableAmount: string;
-  passCardOriginalAmount: string;
-  passDiscountRechrgeWise: string;
-  passTotalNetAmount: string;
-  passCNMIsWallet: string;
-  passCCMBalance: string;
-}
+};
 
 export interface CheckoutState extends PassFields {
   tripType: string;

@@ -2,13 +2,13 @@
 // seats with genders and passengers of each leg, as their holders keep them. Only the fields the
 // fare model reads are named here, so the holders can be handed in as they are.
 
-import type { SeatRecord, SEAT_AMOUNT_KEYS } from '../../../utils/helper/records';
+import type { SeatAmountKey, SeatRecord } from '../../../utils/helper/records';
 import type { Leg } from '../../road/leg';
 import type { HolderKind } from '../../road/tags';
 
 /** The amounts of a seat that the fare model parses: the seat plan's list of required amounts. */
 export { SEAT_AMOUNT_KEYS } from '../../../utils/helper/records';
-export type SeatAmountKey = (typeof SEAT_AMOUNT_KEYS)[number];
+export type { SeatAmountKey } from '../../../utils/helper/records';
 
 /** A seat of the plan as the platform sent it (the seat plan's record); every value a text. */
 export type FareSeat = Pick<SeatRecord, 'SeatNo' | 'SeatType' | SeatAmountKey | 'CouponCodeDetails'>;

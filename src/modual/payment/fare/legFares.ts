@@ -30,6 +30,9 @@ export interface LegView {
   upperDeck: readonly unknown[];
 }
 
+/** A seat string's fare: the original fare when the route's fares include tax, else the base fare. */
+export type SeatFareKey = Extract<SeatAmountKey, 'OriginalSeatRate' | 'BaseFare'>;
+
 export function seatAmount(seat: FareSeat, key: SeatAmountKey): number {
   return parseDouble(seat[key]);
 }
@@ -88,7 +91,7 @@ export function seatTypeTally(seats: readonly FareSeat[]): SeatTypeTally {
 /** The seat texts as stored, unparsed, joined by ",". */
 export function commaList(
   entries: readonly LegEntry[],
-  key: 'BaseFare' | 'ServiceTax' | 'RoundUpAmount',
+  key: Extract<SeatAmountKey, 'BaseFare' | 'ServiceTax' | 'RoundUpAmount'>,
 ): string {
   return entries.map((entry) => entry.seat[key]).join(',');
 }
@@ -99,10 +102,7 @@ export function wholeDigits(amountText: string): string {
 }
 
 /** The order seat string "SeatNo,gender,digits" per seat, joined by "*". */
-export function orderSeatString(
-  entries: readonly LegEntry[],
-  fareKey: 'OriginalSeatRate' | 'BaseFare',
-): string {
+export function orderSeatString(entries: readonly LegEntry[], fareKey: SeatFareKey): string {
   return entries
     .map((entry) => `${entry.seat.SeatNo},${entry.gender},${wholeDigits(entry.seat[fareKey])}`)
     .join('*');
@@ -160,10 +160,7 @@ export function seatDetails(entries: readonly LegEntry[]): string {
 }
 
 /** The discount request's seats: "SeatNo,gender,fare" joined by "*", the fare by `doubleText`. */
-export function discountParameters(
-  entries: readonly LegEntry[],
-  fareKey: 'OriginalSeatRate' | 'BaseFare',
-): string {
+export function discountParameters(entries: readonly LegEntry[], fareKey: SeatFareKey): string {
   return entries
     .map((entry) => `${entry.seat.SeatNo},${entry.gender},${doubleText(seatAmount(entry.seat, fareKey))}`)
     .join('*');

@@ -1,5 +1,12 @@
 import { jsonText, type JsonValue } from '../../../utils/json';
-import type { SeatRecord } from '../../../utils/helper/records';
+import {
+  SEAT_ITEM_KEYS,
+  SEAT_KEYS,
+  SEAT_MARK_KEYS,
+  type SeatKey,
+  type SeatMarkKey,
+  type SeatRecord,
+} from '../../../utils/helper/records';
 
 /** The deck an item belongs to: "LB" lower, "UB" upper; anything else puts it on neither. */
 export type BerthMark = string;
@@ -12,60 +19,30 @@ function own(item: Record<string, JsonValue>, key: string): JsonValue | undefine
   return Object.hasOwn(item, key) ? item[key] : undefined;
 }
 
-// The three keys the plan reads as plain texts: absent or null is "_".
+// A mark (and the deck mark) as a plain text: absent or null is "_".
 function markText(item: Record<string, JsonValue>, key: string): string {
   const value = own(item, key);
   return value === undefined || value === null ? '_' : jsonText(value);
 }
 
+const MARKS: ReadonlySet<string> = new Set<SeatMarkKey>(SEAT_MARK_KEYS);
+
 /**
  * One seat of a bus's seat plan as the platform sends it: every value a text, set once. A record
  * has no equality of its own: two records are the same seat only when they are the same object,
- * so every list of seats tests membership and removes by identity.
+ * so every list of seats tests membership and removes by identity. Its fields are the seat
+ * record's keys (`SEAT_KEYS`), declared through the interface below.
  */
-export class OvixSeatDetailsModel implements SeatRecord {
-  readonly SeatNo: string;
-  readonly IsLadiesSeat: string;
-  readonly Available: string;
-  readonly SeatType: string;
-  readonly Row: string;
-  readonly Column: string;
-  readonly BlockType: string;
-  readonly RowSpan: string;
-  readonly ColumnSpan: string;
-  readonly SeatRate: string;
-  readonly BaseFare: string;
-  readonly ServiceTax: string;
-  readonly Surcharges: string;
-  readonly DiscountAmount: string;
-  readonly OriginalSeatRate: string;
-  readonly InsuranceCharges: string;
-  readonly RoundUpAmount: string;
-  readonly GSTAmountIncludeRoundUP: string;
-  readonly CouponCodeDetails: string;
-
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class OvixSeatDetailsModel {
   constructor(item: unknown) {
     const map = isMapItem(item) ? item : {};
-    const text = (key: string) => jsonText(own(map, key));
-    this.SeatNo = markText(map, 'SeatNo');
-    this.IsLadiesSeat = markText(map, 'IsLadiesSeat');
-    this.Available = markText(map, 'Available');
-    this.SeatType = text('SeatType');
-    this.Row = text('Row');
-    this.Column = text('Column');
-    this.BlockType = text('BlockType');
-    this.RowSpan = text('RowSpan');
-    this.ColumnSpan = text('ColumnSpan');
-    this.SeatRate = text('SeatRate');
-    this.BaseFare = text('BaseFare');
-    this.ServiceTax = text('ServiceTax');
-    this.Surcharges = text('Surcharges');
-    this.DiscountAmount = text('DiscountAmount');
-    this.OriginalSeatRate = text('OriginalSeatRate');
-    this.InsuranceCharges = text('InsuranceCharges');
-    this.RoundUpAmount = text('RoundUpAmount');
-    this.GSTAmountIncludeRoundUP = text('GSTAmount');
-    this.CouponCodeDetails = text('CouponCodeDetails');
+    const fields: Partial<Record<SeatKey, string>> = {};
+    for (const key of SEAT_KEYS) {
+      const itemKey = SEAT_ITEM_KEYS[key] ?? key;
+      fields[key] = MARKS.has(key) ? markText(map, itemKey) : jsonText(own(map, itemKey));
+    }
+    Object.assign(this, fields);
   }
 
   static fromJson(item: unknown): OvixSeatDetailsModel {
@@ -77,3 +54,7 @@ export class OvixSeatDetailsModel implements SeatRecord {
     return isMapItem(item) ? markText(item, 'UpLowBerth') : '_';
   }
 }
+
+// The record's fields, set by the constructor from `SEAT_KEYS`.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface OvixSeatDetailsModel extends SeatRecord {}
