@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { WEB_OFFER_PAGE } from '../local-platform/operations/information';
 import { expectAccessible } from './support/axe';
+import { reach } from './support/reach';
 import { allowLocation, drawer, noBanners, openDashboard, openDrawer } from './support/dashboard';
 import { expect, test } from './support/platform';
 
@@ -20,6 +21,18 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launchedAddresses: string[] }).__launchedAddresses);
 const ran = (page: Page) => page.evaluate(() => (window as unknown as { __ran?: string }).__ran);
+
+/**
+ * Waits as a finger does for the web view to take taps: its screen takes none while it comes in,
+ * and the browser routes taps into the frame's own page only from the frame drawn after that (a
+ * tap in between lands on the frame element of the app's page and is lost).
+ */
+async function frameTakesTaps(page: Page): Promise<void> {
+  await reach(page.locator('[data-testid="web-view"]'));
+  await page.evaluate(
+    () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+  );
+}
 
 async function appBarBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -86,6 +99,7 @@ test.describe('information pages', () => {
     // The drawer it was opened from is still open.
     await drawer(page).getByRole('button', { name: 'Offers', exact: true }).click();
     await expect(frame.getByRole('heading', { name: 'Offer page one' })).toBeVisible();
+    await frameTakesTaps(page);
     await frame.getByRole('link', { name: 'Next offer' }).click();
     await expect(frame.getByRole('heading', { name: 'Offer page two' })).toBeVisible();
     await appBarBack(page);
