@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiImplementer, apiDeps } from './ApiImplementer';
 import { ApiUrls } from './ApiUrls';
 import type { CommonValues } from './common';
-import { setCurrentScreenName } from './currentScreenName';
+import { setCurrentScreenName } from '../utils/currentScreenName';
 import { MASK, jsonForLog, plainForLog } from './log';
 import { decodeJson } from '../utils/json';
 import { transportDeps } from './transport';

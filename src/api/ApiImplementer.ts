@@ -20,7 +20,7 @@ import type {
   RegistrationValues,
   RescheduleLookupValues,
 } from './operationValues';
-import { getCurrentScreenName } from './currentScreenName';
+import { getCurrentScreenName } from '../utils/currentScreenName';
 import { consoleLog, debugLog, jsonForLog, plainForLog } from './log';
 import { postOperation, settled } from './transport';
 import type { PostOptions } from './transport';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { HtmlView } from '../../widgets/HtmlView';
 import { InfoPageBody, InfoPageScreen } from '../../widgets/InfoPage';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getCurrentScreenName } from '../../api/currentScreenName';
+import { getCurrentScreenName } from '../../utils/currentScreenName';
 import { isRegistered, resetFacilityForTests } from '../../core';
 import { fakeServices, startedController } from '../home_page/homePage.test-support';
 import type { HomePageController } from '../home_page/HomePageController';
@@ -13,7 +13,7 @@ import { AvailableRouteController } from './AvailableRouteController';
 import { AvailableRouteScreenState } from './AvailableRouteScreenState';
 import { fakeRouteServices, type FakeRouteServices } from './availableRoute.test-support';
 import { dateChips } from './dateStrip';
-import { DateFormat } from '../home_page/dates';
+import { DateFormat } from '../../utils/dates';
 
 let home: HomePageController;
 

@@ -2,10 +2,10 @@
 // bindings to the search form, or to the boxes of a reschedule's arguments, never copies), the
 // date strips and the leave action. The screen renders it; the controller holds the routes.
 import { makeAutoObservable, observable, runInAction, type IObservableValue } from 'mobx';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { put, remove } from '../../core';
 import type { HomePageController } from '../home_page/HomePageController';
-import { searchDateFormat } from '../home_page/dates';
+import { searchDateFormat } from '../../utils/dates';
 import { readRescheduleArguments, setRescheduleFlow } from '../reschedule/rescheduleValues';
 import { AvailableRouteController } from './AvailableRouteController';
 import type { AvailableRouteServices } from './AvailableRouteServices';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { debugLog } from '../../api/log';
 import { back, put, remove, toNamed, useRouteArguments, useRouteStart } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';

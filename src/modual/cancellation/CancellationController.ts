@@ -13,7 +13,7 @@ import {
 } from '../my_booking/afterSaleApi';
 import type { CancellationBookingDetails } from '../my_booking/bookingRecords';
 import { AllActivityPramsController } from '../../app_state';
-import { PolicyState } from './PolicyState';
+import { PolicyState } from '../../api/PolicyState';
 
 export const RESCHEDULED_TEXT = 'Ticket is Rescheduled so it cant be cancelled';
 export const INVALID_DETAILS_TEXT = 'Invalide Details!';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { back, dismissLoadingOverlay, isRegistered, find, offAllNamed, showLoadingOverlay } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { ROUTE } from '../../config/routes/routeNames';
 import { fieldText } from '../../utils/helper/fieldText';
 import { readValue } from '../../utils/json';
@@ -17,8 +17,8 @@ import {
   ConfirmCancellationController,
   type ConfirmCancellationMoves,
 } from './ConfirmCancellationController';
-import { CancellationPolicyWidget, TermsAndConditionForCommonWidget, TripCancelCheckBox } from './widgets';
-import styles from '../my_booking/afterSale.module.css';
+import { CancellationPolicyWidget, TermsAndConditionForCommonWidget, TripCancelCheckBox } from '../../widgets/afterSaleWidgets';
+import styles from '../../widgets/afterSale.module.css';
 
 const moves: ConfirmCancellationMoves = {
   showError: (text) => void UiUtils.errorSnackBar(text),

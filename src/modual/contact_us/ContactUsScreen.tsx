@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { dialog } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { officeSettings } from '../../config/officeSettings';
 import dropdownIcon from '../../assets/icons/dropdown.svg';
 import { fieldText } from '../../utils/helper/fieldText';
@@ -9,7 +9,7 @@ import { HtmlView } from '../../widgets/HtmlView';
 import { InfoPageBody, InfoPageScreen } from '../../widgets/InfoPage';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { useFreshController } from '../../widgets/useFreshController';
-import { DisableScreen } from '../disable/DisableScreen';
+import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
 import { CallIcon } from '../user/widgets/accountIcons';
 import { ContactUsController } from './ContactUsController';
 import { branchesIn, makePhoneCall, phoneNumbers, type OfficeRecord } from './contactOffices';
@@ -106,7 +106,7 @@ export const ContactUsScreen = observer(function ContactUsScreen({
   if (controller.contactUsActivity !== 1) {
     return (
       <InfoPageScreen title="Contact Us" showBack={fromRoute}>
-        <DisableScreen fromRoute={false} />
+        <ServiceUnavailable />
       </InfoPageScreen>
     );
   }

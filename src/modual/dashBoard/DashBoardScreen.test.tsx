@@ -12,7 +12,7 @@ import {
   setRoutes,
   useBackHandler,
 } from '../../core';
-import { getCurrentScreenName } from '../../api/currentScreenName';
+import { getCurrentScreenName } from '../../utils/currentScreenName';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { CommnParmController } from '../../app_state';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { find, isRegistered, put, useBackHandler, useRouteStart } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { lazyScreen } from '../../config/routes/lazyScreen';
 import { HomePageController } from '../home_page/HomePageController';
 import { HomePageScreen } from '../home_page/HomePageScreen';

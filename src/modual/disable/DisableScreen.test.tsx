@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentScreenName, setCurrentScreenName } from '../../api/currentScreenName';
+import { getCurrentScreenName, setCurrentScreenName } from '../../utils/currentScreenName';
 import { Navigator, resetFacilityForTests, setRoutes, toNamed, useRouteStart } from '../../core';
 import { DisableScreen } from './DisableScreen';
 

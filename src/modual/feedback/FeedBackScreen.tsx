@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { GetPackageInfo } from '../../utils/helper/GetPackageInfo';
 import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';
@@ -15,7 +15,7 @@ import {
   feedbackEmailValidator,
   feedbackMobileValidator,
   pnrValidator,
-} from '../user/validators';
+} from '../../widgets/validators';
 import { FeedBackController, subjectList, typeList } from './FeedBackController';
 import styles from './FeedBackScreen.module.css';
 

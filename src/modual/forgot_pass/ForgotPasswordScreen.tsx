@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { put, useRouteStart } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { SolidButton } from '../../widgets/SolidButton';
 import { AccountPage } from '../user/widgets/AccountPage';
-import { forgotPasswordEmailValidator } from '../user/validators';
+import { forgotPasswordEmailValidator } from '../../widgets/validators';
 import { EmailField, MobileNoField } from '../user/widgets/accountFields';
 import styles from '../user/widgets/AccountPage.module.css';
 import { ForgotPasswordController } from './ForgotPasswordController';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { back, find, isRegistered, useBackHandler, useRouteArguments, useRouteStart } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { platform } from '../../platform';
 import { AppBarView } from '../../widgets/AppBarView';
 import { GalleryController } from './GalleryController';

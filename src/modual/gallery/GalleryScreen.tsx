@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { toNamed } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { ROUTE } from '../../config/routes/routeNames';
 import errorImage from '../../assets/icons/something_went_wrong.svg';
 import { CircularProgress } from '../../widgets/CircularProgress';

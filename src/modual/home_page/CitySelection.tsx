@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { startTransition, useDeferredValue, useRef, useState } from 'react';
 import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { find, isRegistered, useRouteStart } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';

@@ -15,7 +15,7 @@ import {
 import type { HomePageServices } from './HomePageServices';
 import { answerBody, isBadAnswer, isOk, unreadableAnswerText, type CallResult } from '../../api/answers';
 import { defaultHomePageServices } from './defaultHomePageServices';
-import { DateFormat, SEARCH_DATE_PATTERN, startOfDay } from './dates';
+import { DateFormat, SEARCH_DATE_PATTERN, startOfDay } from '../../utils/dates';
 import { RecentSeaechModel } from './models/RecentSeaechModel';
 import { ROUTE } from '../../config/routes/routeNames';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { find, isRegistered, put, useBackHandler, useEveryDraw } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { platform } from '../../platform';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { CommnParmController, buildCommnParmValues, type CommnParmValues } from '../../app_state';

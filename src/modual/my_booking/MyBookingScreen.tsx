@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { find, isRegistered, put, to, useRouteStart } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
@@ -10,7 +10,7 @@ import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { CancellationScreen } from '../cancellation/CancellationScreen';
-import { DisableScreen } from '../disable/DisableScreen';
+import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
 import { HomePageController } from '../home_page/HomePageController';
 import { Reschedule } from '../reschedule/RescheduleScreen';
 import { AllActivityPramsController } from '../../app_state';
@@ -25,7 +25,7 @@ import {
   type BookingTabs,
 } from './bookingRecords';
 import { MyBookingController, signedInUserId } from './MyBookingController';
-import styles from './afterSale.module.css';
+import styles from '../../widgets/afterSale.module.css';
 
 export interface MyBookingScreenProps {
   api?: AfterSaleApi;
@@ -62,7 +62,7 @@ const MyBookingBody = observer(function MyBookingBody({
   activity: number;
   controller: MyBookingController | undefined;
 }) {
-  if (activity !== 1) return <DisableScreen fromRoute={false} />;
+  if (activity !== 1) return <ServiceUnavailable />;
   if (signedInUserId() === undefined || !controller) {
     return (
       <div className={styles.center}>

@@ -1,5 +1,5 @@
 import { useRouteStart } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { InfoPageScreen } from '../../widgets/InfoPage';
 
 /** The profile page: its title bar over an empty page. */

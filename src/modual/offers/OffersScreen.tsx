@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { back } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { platform } from '../../platform';
 import { PAYMENT_PAGE_SETTINGS, type WebViewSession } from '../../platform/webView';
 import { HtmlView } from '../../widgets/HtmlView';

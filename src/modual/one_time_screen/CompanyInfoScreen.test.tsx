@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentScreenName } from '../../api/currentScreenName';
+import { getCurrentScreenName } from '../../utils/currentScreenName';
 import { Navigator, resetFacilityForTests, routeStack, setRoutes, toNamed } from '../../core';
 import { CompanyInfoScreen } from './CompanyInfoScreen';
 

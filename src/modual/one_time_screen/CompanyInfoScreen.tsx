@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import splashScreen from '../../assets/images/splash_screen.svg';
 import { ButtonStyleAndTheme, TextStyleAndTheme, currentTheme } from '../../config/theme';
 import { offAllNamed, toNamed, useRouteStart } from '../../core';

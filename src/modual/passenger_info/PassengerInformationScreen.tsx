@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { back, put, remove, toNamed, useRouteStart } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
 import { CommonStyle } from '../../config/theme';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../../api/answers';
-import { answered, noAnswer } from './checkoutUiTestSupport';
+import { answered, noAnswer } from '../../utils/ui/checkoutUi.test-support';
 import { CommnParmController } from '../../app_state';
 import { NO_RESCHEDULE } from './checkout/bookingValues';
 import type { CheckoutDeps } from './checkout/checkoutDeps';

@@ -11,7 +11,7 @@ import { Helper, type ConnectivityState } from '../../utils/helper/Helper';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { FormatError, doubleText, readInt } from '../../utils/json';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import { DateFormat } from '../home_page/dates';
+import { DateFormat } from '../../utils/dates';
 import { HomePageController } from '../home_page/HomePageController';
 import type { SelectedAvailableRouteController } from '../available_route/SelectedAvailableRouteController';
 import type { BoardingDroppingPointDetailsController } from '../boarding_dropping/BoardingDroppingPointDetailsController';
@@ -54,7 +54,7 @@ import { BookingChain } from './checkout/bookingChain';
 import type { CheckoutLegState } from './checkout/checkoutState';
 import { appCheckoutDeps, type CheckoutDeps } from './checkout/checkoutDeps';
 import { PgTypeModel } from './models/PgTypeModel';
-import { replyHttpStatus } from './replies';
+import { replyHttpStatus } from '../../api/replies';
 import { intEquals, isMap } from '../../utils/json';
 import type { CallResult } from '../../api/answers';
 

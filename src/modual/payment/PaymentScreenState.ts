@@ -4,7 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ROUTE } from '../../config/routes/routeNames';
 import { FormController } from '../../widgets/FormController';
-import type { CheckoutUi } from './checkoutUi';
+import type { CheckoutUi } from '../../utils/ui/checkoutUi';
 import { withdrawPass } from './checkout/bookingChain';
 import type { CouponClass } from './models/CouponClass';
 import type { PaymentController } from './PaymentController';
@@ -17,7 +17,7 @@ import {
   gstStateValidator,
   mobileNumberValidator,
   passOtpValidator,
-} from './panels/checkoutValidators';
+} from '../../widgets/checkoutValidators';
 import type { GstDeps } from './panels/GstDetailsController';
 import { GstDetailsController } from './panels/GstDetailsController';
 

@@ -9,7 +9,7 @@ import { PaymentController, type FareDialogs } from './PaymentController';
 import { TransportError } from '../../api/transportError';
 import type { CheckoutDeps } from './checkout/checkoutDeps';
 import { NO_RESCHEDULE } from './checkout/bookingValues';
-import { recordingUi } from './checkoutUiTestSupport';
+import { recordingUi } from '../../utils/ui/checkoutUi.test-support';
 
 export function seat(SeatNo: string, values: Partial<FareSeat> = {}): FareSeat {
   return {

@@ -4,7 +4,7 @@
 // starts and sets the whole just before it opens the page; the page reads the list again at the
 // end to tell whether the order was booked.
 import { answerBody, type CallResult } from '../../api/answers';
-import { valueText } from '../payment/replies';
+import { valueText } from '../../api/replies';
 import { isMap } from '../../utils/json';
 
 export interface PaymentExpectation {

@@ -12,7 +12,7 @@ import { ModifyController } from './ModifyController';
 import { ModifyScreen } from './ModifyScreen';
 import type { ModifyArguments } from './rescheduleEnquiry';
 import { RescheduleForm } from './RescheduleForm';
-import styles from '../my_booking/afterSale.module.css';
+import styles from '../../widgets/afterSale.module.css';
 
 export interface RescheduleProps {
   bookingDetails?: RescheduleBookingDetails | undefined;

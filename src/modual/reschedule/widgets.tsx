@@ -4,12 +4,12 @@ import { useState } from 'react';
 import type { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
 import type { TextEditingController } from '../../widgets/TextEditingController';
-import { PolicyBody, TapField } from '../cancellation/widgets';
-import { LAST_PICKABLE_DAY } from '../home_page/dates';
-import { showSearchDatePicker } from '../home_page/widgets/DatePickerDialog';
-import { emailIdValidator } from '../user/validators';
+import { PolicyBody, TapField } from '../../widgets/afterSaleWidgets';
+import { LAST_PICKABLE_DAY } from '../../utils/dates';
+import { showSearchDatePicker } from '../../widgets/DatePickerDialog';
+import { emailIdValidator } from '../../widgets/validators';
 import type { ModifyController } from './ModifyController';
-import styles from '../my_booking/afterSale.module.css';
+import styles from '../../widgets/afterSale.module.css';
 
 export const RESCHEDULE_NOTE =
   'Note: Once Ticket is reschedule, can not be  Modified or Cancel / Refunded again';

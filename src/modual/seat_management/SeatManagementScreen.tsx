@@ -1,7 +1,7 @@
 import { format, isValid } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { put, remove, toNamed, useRouteArguments, useRouteStart } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
 import { UiUtils } from '../../utils/ui/UiUtils';

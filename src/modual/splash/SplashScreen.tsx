@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { put, remove, useRouteStart } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import splashScreen from '../../assets/images/splash_screen.svg';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { SplashController } from './controller/SplashController';

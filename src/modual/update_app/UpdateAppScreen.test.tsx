@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentScreenName } from '../../api/currentScreenName';
+import { getCurrentScreenName } from '../../utils/currentScreenName';
 import { Navigator, resetFacilityForTests, setRoutes, toNamed } from '../../core';
 import { readSettings, settings } from '../../config/settings';
 import {

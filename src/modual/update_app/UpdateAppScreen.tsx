@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import logo from '../../assets/icons/logo.svg';
 import { useRouteArguments, useRouteStart } from '../../core';
 import { platform } from '../../platform';

@@ -1,5 +1,5 @@
 import { useRouteStart } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { SignInWidget } from './SignInWidget';
 import { AccountPage } from './widgets/AccountPage';
 

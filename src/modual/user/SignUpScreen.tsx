@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { put, remove, useBackHandler, useRouteStart } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { SolidButton } from '../../widgets/SolidButton';
 import type { AccountApi } from './accountApi';
 import { SignUpController, type Gender } from './SignUpController';
-import { emailIdValidator } from './validators';
+import { emailIdValidator } from '../../widgets/validators';
 import { EmailField, MobileNoField, UserNameField } from './widgets/accountFields';
 import { AccountPage } from './widgets/AccountPage';
 import styles from './widgets/AccountPage.module.css';

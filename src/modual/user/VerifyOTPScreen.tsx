@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { put } from '../../core';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
@@ -12,7 +12,7 @@ import { useFreshController } from '../../widgets/useFreshController';
 import type { AccountApi } from './accountApi';
 import { SignInController } from './SignInController';
 import { VerifyOTPController, type VerifyOtpArguments } from './VerifyOTPController';
-import { otpValidator } from './validators';
+import { otpValidator } from '../../widgets/validators';
 import { AccountPage } from './widgets/AccountPage';
 import styles from './widgets/AccountPage.module.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentScreenName } from '../../api/currentScreenName';
+import { setCurrentScreenName } from '../currentScreenName';
 import { noAnswer } from '../../api/answers.test-support';
 import { render } from '@testing-library/react';
 import { find, isRegistered, put, resetFacilityForTests } from '../../core';

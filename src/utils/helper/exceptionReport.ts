@@ -2,7 +2,7 @@
 // route's boundary, errors thrown in event handlers) becomes one exception report to the
 // platform. Failures of asynchronous work that nothing waits for are not reported.
 import type { CallResult } from '../../api/answers';
-import { getCurrentScreenName } from '../../api/currentScreenName';
+import { getCurrentScreenName } from '../currentScreenName';
 import { consoleLog } from '../log';
 import { platform, runtimePlatform } from '../../platform';
 import { GetPackageInfo } from './GetPackageInfo';

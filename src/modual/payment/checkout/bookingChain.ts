@@ -16,8 +16,8 @@ import type {
 import { ROUTE } from '../../../config/routes/routeNames';
 import { doubleText, isMap } from '../../../utils/json';
 import { MASK } from '../../../utils/log';
-import type { CheckoutUi } from '../checkoutUi';
-import { valueText } from '../replies';
+import type { CheckoutUi } from '../../../utils/ui/checkoutUi';
+import { valueText } from '../../../api/replies';
 import {
   bookingList,
   paymentVerdict,

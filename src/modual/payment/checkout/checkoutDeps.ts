@@ -8,7 +8,7 @@ import { reportUncaughtError } from '../../../utils/helper/exceptionReport';
 import { currentCommonValues } from '../../../app_state';
 import { readUpcomingBefore, setPaymentExpectation } from '../../payment_webview/paymentExpectation';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
-import { appCheckoutUi } from '../checkoutUi';
+import { appCheckoutUi } from '../../../utils/ui/checkoutUi';
 import { getRescheduleTotalAmount } from '../rescheduleTotal';
 import type { BookingDeps } from './bookingChain';
 import type { RescheduleView } from './bookingValues';

@@ -5,8 +5,8 @@ import { answerBody, type CallResult } from '../../../api/answers';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import { encodeJson, isMap, readInt, readList, readMap, readText } from '../../../utils/json';
-import type { CheckoutUi } from '../checkoutUi';
-import { valueText } from '../replies';
+import type { CheckoutUi } from '../../../utils/ui/checkoutUi';
+import { valueText } from '../../../api/replies';
 import type { TextField } from '../checkout/checkoutState';
 
 export const GSTIN_PATTERN =

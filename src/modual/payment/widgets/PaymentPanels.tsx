@@ -8,7 +8,7 @@ import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleV
 import type { CouponClass } from '../models/CouponClass';
 import type { PaymentController } from '../PaymentController';
 import type { PaymentScreenState } from '../PaymentScreenState';
-import { mobileEntry } from '../panels/checkoutValidators';
+import { mobileEntry } from '../../../widgets/checkoutValidators';
 import { totalPayableText } from './JourneySheets';
 import { amountText, amountText2, fareCardRows, paise, type FareCardRows } from '../fare/shownAmounts';
 import { DiscountIcon, MessageIcon, WalletIcon } from './paymentIcons';

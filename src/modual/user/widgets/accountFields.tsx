@@ -4,7 +4,7 @@ import { FormTextField } from '../../../widgets/FormTextField';
 import { PhoneIcon } from '../../../widgets/icons';
 import type { TextInputAction } from '../../../widgets/DecoratedTextField';
 import type { TextEditingController } from '../../../widgets/TextEditingController';
-import { mobileEntry, mobileNoValidator, userNameValidator } from '../validators';
+import { mobileEntry, mobileNoValidator, userNameValidator } from '../../../widgets/validators';
 import { EmailIcon, PersonIcon } from './accountIcons';
 
 interface FieldProps {

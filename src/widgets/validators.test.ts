@@ -15,7 +15,7 @@ import {
   signInMobileValidator,
   userNameValidator,
 } from './validators';
-import { contactMobileValidator, mobileNumberValidator } from '../payment/panels/checkoutValidators';
+import { contactMobileValidator, mobileNumberValidator } from './checkoutValidators';
 
 const ok = undefined;
 

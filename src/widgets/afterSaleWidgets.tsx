@@ -1,17 +1,26 @@
-// The pieces the enquiry and the confirmation share: the terms row, a tick row, a read-only field
-// that opens a list or the date picker, and the policy bar with its sheet.
+// The pieces the after-sale forms (cancellation enquiry and confirmation, reschedule) share: the
+// terms row, a tick row, a read-only field that opens a list or the date picker, and the policy
+// bar with its sheet.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import { bottomSheet, toNamed, useCloseRoute } from '../../core';
-import { ROUTE } from '../../config/routes/routeNames';
-import type { FormController, Validator } from '../../widgets/FormController';
-import { HtmlView } from '../../widgets/HtmlView';
-import { Icon } from '../../widgets/icons';
-import { LoadingWidget } from '../../widgets/LoadingWidget';
-import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import styles from '../my_booking/afterSale.module.css';
-import type { PolicyState } from './PolicyState';
+import { bottomSheet, toNamed, useCloseRoute } from '../core';
+import { ROUTE } from '../config/routes/routeNames';
+import type { FormController, Validator } from './FormController';
+import { HtmlView } from './HtmlView';
+import { Icon } from './icons';
+import { LoadingWidget } from './LoadingWidget';
+import { NoDataFoundWidget } from './NoDataFoundWidget';
+import { SomethingWentWrongWidget } from './SomethingWentWrongWidget';
+import styles from './afterSale.module.css';
+
+/** What the policy views read of a policy's load (`PolicyState` of src/api). */
+export interface PolicyView {
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly errorString: string;
+  readonly html: string;
+  retry(): void;
+}
 
 export const SHEET_MS = 600;
 
@@ -95,7 +104,7 @@ export const PolicyBody = observer(function PolicyBody({
   policy,
   heading,
 }: {
-  policy: PolicyState;
+  policy: PolicyView;
   heading?: string;
 }) {
   if (policy.isLoading) return <LoadingWidget />;
@@ -111,7 +120,7 @@ export const PolicyBody = observer(function PolicyBody({
 });
 
 /** The policy bar: "Cancellation Policy" and "View", which opens the policy in a sheet. */
-export function CancellationPolicyWidget({ policy }: { policy: PolicyState }) {
+export function CancellationPolicyWidget({ policy }: { policy: PolicyView }) {
   return (
     <div className={styles.policyBar}>
       <span>Cancellation Policy</span>
@@ -155,7 +164,7 @@ const sheetCloseButton = {
   color: '#424242',
 } as const;
 
-export function CancellationPolicyBottomSheetWidget({ policy }: { policy: PolicyState }) {
+export function CancellationPolicyBottomSheetWidget({ policy }: { policy: PolicyView }) {
   const close = useCloseRoute();
   return (
     <div className={styles.sheet} role="dialog" aria-label="Cancellation Policy">

@@ -1,7 +1,7 @@
 // Reading a platform reply of the checkout's calls: its HTTP status, and a value as text.
-import type { CallResult } from '../../api/answers';
-import { fieldText } from '../../utils/helper/fieldText';
-import { isMap } from '../../utils/json';
+import type { CallResult } from './answers';
+import { fieldText } from '../utils/helper/fieldText';
+import { isMap } from '../utils/json';
 
 /** The HTTP status of an answer or refusal; undefined when nothing came back. */
 export function replyHttpStatus(reply: CallResult | undefined): number | undefined {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { failureText, firstRow, type CallResult } from '../../api/answers';
-import { errorTextOf } from '../../utils/helper/errorText';
-import { asMap, FormatError, intEquals, readValue } from '../../utils/json';
+import { failureText, firstRow, type CallResult } from './answers';
+import { errorTextOf } from '../utils/helper/errorText';
+import { asMap, FormatError, intEquals, readValue } from '../utils/json';
 
 /**
  * A policy of the platform as HTML (the cancellation or the reschedule policy): one load with its
