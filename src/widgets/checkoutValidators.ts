@@ -25,7 +25,6 @@ export const COUPON_MESSAGES = {
   blank: warn("CouponCode does't contain space!"),
 } as const;
 
-
 export const contactNameValidator: Validator = (value = '') => {
   if (value.trim() === '') return CONTACT_MESSAGES.nameEmpty;
   if (value.length === 1) return CONTACT_MESSAGES.nameInvalid;
@@ -34,7 +33,8 @@ export const contactNameValidator: Validator = (value = '') => {
 
 export const contactEmailValidator: Validator = (value = '') => {
   if (value === '') return CONTACT_MESSAGES.emailEmpty;
-  if (!EMAIL_PATTERN.test(value) || !startsAsEmail(value, { capitals: true })) return CONTACT_MESSAGES.emailInvalid;
+  if (!EMAIL_PATTERN.test(value) || !startsAsEmail(value, { capitals: true }))
+    return CONTACT_MESSAGES.emailInvalid;
   return undefined;
 };
 

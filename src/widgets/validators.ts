@@ -13,7 +13,8 @@ export const EMAIL_PATTERN =
 // The looser rule: only the start of the text has to match (letters, digits and "+_.-" before the
 // at sign), and the dot before the last letter stands for any character. The forgotten-password
 // page wants that letter in lower case; the checkout's contact card takes capitals too.
-const emailStart = (lastLetter: string): RegExp => new RegExp(`^[a-zA-Z0-9+_.-]+@[a-zA-Z0-9.-]+.[${lastLetter}]`);
+const emailStart = (lastLetter: string): RegExp =>
+  new RegExp(`^[a-zA-Z0-9+_.-]+@[a-zA-Z0-9.-]+.[${lastLetter}]`);
 const EMAIL_START_LOWER = emailStart('a-z');
 const EMAIL_START_ANY_CASE = emailStart('a-zA-Z');
 

@@ -13,7 +13,7 @@ import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { selectedRoute } from '../available_route/SelectedAvailableRouteController';
 import { legTags } from '../seat_management/legTags';
-import { TripAppBar } from '../seat_management/widgets/TripAppBar';
+import { TripAppBar } from '../../widgets/TripAppBar';
 import {
   BoardingDroppingPointController,
   type PointContinueOutcome,

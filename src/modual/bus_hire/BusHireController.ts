@@ -4,7 +4,7 @@ import { back, find, isRegistered } from '../../core';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi, type BusHireValues } from '../../api/informationApi';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import { filterCities } from '../home_page/cityFilter';
+import { filterCities } from '../../app_state/cityFilter';
 import { FromAndToCityListController, type OvixCity, CommnParmController } from '../../app_state';
 import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
 

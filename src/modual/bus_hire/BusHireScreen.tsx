@@ -15,7 +15,7 @@ import { LAST_PICKABLE_DAY } from '../../utils/dates';
 import { showSearchDatePicker } from '../../widgets/DatePickerDialog';
 import { HomePageTextFieldWidget } from '../home_page/widgets/HomePageTextFieldWidget';
 import { busHirePhoneValidator, mobileEntry } from '../../widgets/validators';
-import { CalendarIcon, EmailIcon, MobileIcon, PersonIcon } from '../user/widgets/accountIcons';
+import { CalendarIcon, EmailIcon, MobileIcon, PersonIcon } from '../../widgets/accountIcons';
 import { BusHireController } from './BusHireController';
 import { CitySuggestionField } from './CitySuggestionField';
 import styles from './BusHireScreen.module.css';

@@ -11,7 +11,7 @@ import {
   type AfterSaleApi,
   type CustomerValues,
 } from '../my_booking/afterSaleApi';
-import type { CancellationBookingDetails } from '../my_booking/bookingRecords';
+import type { CancellationBookingDetails } from '../../utils/bookingRecords';
 import { AllActivityPramsController } from '../../app_state';
 import { PolicyState } from '../../api/PolicyState';
 

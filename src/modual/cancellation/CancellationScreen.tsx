@@ -12,11 +12,16 @@ import { SolidButton } from '../../widgets/SolidButton';
 import { useFreshController } from '../../widgets/useFreshController';
 import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
 import type { AfterSaleApi, CustomerValues } from '../my_booking/afterSaleApi';
-import type { CancellationBookingDetails } from '../my_booking/bookingRecords';
-import { BookingKeyFields, JourneyDateField } from '../reschedule/widgets';
+import type { CancellationBookingDetails } from '../../utils/bookingRecords';
 import { CancellationController, type CancellationMoves } from './CancellationController';
 import { ConfirmCancellationScreen } from './ConfirmCancellationScreen';
-import { CancellationPolicyWidget, TapField, TermsAndConditionForCommonWidget } from '../../widgets/afterSaleWidgets';
+import {
+  BookingKeyFields,
+  CancellationPolicyWidget,
+  JourneyDateField,
+  TapField,
+  TermsAndConditionForCommonWidget,
+} from '../../widgets/afterSaleWidgets';
 import styles from '../../widgets/afterSale.module.css';
 
 export const BANNER_TEXT =

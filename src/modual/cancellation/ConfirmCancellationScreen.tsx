@@ -17,7 +17,11 @@ import {
   ConfirmCancellationController,
   type ConfirmCancellationMoves,
 } from './ConfirmCancellationController';
-import { CancellationPolicyWidget, TermsAndConditionForCommonWidget, TripCancelCheckBox } from '../../widgets/afterSaleWidgets';
+import {
+  CancellationPolicyWidget,
+  TermsAndConditionForCommonWidget,
+  TripCancelCheckBox,
+} from '../../widgets/afterSaleWidgets';
 import styles from '../../widgets/afterSale.module.css';
 
 const moves: ConfirmCancellationMoves = {

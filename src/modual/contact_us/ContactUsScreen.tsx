@@ -10,7 +10,7 @@ import { InfoPageBody, InfoPageScreen } from '../../widgets/InfoPage';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { useFreshController } from '../../widgets/useFreshController';
 import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
-import { CallIcon } from '../user/widgets/accountIcons';
+import { CallIcon } from '../../widgets/accountIcons';
 import { ContactUsController } from './ContactUsController';
 import { branchesIn, makePhoneCall, phoneNumbers, type OfficeRecord } from './contactOffices';
 import styles from './ContactUsScreen.module.css';

@@ -9,7 +9,7 @@ import { FormTextField } from '../../widgets/FormTextField';
 import { InfoPageScreen } from '../../widgets/InfoPage';
 import { SolidButton } from '../../widgets/SolidButton';
 import { useFreshController } from '../../widgets/useFreshController';
-import { EmailField, MobileNoField, UserNameField } from '../user/widgets/accountFields';
+import { EmailField, MobileNoField, UserNameField } from '../../widgets/accountFields';
 import {
   commentValidator,
   feedbackEmailValidator,

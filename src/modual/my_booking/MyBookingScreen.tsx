@@ -23,7 +23,7 @@ import {
   rescheduleBookingDetails,
   type BookingRecord,
   type BookingTabs,
-} from './bookingRecords';
+} from '../../utils/bookingRecords';
 import { MyBookingController, signedInUserId } from './MyBookingController';
 import styles from '../../widgets/afterSale.module.css';
 

@@ -5,7 +5,7 @@ import { informationApi, type InformationApi } from '../../api/informationApi';
 import { fieldText } from '../../utils/helper/fieldText';
 import { answered, InfoPageController } from '../../widgets/InfoPage';
 import { CommnParmController } from '../../app_state';
-import { firstDataRow } from '../about_us/AboutUsController';
+import { firstDataRow } from '../../api/dataRows';
 
 export type OfferForm = 'web' | 'html' | 'none';
 

@@ -6,7 +6,7 @@ import { debugLog } from '../../api/log';
 import { readText } from '../../utils/json';
 import { answered, InfoPageController } from '../../widgets/InfoPage';
 import { CommnParmController } from '../../app_state';
-import { firstDataRow } from '../about_us/AboutUsController';
+import { firstDataRow } from '../../api/dataRows';
 
 export class TermsAndConditionController extends InfoPageController {
   answer: CallResult | undefined = undefined;

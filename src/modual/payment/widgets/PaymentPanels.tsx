@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { CommonStyle } from '../../../config/theme';
 import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
-import { EmailIcon, MobileIcon, PersonIcon } from '../../user/widgets/accountIcons';
+import { EmailIcon, MobileIcon, PersonIcon } from '../../../widgets/accountIcons';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
 import type { CouponClass } from '../models/CouponClass';
 import type { PaymentController } from '../PaymentController';

@@ -1,4 +1,4 @@
-import { Icon, type IconProps } from '../../../widgets/icons';
+import { Icon, type IconProps } from './icons';
 
 export const PersonIcon = (p: IconProps) => (
   <Icon {...p}>
