@@ -95,7 +95,7 @@ const allowedWithFolders = (allowed) =>
 const featureRule = (feature) => ({
   files: [`src/modual/${feature}/**/*.{ts,tsx}`],
   // Tests may build another feature's registrations as fixtures.
-  ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}', '**/*TestSupport.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -113,6 +113,26 @@ const featureRule = (feature) => ({
       },
     ],
   },
+});
+
+// What each ground layer may not import besides: the API client and the connectivity watch sit above
+// src/utils and src/widgets, src/utils above src/platform, src/widgets above the theme.
+const API_OR_NETWORK = {
+  group: ['**/api', '**/api/**', '**/network', '**/network/**'],
+  message: 'src/utils and src/widgets import neither the API client (src/api) nor src/network.',
+};
+const UTILS = {
+  group: ['**/utils', '**/utils/**'],
+  message: 'src/platform imports nothing of src/utils: a device layer logs to the console itself.',
+};
+const WIDGETS = {
+  group: ['**/widgets', '**/widgets/**'],
+  message: 'The theme imports no shared view (src/widgets); the icons live in src/assets/lineIcons.',
+};
+// Tests may build an upper layer's values (a TransportError, a call result) as fixtures.
+const TESTS = ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'];
+const layerRule = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns: [UPWARD, ...patterns] }],
 });
 
 export default tseslint.config(
@@ -168,7 +188,22 @@ export default tseslint.config(
       'src/config/theme/**/*.{ts,tsx}',
       'src/app_state/**/*.{ts,tsx}',
     ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [UPWARD] }] },
+    rules: layerRule(),
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layerRule(API_OR_NETWORK),
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layerRule(UTILS),
+  },
+  {
+    files: ['src/config/theme/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layerRule(WIDGETS),
   },
   {
     // The core facility knows no part of the app: React and MobX only.

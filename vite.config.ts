@@ -1,28 +1,79 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The web sides of the Device and Preferences plugins load on their first call, and start-up
-// calls them one after the other before the splash's timer starts: the page preloads both with
-// the entry instead.
-const startupPluginModules = ['@capacitor/device/dist/esm/web.js', '@capacitor/preferences/dist/esm/web.js'];
+const launchPictureFile = fileURLToPath(new URL('./src/assets/images/splash_screen.svg', import.meta.url));
+const launchPictureMark = '<!-- launch-picture -->';
 
-function preloadStartupPlugins(): Plugin {
+/**
+ * Puts the splash picture into the page itself, as markup: the browser draws it with the page's
+ * first paint, before any script has come, and the app's splash screen takes it over (see
+ * modual/splash/launchPicture). It lies above the app root, takes no taps and is hidden from
+ * assistive technology.
+ */
+function inlineLaunchPicture(): Plugin {
   return {
-    name: 'preload-startup-plugins',
+    name: 'inline-launch-picture',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(launchPictureMark)) return html;
+        const svg = readFileSync(launchPictureFile, 'utf8')
+          .trim()
+          // Its own ids are made the page's, apart from any other picture's.
+          .replace(/\bid="([^"]+)"/g, 'id="launch-picture-$1"')
+          .replace(/url\(#([^)]+)\)/g, 'url(#launch-picture-$1)')
+          .replace(
+            /^<svg\b/,
+            '<svg id="launch-picture" aria-hidden="true" focusable="false" ' +
+              'style="position:fixed;inset:0;width:100%;height:100%;display:block;z-index:1;pointer-events:none"',
+          );
+        return html.replace(launchPictureMark, svg);
+      },
+    },
+  };
+}
+
+// Fetched with the entry rather than when the entry's code asks for them: the start-up chain,
+// which the entry runs after the first paint, the web sides of the Device and Preferences
+// plugins, which the chain calls first, and the app root, which the chain starts once its own
+// steps are done.
+const startupModules = [
+  '/src/main/start.ts',
+  '/node_modules/@capacitor/device/dist/esm/web.js',
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+  '/src/main/appRoot.tsx',
+];
+
+function preloadStartupModules(): Plugin {
+  return {
+    name: 'preload-startup-modules',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {});
-        return chunks
-          .filter((chunk) => chunk.type === 'chunk')
-          .filter((chunk) => {
-            const id = (chunk.facadeModuleId ?? '').replaceAll('\\', '/');
-            return startupPluginModules.some((module) => id.endsWith(`/node_modules/${module}`));
-          })
-          .map((chunk) => ({
+      handler(html, context) {
+        const chunks = new Map(
+          Object.values(context.bundle ?? {})
+            .filter((chunk) => chunk.type === 'chunk')
+            .map((chunk) => [chunk.fileName, chunk]),
+        );
+        const wanted = new Set<string>();
+        const want = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(want);
+        };
+        for (const chunk of chunks.values()) {
+          const id = (chunk.facadeModuleId ?? '').replaceAll('\\', '/');
+          if (startupModules.some((module) => id.endsWith(module))) want(chunk.fileName);
+        }
+        return [...wanted]
+          .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${fileName}` },
             injectTo: 'head' as const,
           }));
       },
@@ -30,9 +81,14 @@ function preloadStartupPlugins(): Plugin {
   };
 }
 
-// The modules of the first start: the entry, and the dashboard's code that is fetched while the
-// splash waits, with everything they import.
-const firstStartModules = ['/src/main/main.tsx', '/src/modual/dashBoard/DashBoardScreen.tsx'];
+// The modules of the first start: the entry, the start-up chain, the app root, and the dashboard's code that is
+// fetched while the splash waits, with everything they import.
+const firstStartModules = [
+  '/src/main/main.ts',
+  '/src/main/start.ts',
+  '/src/main/appRoot.tsx',
+  '/src/modual/dashBoard/DashBoardScreen.tsx',
+];
 
 /**
  * Marks the first start's scripts for eager compilation (the browser's compile hint comment): a
@@ -79,7 +135,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const platformPort = env.PORT ?? '8080';
   return {
-    plugins: [react(), preloadStartupPlugins(), compileFirstStartEagerly()],
+    plugins: [react(), inlineLaunchPicture(), preloadStartupModules(), compileFirstStartEagerly()],
     build: {
       outDir: 'dist',
       // The app ships without source maps: a phone's web view has no use for them.

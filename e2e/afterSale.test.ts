@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { HOSTILE_POLICY } from '../local-platform/fixtures/routes';
 import { expectAccessible } from './support/axe';
 import { expect, test, type PlatformControl } from './support/platform';
+import { phoneWithoutBanners } from './support/dashboard';
 import {
   allBusCardTexts,
   bookingCards,
@@ -63,16 +64,8 @@ async function askCancelDetails(page: Page): Promise<void> {
 }
 
 test.describe('bookings after sale', () => {
-  test.beforeEach(async ({ context, platform }) => {
-    // Start-up needs the location permission before it opens the dashboard.
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
-    await platform.override('FetchImageSplashScreenURL', {
-      status: 1,
-      message: 'ok',
-      data: { dtImages: [] },
-    });
-  });
+  // Start-up needs the location permission before it opens the dashboard.
+  test.beforeEach(({ context, platform }) => phoneWithoutBanners({ context, platform }));
 
   test('a guest sees the sign-in form in the My Booking tab and nothing is asked', async ({
     page,

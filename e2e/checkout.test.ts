@@ -2,6 +2,7 @@
 // from the search to the dashboard, and the checkout's refusals, retries and panels.
 import type { Page } from '@playwright/test';
 import { expect, localApiKey, test } from './support/platform';
+import { phoneWithoutBanners } from './support/dashboard';
 import { bookingCards, signInAs } from './support/reschedule';
 import {
   choosePoints,
@@ -77,11 +78,8 @@ async function myBookings(baseURL: string, mobile: string): Promise<Record<strin
   return body.data.GetMyBookingDetails;
 }
 
-test.beforeEach(async ({ context, platform }) => {
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
-  await platform.override('FetchImageSplashScreenURL', { status: 1, message: 'ok', data: { dtImages: [] } });
-});
+// Start-up needs the location permission before it opens the dashboard.
+test.beforeEach(({ context, platform }) => phoneWithoutBanners({ context, platform }));
 
 test('a new traveller books a seat: checkout, "Pay Now", the gateway\'s "Pay", the ticket, the dashboard, My Booking', async ({
   page,

@@ -85,6 +85,7 @@ test.describe('information pages', () => {
 
     // The drawer it was opened from is still open.
     await drawer(page).getByRole('button', { name: 'Offers', exact: true }).click();
+    await expect(frame.getByRole('heading', { name: 'Offer page one' })).toBeVisible();
     await frame.getByRole('link', { name: 'Next offer' }).click();
     await expect(frame.getByRole('heading', { name: 'Offer page two' })).toBeVisible();
     await appBarBack(page);

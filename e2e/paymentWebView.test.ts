@@ -6,6 +6,7 @@ import type { Frame, Page } from '@playwright/test';
 import { expectAccessible, WCAG_AA, type AxeScope } from './support/axe';
 import { choosePoints, confirmAndPay, openHomeTab, pickCities, seat, selectBus } from './support/booking';
 import { expect, test } from './support/platform';
+import { phoneWithoutBanners } from './support/dashboard';
 
 // The gateway's page in the web view is checked too; the screen is held to the WCAG rules alone.
 const SCOPE: AxeScope = { tags: WCAG_AA, withWebView: true };
@@ -15,6 +16,15 @@ const MOBILE = '9876543210';
 async function payments(baseURL: string) {
   const response = await fetch(new URL('/__control/payments', baseURL));
   return (await response.json()) as { bookings: unknown[]; holds: unknown[]; orders: { status: string }[] };
+}
+
+/** The gateway's next `step` fails as `kind` (the local platform's gateway-fault control). */
+async function gatewayFault(baseURL: string, step: string, kind: string): Promise<void> {
+  await fetch(new URL('/__control/gateway-fault', baseURL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ step, kind }),
+  });
 }
 
 async function openPayment(page: Page, extra: Record<string, string> = {}, timeout = 5000) {
@@ -114,11 +124,7 @@ test.describe('payment gateway page', () => {
     platform,
   }) => {
     const gateway = await openPayment(page);
-    await fetch(new URL('/__control/gateway-fault', baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ step: 'ticket', kind: 'drop' }),
-    });
+    await gatewayFault(baseURL!, 'ticket', 'drop');
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await expect.poll(async () => (await payments(baseURL!)).bookings.length).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -180,11 +186,7 @@ test.describe('payment gateway page', () => {
   }) => {
     await platform.fault('GetMyBooking', 'delay', { delayMs: 6000, times: 1 });
     const gateway = await openPayment(page, {}, 15_000);
-    await fetch(new URL('/__control/gateway-fault', baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ step: 'ticket', kind: 'drop' }),
-    });
+    await gatewayFault(baseURL!, 'ticket', 'drop');
     await gateway.getByRole('button', { name: 'Pay' }).click({ timeout: 15_000 });
     await expect.poll(async () => (await payments(baseURL!)).bookings.length).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -296,11 +298,7 @@ test.describe('payment gateway page', () => {
     baseURL,
   }) => {
     const gateway = await openPayment(page);
-    await fetch(new URL('/__control/gateway-fault', baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ step: 'pay', kind: 'http500' }),
-    });
+    await gatewayFault(baseURL!, 'pay', 'http500');
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await expect(gateway.getByRole('heading', { name: 'The gateway failed' })).toBeVisible();
     for (let press = 0; press < 2; press += 1) {
@@ -322,11 +320,7 @@ test.describe('payment gateway page', () => {
     await expect(gateway.getByRole('button', { name: 'Pay' })).toBeVisible();
     const cover = page.locator('[data-route="/Payment-WebView-Screen"]').getByText('Loading...');
     await expect(cover).toHaveCount(0);
-    await fetch(new URL('/__control/gateway-fault', baseURL), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ step: 'page', kind: 'slow' }),
-    });
+    await gatewayFault(baseURL!, 'page', 'slow');
     await frameGoesTo(
       page,
       gatewayURL,
@@ -341,15 +335,8 @@ test.describe('payment gateway page', () => {
 });
 
 test.describe('the verdict on the booking road', () => {
-  test.beforeEach(async ({ context, platform }) => {
-    await context.grantPermissions(['geolocation', 'notifications']);
-    await context.setGeolocation({ latitude: 21.1702, longitude: 72.8311 });
-    await platform.override('FetchImageSplashScreenURL', {
-      status: 1,
-      message: 'ok',
-      data: { dtImages: [] },
-    });
-  });
+  // Start-up needs the location permission before it opens the dashboard.
+  test.beforeEach(({ context, platform }) => phoneWithoutBanners({ context, platform }));
 
   /** Seat `seatNo` of the 09:30 PM bus from Ahmedabad to Surat, to the gateway's page. */
   async function bookToGateway(page: Page, seatNo: string): Promise<void> {

@@ -193,8 +193,8 @@ test.describe('start-up against bad answers', () => {
     const errors = watchPageErrors(page);
     await platform.fault('GetSources', 'delay', { delayMs: 20_000 });
     await page.goto('/');
-    // Before the app root draws, the launch picture stands in for it.
-    await expect(page.locator('#root img').first()).toBeVisible({ timeout: 1000 });
+    // Until the app's splash takes over, the page's own splash picture shows.
+    await expect(page.locator('#launch-picture').first()).toBeVisible({ timeout: 1000 });
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
     expect(errors).toEqual([]);
   });

@@ -26,6 +26,37 @@ test.describe('start-up', () => {
     await platform.waitForRequests('CheckVersionInfoV2', 1);
   });
 
+  test('shows the splash picture before any script runs; the app takes it over and waits 2 s from it', async ({
+    page,
+    platform,
+  }) => {
+    const launchPicture = page.locator('#launch-picture');
+    // No script at all: the page alone shows the picture over the whole screen.
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto('/');
+    await expect(launchPicture).toBeVisible();
+    expect(await launchPicture.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
+    await expect(page.locator('#root')).toBeEmpty();
+
+    await page.unroute(/\.js(\?|$)/);
+    // The banners come late, so the splash stays on screen after its wait.
+    await platform.fault('FetchImageSplashScreenURL', 'delay', { delayMs: 3000 });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-picture')).toBeVisible();
+    // Taken over while the splash shows: the app's own picture is what is left.
+    await expect(launchPicture).toHaveCount(0);
+    await expect(page.getByTestId('splash-picture')).toBeVisible();
+    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    // The first call after the wait starts no sooner than 2 s after the picture's first showing.
+    const [firstPaint, firstCall] = await page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/api/GetApplicationExtraSettings_B2C'))?.startTime ?? NaN,
+    ]);
+    expect(firstCall - firstPaint).toBeGreaterThanOrEqual(2000);
+  });
+
   test('shows the disabled-feature page when the app is switched off', async ({ page, platform }) => {
     await platform.override('CheckVersionInfoV2', versionAnswer({ home: 0 }));
     await page.goto('/');

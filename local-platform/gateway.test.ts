@@ -1,15 +1,12 @@
 // The payment gateway's pages have an origin of their own, as a real gateway's: another port,
 // started and stopped with the platform.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadConfig } from './config';
-import { startPlatform, type RunningPlatform } from './server';
+import { platformsPerTest } from './platform.test-support';
+import type { RunningPlatform } from './server';
 
+const platforms = platformsPerTest();
 let platform: RunningPlatform | undefined;
-
-afterEach(async () => {
-  await platform?.close();
-  platform = undefined;
-});
 
 async function start(): Promise<RunningPlatform> {
   const config = loadConfig({
@@ -17,7 +14,7 @@ async function start(): Promise<RunningPlatform> {
     GATEWAY_PORT: '0',
     LOCAL_PLATFORM_CONTROL: '1',
   });
-  platform = await startPlatform({ config, log: () => {} });
+  platform = await platforms.start({ config, log: () => {} });
   return platform;
 }
 

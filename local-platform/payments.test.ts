@@ -11,30 +11,25 @@ import {
 } from '../src/api/booking/fixtures.test-support';
 import { doubleText, encodeJson } from '../src/utils/json';
 import type { OperationResult } from './types';
-import { handlers } from './operations';
+import { handlers, seeds } from './operations';
 import { gatewayPage, GATEWAY_PATH, paymentControls } from './payments';
-import { createState, recordTrips, seeds } from './state';
+import { createState, recordTrips } from './state';
 import { fixtureRoutes } from './fixtures/routes';
 import { seatItems } from './seatBook';
 import type { BookingLeg } from '../src/api/booking/types';
 import type { PlatformState } from './state';
+import { answer, requestOfText } from './platform.test-support';
 
 type Body = Record<string, unknown>;
 const copy = (body: Body): Body => JSON.parse(encodeJson(body)) as Body;
 
 async function call(path: string, body: Body, state: PlatformState, pagesOrigin?: string): Promise<Body> {
-  const handler = handlers[path]!;
-  const rawBody = encodeJson(body);
-  const result: OperationResult = await handler(
-    {
-      path,
-      body: JSON.parse(rawBody),
-      rawBody,
-      headers: { verifycall: env.apiKey, host: '127.0.0.1:8213' },
-      ...(pagesOrigin ? { pagesOrigin } : {}),
-    },
-    state,
-  );
+  const request = requestOfText(path, encodeJson(body), {
+    key: env.apiKey,
+    host: '127.0.0.1:8213',
+    ...(pagesOrigin ? { pagesOrigin } : {}),
+  });
+  const result: OperationResult = await answer(handlers, request, state);
   return result.body as Body;
 }
 

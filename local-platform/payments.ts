@@ -5,7 +5,8 @@
 // outcome pages' own names, never in another gateway address.
 import { isLosslessNumber, parse } from 'lossless-json';
 import type { Body } from './operations/operation';
-import { isRecord, text } from './operations/operation';
+import { isRecord } from './operations/operation';
+import { text } from './values';
 import { BadControlRequest } from './control';
 import { holderOf } from './seatAnswers';
 export { holderOf };

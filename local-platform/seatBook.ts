@@ -11,7 +11,7 @@ import {
   type PlanCell,
   type PlanKind,
 } from './fixtures/seatPlans';
-import type { Hold, PlatformState, Seed, SeatInventory } from './state';
+import type { Hold, PlatformState, SeatInventory, Seeds } from './state';
 
 type Route = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -243,7 +243,7 @@ function seatList(body: Body): SeatName[] | undefined {
   return Array.isArray(seats) && seats.every((s) => typeof s === 'string') ? (seats as string[]) : undefined;
 }
 
-export const seatSeeds: Record<'seatHold' | 'seatSale' | 'holdExpiry', Seed<PlatformState>> = {
+export const seatSeeds: Pick<Seeds, 'seatHold' | 'seatSale' | 'holdExpiry'> = {
   seatHold: (state, body) => {
     const route = tripRoute(state, body.referenceNumber);
     const seats = seatList(body);

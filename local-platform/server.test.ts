@@ -7,7 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlatformConfig } from './config';
 import { QUICK_RESEND_MS, type ReceivedRequest } from './control';
-import { startPlatform } from './server';
+import { control, platformsPerTest, testConfig } from './platform.test-support';
 import type { RunningPlatform } from './server';
 import type { OperationHandler, PlatformModel } from './types';
 
@@ -50,17 +50,14 @@ let root: string;
 const BUILT_SCRIPT = `export const cities = [${Array.from({ length: 300 }, (_, i) => `"City ${i}"`).join(',')}];`;
 
 function config(overrides: Partial<PlatformConfig> = {}): PlatformConfig {
-  return {
-    port: 0,
+  return testConfig({
     distDir: join(root, 'dist'),
     fixtureImagesDir: join(root, 'images'),
     offerPagesDir: join(root, 'offers'),
     harnessDir: join(root, 'harness'),
     apiKeys: [KEY, IOS_KEY],
-    control: false,
-    maxBodyBytes: 1024 * 1024,
     ...overrides,
-  };
+  });
 }
 
 beforeAll(() => {
@@ -81,24 +78,20 @@ beforeAll(() => {
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-let running: RunningPlatform<TestState>[] = [];
 let lines: string[] = [];
+// Registered before the platforms' stop, so it runs after it: a stopping platform's lines go too.
+afterEach(() => {
+  lines = [];
+});
+const platforms = platformsPerTest();
 
-async function start(overrides: Partial<PlatformConfig> = {}): Promise<RunningPlatform<TestState>> {
-  const platform = await startPlatform({
+function start(overrides: Partial<PlatformConfig> = {}): Promise<RunningPlatform<TestState>> {
+  return platforms.start({
     config: config(overrides),
     model,
     log: (line) => lines.push(line),
   });
-  running.push(platform);
-  return platform;
 }
-
-afterEach(async () => {
-  await Promise.all(running.map((p) => p.close()));
-  running = [];
-  lines = [];
-});
 
 function call(
   platform: RunningPlatform<TestState>,
@@ -136,15 +129,6 @@ function post(
     req.on('error', reject);
     req.end(body);
   });
-}
-
-async function control(platform: RunningPlatform<TestState>, action: string, body?: unknown) {
-  const response = await fetch(`${platform.url}/__control/${action}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: response.status, json: (await response.json()) as unknown };
 }
 
 /** A raw GET, so the path reaches the server exactly as written. */

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { PlatformConfig } from './config';
-import { startPlatform } from './server';
+import { describe, expect, it } from 'vitest';
 import type { RunningPlatform } from './server';
-import { clockControls, createState, FIXTURE_ACCOUNTS, seeds, sendCode, useCode } from './state';
+import { control, platformsPerTest, testBlock, testConfig, TEST_KEY as KEY } from './platform.test-support';
+import { seeds } from './operations';
+import { clockControls, createState, FIXTURE_ACCOUNTS, sendCode, useCode } from './state';
 import { BadControlRequest } from './control';
 
 describe('the one-time codes', () => {
@@ -71,29 +71,10 @@ describe('the account seed', () => {
 });
 
 describe('the state behind the control endpoint', () => {
-  const KEY = 'k'.repeat(52);
-  const block = {
-    deviceID: 'd1',
-    deviceOsVersion: '33',
-    applicationName: 'orvanibus',
-    applicationVersion: '1.0.5',
-    requestType: '2',
-    userId: '0',
-    applicationVersionCode: '15',
-  };
+  const block = testBlock();
+  const platforms = platformsPerTest();
   let platform: RunningPlatform | undefined;
-  afterEach(async () => platform?.close());
-
-  const config: PlatformConfig = {
-    port: 0,
-    distDir: '/nonexistent',
-    fixtureImagesDir: '/nonexistent',
-    offerPagesDir: '/nonexistent',
-    harnessDir: '/nonexistent',
-    apiKeys: [KEY],
-    control: true,
-    maxBodyBytes: 1024 * 1024,
-  };
+  const config = testConfig({ control: true });
 
   async function post(path: string, body: unknown) {
     const response = await fetch(`${platform?.url}${path}`, {
@@ -105,11 +86,10 @@ describe('the state behind the control endpoint', () => {
   }
   const signIn = () =>
     post('/api/MobileNoBaseOTPLogin', { common: block, verifyCall: KEY, mobileNo: '9800000000' });
-  const lastCode = async () =>
-    ((await (await fetch(`${platform?.url}/__control/otp`)).json()) as { otp: string | null }).otp;
+  const lastCode = async () => ((await control(platform!, 'otp')).json as { otp: string | null }).otp;
 
   it('signs a seeded account in, and a reset forgets it and starts the codes again', async () => {
-    platform = await startPlatform({ config, log: () => {} });
+    platform = await platforms.start({ config, log: () => {} });
     expect(await signIn()).toMatchObject({ status: 0 });
     expect(await post('/__control/seed', { kind: 'account', body: { CustMobile: '9800000000' } })).toEqual({
       ok: true,
@@ -132,7 +112,7 @@ describe('the state behind the control endpoint', () => {
   });
 
   it('signs the fixture customer in from a fresh state, and reads back the code waiting for a number', async () => {
-    platform = await startPlatform({ config, log: () => {} });
+    platform = await platforms.start({ config, log: () => {} });
     const fixture = FIXTURE_ACCOUNTS[0]?.CustMobile ?? '';
     const codeFor = async (mobile: string) => {
       const response = await fetch(`${platform?.url}/__control/otp?mobile=${encodeURIComponent(mobile)}`);

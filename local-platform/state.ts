@@ -3,11 +3,10 @@
 // source, so a fresh state always sends the same codes in the same order.
 //
 // Each area's operations (operations/*.ts) read and write their part of it; the control endpoint
-// fills it through `seeds` (one entry per kind, see `SeedBodies`).
+// fills it through `seeds` (one entry per kind, see `SeedBodies`; assembled in operations/index.ts).
 import { activityText } from './fixtures';
-import { text } from './operations/operation';
+import { text } from './values';
 import { isoDay, standardBookings, type BookedLeg, type OrderedTravellers } from './bookings';
-import { seatSeeds } from './seatBook';
 import { BadControlRequest } from './control';
 import type { ModelControl } from './types';
 
@@ -397,7 +396,14 @@ export type SeedKind = keyof SeedBodies;
 /** Reads a seed body and adds it to the state; answers what is wrong with the body instead. */
 export type Seed<State> = (state: State, body: Body) => string | undefined;
 
-export const seeds: { [K in SeedKind]: Seed<PlatformState> } = {
+/** One seed per kind. */
+export type Seeds = { [K in SeedKind]: Seed<PlatformState> };
+
+/**
+ * The seeds of the records kept here (accounts, bookings). The seat seeds live with the seat book;
+ * operations/index.ts puts both into the platform's one `seeds`.
+ */
+export const stateSeeds: Pick<Seeds, 'account' | 'bookings'> = {
   account: (state, body) => {
     if (typeof body.CustMobile !== 'string' || body.CustMobile === '') return '"CustMobile" must be a text';
     if (body.CustID !== undefined && !(Number.isInteger(body.CustID) && Number(body.CustID) > 0)) {
@@ -430,5 +436,4 @@ export const seeds: { [K in SeedKind]: Seed<PlatformState> } = {
     );
     return undefined;
   },
-  ...seatSeeds,
 };

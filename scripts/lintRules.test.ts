@@ -17,13 +17,26 @@ describe('lint rules', () => {
     ['src/config/theme/x.ts', "import { DashBoardScreen } from '../../modual/dashBoard/DashBoardScreen';"],
     ['src/core/x.ts', "import { platform } from '../platform';"],
     ['src/core/x.ts', "import { ROUTE } from '../config/routes/routeNames';"],
+    ['src/utils/x.ts', "import { isOk } from '../api/answers';"],
+    ['src/utils/helper/x.ts', "import { NetworkController } from '../../network/NetworkController';"],
+    ['src/widgets/x.tsx', "import { failureText } from '../api/failureText';"],
+    ['src/widgets/x.tsx', "import { NetworkBinding } from '../network/NetworkBinding';"],
+    ['src/platform/x.ts', "import { consoleLog } from '../utils/log';"],
+    ['src/platform/native/x.ts', "import { encodeJson } from '../../utils/json';"],
+    ['src/config/theme/x.tsx', "import { AppBarView } from '../../widgets/AppBarView';"],
   ])('%s refuses %s', async (file, line) => {
     expect(await ruleIds(file, `${line}\nexport const used = 1;\n`)).toContain('no-restricted-imports');
   });
 
   it.each([
     ['a feature', 'src/modual/x.ts', "import { ROUTE } from '../config/routes/routeNames';"],
-    ['the platform layers', 'src/platform/x.ts', "import { consoleLog } from '../utils/log';"],
+    ['the platform layers', 'src/platform/x.ts', "import { settings } from '../config/settings';"],
+    ['the theme', 'src/config/theme/x.tsx', "import { ArrowBackIcon } from '../../assets/lineIcons';"],
+    [
+      'a unit test of src/utils',
+      'src/utils/x.test.ts',
+      "import { noAnswer } from '../api/answers.test-support';",
+    ],
   ])('lets %s import downward', async (_name, file, line) => {
     expect(
       await ruleIds(file, `${line}\nexport const used = [${line.match(/\{ (\w+) \}/)?.[1]}];\n`),

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { installFakePlatform } from './platform/fake';
+import { installFakePlatform } from './platform/fakes';
 
 afterEach(() => {
   cleanup();

@@ -9,29 +9,16 @@ import {
   type PlatformState,
 } from '../state';
 import { handlers } from './index';
+import { answer, operationRequest, testBlock, TEST_KEY as KEY } from '../platform.test-support';
 
-const KEY = 'k'.repeat(52);
-const block = {
-  deviceID: 'd1',
-  deviceOsVersion: '33',
-  userId: '0',
-  applicationName: 'orvanibus',
-  applicationVersion: '1.0.5',
-  applicationVersionCode: '15',
-  requestType: '2',
-};
+const block = testBlock();
 
 async function call(
   path: string,
   body: Record<string, unknown>,
   state: PlatformState,
 ): Promise<Record<string, unknown>> {
-  const handler = handlers[path];
-  if (!handler) throw new Error(`no handler for ${path}`);
-  const result: OperationResult = await handler(
-    { path, body, rawBody: JSON.stringify(body), headers: { verifycall: KEY } },
-    state,
-  );
+  const result: OperationResult = await answer(handlers, operationRequest(path, body), state);
   return result.body as Record<string, unknown>;
 }
 

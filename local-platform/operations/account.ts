@@ -1,7 +1,8 @@
 // The traveller's account: sign-in and sign-up by one-time code, registration, the wallet balance
 // and deleting the account.
 import { addAccount, isVerified, markVerified, sendCode, useCode } from '../state';
-import { blockOf, common, isRecord, notOk, ok, operation, text } from './operation';
+import { blockOf, common, isRecord, notOk, ok, operation } from './operation';
+import { text } from '../values';
 
 const REGISTRATION_DETAILS_TEXTS = [
   'name',

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, readList, readMap, readValue } from '../../src/utils/json';
 import { addDays, isoDay } from '../bookings';
-import { createState, seeds, type PlatformState } from '../state';
+import { createState, type PlatformState } from '../state';
+import { seeds } from './index';
 import type { OperationResult } from '../types';
 import { afterSale, afterSaleControls } from './afterSale';
+import { answer, operationRequest, testBlock, TEST_KEY as KEY } from '../platform.test-support';
 
-const KEY = 'k'.repeat(52);
-const block = {
-  deviceID: 'd1',
-  deviceOsVersion: '33',
-  applicationName: 'orvanibus',
-  applicationVersion: '1.0.5',
-  requestType: '2',
-  userId: '101',
-  applicationVersionCode: '15',
-};
+const block = testBlock({ userId: '101' });
 const MOBILE = '9876543210';
 const EMAIL = 'asha@example.com';
 
@@ -25,10 +18,7 @@ function seeded(): PlatformState {
 }
 
 async function call(state: PlatformState, path: keyof typeof afterSale, body: Record<string, unknown>) {
-  const result: OperationResult = await afterSale[path](
-    { path, body, rawBody: JSON.stringify(body), headers: { verifycall: KEY } },
-    state,
-  );
+  const result: OperationResult = await answer(afterSale, operationRequest(path, body), state);
   // The answer as the app decodes it: numbers keep their lexemes.
   return decodeJson(result.rawBody ?? JSON.stringify(result.body));
 }

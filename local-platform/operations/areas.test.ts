@@ -5,26 +5,16 @@ import { addAccount, createState } from '../state';
 import type { PlatformState } from '../state';
 import { areas, handlers, mergeAreas } from './index';
 import { ok, operation } from './operation';
+import { answer, operationRequest, testBlock, TEST_KEY as KEY } from '../platform.test-support';
 
-const KEY = 'k'.repeat(52);
-const blockA = {
-  deviceID: 'd1',
-  deviceOsVersion: '33',
-  applicationName: 'orvanibus',
-  applicationVersion: '1.0.5',
-  requestType: '2',
-  userId: '0',
-  applicationVersionCode: '15',
-};
+const blockA = testBlock();
 
 async function call(
   path: string,
   body: unknown,
   state: PlatformState = createState(),
 ): Promise<OperationResult> {
-  const handler = handlers[path];
-  if (!handler) throw new Error(`no handler for ${path}`);
-  return handler({ path, body, rawBody: JSON.stringify(body), headers: { verifycall: KEY } }, state);
+  return answer(handlers, operationRequest(path, body), state);
 }
 
 function bodyOf(result: OperationResult): Record<string, unknown> {

@@ -21,6 +21,7 @@ import { holderOf, payOrder } from '../payments';
 import { fixtureRoutes } from '../fixtures/routes';
 import { recordTrips } from '../state';
 import { seatItems } from '../seatBook';
+import { answer, requestOfText } from '../platform.test-support';
 
 /** The first bus (or the one leaving at `departs`) between two cities `daysAhead` from today, as a route list sent it. */
 function listedTrip(
@@ -87,13 +88,10 @@ function seatTexts(seats: Body[], kind: 'block' | 'order'): Body {
 
 /** The request as the server hands it over: the text decoded by plain JSON.parse. */
 function request(path: string, body: Body | string, key = env.apiKey): OperationRequest {
-  const rawBody = typeof body === 'string' ? body : encodeJson(body);
-  return {
-    path,
-    body: JSON.parse(rawBody) as unknown,
-    rawBody,
-    headers: { verifycall: key, host: '127.0.0.1:8205' },
-  };
+  return requestOfText(path, typeof body === 'string' ? body : encodeJson(body), {
+    key,
+    host: '127.0.0.1:8205',
+  });
 }
 
 async function call(
@@ -101,9 +99,7 @@ async function call(
   body: Body | string,
   state: PlatformState = createState(),
 ): Promise<OperationResult> {
-  const handler = handlers[path];
-  if (!handler) throw new Error(`no handler for ${path}`);
-  return handler(request(path, body), state);
+  return answer(handlers, request(path, body), state);
 }
 
 const answerOf = (result: OperationResult): Body => result.body as Body;

@@ -1,7 +1,8 @@
 // The platform's operations, merged from one table per area. An operation path belongs to exactly
 // one area: a path two areas define stops the platform at start-up.
-import { clockControls, createState, seeds } from '../state';
-import type { PlatformState } from '../state';
+import { seatSeeds } from '../seatBook';
+import { clockControls, createState, stateSeeds } from '../state';
+import type { PlatformState, Seeds } from '../state';
 import type { OperationHandler, PlatformModel } from '../types';
 import { account } from './account';
 import { afterSale, afterSaleControls } from './afterSale';
@@ -32,6 +33,9 @@ export function mergeAreas<State>(areas: Readonly<Record<string, Table<State>>>)
 export const areas = { startup, account, information, routes, booking, afterSale } as const;
 
 export const handlers: Table<PlatformState> = mergeAreas<PlatformState>(areas);
+
+/** What a test may put into the state through the control endpoint, one seed per kind. */
+export const seeds: Seeds = { ...stateSeeds, ...seatSeeds };
 
 /** The project's own platform: its state, operations and seeds, as the frame serves them. */
 export const platformModel: PlatformModel<PlatformState> = {

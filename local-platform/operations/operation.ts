@@ -79,13 +79,6 @@ export const common = { name: 'common' } as const;
 export const paraComman = { name: 'paraComman' } as const;
 export const generalInfo = { name: 'paraAppGeneralInfo' } as const;
 
-/** A value read as a text ("" or `fallback` for anything else); numbers and booleans as written. */
-export function text(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return fallback;
-}
-
 export function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -11,17 +11,9 @@ import { createState, findTrip, setClock } from '../state';
 import type { PlatformState } from '../state';
 import type { OperationResult } from '../types';
 import { routes } from './routes';
+import { operationRequest, testBlock, TEST_KEY as KEY } from '../platform.test-support';
 
-const KEY = 'k'.repeat(52);
-const block = {
-  deviceID: 'd1',
-  deviceOsVersion: '33',
-  applicationName: 'orvanibus',
-  applicationVersion: '1.0.5',
-  requestType: '2',
-  userId: '0',
-  applicationVersionCode: '15',
-};
+const block = testBlock();
 
 function today(offset = 0): string {
   const d = new Date();
@@ -40,12 +32,7 @@ async function fetchRoutes(body: Record<string, unknown>, state: PlatformState =
     ...body,
   };
   const result: OperationResult = await routes.GetAvailableRoutes_STax(
-    {
-      path: 'GetAvailableRoutes_STax',
-      body: request,
-      rawBody: JSON.stringify(request),
-      headers: { verifycall: KEY },
-    },
+    operationRequest('GetAvailableRoutes_STax', request),
     state,
   );
   return result;

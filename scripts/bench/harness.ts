@@ -178,6 +178,12 @@ export async function readyAt(page: Page, timeoutMs = 30_000): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** Milliseconds from navigation to the page's first paint of content. */
+export async function firstPaintAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]);
+  return (await handle.evaluate((entry) => (entry as PerformanceEntry).startTime)) as number;
+}
+
 /** Milliseconds from navigation to the first appearance of each mark given to `openPhonePage`. */
 export async function seenAt(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => ({ ...(window as unknown as BenchWindow).__benchSeen }));

@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import {
   RUNS,
   coveredMs,
+  firstPaintAt,
   gzipSizes,
   latencyMeasure,
   latencyText,
@@ -19,14 +20,18 @@ import {
   type Measure,
 } from './harness';
 
-/** The splash's fixed wait before its start-up calls (SPLASH_DELAY_MS in the app). */
+/**
+ * The splash's fixed wait before its start-up calls (SPLASH_DELAY_MS in the app), counted from the
+ * page's first paint, which shows the splash picture.
+ */
 const SPLASH_WAIT_MS = 2000;
+const FIRST_PAINT_BUDGET_MS = 300;
 const READY_TEXT = 'Search Bus';
 const JS_BUDGET_KB = 120;
 const START_BUDGET = 1.1;
 const TAP_BUDGET_MS = 100;
 const BIG_LIST = 10_000;
-/** The splash screen's picture: its route is drawn and its wait has started. */
+/** The splash screen's own picture: the app's first route is drawn. */
 const SPLASH_PICTURE = '[data-testid="splash-picture"]';
 
 const noBanners = { status: 1, message: 'ok', data: { dtImages: [] } };
@@ -44,6 +49,9 @@ interface StartRun {
   requestsMs: number;
   /** When the first platform call started: what loading and starting the app took before it. */
   firstCallMs: number;
+  /** The page's first paint: the splash picture of the page itself, before any script. */
+  firstPaintMs: number;
+  /** When the app's splash screen drew its picture over the page's. */
   splashMs: number;
   lastCallEndMs: number;
   jsUrls: string[];
@@ -57,17 +65,24 @@ async function measureStart(platform: LocalPlatform, browser: Browser): Promise<
     await phone.page.goto('/');
     const readyMs = await readyAt(phone.page);
     const splashMs = (await seenAt(phone.page)).splash ?? NaN;
+    const firstPaintMs = await firstPaintAt(phone.page);
     const before = (await resourceTimings(phone.page)).filter((r) => r.responseEnd <= readyMs);
     const path = (name: string) => new URL(name).pathname;
-    // Every platform call before the dashboard runs after the one before it (the entry's city
-    // load, then the splash's chain): together with the splash's wait they are the floor.
     const calls = before.filter((r) => path(r.name).startsWith('/api/'));
-    const requestsMs = coveredMs(calls);
+    // The splash's calls after its wait run one after another as far as they depend on each other:
+    // with the wait they are the floor. What runs during the wait (the entry's city load) costs
+    // nothing.
+    const waitEndMs = firstPaintMs + SPLASH_WAIT_MS;
+    const afterWait = calls
+      .filter((r) => r.responseEnd > waitEndMs)
+      .map((r) => ({ startTime: Math.max(r.startTime, waitEndMs), responseEnd: r.responseEnd }));
+    const requestsMs = coveredMs(afterWait);
     return {
       readyMs,
       floorMs: SPLASH_WAIT_MS + requestsMs,
       requestsMs,
       firstCallMs: Math.min(...calls.map((r) => r.startTime)),
+      firstPaintMs,
       splashMs,
       lastCallEndMs: Math.max(...calls.map((r) => r.responseEnd)),
       jsUrls: before.filter((r) => path(r.name).endsWith('.js')).map((r) => r.name),
@@ -201,6 +216,7 @@ await runBench('First start and home search', async (platform, browser) => {
   const floorMs = median(starts.map((run) => run.floorMs));
   const requestsMs = median(starts.map((run) => run.requestsMs));
   const firstCallMs = median(starts.map((run) => run.firstCallMs));
+  const firstPaintMs = median(starts.map((run) => run.firstPaintMs));
   const splashMs = median(starts.map((run) => run.splashMs));
   const drawMs = median(starts.map((run) => run.readyMs - run.lastCallEndMs));
   const files = median(starts.map((run) => new Set(run.jsUrls).size));
@@ -216,11 +232,18 @@ await runBench('First start and home search', async (platform, browser) => {
     },
     { name: 'initial CSS (gzip)', value: `${cssKb.toFixed(1)} KB`, budget: '', withinBudget: undefined },
     {
+      name: 'first paint (splash picture)',
+      value: `${Math.round(firstPaintMs)} ms`,
+      budget: `≤ ${FIRST_PAINT_BUDGET_MS} ms`,
+      withinBudget: firstPaintMs <= FIRST_PAINT_BUDGET_MS,
+      note: "from the navigation to the first paint, which shows the page's own splash picture",
+    },
+    {
       name: 'time to dashboard',
       value: `${(readyMs / 1000).toFixed(2)} s = ${ratio.toFixed(2)} × floor`,
       budget: `≤ ${START_BUDGET.toFixed(2)} × floor`,
       withinBudget: ratio <= START_BUDGET,
-      note: `floor ${(floorMs / 1000).toFixed(2)} s: the ${SPLASH_WAIT_MS} ms splash wait + ${Math.round(requestsMs)} ms of platform calls in a row; the first call starts at ${Math.round(firstCallMs)} ms, the splash shows at ${Math.round(splashMs)} ms, the dashboard ${Math.round(drawMs)} ms after the last call`,
+      note: `floor ${(floorMs / 1000).toFixed(2)} s: the ${SPLASH_WAIT_MS} ms splash wait + ${Math.round(requestsMs)} ms of platform calls in a row after it; the first call starts at ${Math.round(firstCallMs)} ms, the app's splash draws at ${Math.round(splashMs)} ms, the dashboard ${Math.round(drawMs)} ms after the last call`,
     },
     latencyMeasure('tap: open From list', tap('openFrom'), TAP_BUDGET_MS),
     latencyMeasure('tap: type a letter in its search', tap('typeLetter'), TAP_BUDGET_MS),

@@ -16,7 +16,8 @@ import {
 } from './harness';
 
 const READY_TEXT = 'Search Bus';
-const TAP_BUDGET_MS = 50;
+/** A seat tap's budget as a multiple of a tap on a booked seat in the same runs. */
+const BOOKED_TAP_FACTOR = 1.25;
 /** The bus with 32 semi-sleepers below and 18 sleepers above. */
 const FIFTY_SEAT_BUS = '11:59 PM';
 const noBanners = { status: 1, message: 'ok', data: { dtImages: [] } };
@@ -92,19 +93,23 @@ await runBench('Seat plan taps', async (platform, browser) => {
   for (let i = 0; i < RUNS; i += 1) runs.push(await measureSeats(platform, browser));
   const all = runs.flatMap((run) => run.taps);
   const worst = Math.max(...all);
+  // A seat tap may cost at most a quarter more than a tap that changes nothing, taken in the same
+  // runs: the machine's load moves both alike. A tap under the 16 ms the API reports counts as 16.
+  const bookedMs = median(runs.map((run) => run.bookedTap));
+  const seatBudgetMs = Math.round(BOOKED_TAP_FACTOR * Math.max(bookedMs, 16));
   const measures: Measure[] = [
     {
-      ...latencyMeasure('seat tap, median', median(all), TAP_BUDGET_MS),
+      ...latencyMeasure('seat tap, median', median(all), seatBudgetMs),
       note: `${all.length} taps (${runs[0]?.taps.length ?? 0} a run: ten free seats chosen, then dropped)`,
     },
-    latencyMeasure('seat tap, worst', worst, TAP_BUDGET_MS),
-    latencyMeasure('deck switch', median(runs.map((run) => run.deckSwitch)), TAP_BUDGET_MS),
+    latencyMeasure('seat tap, worst', worst, seatBudgetMs),
+    latencyMeasure('deck switch', median(runs.map((run) => run.deckSwitch)), seatBudgetMs),
     {
       name: 'tap on a booked seat',
-      value: latencyText(median(runs.map((run) => run.bookedTap))),
+      value: latencyText(bookedMs),
       budget: '',
       withinBudget: undefined,
-      note: 'nothing changes: the cost of a tap itself on this page',
+      note: `nothing changes: the cost of a tap itself on this page; a seat tap's budget is ${BOOKED_TAP_FACTOR} × this`,
     },
   ];
   return measures;

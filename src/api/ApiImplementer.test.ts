@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiImplementer, apiDeps } from './ApiImplementer';
 import { ApiUrls } from './ApiUrls';
 import type { CommonValues } from './common';
+import { TEST_COMMON } from './answers.test-support';
 import { setCurrentScreenName } from '../utils/currentScreenName';
 import { MASK, jsonForLog, plainForLog } from './log';
 import { decodeJson } from '../utils/json';
@@ -9,13 +10,7 @@ import { transportDeps } from './transport';
 import { createState, handlers } from '../../local-platform/operations';
 
 const K = ApiUrls.str_Key;
-const C: CommonValues = {
-  versionName: '1.0.5',
-  versionCode: '15',
-  deviceId: 'dev-1',
-  osVersion: '33',
-  userId: '42',
-};
+const C = TEST_COMMON;
 const A =
   '{"deviceID":"dev-1","deviceOsVersion":"33","applicationName":"orvanibus","applicationVersion":"1.0.5","requestType":"2","userId":"42","applicationVersionCode":"15"}';
 const B =

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { failureText, firstRow, type CallResult } from './answers';
-import { errorTextOf } from '../utils/helper/errorText';
+import { firstRow, type CallResult } from './answers';
+import { answered, errorTextOf } from './failureText';
 import { asMap, FormatError, intEquals, readValue } from '../utils/json';
 
 /**
@@ -36,7 +36,7 @@ export class PolicyState {
     try {
       outcome = { html: this.read(await this.request()) };
     } catch (error) {
-      outcome = { error: error instanceof ShownFailure ? error.message : errorTextOf(error) };
+      outcome = { error: errorTextOf(error) };
     }
     if (load !== this.loadNumber) return;
     runInAction(() => {
@@ -53,8 +53,7 @@ export class PolicyState {
 
   /** The policy of an answer whose "status" is 1, else ""; throws for a failure or no number. */
   private read(result: CallResult): string {
-    if (result.kind !== 'answer') throw new ShownFailure(failureText(result));
-    const body = asMap(result.body);
+    const body = asMap(answered(result).body);
     const status = readValue(body, 'status');
     if (status === undefined || typeof status === 'string') throw new FormatError('"status" is not a number');
     if (!intEquals(body, 'status', 1)) return '';
@@ -66,6 +65,3 @@ export class PolicyState {
     void this.load();
   }
 }
-
-/** A failure whose text is the traveller's to see. */
-class ShownFailure extends Error {}

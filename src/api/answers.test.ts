@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, FormatError } from '../utils/json';
 import { NO_INTERNET_TEXT, SOMETHING_WENT_WRONG_TEXT } from '../utils/helper/Helper';
-import {
-  answerBody,
-  failureText,
-  firstRow,
-  isOk,
-  platformMessage,
-  setConnectivitySource,
-  statusOf,
-  unreadableAnswerText,
-  type CallResult,
-} from './answers';
+import { answerBody, firstRow, isOk, platformMessage, statusOf, type CallResult } from './answers';
+import { failureText, setConnectivitySource, unreadableAnswerText } from './failureText';
 import { TransportError, type TransportFailureKind } from './transportError';
 
 const answer = (json: string, status = 200): CallResult => ({

@@ -1,10 +1,8 @@
 // What one platform call hands back, and the readers every caller shares: whether the platform
-// said yes, the first row of a list, the platform's own message, and the text a traveller sees
-// when a call failed. A parser's text never reaches a traveller: it goes to the debug log.
+// said yes, the first row of a list, the platform's own message. The text a traveller sees when a
+// call failed is failureText.ts's.
 import { intEquals, isMap, readInt } from '../utils/json';
-import { Helper, SOMETHING_WENT_WRONG_TEXT, type ConnectivityState } from '../utils/helper/Helper';
-import { debugLog } from './log';
-import { TransportError } from './transportError';
+import type { TransportError } from './transportError';
 
 export type CallResult =
   /** A 2xx answer; the body decoded (lossless JSON, or the text). */
@@ -13,13 +11,6 @@ export type CallResult =
   | { kind: 'refused'; status: number; body?: unknown }
   /** No answer: offline, time-out, connection, or a bad response (a malformed JSON body). */
   | { kind: 'failed'; error: TransportError };
-
-/** Where the failure text reads the connectivity; src/main points it at the connectivity watch. */
-let connectivitySource: () => ConnectivityState = () => ({ connectivityResult: undefined });
-
-export function setConnectivitySource(source: () => ConnectivityState): void {
-  connectivitySource = source;
-}
 
 /** An answer whose "status" is the integer 1. */
 export function isOk(result: CallResult | undefined): boolean {
@@ -83,32 +74,4 @@ export function messageOf(record: unknown): string | undefined {
 /** The answer's "message" (or "Msg") when it is a non-empty text. */
 export function platformMessage(result: CallResult | undefined): string | undefined {
   return messageOf(answerBody(result));
-}
-
-/**
- * The text to show a traveller for a call that did not succeed: for no answer, the text of its
- * kind (and the connectivity); for a refusal or a "no" answer, the platform's message when it
- * sent one, else the text of the HTTP status; else the generic text.
- */
-export function failureText(result: CallResult | undefined): string {
-  if (!result) return SOMETHING_WENT_WRONG_TEXT;
-  if (result.kind === 'failed') return Helper.getErrMsgFromDioError(result.error, connectivitySource());
-  const message = platformMessage(result);
-  if (message !== undefined) return message;
-  if (result.kind === 'refused') {
-    const refusal = new TransportError('badResponse', `status ${result.status}`, {
-      response: { statusCode: result.status, statusMessage: '', body: result.body },
-    });
-    return Helper.getErrMsgFromDioError(refusal, connectivitySource());
-  }
-  return SOMETHING_WENT_WRONG_TEXT;
-}
-
-/**
- * The text to show for an answer that could not be read (a missing key, a list that is not
- * one): the generic text; the reader's own text goes to the debug log.
- */
-export function unreadableAnswerText(error: unknown): string {
-  debugLog(`Exsepion${String(error)}`);
-  return SOMETHING_WENT_WRONG_TEXT;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { find, resetFacilityForTests } from '../core';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
 import { PreferenceObj } from '../utils/helper/PreferenceObj';
 import { CommnParmController, buildCommnParmValues, storeCommnParmController } from './CommnParmController';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { PreferenceObj } from '../utils/helper/PreferenceObj';
 import { PushNotificationService } from './PushNotificationService';
 import { _firebaseMessagingBackgroundHandler } from './backgroundHandler';

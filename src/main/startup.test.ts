@@ -3,7 +3,7 @@ import { find, isRegistered, resetFacilityForTests } from '../core';
 import { answerOf, noAnswer } from '../api/answers.test-support';
 import type { CallResult } from '../api/answers';
 import { ApiImplementer } from '../api/ApiImplementer';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { decodeJson } from '../utils/json';
 import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
 import { PreferenceObj } from '../utils/helper/PreferenceObj';

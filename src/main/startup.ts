@@ -4,9 +4,10 @@ import { NetworkController } from '../network/NetworkController';
 import { platform, runtimePlatform } from '../platform';
 import type { PushMessage } from '../platform';
 import { ApiImplementer } from '../api/ApiImplementer';
-import { consoleLog, debugLog, MASK } from '../utils/log';
+import { consoleLog, debugLog, logException, MASK } from '../utils/log';
 import { readList, readMap } from '../utils/json';
-import { answerBody, isOk, setConnectivitySource } from '../api/answers';
+import { answerBody, isOk } from '../api/answers';
+import { setConnectivitySource } from '../api/failureText';
 import { onOverlayDismissingFailure } from '../api/transport';
 import { PreferenceObj } from '../utils/helper/PreferenceObj';
 import { GetPackageInfo } from '../utils/helper/GetPackageInfo';
@@ -53,7 +54,7 @@ export async function _getCurrentLocation(): Promise<void> {
     setCurrentLatitude(position.latitude);
     setCurrentLongitude(position.longitude);
   } catch (error) {
-    consoleLog(`Exsepion${String(error)}`);
+    logException(error);
   }
 }
 
@@ -158,7 +159,7 @@ export function wireApiListeners(): void {
   });
 }
 
-export async function main(startApp: () => void): Promise<void> {
+export async function main(startApp: () => void | Promise<void>): Promise<void> {
   // From the first moment: without a listener Android's back would leave the app or walk the
   // web view's history behind the navigation's back.
   platform.app.connectBackButton({ deviceBack, setLastRouteBackHandler });
@@ -185,7 +186,7 @@ export async function main(startApp: () => void): Promise<void> {
     .lockPortrait()
     .catch(() => undefined)
     .then(async () => {
-      startApp();
+      await startApp();
       const initialMessage = await platform.push.getInitialMessage();
       if (initialMessage) {
         handleInBackgroundEntry(initialMessage);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, resetFacilityForTests } from '../core';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { UiUtils } from '../utils/ui/UiUtils';
 import { NetworkBinding } from './NetworkBinding';
 import { NetworkController, OFFLINE_SNACK_BAR_MS } from './NetworkController';

@@ -1,6 +1,6 @@
 // The device behind one object. Capacitor plugins on Android and iOS, browser forms in the web
-// build, in-memory fakes under Vitest (`installFakePlatform`). Nothing outside src/platform and
-// src/api calls fetch or a Capacitor plugin.
+// build, in-memory fakes under Vitest (`installFakePlatform`, which tests import from ./fakes).
+// Nothing outside src/platform and src/api calls fetch or a Capacitor plugin.
 export { platform, replaceLayers } from './current';
 export type { Platform } from './platformTypes';
 export { isNative, runtimePlatform } from './runtime';
@@ -35,5 +35,3 @@ export type { ShareLayer, ShareRequest } from './share';
 export { appStorePageSettings, storePageAddress } from './storePage';
 export type { StorePageLayer, StorePageSettings } from './storePage';
 export type { WebViewLayer, WebViewOpenOptions, WebViewSession } from './webView';
-export { fakePlatform, installFakePlatform } from './fake';
-export type { FakePlatform, FakePlatformOptions } from './fake';

@@ -1,5 +1,3 @@
-import { consoleLog } from '../utils/log';
-
 export interface LauncherLayer {
   /** Whether the address passes the launch policy (the platform may still fail to open it). */
   canLaunch(address: string): boolean;
@@ -50,19 +48,18 @@ export type AddressOpener = (address: string) => Promise<boolean>;
 /** Wraps a platform opener in the launch policy. */
 export function createLauncher(open: AddressOpener): LauncherLayer {
   const launchAs = async (address: string, caller: 'app' | 'paymentPage'): Promise<boolean> => {
-    // A payment-app link carries the payee and amount: logged by its kind only.
+    // A payment-app link carries the payee and amount: logged by its kind only. The line goes to
+    // the console, as the platform layers' own lines do.
     const shown = isPaymentAppLink(address) ? 'upi://pay?…' : String(address);
-    if (!isLaunchAllowed(address, caller)) {
-      consoleLog(`Could not launch ${shown}`);
+    const notLaunched = (): false => {
+      console.log(`Could not launch ${shown}`);
       return false;
-    }
+    };
+    if (!isLaunchAllowed(address, caller)) return notLaunched();
     try {
-      const launched = await open(address.trim());
-      if (!launched) consoleLog(`Could not launch ${shown}`);
-      return launched;
+      return (await open(address.trim())) || notLaunched();
     } catch {
-      consoleLog(`Could not launch ${shown}`);
-      return false;
+      return notLaunched();
     }
   };
   return {

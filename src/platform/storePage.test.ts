@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from './fake';
+import { fakePlatform } from './fakes';
 import { platform } from './index';
 import { storePageAddress } from './storePage';
 

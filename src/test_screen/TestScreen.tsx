@@ -4,7 +4,7 @@ import { useState, type FormEvent } from 'react';
 import { CommonStyle } from '../config/theme';
 import { DecoratedTextField } from '../widgets/DecoratedTextField';
 import { FormController } from '../widgets/FormController';
-import { EyeIcon, EyeOffIcon, LockIcon, PhoneIcon } from '../widgets/icons';
+import { EyeIcon, EyeOffIcon, LockIcon, PhoneIcon } from '../assets/lineIcons';
 import { PlainAppBar } from '../widgets/AppBarView';
 import { TextEditingController } from '../widgets/TextEditingController';
 import { validateMobileNo, validatePassword } from './testScreenValidators';

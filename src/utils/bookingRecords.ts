@@ -33,37 +33,32 @@ export function splitBookings(body: unknown): BookingTabs {
   return tabs;
 }
 
-/** A record's value as text ("" when absent); a number in its own digits. */
-export function bookingText(record: BookingRecord, key: string): string {
-  return fieldText(record, key);
-}
-
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The card's journey date: "yyyy-MM-dd" shown as "dd-MM-yyyy"; "" when it does not read. */
 export function cardJourneyDate(record: BookingRecord): string {
-  const match = ISO_DAY.exec(bookingText(record, 'JourneyDate'));
+  const match = ISO_DAY.exec(fieldText(record, 'JourneyDate'));
   return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
 }
 
 /** What "Cancel Ticket" hands to the cancellation form: the booking's values as sent. */
 export function cancellationBookingDetails(record: BookingRecord): CancellationBookingDetails {
   return {
-    PNRNo: bookingText(record, 'PNRNo'),
-    CustEmail: bookingText(record, 'CustEmail'),
-    FromCityId: bookingText(record, 'FromCityId'),
-    ToCityId: bookingText(record, 'ToCityId'),
-    FromCityName: bookingText(record, 'FromCityName'),
-    ToCityName: bookingText(record, 'ToCityName'),
-    JourneyDate: bookingText(record, 'JourneyDate'),
+    PNRNo: fieldText(record, 'PNRNo'),
+    CustEmail: fieldText(record, 'CustEmail'),
+    FromCityId: fieldText(record, 'FromCityId'),
+    ToCityId: fieldText(record, 'ToCityId'),
+    FromCityName: fieldText(record, 'FromCityName'),
+    ToCityName: fieldText(record, 'ToCityName'),
+    JourneyDate: fieldText(record, 'JourneyDate'),
   };
 }
 
 /** What "Reschedule Ticket" hands to the reschedule form; the date as the card shows it. */
 export function rescheduleBookingDetails(record: BookingRecord): RescheduleBookingDetails {
   return {
-    PNRNo: bookingText(record, 'PNRNo'),
-    CustEmail: bookingText(record, 'CustEmail'),
+    PNRNo: fieldText(record, 'PNRNo'),
+    CustEmail: fieldText(record, 'CustEmail'),
     JourneyDate: cardJourneyDate(record),
   };
 }

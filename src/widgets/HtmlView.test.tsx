@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from '../platform';
+import { fakePlatform } from '../platform/fakes';
 import { HtmlView, sanitizeHtml } from './HtmlView';
 
 function parse(html: string): HTMLElement {

@@ -3,26 +3,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { failureText, type CallResult } from '../api/answers';
-import { errorTextOf } from '../utils/helper/errorText';
 import { AppBarView } from './AppBarView';
 import { LoadingWidget } from './LoadingWidget';
 import { SomethingWentWrongWidget } from './SomethingWentWrongWidget';
 import styles from './InfoPage.module.css';
-
-/** A load that came to nothing: the error page shows its text. */
-export class LoadFailure extends Error {
-  constructor(readonly text: string) {
-    super(text);
-    this.name = 'LoadFailure';
-  }
-}
-
-/** The call's answer, or a LoadFailure for a call that failed or was refused. */
-export function answered(result: CallResult): CallResult & { kind: 'answer' } {
-  if (result.kind !== 'answer') throw new LoadFailure(failureText(result));
-  return result;
-}
 
 /** The state every information page's controller shares. */
 export abstract class InfoPageController {
@@ -30,7 +14,8 @@ export abstract class InfoPageController {
   isError = false;
   errorString = '';
 
-  constructor() {
+  /** `textOf` makes the error page's text of a failed load (the API's `errorTextOf`). */
+  constructor(private readonly textOf: (error: unknown) => string) {
     makeObservable(this, { isLoading: observable, isError: observable, errorString: observable });
   }
 
@@ -47,7 +32,7 @@ export abstract class InfoPageController {
         this.isError = false;
       });
     } catch (error) {
-      const text = error instanceof LoadFailure ? error.text : errorTextOf(error);
+      const text = this.textOf(error);
       runInAction(() => {
         this.errorString = text;
         this.isLoading = false;

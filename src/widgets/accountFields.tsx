@@ -1,7 +1,7 @@
 // The name, e-mail and mobile fields that the sign-up, feedback and forgotten-password forms share.
 import type { FormController, Validator } from './FormController';
 import { FormTextField } from './FormTextField';
-import { PhoneIcon } from './icons';
+import { PhoneIcon } from '../assets/lineIcons';
 import type { TextInputAction } from './DecoratedTextField';
 import type { TextEditingController } from './TextEditingController';
 import { mobileEntry, mobileNoValidator, userNameValidator } from './validators';

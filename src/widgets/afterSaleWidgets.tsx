@@ -11,7 +11,7 @@ import { showSearchDatePicker } from './DatePickerDialog';
 import type { FormController, Validator } from './FormController';
 import { FormTextField } from './FormTextField';
 import { HtmlView } from './HtmlView';
-import { Icon } from './icons';
+import { Icon } from '../assets/lineIcons';
 import { LoadingWidget } from './LoadingWidget';
 import { NoDataFoundWidget } from './NoDataFoundWidget';
 import { SomethingWentWrongWidget } from './SomethingWentWrongWidget';

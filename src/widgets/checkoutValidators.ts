@@ -38,15 +38,15 @@ export const contactEmailValidator: Validator = (value = '') => {
   return undefined;
 };
 
-/** The ten-digit mobile number rules, shared by the contact card and the pass number. */
-export const mobileNumberValidator: Validator = (value = '') => {
+/** A mobile number's ten-digit length rules (no blank check), for the contact card and the pass number. */
+export const mobileLengthValidator: Validator = (value = '') => {
   if (value === '') return CONTACT_MESSAGES.mobileEmpty;
   if (value.length !== 10) return CONTACT_MESSAGES.mobileInvalid;
   return undefined;
 };
 
 export const contactMobileValidator: Validator = (value = '') => {
-  const rule = mobileNumberValidator(value);
+  const rule = mobileLengthValidator(value);
   if (rule !== undefined) return rule;
   return /\s/.test(value) ? CONTACT_MESSAGES.mobileBlank : undefined;
 };

@@ -15,7 +15,7 @@ import {
   signInMobileValidator,
   userNameValidator,
 } from './validators';
-import { contactMobileValidator, mobileNumberValidator } from './checkoutValidators';
+import { contactMobileValidator, mobileLengthValidator } from './checkoutValidators';
 
 const ok = undefined;
 
@@ -132,7 +132,7 @@ describe('mobile entries', () => {
   const fields = [
     ['sign-in', signInMobileEntry, signInMobileValidator, '⚠️ Please enter valid Mobile Number!'],
     ['checkout contact', mobileEntry, contactMobileValidator, '⚠️ Please enter valid Mobile No.!'],
-    ['pass number', mobileEntry, mobileNumberValidator, '⚠️ Please enter valid Mobile No.!'],
+    ['pass number', mobileEntry, mobileLengthValidator, '⚠️ Please enter valid Mobile No.!'],
     ['feedback', mobileEntry, feedbackMobileValidator, '⚠️ Please enter valid Mobile No.!'],
     ['bus hire', mobileEntry, busHirePhoneValidator, '⚠️ Please enter valid Phone No.!'],
   ] as const;

@@ -42,7 +42,7 @@ export function ampEscaped(text: string): string {
  * A booking number as a JSON number, written from its digits: up to 19 of them, more than a
  * double holds exactly, so a JS number is accepted only when it is a safe integer.
  */
-export function wholeNumber(value: WholeNumberValue, name: string): LosslessNumber {
+export function bookingNumberJson(value: WholeNumberValue, name: string): LosslessNumber {
   if (typeof value === 'number' && !Number.isSafeInteger(value)) {
     throw new RangeError(`${name} must be a whole number that a double holds exactly: ${value}`);
   }
@@ -290,7 +290,7 @@ export function blockSeatBody(
 ): FormRecord {
   const shared = { couponCode: order.couponCode, orderDiscount: order.orderDiscount };
   const detailShared = {
-    pnrNo: wholeNumber(order.reschedulePnrNo, 'reschedulePnrNo'),
+    pnrNo: bookingNumberJson(order.reschedulePnrNo, 'reschedulePnrNo'),
     orderDate: order.orderDate,
     isReschedule: order.isReschedule,
     mobileNo: order.contact.mobileNo,
@@ -374,7 +374,7 @@ export function insertOrderBody(
 ): FormRecord {
   const shared = { couponCode: order.couponCode, orderDiscount: order.orderDiscount };
   const detailShared = {
-    pnrNo: wholeNumber(order.reschedulePnrNo, 'reschedulePnrNo'),
+    pnrNo: bookingNumberJson(order.reschedulePnrNo, 'reschedulePnrNo'),
     orderDate: order.orderDate,
     isReschedule: order.isReschedule,
     mobileNo: order.contact.mobileNo,
@@ -488,7 +488,7 @@ export function passBookingBody(
     returnLeg && roundTrip
       ? amountSum(onward.insuranceCharge, returnLeg.insuranceCharge)
       : onward.insuranceCharge;
-  const pnrNo = order.isRescheduleFlow ? wholeNumber(order.reschedulePnrNo, 'reschedulePnrNo') : 0;
+  const pnrNo = order.isRescheduleFlow ? bookingNumberJson(order.reschedulePnrNo, 'reschedulePnrNo') : 0;
 
   const customer = {
     custId: 0,

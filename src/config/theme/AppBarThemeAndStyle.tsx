@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { runtimePlatform } from '../../platform/runtime';
-import { ArrowBackIcon, BackChevronIcon } from '../../widgets/icons';
+import { ArrowBackIcon, BackChevronIcon } from '../../assets/lineIcons';
 import { CommonConstants } from './CommonConstants';
 import { cssColor, withOpacity } from './MaterialColorGenerator';
 

@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { intEquals, readText } from '../../utils/json';
-import { answered, InfoPageController } from '../../widgets/InfoPage';
+import { answered, errorTextOf } from '../../api/failureText';
+import { InfoPageController } from '../../widgets/InfoPage';
 import { currentCommonValues } from '../../app_state';
 import { firstDataRow } from '../../api/dataRows';
 
@@ -12,7 +13,7 @@ export class AboutUsController extends InfoPageController {
   htmlDataForAboutUs: string | undefined = undefined;
 
   constructor(private readonly api: InformationApi = informationApi) {
-    super();
+    super(errorTextOf);
     makeObservable(this, { htmlDataForAboutUs: observable });
   }
 

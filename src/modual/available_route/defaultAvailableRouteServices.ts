@@ -1,4 +1,4 @@
-import { failureText } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { debugLog } from '../../api/log';
 import { AllActivityPramsController, currentCommonValues } from '../../app_state';

@@ -1,7 +1,7 @@
 // What a route card shows of its route map: the fare, the former fare, the seats left and the
 // amenities with their icons.
 import { isLosslessNumber, jsonText, readValue } from '../../utils/json';
-import { wholeNumber, type RouteMap } from './routeOrders';
+import { readWholeNumber, type RouteMap } from './routeOrders';
 
 export const BASE_FARE_KEYS = [
   'BaseAcSeat',
@@ -65,7 +65,7 @@ export function StrikeOutRate(route: RouteMap): string {
 /** "N Seat Left", "Seats" from 2. */
 export function getAvilableSeats(route: RouteMap): string {
   const value = field(route, 'EmptySeats');
-  const n = wholeNumber(value);
+  const n = readWholeNumber(value);
   const count = n === undefined ? jsonText(value) : String(n);
   return `${count} Seat${n !== undefined && n >= 2 ? 's' : ''} Left`;
 }

@@ -44,7 +44,7 @@ export function durationMinutes(value: unknown): number | undefined {
 }
 
 /** A whole number of the route ("EmptySeats"), read from a number or a digit text. */
-export function wholeNumber(value: unknown): number | undefined {
+export function readWholeNumber(value: unknown): number | undefined {
   let text: string | undefined;
   if (isLosslessNumber(value)) text = value.value;
   else if (typeof value === 'number') text = String(value);
@@ -111,7 +111,7 @@ function keysOf(route: RouteMap): SortKeys {
       departure: departureOf(route),
       arrival: arrivalOf(route),
       duration: durationMinutes(field(route, 'DurationMinutes')),
-      seats: wholeNumber(field(route, 'EmptySeats')),
+      seats: readWholeNumber(field(route, 'EmptySeats')),
     };
     keyCache.set(route, keys);
   }

@@ -3,7 +3,8 @@ import { makeObservable, observable, action, runInAction, type IObservableArray 
 import { find, isRegistered, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { withLoading } from '../../utils/loading';
-import { answerBody, failureText, type CallResult } from '../../api/answers';
+import { answerBody, type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import type { CommonValues } from '../../api/common';
 import { settings } from '../../config/settings';
 import { ContinueOnce } from '../../utils/helper/continueOnce';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../core';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { FromAndToCityListController, OvixCity } from '../../app_state';
-import { answer, noAnswer, pagesApi, signedOutApp } from '../user/accountTestSupport';
+import { answer, noAnswer, pagesApi, signedOutApp } from '../user/account.test-support';
 import { BUS_HIRE_UNCONFIRMED_TEXT, BusHireController, dayAfter, platformDate } from './BusHireController';
 
 beforeEach(async () => {

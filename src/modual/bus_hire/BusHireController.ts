@@ -1,9 +1,10 @@
 import { addDays, format, startOfDay } from 'date-fns';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { back, find, isRegistered } from '../../core';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi, type BusHireValues } from '../../api/informationApi';
 import { TextEditingController } from '../../widgets/TextEditingController';
+import { withLoading } from '../../utils/loading';
 import { filterCities } from '../../app_state/cityFilter';
 import { FromAndToCityListController, type OvixCity, CommnParmController } from '../../app_state';
 import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
@@ -96,14 +97,16 @@ export class BusHireController {
   async getInsertBusCharterDataApiCall(): Promise<void> {
     // One request per activation: a second Submit while one runs sends nothing.
     if (this.isLoading) return;
-    this.isLoading = true;
     try {
-      const result = await this.api.getInsertBusCharterDataApiImplementer(
-        this.commnParmController.commonValues,
-        this.enquiry(),
+      const result = await withLoading(
+        this,
+        () =>
+          this.api.getInsertBusCharterDataApiImplementer(
+            this.commnParmController.commonValues,
+            this.enquiry(),
+          ),
+        (answer) => (this.response = answer),
       );
-      this.response = result;
-      runInAction(() => (this.isLoading = false));
       showSendOutcome(
         result,
         () => {
@@ -113,7 +116,6 @@ export class BusHireController {
         BUS_HIRE_UNCONFIRMED_TEXT,
       );
     } catch (error) {
-      runInAction(() => (this.isLoading = false));
       void showErrorOccurred(errorTextOf(error));
     }
   }

@@ -1,8 +1,10 @@
 import { format, isValid, parse, startOfDay } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { answerBody, failureText, messageOf, type CallResult } from '../../api/answers';
+import { answerBody, messageOf, type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { find, isRegistered } from '../../core';
 import { intEquals, isMap, readValue, type JsonMap } from '../../utils/json';
+import { withLoading } from '../../utils/loading';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { HomePageController } from '../home_page/HomePageController';
 import {
@@ -174,19 +176,17 @@ export class CancellationController {
   }
 
   async cancelDetailsApiCall(): Promise<void> {
-    this.isLoading = true;
     this.cancellationDetails = [];
     const email = this.emailController.text.trim();
-    const result = await this.api.cancellationDetails(this.customer.common(), {
-      emailID: email,
-      fromCityID: this.fromCityId,
-      journeyDate: this.journeyDate,
-      pnrNo: this.pnrNoController.text.trim(),
-      toCityID: this.toCityId,
-    });
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    const result = await withLoading(this, () =>
+      this.api.cancellationDetails(this.customer.common(), {
+        emailID: email,
+        fromCityID: this.fromCityId,
+        journeyDate: this.journeyDate,
+        pnrNo: this.pnrNoController.text.trim(),
+        toCityID: this.toCityId,
+      }),
+    );
     this.readDetails(result, email);
   }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { answerBody, failureText, firstRow, messageOf, type CallResult } from '../../api/answers';
+import { answerBody, firstRow, messageOf, type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { find, isRegistered } from '../../core';
 import { fieldText } from '../../utils/helper/fieldText';
 import { intEquals, readValue } from '../../utils/json';

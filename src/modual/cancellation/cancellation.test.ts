@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, readMap, type JsonMap } from '../../utils/json';
-import { answer, customer, fakeApi, noAnswer } from '../my_booking/afterSaleTestSupport';
+import { answer, customer, fakeApi, noAnswer } from '../my_booking/afterSale.test-support';
 import {
   CancellationController,
   INVALID_DETAILS_TEXT,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { find } from '../../core';
 import { AllActivityPramsController } from '../../app_state';
-import { answer, noAnswer, pagesApi, signedOutApp } from '../user/accountTestSupport';
+import { answer, noAnswer, pagesApi, signedOutApp } from '../user/account.test-support';
 import { ContactUsController } from './ContactUsController';
 
 beforeEach(async () => {

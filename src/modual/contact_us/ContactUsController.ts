@@ -3,7 +3,8 @@ import { find, isRegistered } from '../../core';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { intEquals, readList, readMap } from '../../utils/json';
-import { answered, InfoPageController } from '../../widgets/InfoPage';
+import { answered, errorTextOf } from '../../api/failureText';
+import { InfoPageController } from '../../widgets/InfoPage';
 import { AllActivityPramsController, currentCommonValues } from '../../app_state';
 import { groupOffices, type OfficeRecord } from './contactOffices';
 
@@ -15,7 +16,7 @@ export class ContactUsController extends InfoPageController {
   contactUsActivity = 0;
 
   constructor(private readonly api: InformationApi = informationApi) {
-    super();
+    super(errorTextOf);
     makeObservable(this, {
       contactUsDataIsHearOffice: observable.ref,
       contactUsActivity: observable,

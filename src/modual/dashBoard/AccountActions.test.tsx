@@ -8,10 +8,11 @@ import {
   routeStack,
   setRoutes,
 } from '../../core';
-import { failureText, type CallResult } from '../../api/answers';
+import { type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { noAnswer } from '../../api/answers.test-support';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { decodeJson } from '../../utils/json';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { AllActivityPramsController, CommnParmController } from '../../app_state';

@@ -13,7 +13,7 @@ import {
   useBackHandler,
 } from '../../core';
 import { getCurrentScreenName } from '../../utils/currentScreenName';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { CommnParmController } from '../../app_state';
 import { HomePageController } from '../home_page/HomePageController';

@@ -3,7 +3,7 @@ import { find, put } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 import { CommnParmController } from '../../app_state';
-import { answer, noAnswer, pagesApi, signedOutApp } from '../user/accountTestSupport';
+import { answer, noAnswer, pagesApi, signedOutApp } from '../user/account.test-support';
 import { FEEDBACK_UNCONFIRMED_TEXT, FeedBackController, getSubType, getType } from './FeedBackController';
 
 beforeEach(async () => {

@@ -1,8 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { back, find } from '../../core';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
+import { withLoading } from '../../utils/loading';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { CommnParmController } from '../../app_state';
 import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
@@ -88,22 +89,22 @@ export class FeedBackController {
   async getFeedbackApiCall(): Promise<void> {
     // One request per activation: a second Submit while one runs sends nothing.
     if (this.isLoading) return;
-    this.isLoading = true;
     try {
       const c = this.commnParmController;
-      const result = await this.api.getSendFeedbackApiImplementer(c.commonValues, {
-        custEmail: this.emailController.text.trim(),
-        custPhone: this.mobileNoController.text.trim(),
-        custName: this.userNameController.text.trim(),
-        comment: this.commentController.text.trim(),
-        pnrNo: this.pnrController.text,
-        subject: getSubType(this.selectedSubject),
-        type: getType(this.selectedType),
-      });
-      runInAction(() => {
-        this.answer = result;
-        this.isLoading = false;
-      });
+      const result = await withLoading(
+        this,
+        () =>
+          this.api.getSendFeedbackApiImplementer(c.commonValues, {
+            custEmail: this.emailController.text.trim(),
+            custPhone: this.mobileNoController.text.trim(),
+            custName: this.userNameController.text.trim(),
+            comment: this.commentController.text.trim(),
+            pnrNo: this.pnrController.text,
+            subject: getSubType(this.selectedSubject),
+            type: getType(this.selectedType),
+          }),
+        (answer) => (this.answer = answer),
+      );
       showSendOutcome(
         result,
         () => {
@@ -113,7 +114,6 @@ export class FeedBackController {
         FEEDBACK_UNCONFIRMED_TEXT,
       );
     } catch (error) {
-      runInAction(() => (this.isLoading = false));
       void showErrorOccurred(errorTextOf(error));
     }
   }

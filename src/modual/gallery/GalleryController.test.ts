@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, noAnswer, pagesApi, signedOutApp } from '../user/accountTestSupport';
+import { answer, noAnswer, pagesApi, signedOutApp } from '../user/account.test-support';
 import { galleryColumns, GalleryController } from './GalleryController';
 
 beforeEach(async () => {

@@ -3,7 +3,8 @@ import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { fieldText } from '../../utils/helper/fieldText';
 import { asMap, intEquals, readList, readMap } from '../../utils/json';
-import { answered, InfoPageController } from '../../widgets/InfoPage';
+import { answered, errorTextOf } from '../../api/failureText';
+import { InfoPageController } from '../../widgets/InfoPage';
 import { currentCommonValues } from '../../app_state';
 
 /** The widest tile (200) plus the gap between columns (5). */
@@ -37,7 +38,7 @@ export class GalleryController extends InfoPageController {
   readonly galleryImageList: IObservableArray<string> = observable.array<string>([]);
 
   constructor(private readonly api: InformationApi = informationApi) {
-    super();
+    super(errorTextOf);
     runInAction(() => (this.isLoading = true));
   }
 

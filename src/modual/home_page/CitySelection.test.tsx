@@ -4,7 +4,7 @@ import { Navigator, isSnackBarShowing, put, routeStack, setRoutes, toNamed } fro
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { resetFacilityForTests } from '../../core/reset';
 import { answerOf, noAnswer } from '../../api/answers.test-support';
-import { failureText } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
 import { filterCities } from '../../app_state/cityFilter';
 import { FromCityScreen, ToCityScreen } from './CitySelection';

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { failureText, type CallResult } from '../../api/answers';
+import { type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { decodeJson } from '../../utils/json';
 import { find, isRegistered, remove } from '../../core';
 import { resetFacilityForTests } from '../../core/reset';

@@ -13,7 +13,8 @@ import {
   registerDepartureList,
 } from '../../app_state';
 import type { HomePageServices } from './HomePageServices';
-import { answerBody, isBadAnswer, isOk, unreadableAnswerText, type CallResult } from '../../api/answers';
+import { answerBody, isBadAnswer, isOk, type CallResult } from '../../api/answers';
+import { unreadableAnswerText } from '../../api/failureText';
 import { defaultHomePageServices } from './defaultHomePageServices';
 import { DateFormat, SEARCH_DATE_PATTERN, startOfDay } from '../../utils/dates';
 import { RecentSeaechModel } from './models/RecentSeaechModel';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deviceBack, Navigator, put, setRoutes } from '../../core';
 import { resetFacilityForTests } from '../../core/reset';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { HomePageController } from './HomePageController';
 import { HomePageScreen } from './HomePageScreen';

@@ -1,7 +1,7 @@
 import { back, toNamed } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { debugLog } from '../../utils/log';
-import { failureText } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import busLocationIcon from '../../assets/icons/bus_location.png';
 import { currentLatitude, currentLongitude, setCurrentLatitude, setCurrentLongitude } from '../../constants';
 import { platform } from '../../platform';

@@ -7,7 +7,8 @@ import {
   type ActivityValues,
 } from '../../app_state';
 import { registerAppWideValues } from '../../app_state/appState.test-support';
-import { failureText, type CallResult } from '../../api/answers';
+import { type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { TransportError } from '../../api/transportError';
 import type { HomePageServices, SearchDateRange } from './HomePageServices';
 import { HomePageController } from './HomePageController';

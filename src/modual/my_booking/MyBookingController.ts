@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { answerBody, failureText, type CallResult } from '../../api/answers';
-import { errorTextOf } from '../../utils/helper/errorText';
+import { answerBody, type CallResult } from '../../api/answers';
+import { answered, errorTextOf } from '../../api/failureText';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { afterSaleApi, appCustomerValues, type AfterSaleApi, type CustomerValues } from './afterSaleApi';
 import { splitBookings, type BookingTabs } from '../../utils/bookingRecords';
@@ -49,11 +49,10 @@ export class MyBookingController {
     runInAction(() => {
       try {
         if (!result) throw failure;
-        if (result.kind !== 'answer') throw new NoBookings(failureText(result));
-        this.myBookingList = [splitBookings(answerBody(result))];
+        this.myBookingList = [splitBookings(answerBody(answered(result)))];
         this.isError = false;
       } catch (error) {
-        this.errorString = error instanceof NoBookings ? error.message : errorTextOf(error);
+        this.errorString = errorTextOf(error);
         this.myBookingList = [];
         this.isError = true;
       }
@@ -65,5 +64,3 @@ export class MyBookingController {
     void this.myBookingApiCall();
   }
 }
-
-class NoBookings extends Error {}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { find, isRegistered, put, to, useRouteStart } from '../../core';
 import { ROUTE } from '../../config/routes/routeNames';
+import { fieldText } from '../../utils/helper/fieldText';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { AppBarView } from '../../widgets/AppBarView';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
@@ -17,7 +18,6 @@ import { AllActivityPramsController } from '../../app_state';
 import { SignInWidget } from '../user/SignInWidget';
 import type { AfterSaleApi, CustomerValues } from './afterSaleApi';
 import {
-  bookingText,
   cancellationBookingDetails,
   cardJourneyDate,
   rescheduleBookingDetails,
@@ -146,12 +146,12 @@ function BookingCard({ record, upcoming }: { record: BookingRecord; upcoming: bo
   return (
     <li className={styles.card} data-testid="booking-card">
       <div className={styles.row}>
-        <Pair label="PNR No : " value={bookingText(record, 'PNRNo')} />
+        <Pair label="PNR No : " value={fieldText(record, 'PNRNo')} />
         <Pair label="Journey Date : " value={cardJourneyDate(record)} />
       </div>
-      <Pair label="Sub Route : " value={bookingText(record, 'SubRoute')} ellipsis />
-      <Pair label="Time : " value={bookingText(record, 'CityTime')} />
-      <Pair label="Status : " value={bookingText(record, 'JourneyStatusMsg')} />
+      <Pair label="Sub Route : " value={fieldText(record, 'SubRoute')} ellipsis />
+      <Pair label="Time : " value={fieldText(record, 'CityTime')} />
+      <Pair label="Status : " value={fieldText(record, 'JourneyStatusMsg')} />
       {upcoming && (
         <div className={styles.buttons}>
           <button type="button" className={styles.filled} onClick={() => void rescheduleTicket(record)}>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { fieldText } from '../../utils/helper/fieldText';
 import { decodeJson } from '../../utils/json';
-import { answer, customer, fakeApi, noAnswer } from './afterSaleTestSupport';
+import { answer, customer, fakeApi, noAnswer } from './afterSale.test-support';
 import {
-  bookingText,
   cancellationBookingDetails,
   cardJourneyDate,
   rescheduleBookingDetails,
@@ -27,7 +27,7 @@ describe('the tab split', () => {
         ].join(','),
       ),
     );
-    const pnrs = (list: typeof tabs.UpComingDetails) => list.map((r) => bookingText(r, 'PNRNo'));
+    const pnrs = (list: typeof tabs.UpComingDetails) => list.map((r) => fieldText(r, 'PNRNo'));
     expect(pnrs(tabs.UpComingDetails)).toEqual(['1', '3']);
     expect(pnrs(tabs.CompletedDetails)).toEqual(['4']);
     expect(pnrs(tabs.CancelDetails)).toEqual(['2']);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answer, noAnswer, pagesApi, signedOutApp } from '../user/accountTestSupport';
+import { answer, noAnswer, pagesApi, signedOutApp } from '../user/account.test-support';
 import { AboutUsController } from '../about_us/AboutUsController';
 import { TermsAndConditionController } from '../terms_and_condition/TermsAndConditionController';
 import { OffersController, offerForm } from './OffersController';

@@ -3,7 +3,8 @@ import { find } from '../../core';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { fieldText } from '../../utils/helper/fieldText';
-import { answered, InfoPageController } from '../../widgets/InfoPage';
+import { answered, errorTextOf } from '../../api/failureText';
+import { InfoPageController } from '../../widgets/InfoPage';
 import { CommnParmController } from '../../app_state';
 import { firstDataRow } from '../../api/dataRows';
 
@@ -28,7 +29,7 @@ export class OffersController extends InfoPageController {
   private readonly commnParmController = find(CommnParmController);
 
   constructor(private readonly api: InformationApi = informationApi) {
-    super();
+    super(errorTextOf);
     makeObservable(this, { htmlDataflag: observable, htmlDataFooffer: observable });
   }
 

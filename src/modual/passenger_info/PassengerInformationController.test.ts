@@ -3,7 +3,7 @@ import { find, isRegistered, put, resetFacilityForTests } from '../../core';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { SelectedSeatListController } from '../seat_management/SelectedSeatListController';
 import type { RescheduleView } from '../seat_management/rescheduleView';
-import { seat } from '../seat_management/seatTestSupport';
+import { seat } from '../seat_management/seat.test-support';
 import { observable } from 'mobx';
 import {
   ONWARD_GENDER_MISSING,

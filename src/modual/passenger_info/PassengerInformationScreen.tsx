@@ -9,7 +9,7 @@ import { UiUtils } from '../../utils/ui/UiUtils';
 import { AppBarView } from '../../widgets/AppBarView';
 import { ChoiceDropdown } from '../../widgets/ChoiceDropdown';
 import { DecoratedTextField } from '../../widgets/DecoratedTextField';
-import { Icon, type IconProps } from '../../widgets/icons';
+import { Icon, type IconProps } from '../../assets/lineIcons';
 import {
   PassengerInformationController,
   type GenderCode,

@@ -4,7 +4,7 @@ import { answered, noAnswer } from '../../utils/ui/checkoutUi.test-support';
 import { CommnParmController } from '../../app_state';
 import { NO_RESCHEDULE } from './checkout/bookingValues';
 import type { CheckoutDeps } from './checkout/checkoutDeps';
-import { checkoutController, seat, settle } from './paymentTestSupport';
+import { checkoutController, seat, settle } from './payment.test-support';
 
 const gateways =
   (entries: unknown[], statusCode = 200, status = 1) =>

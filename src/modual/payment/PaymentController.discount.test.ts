@@ -14,7 +14,7 @@ import {
   settle,
   startCheckout,
   type BookingSetup,
-} from './paymentTestSupport';
+} from './payment.test-support';
 
 // Each leg two seats at 525 (500 + 25 tax), before discount 550.
 const oneWay = (): BookingSetup => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkoutController, seat, startCheckout } from './paymentTestSupport';
+import { checkoutController, seat, startCheckout } from './payment.test-support';
 
 // Two onward seats priced with every amount distinct enough to tell the sums apart.
 const onwardSeats = () => [

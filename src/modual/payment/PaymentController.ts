@@ -1,7 +1,8 @@
 // The checkout's controller. This file holds its fare state: the load of what the traveller chose,
-// the per-leg sums and seat texts the booking requests send, and the discount recomputation. The
-// arithmetic lives in ./fare (pure functions over one leg); the class keeps the state, finds its
-// inputs and commits results.
+// the totals over both legs, and the discount recomputation. Each leg's own fields, sums and seat
+// texts live in its `LegState` (`legs.onward`, `legs.return`), reached under the app's per-leg
+// names through the accessors of ./legAccessors; the arithmetic lives in ./fare (pure functions
+// over one leg). The class keeps the state, finds its inputs and commits results.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { back, find, type DialogHandle } from '../../core';
 import { answerBody, isBadAnswer } from '../../api/answers';
@@ -13,13 +14,6 @@ import { FormatError, doubleText, readInt } from '../../utils/json';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { DateFormat } from '../../utils/dates';
 import { HomePageController } from '../home_page/HomePageController';
-import type { SelectedAvailableRouteController } from '../available_route/SelectedAvailableRouteController';
-import type { BoardingDroppingPointDetailsController } from '../boarding_dropping/BoardingDroppingPointDetailsController';
-import type { PassengeInformationWithSeatListController } from '../passenger_info/PassengeInformationWithSeatListController';
-import type {
-  SelectedSeatListController,
-  SelectedSeatWithGenderListController,
-} from '../seat_management/SelectedSeatListController';
 import { AllActivityPramsController, CommnParmController } from '../../app_state';
 import { NetworkController } from '../../network/NetworkController';
 import type { CouponClass } from './models/CouponClass';
@@ -32,8 +26,8 @@ import {
   type DiscountRow,
   type LegTotals,
 } from './fare/discountRows';
-import { discountStateOf, setLegFields, type DiscountState } from './fare/fareFields';
-import type { FareLookup, Leg, LegHolders, PassengerFormSource } from './fare/fareInputs';
+import { clearOffers, discountStateOf, type DiscountState } from './fare/fareFields';
+import type { FareSources, Leg, LegHolders, PassengerFormSource } from './fare/fareInputs';
 import {
   FareLoadError,
   checkLeg,
@@ -43,15 +37,13 @@ import {
   loadedLegFields,
   onwardJourneyDateOf,
   returnJourneyDateOf,
-  type DeckLists,
-  type LegLoad,
 } from './fare/fareLoad';
 import * as fares from './fare/legFares';
 import type { LegView } from './fare/legFares';
 import { registryFareSources } from './fare/registrySources';
-import type { BookingPoint, BookingRoute } from '../../api/booking';
+import { LEG_ACCESSOR_NAMES, defineLegAccessors, type LegAccessors } from './legAccessors';
+import { LegState, otherLeg } from './legState';
 import { BookingChain } from './checkout/bookingChain';
-import type { CheckoutLegState } from './checkout/checkoutState';
 import { appCheckoutDeps, type CheckoutDeps } from './checkout/checkoutDeps';
 import { PgTypeModel } from './models/PgTypeModel';
 import { replyHttpStatus } from '../../api/replies';
@@ -99,17 +91,6 @@ const appPreferences: FarePreferences = {
   isSurcharge: () => PreferenceObj.getIsSurcharge,
 };
 
-/** Where the fare model finds what the earlier steps left: the registry in the app. */
-export interface FareSources {
-  lookup: FareLookup;
-  /** The passenger screen's controller, when one is registered. */
-  passengerForm(): PassengerFormSource | undefined;
-  /** The deck lists of each leg's last seat-plan fetch. */
-  decks(leg: Leg): DeckLists;
-  /** Registers a fresh seat controller (its start only), as the checkout's start asks. */
-  startSeatManagement(): void;
-}
-
 /** Collaborators; a test hands in fakes. */
 export interface PaymentDeps {
   api: DiscountApi;
@@ -137,6 +118,7 @@ function integerOf(text: string | undefined): number {
   return text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PaymentController {
   // ---- collaborators
   private readonly deps: PaymentDeps;
@@ -147,9 +129,11 @@ export class PaymentController {
   readonly apiDateFormat = new DateFormat('yyyy-MM-dd');
   readonly bookingDateFormat = new DateFormat('dd-MM-yyyy');
 
-  // ---- found by the load: each leg's chosen bus, seats, passengers and points
-  private onwardHolders: LegHolders | undefined = undefined;
-  private returnHolders: LegHolders | undefined = undefined;
+  // ---- each leg's found holders, fare fields, sums and seat texts
+  readonly legs: Readonly<Record<Leg, LegState>> = {
+    onward: new LegState('onward', (holders) => this.viewOf(holders, 'onward')),
+    return: new LegState('return', (holders) => this.viewOf(holders, 'return')),
+  };
 
   // ---- the start's values
   /** Exactly "2": a round trip whose return leg was chosen last; anything else is one way. */
@@ -178,68 +162,16 @@ export class PaymentController {
   // ---- the fare state
   isCouponApplied = false;
   discountResponse: DiscountCallResult | undefined = undefined;
-  onwardJourneyDate = '';
-  returnJourneyDate = '';
   dsID = '0';
   totalAmount = 0.0;
   totalBaseFare = 0.0;
   displayBaseFare = 0.0;
   totalDiscount = 0.0;
   totalGST = 0.0;
-  onwardOrderGST = 0.0;
-  onwardGSTAmount = 0.0;
-  returnOrderGST = 0.0;
-  returnGSTAmount = 0.0;
   dsDiscountAmount = 0.0;
   totalSurcharges = 0.0;
-  returnSurchargeAmount = 0.0;
-  onwardSurchargeAmount = 0.0;
-  onwardBaseFareList = '';
-  onwardSeatStringPara = '';
-  onwardRoundUpList = '';
-  onwardServiceTaxList = '';
-  onwardPNRAmount = 0.0;
-  onwardSTaxAmount = 0.0;
-  onwardRoundUpAmount = 0.0;
-  onwardSTaxWithOutRoundUpAmount = 0.0;
-  onwardSTaxTotal = 0.0;
-  onwardOrderBaseFare = 0.0;
-  onwardDiscount = 0.0;
-  totalSeaterAmt = 0.0;
-  totalSeaters = 0;
-  totalSemiSleeperAmt = 0.0;
-  totalSemiSleepers = 0;
-  totalSleeperAmt = 0.0;
-  totalSleepers = 0;
-  returnBaseFareList = '';
-  returnSeatStringPara = '';
-  returnRoundUpList = '';
-  returnServiceTaxList = '';
-  returnPNRAmount = 0.0;
-  returnSTaxAmount = 0.0;
-  returnRoundUpAmount = 0.0;
-  returnSTaxWithOutRoundUpAmount = 0.0;
-  returnSTaxTotal = 0.0;
-  returnOrderBaseFare = 0.0;
-  returnDiscount = 0.0;
-  returnTotalSeaterAmt = 0.0;
-  returnTotalSeaters = 0;
-  returnTotalSemiSleeperAmt = 0.0;
-  returnTotalSemiSleepers = 0;
-  returnTotalSleeperAmt = 0.0;
-  returnTotalSleepers = 0;
   strikeOutDiscount = 0.0;
   displayDiscount = 0.0;
-  onwardBaseFareOrgialApi = 0.0;
-  onwardBaseFareOrgial = 0.0;
-  returnBaseFareOrgnalApi = 0.0;
-  returnBaseFareOrgnal = 0.0;
-  onwardDiscountSeatString = '';
-  returnDiscountSeatString = '';
-  onwardOfferList: CouponClass[] = [];
-  selectedOnwardOffer: CouponClass | undefined = undefined;
-  returnOfferList: CouponClass[] = [];
-  selectedReturnOffer: CouponClass | undefined = undefined;
 
   // ---- the gateways, the booking replies, the pass and the tax invoice
   pgTypeList: PgTypeModel[] = [];
@@ -298,10 +230,13 @@ export class PaymentController {
     this.networkController = this.deps.networkController;
     this.commnParmController = this.deps.commnParmController;
     this.passengerInformationController = this.deps.sources.passengerForm();
-    makeAutoObservable<PaymentController, 'deps' | 'onwardHolders' | 'returnHolders' | 'chain'>(
+    makeAutoObservable<PaymentController, 'deps' | 'chain'>(
       this,
       {
+        // The accessors of the legs' names stay plain: the legs are observable themselves.
+        ...(Object.fromEntries(LEG_ACCESSOR_NAMES.map((name) => [name, false])) as Record<string, false>),
         deps: false,
+        legs: false,
         homePageController: false,
         networkController: false,
         commnParmController: false,
@@ -325,14 +260,7 @@ export class PaymentController {
         insertOrderResponse: observable.ref,
         checkValidPassResponse: observable.ref,
         confirmPassBookingResponse: observable.ref,
-        // The holders keep the seat records of the plan; membership is tested by identity.
-        onwardHolders: false,
-        returnHolders: false,
         discountResponse: observable.ref,
-        onwardOfferList: observable.shallow,
-        returnOfferList: observable.shallow,
-        selectedOnwardOffer: observable.ref,
-        selectedReturnOffer: observable.ref,
       },
       { autoBind: true },
     );
@@ -357,7 +285,7 @@ export class PaymentController {
   /** The contact prefill, once the screen has drawn. */
   onReady(): void {
     const firstPassenger = (): string =>
-      this.onwardHolders?.passengerList?.passengeInformationWithSeatListModelList[0]?.passengerName ?? '';
+      this.legs.onward.found?.passengerList?.passengeInformationWithSeatListModelList[0]?.passengerName ?? '';
     if (this.userId !== '0') {
       const customer = this.commnParmController;
       this.userNameController.setText(this.multiPassenger ? firstPassenger() : customer.user_name);
@@ -404,43 +332,6 @@ export class PaymentController {
     this.paymentGatewayName = gateway.PaymentGatewayName;
   }
 
-  // ------------------------------------------------------------------ journey-sheet texts
-
-  private routeText(leg: Leg, key: string): string {
-    const value = (this.holdersOf(leg).route as unknown as Record<string, unknown>)[key];
-    return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-  }
-  fromCityOnwardForbottomSheetString(): string {
-    return this.routeText('onward', 'FromCityName');
-  }
-  toCityOnwardForbottomSheetString(): string {
-    return this.routeText('onward', 'ToCityName');
-  }
-  departureTimeOnwardForbottomSheetString(): string {
-    return this.routeText('onward', 'CityTime');
-  }
-  arrivalTimeOnwardForbottomSheetString(): string {
-    return this.routeText('onward', 'ArrivalTime');
-  }
-  totalSeatOnwardForbottomSheetString(): string {
-    return String(this.holdersOf('onward').seatList.selectedSeatList.length);
-  }
-  fromCityReturnForbottomSheetString(): string {
-    return this.routeText('return', 'FromCityName');
-  }
-  toCityReturnForbottomSheetString(): string {
-    return this.routeText('return', 'ToCityName');
-  }
-  departureTimeReturnForbottomSheetString(): string {
-    return this.routeText('return', 'CityTime');
-  }
-  arrivalTimeReturnForbottomSheetString(): string {
-    return this.routeText('return', 'ArrivalTime');
-  }
-  totalSeatReturnForbottomSheetString(): string {
-    return String(this.holdersOf('return').seatList.selectedSeatList.length);
-  }
-
   // ------------------------------------------------------------------ booking calls
 
   /** The fare load was refused: the checkout offers no booking. */
@@ -480,49 +371,9 @@ export class PaymentController {
     return this.bookingChain.checkValidConfirmPassApiCall();
   }
 
-  /** One leg's values for the booking requests. */
-  legOf(leg: Leg): CheckoutLegState {
-    const holders = this.holdersOf(leg);
-    const onward = leg === 'onward';
-    return {
-      route: holders.route as unknown as BookingRoute,
-      boardingPoint: holders.boardingPoint as BookingPoint,
-      droppingPoint: holders.droppingPoint as BookingPoint,
-      journeyDate: onward ? this.onwardJourneyDate : this.returnJourneyDate,
-      seatCount: holders.seatList.selectedSeatList.length,
-      seatNameWithGenderString: onward
-        ? this.onewardSeatNameWithGenderString
-        : this.returnSeatNameWithGenderString,
-      seatNameListString: onward ? this.onewardSeatNameListString : this.returnSeatNameListString,
-      seatGenderString: onward ? this.onewardSeatGenderString : this.returnSeatGenderString,
-      seatFaresString: onward ? this.onewardSeatFaresString : this.returnSeatFaresString,
-      seatDetails: onward ? this.onwardSeatDetails : this.returnSeatDetails,
-      seatStringPara: onward ? this.onwardSeatStringPara : this.returnSeatStringPara,
-      baseFareList: onward ? this.onwardBaseFareList : this.returnBaseFareList,
-      serviceTaxList: onward ? this.onwardServiceTaxList : this.returnServiceTaxList,
-      roundUpList: onward ? this.onwardRoundUpList : this.returnRoundUpList,
-      totalSeaters: onward ? this.totalSeaters : this.returnTotalSeaters,
-      totalSleepers: onward ? this.totalSleepers : this.returnTotalSleepers,
-      totalSemiSleepers: onward ? this.totalSemiSleepers : this.returnTotalSemiSleepers,
-      totalSeaterAmt: onward ? this.totalSeaterAmt : this.returnTotalSeaterAmt,
-      totalSleeperAmt: onward ? this.totalSleeperAmt : this.returnTotalSleeperAmt,
-      totalSemiSleeperAmt: onward ? this.totalSemiSleeperAmt : this.returnTotalSemiSleeperAmt,
-      pnrAmount: onward ? this.onwardPNRAmount : this.returnPNRAmount,
-      orderBaseFare: onward ? this.onwardOrderBaseFare : this.returnOrderBaseFare,
-      orderGST: onward ? this.onwardOrderGST : this.returnOrderGST,
-      sTaxAmount: onward ? this.onwardSTaxAmount : this.returnSTaxAmount,
-      sTaxWithOutRoundUpAmount: onward
-        ? this.onwardSTaxWithOutRoundUpAmount
-        : this.returnSTaxWithOutRoundUpAmount,
-      roundUpAmount: onward ? this.onwardRoundUpAmount : this.returnRoundUpAmount,
-      totalAmount: onward ? this.onwardTotalAmount : this.returnTotalAmount,
-      totalBaseFare: onward ? this.onwardTotalBaseFare : this.returnTotalBaseFare,
-      discount: onward ? this.onwardDiscount : this.returnDiscount,
-      insuranceCharge: onward ? this.totalInsuranceCharge : this.totalInsuranceChargeReturn,
-      surcharges: onward ? this.onewardSurcharges : this.returnSurcharges,
-      passengerListString: onward ? this.onewardPassengerListString : this.returnPassengerListString,
-      ageListString: onward ? this.onewardAgeListString : this.returnAgeListString,
-    };
+  /** One leg's state: its fare fields, and its sums and seat texts for the booking requests. */
+  legOf(leg: Leg): LegState {
+    return this.legs[leg];
   }
 
   private readStartValues(): void {
@@ -566,13 +417,19 @@ export class PaymentController {
       }
       const onwardLoad = loadLeg(onwardView);
       const returnLoad = returnLeg ? loadLeg(returnLeg.view) : undefined;
-      this.onwardHolders = onward;
-      this.returnHolders = returnLeg?.holders;
-      this.onwardJourneyDate = onwardDate;
-      this.applyOnwardLoad(onwardLoad);
+      this.legs.onward.load(onward, onwardDate, onwardLoad);
+      this.totalAmount = onwardLoad.totalAmount;
+      this.totalGST = onwardLoad.gst;
+      this.totalSurcharges = onwardLoad.surcharges;
+      this.displayBaseFare = onwardLoad.totalBaseFare;
+      this.totalBaseFare = onwardLoad.totalBaseFare;
       if (returnLeg && returnLoad) {
-        this.returnJourneyDate = returnLeg.date;
-        this.applyReturnLoad(returnLoad);
+        this.legs.return.load(returnLeg.holders, returnLeg.date, returnLoad);
+        this.totalAmount += returnLoad.totalAmount;
+        this.totalSurcharges += returnLoad.surcharges;
+        this.totalGST += returnLoad.gst;
+        this.displayBaseFare += returnLoad.totalBaseFare;
+        this.totalBaseFare += returnLoad.totalBaseFare;
       }
       this.isFareLoaded = true;
     } catch (error) {
@@ -584,49 +441,7 @@ export class PaymentController {
     }
   }
 
-  private applyOnwardLoad(load: LegLoad): void {
-    this.totalSeaters += load.tally.seaters;
-    this.totalSeaterAmt += load.tally.seaterAmt;
-    this.totalSleepers += load.tally.sleepers;
-    this.totalSleeperAmt += load.tally.sleeperAmt;
-    this.totalSemiSleepers += load.tally.semiSleepers;
-    this.totalSemiSleeperAmt += load.tally.semiSleeperAmt;
-    this.totalAmount = load.totalAmount;
-    this.totalGST = load.gst;
-    setLegFields(this, 'onward', load.rebuilt);
-    this.totalSurcharges = load.surcharges;
-    this.onwardSurchargeAmount = load.surcharges;
-    this.displayBaseFare = load.totalBaseFare;
-    this.totalBaseFare = load.totalBaseFare;
-    this.onwardOfferList.push(...load.offers);
-    this.onwardSTaxTotal = load.gst;
-  }
-
-  private applyReturnLoad(load: LegLoad): void {
-    this.returnTotalSeaters += load.tally.seaters;
-    this.returnTotalSeaterAmt += load.tally.seaterAmt;
-    this.returnTotalSleepers += load.tally.sleepers;
-    this.returnTotalSleeperAmt += load.tally.sleeperAmt;
-    this.returnTotalSemiSleepers += load.tally.semiSleepers;
-    this.returnTotalSemiSleeperAmt += load.tally.semiSleeperAmt;
-    this.totalAmount += load.totalAmount;
-    this.totalSurcharges += load.surcharges;
-    this.returnSurchargeAmount = load.surcharges;
-    this.totalGST += load.gst;
-    setLegFields(this, 'return', load.rebuilt);
-    this.displayBaseFare += load.totalBaseFare;
-    this.totalBaseFare += load.totalBaseFare;
-    this.returnOfferList.push(...load.offers);
-    this.returnSTaxTotal = load.gst;
-  }
-
   // ------------------------------------------------------------------ the found inputs
-
-  private holdersOf(leg: Leg): LegHolders {
-    const holders = leg === 'onward' ? this.onwardHolders : this.returnHolders;
-    if (!holders) throw new FareLoadError(`The ${leg} journey is not loaded.`);
-    return holders;
-  }
 
   private viewOf(holders: LegHolders, leg: Leg): LegView {
     return legView(
@@ -638,245 +453,13 @@ export class PaymentController {
     );
   }
 
-  /** The leg as it stands now: every sum and text below is computed afresh from it. */
-  private view(leg: Leg): LegView {
-    return this.viewOf(this.holdersOf(leg), leg);
-  }
-
-  // The registry hands in the earlier steps' own holders; the fare model reads only a few fields.
-  get _availableOnewardRouteController(): SelectedAvailableRouteController {
-    return this.holdersOf('onward').route as SelectedAvailableRouteController;
-  }
-  get _availableReturnRouteController(): SelectedAvailableRouteController {
-    return this.holdersOf('return').route as SelectedAvailableRouteController;
-  }
-  get _selectedSeatListOnewardController(): SelectedSeatListController {
-    return this.holdersOf('onward').seatList as SelectedSeatListController;
-  }
-  get _selectedSeatListReturnController(): SelectedSeatListController {
-    return this.holdersOf('return').seatList as SelectedSeatListController;
-  }
-  get _boardingPointDetailsControllerOneward(): BoardingDroppingPointDetailsController {
-    return this.holdersOf('onward').boardingPoint as BoardingDroppingPointDetailsController;
-  }
-  get _boardingPointDetailsControllerReturn(): BoardingDroppingPointDetailsController {
-    return this.holdersOf('return').boardingPoint as BoardingDroppingPointDetailsController;
-  }
-  get _droppingPointDetailsControllerOneward(): BoardingDroppingPointDetailsController {
-    return this.holdersOf('onward').droppingPoint as BoardingDroppingPointDetailsController;
-  }
-  get _droppingPointDetailsControllerReturn(): BoardingDroppingPointDetailsController {
-    return this.holdersOf('return').droppingPoint as BoardingDroppingPointDetailsController;
-  }
-  get _selectedSeatWithGenderListOnewardController(): SelectedSeatWithGenderListController | undefined {
-    return this.holdersOf('onward').seatWithGenderList as SelectedSeatWithGenderListController | undefined;
-  }
-  get _selectedSeatWithGenderListReturnController(): SelectedSeatWithGenderListController | undefined {
-    return this.holdersOf('return').seatWithGenderList as SelectedSeatWithGenderListController | undefined;
-  }
-  get _passengeInformationWithSeatListControllerOneward():
-    PassengeInformationWithSeatListController | undefined {
-    return this.holdersOf('onward').passengerList as PassengeInformationWithSeatListController | undefined;
-  }
-  get _passengeInformationWithSeatListControllerReturn():
-    PassengeInformationWithSeatListController | undefined {
-    return this.holdersOf('return').passengerList as PassengeInformationWithSeatListController | undefined;
-  }
-
-  // ------------------------------------------------------------------ per-leg sums
-
-  onwardTotalAmount(): number {
-    return fares.seatSum(this.view('onward').seats, 'SeatRate');
-  }
-  returnTotalAmount(): number {
-    return fares.seatSum(this.view('return').seats, 'SeatRate');
-  }
-  onwardTotalBaseFare(): number {
-    return fares.seatSum(this.view('onward').seats, 'OriginalSeatRate');
-  }
-  returnTotalBaseFare(): number {
-    return fares.seatSum(this.view('return').seats, 'OriginalSeatRate');
-  }
-  onewardGST(): number {
-    return fares.seatSum(this.view('onward').seats, 'ServiceTax');
-  }
-  returnGST(): number {
-    return fares.seatSum(this.view('return').seats, 'ServiceTax');
-  }
-  onewardGST1(): number {
-    return fares.seatSum(this.view('onward').seats, 'GSTAmountIncludeRoundUP');
-  }
-  returnGST1(): number {
-    return fares.seatSum(this.view('return').seats, 'GSTAmountIncludeRoundUP');
-  }
-  onewardGSTCalculation(): number {
-    return fares.seatSum(this.view('onward').seats, 'GSTAmountIncludeRoundUP');
-  }
-  returnGSTCalculation(): number {
-    return fares.seatSum(this.view('return').seats, 'GSTAmountIncludeRoundUP');
-  }
-  onewardSurcharges(): number {
-    return fares.seatSum(this.view('onward').seats, 'Surcharges');
-  }
-  returnSurcharges(): number {
-    return fares.seatSum(this.view('return').seats, 'Surcharges');
-  }
-  totalInsuranceCharge(): number {
-    return fares.seatSum(this.view('onward').seats, 'InsuranceCharges');
-  }
-  totalInsuranceChargeReturn(): number {
-    return fares.seatSum(this.view('return').seats, 'InsuranceCharges');
-  }
-  onwardTotalDiscount(): number {
-    return fares.seatSum(this.view('onward').seats, 'DiscountAmount');
-  }
-  returnTotalDiscount(): number {
-    return fares.seatSum(this.view('return').seats, 'DiscountAmount');
-  }
-  onewardRoundUpTotal(): number {
-    return fares.seatSum(this.view('onward').seats, 'RoundUpAmount');
-  }
-  returnRoundUpTotal(): number {
-    return fares.seatSum(this.view('return').seats, 'RoundUpAmount');
-  }
-  onwardTotalBaseFareINSERT(): number {
-    return fares.seatSum(this.view('onward').seats, 'BaseFare');
-  }
-  returnTotalBaseFareINSERT(): number {
-    return fares.seatSum(this.view('return').seats, 'BaseFare');
-  }
-  onewardPNRAmounTotal(): number {
-    return fares.pnrAmountTotal(this.view('onward').seats);
-  }
-  returnPNRAmounTotal(): number {
-    return fares.pnrAmountTotal(this.view('return').seats);
-  }
-
-  // ------------------------------------------------------------------ seat-type tallies
-
-  /** Adds the onward seats into the onward tallies (the load's single call). */
-  seatTypeOnewardDetails(): void {
-    const t = fares.seatTypeTally(this.view('onward').seats);
-    this.totalSeaters += t.seaters;
-    this.totalSeaterAmt += t.seaterAmt;
-    this.totalSleepers += t.sleepers;
-    this.totalSleeperAmt += t.sleeperAmt;
-    this.totalSemiSleepers += t.semiSleepers;
-    this.totalSemiSleeperAmt += t.semiSleeperAmt;
-  }
-  seatTypeReturnDetails(): void {
-    const t = fares.seatTypeTally(this.view('return').seats);
-    this.returnTotalSeaters += t.seaters;
-    this.returnTotalSeaterAmt += t.seaterAmt;
-    this.returnTotalSleepers += t.sleepers;
-    this.returnTotalSleeperAmt += t.sleeperAmt;
-    this.returnTotalSemiSleepers += t.semiSleepers;
-    this.returnTotalSemiSleeperAmt += t.semiSleeperAmt;
-  }
-
-  // ------------------------------------------------------------------ comma lists and order strings
-
-  onwardBaseFareListString(): string {
-    return fares.commaList(this.view('onward').entries, 'BaseFare');
-  }
-  returnBaseFareListString(): string {
-    return fares.commaList(this.view('return').entries, 'BaseFare');
-  }
-  onwardServiceTaxListString(): string {
-    return fares.commaList(this.view('onward').entries, 'ServiceTax');
-  }
-  returnServiceTaxListString(): string {
-    return fares.commaList(this.view('return').entries, 'ServiceTax');
-  }
-  onwardRoundUpListString(): string {
-    return fares.commaList(this.view('onward').entries, 'RoundUpAmount');
-  }
-  returnRoundUpListString(): string {
-    return fares.commaList(this.view('return').entries, 'RoundUpAmount');
-  }
-  onwardSeatDetailsInsertString(): string {
-    return fares.orderSeatString(this.view('onward').entries, 'OriginalSeatRate');
-  }
-  returnSeatDetailsInsertString(): string {
-    return fares.orderSeatString(this.view('return').entries, 'OriginalSeatRate');
-  }
-  onwardSeatDetailsInsertString1(): string {
-    return fares.orderSeatString(this.view('onward').entries, 'BaseFare');
-  }
-  returnSeatDetailsInsertString1(): string {
-    return fares.orderSeatString(this.view('return').entries, 'BaseFare');
-  }
-
-  // ------------------------------------------------------------------ seat texts for the platform
-
-  onewardSeatNameListString(): string {
-    return fares.seatNameList(this.view('onward'));
-  }
-  returnSeatNameListString(): string {
-    return fares.seatNameList(this.view('return'));
-  }
-  onewardSeatNameWithGenderString(): string {
-    return fares.seatNameWithGender(this.view('onward').entries);
-  }
-  returnSeatNameWithGenderString(): string {
-    return fares.seatNameWithGender(this.view('return').entries);
-  }
-  onewardSeatGenderString(): string {
-    return fares.seatGenders(this.view('onward').entries);
-  }
-  returnSeatGenderString(): string {
-    return fares.seatGenders(this.view('return').entries);
-  }
-  onewardPassengerListString(): string {
-    return fares.passengerNames(this.view('onward'));
-  }
-  returnPassengerListString(): string {
-    return fares.passengerNames(this.view('return'));
-  }
-  onewardAgeListString(): string {
-    return fares.passengerAges(this.view('onward'));
-  }
-  returnAgeListString(): string {
-    return fares.passengerAges(this.view('return'));
-  }
-  onewardSeatFaresString(): string {
-    return fares.seatFares(this.view('onward').seats);
-  }
-  returnSeatFaresString(): string {
-    return fares.seatFares(this.view('return').seats);
-  }
-  onwardSeatDetails(): string {
-    return fares.seatDetails(this.view('onward').entries);
-  }
-  returnSeatDetails(): string {
-    return fares.seatDetails(this.view('return').entries);
-  }
-  newOnwardSeatDetails(): string {
-    return fares.discountParameters(this.view('onward').entries, 'BaseFare');
-  }
-  newReturnSeatDetails(): string {
-    return fares.discountParameters(this.view('return').entries, 'BaseFare');
-  }
-  newOnwardSeatDetailsOrignal(): string {
-    return fares.discountParameters(this.view('onward').entries, 'OriginalSeatRate');
-  }
-  newReturnSeatDetailsOrignal(): string {
-    return fares.discountParameters(this.view('return').entries, 'OriginalSeatRate');
-  }
-
   // ------------------------------------------------------------------ strike-out discounts
 
-  getStrikeOutDiscountOnward(): number {
-    return this.onwardTotalDiscount();
-  }
-  getStrikeOutDiscountRetunOnly(): number {
-    return this.returnTotalDiscount();
-  }
   /** The onward seats' strike-out discounts, plus the return seats' on a round trip. */
   getStrikeOutDiscountRetun(): number {
     const seats = this.isRoundTrip
-      ? [...this.view('onward').seats, ...this.view('return').seats]
-      : this.view('onward').seats;
+      ? [...this.legs.onward.view().seats, ...this.legs.return.view().seats]
+      : this.legs.onward.view().seats;
     return fares.seatSum(seats, 'DiscountAmount');
   }
   /** The same sum, also kept in `strikeOutDiscount`. */
@@ -907,8 +490,7 @@ export class PaymentController {
       const state = this.scratch();
       state.isCouponApplied = true;
       state.appliedCouponCode = this.couponCode;
-      state.selectedOnwardOffer = undefined;
-      state.selectedReturnOffer = undefined;
+      clearOffers(state);
       resetTotals(state);
       rebuildLeg(state, 'onward', rows);
       this.commit(state);
@@ -928,8 +510,7 @@ export class PaymentController {
       rebuildLeg(state, 'onward', onwardRows);
       state.isCouponApplied = true;
       state.appliedCouponCode = this.couponCode;
-      state.selectedOnwardOffer = undefined;
-      state.selectedReturnOffer = undefined;
+      clearOffers(state);
       rebuildLeg(state, 'return', rows);
       this.commit(state);
     });
@@ -971,8 +552,8 @@ export class PaymentController {
       const rows = this.acceptedRows(await this.sendLeg(leg, id));
       // The offer counts as applied only once its rows are: a tile then ignores further taps.
       if (!rows || rows.length === 0) return;
-      const other: Leg = leg === 'onward' ? 'return' : 'onward';
-      const otherOffer = other === 'onward' ? this.selectedOnwardOffer : this.selectedReturnOffer;
+      const other = otherLeg(leg);
+      const otherOffer = this.legs[other].selectedOffer;
       if (otherOffer !== undefined) {
         // Both legs carry an offer: the other leg is priced again with its own offer.
         if (leg === 'onward') void this.applyDiscountSchemeApiCallTestReturn(otherOffer.id, rows, offer);
@@ -980,16 +561,16 @@ export class PaymentController {
         return;
       }
       const state = this.scratch();
-      this.markOffer(state, leg, offer);
+      state.legs[leg].selectedOffer = offer;
       state.isCouponApplied = false;
       state.appliedCouponCode = '';
       resetTotals(state);
       if (leg === 'return' || this.isRoundTrip) {
         // The other leg goes back to its undiscounted fares, in the totals and in its own fields;
         // an onward leg reset so carries no scheme, so the bookings send none for it.
-        const otherView = this.view(other);
+        const otherView = this.legs[other].view();
         seedTotals(state, this.legTotals(otherView));
-        setLegFields(state, other, loadedLegFields(otherView));
+        Object.assign(state.legs[other], loadedLegFields(otherView));
         if (other === 'onward') state.dsID = '0';
       }
       rebuildLeg(state, leg, rows);
@@ -1009,7 +590,7 @@ export class PaymentController {
       const onwardRows = leg === 'onward' ? rows : otherRows;
       const returnRows = leg === 'onward' ? otherRows : rows;
       const state = this.scratch();
-      if (tapped) this.markOffer(state, leg === 'onward' ? 'return' : 'onward', tapped);
+      if (tapped) state.legs[otherLeg(leg)].selectedOffer = tapped;
       resetTotals(state);
       rebuildLeg(state, 'onward', onwardRows);
       state.isCouponApplied = false;
@@ -1017,11 +598,6 @@ export class PaymentController {
       rebuildLeg(state, 'return', returnRows);
       this.commit(state);
     });
-  }
-
-  private markOffer(state: DiscountState, leg: Leg, offer: CouponClass): void {
-    if (leg === 'onward') state.selectedOnwardOffer = offer;
-    else state.selectedReturnOffer = offer;
   }
 
   private legTotals(view: LegView): LegTotals {
@@ -1034,8 +610,7 @@ export class PaymentController {
 
   /** The values of one leg's discount request. */
   discountValues(leg: Leg, dsId: string): DiscountSchemeValues {
-    const holders = this.holdersOf(leg);
-    const view = this.view(leg);
+    const view = this.legs[leg].view();
     return {
       email: this.emailController.text.trim(),
       offerCode: this.couponCode,
@@ -1044,7 +619,7 @@ export class PaymentController {
       parameters: fares.discountParameters(view.entries, view.taxIncluded ? 'OriginalSeatRate' : 'BaseFare'),
       payableAmount: doubleText(fares.seatSum(view.seats, 'SeatRate')),
       mobileNo: this.mobileNoController.text.trim(),
-      referenceNo: holders.route.ReferenceNumber,
+      referenceNo: this.legs[leg].holders.route.ReferenceNumber,
       totalPassengers: String(view.seats.length),
     };
   }
@@ -1103,7 +678,12 @@ export class PaymentController {
 
   private commit(state: DiscountState): void {
     state.displayDiscount = state.totalDiscount;
-    runInAction(() => Object.assign(this, state));
+    const { legs, ...rest } = state;
+    runInAction(() => {
+      Object.assign(this, rest);
+      Object.assign(this.legs.onward, legs.onward);
+      Object.assign(this.legs.return, legs.return);
+    });
   }
 
   /** Every discount method ends normally: an error closes the progress dialog and is shown. */
@@ -1116,3 +696,9 @@ export class PaymentController {
     }
   }
 }
+
+// The legs' members under the app's per-leg names (see ./legAccessors): the class declares them
+// through this interface, and `defineLegAccessors` defines them on its prototype.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface PaymentController extends LegAccessors {}
+defineLegAccessors(PaymentController.prototype);

@@ -6,8 +6,8 @@ import { noAnswer } from '../../utils/ui/checkoutUi.test-support';
 import type { BookingApi } from './checkout/bookingChain';
 import { PaymentScreen } from './PaymentScreen';
 import { TERMS_TEXT } from './PaymentScreenState';
-import { ScriptedDiscountApi, answer, checkoutController, row, seat, settle } from './paymentTestSupport';
-import type { BookingSetup } from './paymentTestSupport';
+import { ScriptedDiscountApi, answer, checkoutController, row, seat, settle } from './payment.test-support';
+import type { BookingSetup } from './payment.test-support';
 
 function bookingApi(): BookingApi & { blocks: unknown[] } {
   const blocks: unknown[] = [];

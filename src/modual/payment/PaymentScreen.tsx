@@ -92,12 +92,8 @@ const CheckoutBody = observer(function CheckoutBody({ s, ui }: { s: PaymentScree
       {showsPass && <WalletPaymentWidget s={s} />}
       <FinalSeatFareDetailsWidget paymentController={c} />
       {!moving && <PaymentGatewayListWidget paymentController={c} />}
-      {!moving && (
-        <OffersList s={s} leg="onward" offers={c.onwardOfferList} selected={c.selectedOnwardOffer} />
-      )}
-      {!moving && (
-        <OffersList s={s} leg="return" offers={c.returnOfferList} selected={c.selectedReturnOffer} />
-      )}
+      {!moving && <OffersList s={s} leg="onward" />}
+      {!moving && <OffersList s={s} leg="return" />}
       <GstDetailsPanel s={s} />
       <section className={styles.note} aria-label="Important Note">
         <h2>Important Note</h2>

@@ -15,7 +15,7 @@ import {
   couponCodeValidator,
   gstNameValidator,
   gstStateValidator,
-  mobileNumberValidator,
+  mobileLengthValidator,
   passOtpValidator,
 } from '../../widgets/checkoutValidators';
 import type { GstDeps } from './panels/GstDetailsController';
@@ -50,7 +50,7 @@ export class PaymentScreenState {
     this.contactForm.register('email', () => c.emailController.text, contactEmailValidator);
     this.contactForm.register('mobile', () => c.mobileNoController.text, contactMobileValidator);
     this.couponForm.register('coupon', () => c.couponCodeController.text, couponCodeValidator);
-    this.passForm.register('walletNo', () => c.walletMobileNoController.text, mobileNumberValidator);
+    this.passForm.register('walletNo', () => c.walletMobileNoController.text, mobileLengthValidator);
     // The password row is part of the form only while it shows.
     this.passForm.register(
       'otp',
@@ -120,7 +120,7 @@ export class PaymentScreenState {
 
   async offerTapped(leg: 'onward' | 'return', offer: CouponClass): Promise<void> {
     const c = this.c;
-    if ((leg === 'onward' ? c.selectedOnwardOffer : c.selectedReturnOffer) === offer) return;
+    if (c.legOf(leg).selectedOffer === offer) return;
     if (!this.contactForm.validate()) return;
     if (leg === 'onward') await c.applyDiscountSchemeApiCallOnwardRadio(offer.id, offer);
     else await c.applyDiscountSchemeApiCallReturnRadio(offer.id, offer);

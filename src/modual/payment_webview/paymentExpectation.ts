@@ -4,7 +4,7 @@
 // starts and sets the whole just before it opens the page; the page reads the list again at the
 // end to tell whether the order was booked.
 import { answerBody, type CallResult } from '../../api/answers';
-import { valueText } from '../../api/replies';
+import { fieldText } from '../../utils/helper/fieldText';
 import { isMap } from '../../utils/json';
 
 export interface PaymentExpectation {
@@ -48,11 +48,11 @@ export function bookingList(body: unknown): ListedBooking[] | undefined {
   const list = isMap(data) ? data['GetMyBookingDetails'] : undefined;
   if (!Array.isArray(list)) return undefined;
   return list.filter(isMap).map((row) => ({
-    pnrNo: valueText(row, 'PNRNo'),
-    status: valueText(row, 'JourneyStatusMsg'),
-    journeyDate: valueText(row, 'JourneyDate').slice(0, 10),
-    fromCityId: valueText(row, 'FromCityId'),
-    toCityId: valueText(row, 'ToCityId'),
+    pnrNo: fieldText(row, 'PNRNo'),
+    status: fieldText(row, 'JourneyStatusMsg'),
+    journeyDate: fieldText(row, 'JourneyDate').slice(0, 10),
+    fromCityId: fieldText(row, 'FromCityId'),
+    toCityId: fieldText(row, 'ToCityId'),
   }));
 }
 

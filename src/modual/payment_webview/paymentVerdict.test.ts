@@ -3,7 +3,7 @@ import { answered, noAnswer, recordingUi } from '../../utils/ui/checkoutUi.test-
 import { BookingChain } from '../payment/checkout/bookingChain';
 import type { BookingApi } from '../payment/checkout/bookingChain';
 import { NO_RESCHEDULE } from '../payment/checkout/bookingValues';
-import { checkoutState } from '../payment/checkout/checkoutTestSupport';
+import { checkoutState } from '../payment/checkout/checkout.test-support';
 import type { ListedBooking, PaymentExpectation } from './paymentExpectation';
 import { bookingList, paymentVerdict, readUpcomingBefore } from './paymentExpectation';
 

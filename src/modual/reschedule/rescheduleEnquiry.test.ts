@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, customer, fakeApi, noAnswer } from '../my_booking/afterSaleTestSupport';
+import { answer, customer, fakeApi, noAnswer } from '../my_booking/afterSale.test-support';
 import { INCORRECT_DATA_TEXT, readRescheduleAnswer } from './rescheduleEnquiry';
 import { RescheduleForm } from './RescheduleForm';
 import { rescheduleValues, resetRescheduleValuesForTests } from './rescheduleValues';

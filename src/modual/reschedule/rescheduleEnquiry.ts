@@ -1,6 +1,7 @@
 // The reschedule enquiry's answer: whether the booking may move and, when it may, the nine
 // reschedule values and the new-date screen's arguments.
-import { answerBody, failureText, messageOf, type CallResult } from '../../api/answers';
+import { answerBody, messageOf, type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { fieldText } from '../../utils/helper/fieldText';
 import { intEquals, isLosslessNumber, isMap, readValue, type JsonMap } from '../../utils/json';
 import { rescheduleValues, type RescheduleValues } from './rescheduleValues';

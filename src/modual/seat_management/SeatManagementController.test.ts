@@ -14,7 +14,7 @@ import {
   SelectedSeatWithGenderListController,
 } from './SelectedSeatListController';
 import type { OvixSeatDetailsModel } from './models/OvixSeatDetailsModel';
-import { seat, seatItemJson } from './seatTestSupport';
+import { seat, seatItemJson } from './seat.test-support';
 
 const common: CommonValues = {
   versionName: '1',

@@ -11,7 +11,8 @@ import {
 import { find, isRegistered, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { withLoading } from '../../utils/loading';
-import { failureText, isOk, answerBody, type CallResult } from '../../api/answers';
+import { isOk, answerBody, type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import type { CommonValues } from '../../api/common';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { Helper } from '../../utils/helper/Helper';

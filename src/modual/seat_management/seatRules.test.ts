@@ -16,7 +16,7 @@ import {
   LOWER_DECK,
   UPPER_DECK,
 } from './seatRules';
-import { seat } from './seatTestSupport';
+import { seat } from './seat.test-support';
 import { seatDetailsRows } from '../../utils/ui/seatDetailsRows';
 
 describe('seat record', () => {

@@ -4,7 +4,8 @@ import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
 import { debugLog } from '../../api/log';
 import { readText } from '../../utils/json';
-import { answered, InfoPageController } from '../../widgets/InfoPage';
+import { answered, errorTextOf } from '../../api/failureText';
+import { InfoPageController } from '../../widgets/InfoPage';
 import { CommnParmController } from '../../app_state';
 import { firstDataRow } from '../../api/dataRows';
 
@@ -14,7 +15,7 @@ export class TermsAndConditionController extends InfoPageController {
   private readonly commnParmController = find(CommnParmController);
 
   constructor(private readonly api: InformationApi = informationApi) {
-    super();
+    super(errorTextOf);
     makeObservable(this, { htmlDataForTermsAndCondition: observable });
   }
 

@@ -3,12 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentScreenName } from '../../utils/currentScreenName';
 import { Navigator, resetFacilityForTests, setRoutes, toNamed } from '../../core';
 import { readSettings, settings } from '../../config/settings';
-import {
-  appStorePageSettings,
-  installFakePlatform,
-  storePageAddress,
-  type FakePlatform,
-} from '../../platform';
+import { appStorePageSettings, storePageAddress } from '../../platform';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { storePageSettings } from './storeSettings';
 import { UpdateAppScreen } from './UpdateAppScreen';
 import { readUpdateArguments, showsNotNow } from './updateAppArguments';

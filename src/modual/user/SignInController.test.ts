@@ -12,9 +12,9 @@ import {
   settle,
   signedOutApp,
   type FakeAccountApi,
-} from './accountTestSupport';
+} from './account.test-support';
 import { SignInController } from './SignInController';
-import type { FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../../platform/fakes';
 
 const known = answer(
   '{"status":1,"message":"sent","data":{"GetLoginDetails":[{"CustID":41,"CustMobile":"9876543210","CustName":"Asha","CustPassword":"pw-41"}]}}',

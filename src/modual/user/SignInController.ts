@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find, isRegistered, offAllNamed, put, type ControllerType } from '../../core';
-import { failureText, isOk, platformMessage, statusOf, type CallResult } from '../../api/answers';
+import { isOk, platformMessage, statusOf, type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { NetworkController } from '../../network/NetworkController';

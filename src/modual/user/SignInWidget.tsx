@@ -5,7 +5,7 @@ import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { FormTextField } from '../../widgets/FormTextField';
-import { PhoneIcon } from '../../widgets/icons';
+import { PhoneIcon } from '../../assets/lineIcons';
 import { SolidButton } from '../../widgets/SolidButton';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import type { AccountApi } from './accountApi';

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find, offAllNamed, put } from '../../core';
-import { failureText, platformMessage, statusOf, type CallResult } from '../../api/answers';
+import { platformMessage, statusOf, type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { ROUTE } from '../../config/routes/routeNames';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { CommnParmController } from '../../app_state';

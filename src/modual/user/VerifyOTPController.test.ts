@@ -12,7 +12,7 @@ import {
   settle,
   signedOutApp,
   type FakeAccountApi,
-} from './accountTestSupport';
+} from './account.test-support';
 import { SignInController } from './SignInController';
 import { REGISTRATION_UNCONFIRMED_TEXT, SignUpController } from './SignUpController';
 import { CODE_UNCONFIRMED_TEXT, VerifyOTPController, type VerifyOtpArguments } from './VerifyOTPController';

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { dismissLoadingOverlay, find, offAllNamed, put, remove, showLoadingOverlay } from '../../core';
-import { failureText, platformMessage, statusOf, type CallResult } from '../../api/answers';
+import { platformMessage, statusOf, type CallResult } from '../../api/answers';
+import { failureText } from '../../api/failureText';
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { TextEditingController } from '../../widgets/TextEditingController';

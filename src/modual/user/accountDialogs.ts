@@ -1,9 +1,9 @@
 // The dialogs of the account and information forms. None closes itself: "Okay" goes back first.
 import { back } from '../../core';
-import { failureText, platformMessage, type CallResult } from '../../api/answers';
+import { platformMessage, type CallResult } from '../../api/answers';
+import { errorTextOf, failureText, UNEXPECTED_TEXT } from '../../api/failureText';
 import { fieldText } from '../../utils/helper/fieldText';
 import { asMap, intEquals } from '../../utils/json';
-import { errorTextOf, UNEXPECTED_TEXT } from '../../utils/helper/errorText';
 import { AppDialogs } from '../../utils/ui/AppDialogs';
 
 export const ERROR_TITLE = 'Error Occurred!';

@@ -2,11 +2,13 @@ import { observable, type IObservableArray } from 'mobx';
 import type { BannerRecord, SeatRecord } from './records';
 import { isLosslessNumber } from '../json';
 import type { ConnectivityKind } from '../../platform/connectivity';
-import type { TransportFailureKind } from '../../api/transportError';
 
-/** What the failure text needs of a failed request (the API client's `TransportError`). */
+/**
+ * What the failure text needs of a failed request: the API client's `TransportError`, read by its
+ * shape so this helper stays below the client. `kind` is one of the client's failure kinds.
+ */
 export interface RequestFailureLike {
-  kind: TransportFailureKind;
+  kind: string;
   /** The underlying error. */
   error?: unknown;
   /** The underlying error is a failure of the network socket. */

@@ -3,7 +3,7 @@ import { setCurrentScreenName } from '../currentScreenName';
 import { noAnswer } from '../../api/answers.test-support';
 import { render } from '@testing-library/react';
 import { find, isRegistered, put, resetFacilityForTests } from '../../core';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { CommnParmController } from '../../app_state';
 import { ErrorReportBoundary } from './ErrorReportBoundary';
 import { GetPackageInfo } from './GetPackageInfo';

@@ -1,7 +1,6 @@
 // The uncaught-error hook: every error the UI reports as uncaught (render errors caught by a
 // route's boundary, errors thrown in event handlers) becomes one exception report to the
 // platform. Failures of asynchronous work that nothing waits for are not reported.
-import type { CallResult } from '../../api/answers';
 import { getCurrentScreenName } from '../currentScreenName';
 import { consoleLog } from '../log';
 import { platform, runtimePlatform } from '../../platform';
@@ -35,8 +34,11 @@ export interface ReportCustomer {
 
 export interface ExceptionReportDeps {
   now: () => Date;
-  /** Posts one report; src/main hands in the platform operation. Nothing is sent until it does. */
-  send: (report: ExceptionReport) => Promise<CallResult | undefined>;
+  /**
+   * Posts one report; src/main hands in the platform operation. Nothing is sent until it does, and
+   * its answer is not read.
+   */
+  send: (report: ExceptionReport) => Promise<unknown>;
   /** The customer values as they are now; undefined before start-up registered them (no report). */
   customer: () => ReportCustomer | undefined;
 }

@@ -117,3 +117,11 @@ export function debugLog(text: string): void {
 export function consoleLog(text: string): void {
   console.log(text);
 }
+
+/**
+ * The line an error the app swallows leaves behind: "Exsepion" followed by the error's text, on
+ * the console unless another channel is named. A text stands for the error it describes.
+ */
+export function logException(error: unknown, channel: (text: string) => void = consoleLog): void {
+  channel(`Exsepion${String(error)}`);
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { showSnackBar, type SnackBarHandle } from '../../core';
 import { CommonConstants, cssColor } from '../../config/theme';
-import { BellRingingIcon, CheckCircleIcon, WarningIcon, WifiOffIcon } from '../../widgets/icons';
+import { BellRingingIcon, CheckCircleIcon, WarningIcon, WifiOffIcon } from '../../assets/lineIcons';
 import styles from './UiUtils.module.css';
 
 /** Display times and slide time of the snack bars, in ms. */

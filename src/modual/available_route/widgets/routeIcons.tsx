@@ -1,4 +1,4 @@
-import { Icon, type IconProps } from '../../../widgets/icons';
+import { Icon, type IconProps } from '../../../assets/lineIcons';
 
 export const FilterIcon = (p: IconProps) => (
   <Icon {...p}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, offAllNamed, resetFacilityForTests, routeStack, setRoutes } from '../../../core';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { Helper } from '../../../utils/helper/Helper';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
 import { registerAppWideValues } from '../../../app_state/appState.test-support';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { find, put, to, toNamed } from '../../../core';
-import { consoleLog } from '../../../utils/log';
+import { logException } from '../../../utils/log';
 import { afterNextPaint } from '../../../utils/ui/afterNextPaint';
 import userFilled from '../../../assets/icons/UserFilled.svg';
 import homeIcon from '../../../assets/icons/ic_action_home.png';
@@ -52,7 +52,7 @@ const rescheduleScreen = lazyScreen(() =>
 );
 
 function report(work: Promise<unknown>): void {
-  work.catch((error: unknown) => consoleLog(`Exsepion${String(error)}`));
+  work.catch((error: unknown) => logException(error));
 }
 
 export interface DrawerMenuWidgetProps {
@@ -74,10 +74,12 @@ interface Entry {
  * soon as the drawer opens. Fetched with the page, the hidden drawer's pictures would hold back
  * the dashboard's first frame.
  */
-function usePicturesAfterFirstFrame(open: boolean): boolean {
+function usePicturesAfterFirstFrame(isOpen: () => boolean): boolean {
   const [later, setLater] = useState(false);
   useEffect(() => (later ? undefined : afterNextPaint(() => setLater(true))), [later]);
-  return later || open;
+  // Once the pictures show, the drawer's state is no longer read here: opening and closing the
+  // drawer then moves the page without drawing the drawer's entries again.
+  return later || isOpen();
 }
 
 /** The side drawer behind the dashboard page: the customer's card, the entries, Login or Logout. */
@@ -96,7 +98,7 @@ export const DrawerMenuWidget = observer(function DrawerMenuWidget({
   const { homePageController, commnParmController, actions } = fields;
   const signedIn = isSignedIn(commnParmController);
   const shade900 = cssColor(CommonConstants.primaryColor.shade(900));
-  const pictures = usePicturesAfterFirstFrame(!dashBoardController.isDrawerClosed);
+  const pictures = usePicturesAfterFirstFrame(() => !dashBoardController.isDrawerClosed);
 
   const entries: Entry[] = [
     { label: 'Home', asset: homeIcon, onTap: () => report(actions.openFreshDashboard()) },

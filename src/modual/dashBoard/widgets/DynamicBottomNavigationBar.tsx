@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { DASHBOARD_TABS } from '../DashBoardController';
 import styles from './DynamicBottomNavigationBar.module.css';
 
@@ -16,8 +17,14 @@ export interface DynamicBottomNavigationBarProps {
   selectedIndex: number;
 }
 
-/** The dashboard's bottom bar: the selected tab is marked by a white bar under its icon. */
-export function DynamicBottomNavigationBar({ onSelectItem, selectedIndex }: DynamicBottomNavigationBarProps) {
+/**
+ * The dashboard's bottom bar: the selected tab is marked by a white bar under its icon. Drawn again
+ * only when the tab changes, not each time the dashboard's page moves for the drawer.
+ */
+export const DynamicBottomNavigationBar = memo(function DynamicBottomNavigationBar({
+  onSelectItem,
+  selectedIndex,
+}: DynamicBottomNavigationBarProps) {
   return (
     <div className={styles.safe}>
       <nav className={styles.bar} aria-label="Tabs">
@@ -60,4 +67,4 @@ export function DynamicBottomNavigationBar({ onSelectItem, selectedIndex }: Dyna
       </nav>
     </div>
   );
-}
+});

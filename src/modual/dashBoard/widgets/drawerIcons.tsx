@@ -1,5 +1,5 @@
 // The drawer's line icons, drawn on a 24 x 24 grid in the given colour.
-import { Icon, type IconProps } from '../../../widgets/icons';
+import { Icon, type IconProps } from '../../../assets/lineIcons';
 
 export type DrawerIconProps = IconProps;
 

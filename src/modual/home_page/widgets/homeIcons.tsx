@@ -1,6 +1,6 @@
 // Line icons of the home tab, drawn on a 24 x 24 grid in the given colour.
 import type { ReactNode } from 'react';
-import { Icon as LineIcon, type IconProps } from '../../../widgets/icons';
+import { Icon as LineIcon, type IconProps } from '../../../assets/lineIcons';
 
 // The home tab's icons use a lighter stroke than the app's others.
 const Icon = (p: IconProps & { children: ReactNode }) => <LineIcon strokeWidth={1.8} {...p} />;

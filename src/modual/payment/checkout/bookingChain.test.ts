@@ -15,7 +15,7 @@ import { TransportError } from '../../../api/transportError';
 import { NO_INTERNET_TEXT } from '../../../utils/helper/Helper';
 import type { CallResult } from '../../../api/answers';
 import { NO_RESCHEDULE } from './bookingValues';
-import { checkoutState } from './checkoutTestSupport';
+import { checkoutState } from './checkout.test-support';
 
 const answer = (body: unknown) => answered(body);
 const held = answer({ status: 1, message: '', data: [{ Status: '1', Message: 'Seats blocked' }] });

@@ -3,7 +3,8 @@
 // booking writes have no time-out of their own (a late answer may still have held seats or made
 // an order): the chain waits at most a setting for them, then ends as "no answer" and drops a
 // later answer.
-import { answerBody, failureText, firstRow, statusOf, type CallResult } from '../../../api/answers';
+import { answerBody, firstRow, statusOf, type CallResult } from '../../../api/answers';
+import { failureText } from '../../../api/failureText';
 import { runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import type {
@@ -17,7 +18,7 @@ import { ROUTE } from '../../../config/routes/routeNames';
 import { doubleText, isMap } from '../../../utils/json';
 import { MASK } from '../../../utils/log';
 import type { CheckoutUi } from '../../../utils/ui/checkoutUi';
-import { valueText } from '../../../api/replies';
+import { fieldText } from '../../../utils/helper/fieldText';
 import {
   bookingList,
   paymentVerdict,
@@ -261,10 +262,10 @@ export class BookingChain {
       if (status === 1) {
         if (!hasData(body)) return;
         const first = firstRow(reply);
-        if (valueText(first, 'Status') === '1') handOver = true;
-        else this.refusal(valueText(first, 'Message'));
+        if (fieldText(first, 'Status') === '1') handOver = true;
+        else this.refusal(fieldText(first, 'Message'));
       } else if (status === 0) {
-        this.refusal(valueText(body, 'message'));
+        this.refusal(fieldText(body, 'message'));
       }
     } catch (error) {
       progress.close();
@@ -351,8 +352,8 @@ export class BookingChain {
   /** Opens the payment page when the answer has an address and an order number; tells whether. */
   private openPaymentPage(reply: CallResult | undefined): boolean {
     const first = firstRow(reply);
-    const address = valueText(first, 'RedirectURL');
-    const orderId = valueText(first, 'OrderID');
+    const address = fieldText(first, 'RedirectURL');
+    const orderId = fieldText(first, 'OrderID');
     if (address === '' || orderId === '') return false;
     this.deps.setPaymentExpectation(this.expectation());
     this.deps.ui.open(
@@ -482,10 +483,10 @@ export class BookingChain {
     if (statusOf(reply) === 1) {
       if (quietWithoutRows && !hasData(body)) return;
       if (!this.openPaymentPage(reply))
-        ui.information(valueText(body, 'message') || 'try again !', this.okay, TITLE);
+        ui.information(fieldText(body, 'message') || 'try again !', this.okay, TITLE);
       return;
     }
-    ui.information(valueText(body, 'message') || TRY_AGAIN_TEXT, this.okay, TITLE);
+    ui.information(fieldText(body, 'message') || TRY_AGAIN_TEXT, this.okay, TITLE);
   }
 
   /** The pass check ("Generate \n OTP"). The check's "OTP" is never kept. */
@@ -537,8 +538,8 @@ export class BookingChain {
       if (!Array.isArray(data) || data.length === 0) throw new RangeError('The pass check has no record');
       const pass = data[0];
       if (pass === null) return;
-      if (valueText(pass, 'IsValid') !== '1') {
-        ui.information(valueText(pass, 'StatusMsg'), this.okay, { barrierDismissible: false });
+      if (fieldText(pass, 'IsValid') !== '1') {
+        ui.information(fieldText(pass, 'StatusMsg'), this.okay, { barrierDismissible: false });
         return;
       }
       runInAction(() => acceptPass(state, pass));
@@ -556,17 +557,17 @@ export class BookingChain {
 /** Keeps the values of a pass the platform accepted (never its code). */
 function acceptPass(state: CheckoutState, pass: unknown): void {
   state.isOtpSent = true;
-  state.passCardNo = valueText(pass, 'CardNo');
-  state.passCardID = valueText(pass, 'CardID');
-  state.passIsValid = valueText(pass, 'IsValid');
-  state.passIsPrepaidCard = valueText(pass, 'IsPrepaidCard');
-  state.passBaseFare = valueText(pass, 'BaseFare');
-  state.passServiceTax = valueText(pass, 'ServiceTax');
-  state.passRoundUP = valueText(pass, 'RoundUP');
-  state.passCardPayableAmount = valueText(pass, 'CardPayableAmount');
-  state.passCardOriginalAmount = valueText(pass, 'CardOriginalAmount');
-  state.passDiscountRechrgeWise = valueText(pass, 'DiscountRechrgeWise');
-  state.passTotalNetAmount = valueText(pass, 'TotalNetAmount');
-  state.passCNMIsWallet = valueText(pass, 'CNM_IsWallet');
-  state.passCCMBalance = valueText(pass, 'CCM_Balance');
+  state.passCardNo = fieldText(pass, 'CardNo');
+  state.passCardID = fieldText(pass, 'CardID');
+  state.passIsValid = fieldText(pass, 'IsValid');
+  state.passIsPrepaidCard = fieldText(pass, 'IsPrepaidCard');
+  state.passBaseFare = fieldText(pass, 'BaseFare');
+  state.passServiceTax = fieldText(pass, 'ServiceTax');
+  state.passRoundUP = fieldText(pass, 'RoundUP');
+  state.passCardPayableAmount = fieldText(pass, 'CardPayableAmount');
+  state.passCardOriginalAmount = fieldText(pass, 'CardOriginalAmount');
+  state.passDiscountRechrgeWise = fieldText(pass, 'DiscountRechrgeWise');
+  state.passTotalNetAmount = fieldText(pass, 'TotalNetAmount');
+  state.passCNMIsWallet = fieldText(pass, 'CNM_IsWallet');
+  state.passCCMBalance = fieldText(pass, 'CCM_Balance');
 }

@@ -10,7 +10,7 @@ import {
   rescheduleTotalText,
   strikeOutStep,
 } from './bookingValues';
-import { checkoutState } from './checkoutTestSupport';
+import { checkoutState } from './checkout.test-support';
 
 describe('strike-out step', () => {
   // Discounts left by the discount calls: total 100, onward 60, return 40; seats strike out 50

@@ -8,7 +8,7 @@ export interface TextField {
   text: string;
 }
 
-/** The fare state of one leg: the Part's per-leg fields and sums, read through `legOf`. */
+/** What the booking calls read of one leg's state (the checkout's `LegState`), through `legOf`. */
 export interface CheckoutLegState {
   route: BookingRoute;
   boardingPoint: BookingPoint;

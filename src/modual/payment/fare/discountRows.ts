@@ -13,7 +13,7 @@ import {
   readValue,
   asMap,
 } from '../../../utils/json';
-import { legFields, setLegFields, type DiscountState, type LegRebuilt } from './fareFields';
+import { legFields, type DiscountState, type LegRebuilt } from './fareFields';
 import type { Leg } from './fareInputs';
 
 /** One seat priced again by the discount service. */
@@ -106,15 +106,15 @@ function appended(current: string, index: number, separator: string, entry: stri
  */
 export function rebuildLeg(state: DiscountState, leg: Leg, rows: readonly DiscountRow[]): void {
   const f: LegRebuilt = {
-    ...legFields(state, leg),
-    OrderGST: 0,
-    GSTAmount: 0,
-    OrderBaseFare: 0,
-    Discount: 0,
-    STaxAmount: 0,
-    RoundUpAmount: 0,
-    STaxWithOutRoundUpAmount: 0,
-    DiscountSeatString: '',
+    ...legFields(state.legs[leg]),
+    orderGST: 0,
+    gstAmount: 0,
+    orderBaseFare: 0,
+    discount: 0,
+    sTaxAmount: 0,
+    roundUpAmount: 0,
+    sTaxWithOutRoundUpAmount: 0,
+    discountSeatString: '',
   };
   rows.forEach((row, i) => {
     if (leg === 'onward') state.dsID = row.dsId;
@@ -125,24 +125,24 @@ export function rebuildLeg(state: DiscountState, leg: Leg, rows: readonly Discou
     // The fare is cut at its point, not rounded: 450.5 is sent as 450.
     const base = row.baseFareText.split('.')[0] ?? '';
     const gross = doubleText(parseDouble(row.baseFareText) + parseDouble(row.gstText));
-    f.RoundUpList = appended(f.RoundUpList, i, ',', row.roundUpText);
-    f.BaseFareList = appended(f.BaseFareList, i, ',', row.baseFareText);
-    f.ServiceTaxList = appended(f.ServiceTaxList, i, ',', row.gstText);
-    f.SeatStringPara = appended(f.SeatStringPara, i, '*', `${row.seatNo},${row.gender},${base}`);
-    f.DiscountSeatString = appended(
-      f.DiscountSeatString,
+    f.roundUpList = appended(f.roundUpList, i, ',', row.roundUpText);
+    f.baseFareList = appended(f.baseFareList, i, ',', row.baseFareText);
+    f.serviceTaxList = appended(f.serviceTaxList, i, ',', row.gstText);
+    f.seatStringPara = appended(f.seatStringPara, i, '*', `${row.seatNo},${row.gender},${base}`);
+    f.discountSeatString = appended(
+      f.discountSeatString,
       i,
       '#',
       `${row.seatNo},${row.gender},${base},${row.gstText},${gross}`,
     );
-    f.OrderBaseFare += row.baseFare;
-    f.Discount += row.discount;
-    f.PNRAmount = row.payableAmount;
-    f.STaxAmount += row.gst - row.roundUp;
-    f.RoundUpAmount += row.roundUp;
-    f.STaxWithOutRoundUpAmount += row.gst - row.roundUp;
-    f.OrderGST += row.gst - row.roundUp;
-    f.GSTAmount += row.gst + row.roundUp;
+    f.orderBaseFare += row.baseFare;
+    f.discount += row.discount;
+    f.pnrAmount = row.payableAmount;
+    f.sTaxAmount += row.gst - row.roundUp;
+    f.roundUpAmount += row.roundUp;
+    f.sTaxWithOutRoundUpAmount += row.gst - row.roundUp;
+    f.orderGST += row.gst - row.roundUp;
+    f.gstAmount += row.gst + row.roundUp;
   });
-  setLegFields(state, leg, f);
+  Object.assign(state.legs[leg], f);
 }

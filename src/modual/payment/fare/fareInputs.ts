@@ -2,24 +2,14 @@
 // seats with genders and passengers of each leg, as their holders keep them. Only the fields the
 // fare model reads are named here, so the holders can be handed in as they are.
 
-/** A seat of the plan as the platform sent it; every value a text. */
-export interface FareSeat {
-  SeatNo: string;
-  SeatType: string;
-  SeatRate: string;
-  BaseFare: string;
-  ServiceTax: string;
-  Surcharges: string;
-  DiscountAmount: string;
-  OriginalSeatRate: string;
-  InsuranceCharges: string;
-  RoundUpAmount: string;
-  GSTAmountIncludeRoundUP: string;
-  CouponCodeDetails: string;
-}
+import type { SeatRecord, SEAT_AMOUNT_KEYS } from '../../../utils/helper/records';
 
-/** The amount texts of a seat that the fare model parses: the seat plan's list of required amounts. */
+/** The amounts of a seat that the fare model parses: the seat plan's list of required amounts. */
 export { SEAT_AMOUNT_KEYS } from '../../../utils/helper/records';
+export type SeatAmountKey = (typeof SEAT_AMOUNT_KEYS)[number];
+
+/** A seat of the plan as the platform sent it (the seat plan's record); every value a text. */
+export type FareSeat = Pick<SeatRecord, 'SeatNo' | 'SeatType' | SeatAmountKey | 'CouponCodeDetails'>;
 
 /** The chosen bus of a leg. */
 export interface FareRoute {
@@ -99,3 +89,20 @@ export type HolderKind = keyof (typeof LEG_TAGS)['onward'];
  * registered. The app's lookup is `registryFareLookup`; tests hand in plain records.
  */
 export type FareLookup = (kind: HolderKind, tag: string) => unknown;
+
+/** The deck lists of a seat-plan fetch, as the seat screen keeps them. */
+export interface DeckLists {
+  lower: readonly unknown[];
+  upper: readonly unknown[];
+}
+
+/** Where the fare model finds what the earlier steps left: the registry in the app. */
+export interface FareSources {
+  lookup: FareLookup;
+  /** The passenger screen's controller, when one is registered. */
+  passengerForm(): PassengerFormSource | undefined;
+  /** The deck lists of each leg's last seat-plan fetch. */
+  decks(leg: Leg): DeckLists;
+  /** Registers a fresh seat controller (its start only), as the checkout's start asks. */
+  startSeatManagement(): void;
+}

@@ -7,6 +7,7 @@ import type { LegRebuilt } from './fareFields';
 import {
   LEG_TAGS,
   SEAT_AMOUNT_KEYS,
+  type DeckLists,
   type FareLookup,
   type FareSeat,
   type HolderKind,
@@ -79,11 +80,6 @@ export function findLegHolders(lookup: FareLookup, leg: Leg, multiPassenger: boo
       ? found<SeatWithGenderListHolder>(lookup, leg, 'seatWithGenderList')
       : undefined;
   return { route, seatList, boardingPoint, droppingPoint, seatWithGenderList, passengerList };
-}
-
-export interface DeckLists {
-  lower: readonly unknown[];
-  upper: readonly unknown[];
 }
 
 /** The leg as the builders read it now; the lists are read, not copied. */
@@ -204,19 +200,19 @@ export interface LegLoad {
 export function loadedLegFields(view: LegView): LegRebuilt {
   const gst = seatSum(view.seats, 'ServiceTax');
   return {
-    OrderGST: view.taxIncluded ? gst : seatSum(view.seats, 'GSTAmountIncludeRoundUP'),
-    GSTAmount: gst,
-    OrderBaseFare: seatSum(view.seats, 'BaseFare'),
-    Discount: 0.0,
-    PNRAmount: pnrAmountTotal(view.seats),
-    STaxAmount: gst,
-    RoundUpAmount: seatSum(view.seats, 'RoundUpAmount'),
-    STaxWithOutRoundUpAmount: seatSum(view.seats, 'GSTAmountIncludeRoundUP'),
-    RoundUpList: commaList(view.entries, 'RoundUpAmount'),
-    BaseFareList: commaList(view.entries, 'BaseFare'),
-    ServiceTaxList: commaList(view.entries, 'ServiceTax'),
-    SeatStringPara: orderSeatString(view.entries, view.taxIncluded ? 'OriginalSeatRate' : 'BaseFare'),
-    DiscountSeatString: '',
+    orderGST: view.taxIncluded ? gst : seatSum(view.seats, 'GSTAmountIncludeRoundUP'),
+    gstAmount: gst,
+    orderBaseFare: seatSum(view.seats, 'BaseFare'),
+    discount: 0.0,
+    pnrAmount: pnrAmountTotal(view.seats),
+    sTaxAmount: gst,
+    roundUpAmount: seatSum(view.seats, 'RoundUpAmount'),
+    sTaxWithOutRoundUpAmount: seatSum(view.seats, 'GSTAmountIncludeRoundUP'),
+    roundUpList: commaList(view.entries, 'RoundUpAmount'),
+    baseFareList: commaList(view.entries, 'BaseFare'),
+    serviceTaxList: commaList(view.entries, 'ServiceTax'),
+    seatStringPara: orderSeatString(view.entries, view.taxIncluded ? 'OriginalSeatRate' : 'BaseFare'),
+    discountSeatString: '',
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../utils/json';
-import { seat } from '../paymentTestSupport';
+import { seat } from '../payment.test-support';
 import type { FareSeat } from './fareInputs';
 import * as fares from './legFares';
 import type { LegEntry, LegView } from './legFares';

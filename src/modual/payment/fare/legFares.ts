@@ -2,7 +2,9 @@
 // Amounts are read only by the strict parse (`parseDouble`, "Invalid double" otherwise), summed in
 // double precision in seat order and never rounded; amounts sent are written by `doubleText`.
 import { doubleText, parseDouble } from '../../../utils/json';
-import type { FareSeat } from './fareInputs';
+import type { FareSeat, SeatAmountKey } from './fareInputs';
+
+export type { SeatAmountKey } from './fareInputs';
 
 /** One chosen seat with what the passenger steps recorded for it. */
 export interface LegEntry {
@@ -27,17 +29,6 @@ export interface LegView {
   lowerDeck: readonly unknown[];
   upperDeck: readonly unknown[];
 }
-
-export type SeatAmountKey =
-  | 'SeatRate'
-  | 'BaseFare'
-  | 'ServiceTax'
-  | 'Surcharges'
-  | 'DiscountAmount'
-  | 'OriginalSeatRate'
-  | 'InsuranceCharges'
-  | 'RoundUpAmount'
-  | 'GSTAmountIncludeRoundUP';
 
 export function seatAmount(seat: FareSeat, key: SeatAmountKey): number {
   return parseDouble(seat[key]);

@@ -13,7 +13,7 @@ import {
   SelectedSeatWithGenderListController,
 } from '../../seat_management/SelectedSeatListController';
 import { PaymentController } from '../PaymentController';
-import { RecordedDialogs, commnParm } from '../paymentTestSupport';
+import { RecordedDialogs, commnParm } from '../payment.test-support';
 import { registryFareSources } from './registrySources';
 
 beforeEach(async () => {

@@ -11,8 +11,7 @@ import {
   SelectedSeatListController,
   SelectedSeatWithGenderListController,
 } from '../../seat_management/SelectedSeatListController';
-import type { FareSources } from '../PaymentController';
-import type { HolderKind } from './fareInputs';
+import type { FareSources, HolderKind } from './fareInputs';
 
 const HOLDER_TYPES: Record<HolderKind, ControllerType<unknown>> = {
   route: SelectedAvailableRouteController,

@@ -6,7 +6,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import { encodeJson, isMap, readInt, readList, readMap, readText } from '../../../utils/json';
 import type { CheckoutUi } from '../../../utils/ui/checkoutUi';
-import { valueText } from '../../../api/replies';
+import { fieldText } from '../../../utils/helper/fieldText';
 import type { TextField } from '../checkout/checkoutState';
 
 export const GSTIN_PATTERN =
@@ -135,8 +135,8 @@ export class GstDetailsController {
             code = undefined;
           }
           if (code === this.gstStateCode) {
-            this.fields.gstStateController.text = valueText(row, 'SM_StateName');
-            this.fields.gstStateID = valueText(row, 'SM_StateID');
+            this.fields.gstStateController.text = fieldText(row, 'SM_StateName');
+            this.fields.gstStateID = fieldText(row, 'SM_StateID');
           }
         }
       });

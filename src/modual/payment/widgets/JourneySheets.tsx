@@ -6,6 +6,7 @@ import { amountText, amountText2 } from '../fare/shownAmounts';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
 import { rescheduleTotalText } from '../checkout/bookingValues';
 import { currentReschedule } from '../checkout/checkoutDeps';
+import type { LegState } from '../legState';
 import type { PaymentController } from '../PaymentController';
 import styles from './PaymentWidgets.module.css';
 
@@ -15,10 +16,8 @@ export function dayFirst(date: string): string {
 }
 
 /** The leg's GST as the sheets show it: the load's service tax when above 0, else the GST sum. */
-function legGst(c: PaymentController, leg: 'onward' | 'return'): number {
-  const total = leg === 'onward' ? c.onwardSTaxTotal : c.returnSTaxTotal;
-  if (total > 0) return total;
-  return leg === 'onward' ? c.onwardGSTAmount : c.returnGSTAmount;
+function legGst(leg: LegState): number {
+  return leg.sTaxTotal > 0 ? leg.sTaxTotal : leg.gstAmount;
 }
 
 /** The total payable of both sheets and the fare card's last row (without "₹ " in a reschedule). */
@@ -42,43 +41,28 @@ const JourneyTypeWidget = observer(function JourneyTypeWidget(props: {
   title: string;
   strikeOut: boolean;
 }) {
-  const { c, leg, strikeOut } = props;
-  const onward = leg === 'onward';
-  const from = onward ? c.fromCityOnwardForbottomSheetString() : c.fromCityReturnForbottomSheetString();
-  const to = onward ? c.toCityOnwardForbottomSheetString() : c.toCityReturnForbottomSheetString();
-  const base = onward ? c.onwardTotalBaseFare() : c.returnTotalBaseFare();
-  const discount = onward ? c.onwardTotalDiscount() : c.returnTotalDiscount();
-  const gst = legGst(c, leg);
-  const surcharge = onward ? c.onwardSurchargeAmount : c.returnSurchargeAmount;
+  const { c, strikeOut } = props;
+  const leg = c.legOf(props.leg);
+  const base = leg.totalBaseFare();
+  const discount = leg.strikeOutDiscount();
+  const gst = legGst(leg);
   const moving = isRescheduleFlow();
   const charge = rescheduleValues.rescheduleChargeAmount ?? 0;
   return (
     <section className={styles.sheetLeg} aria-label={props.title.trim()}>
       <h3 className={styles.sheetTitle}>{props.title}</h3>
-      <p className={styles.sheetRoute}>{`${from} To ${to}`}</p>
-      {subJourneyDataWidget(dayFirst(onward ? c.onwardJourneyDate : c.returnJourneyDate), 'Journey Date :')}
-      {subJourneyDataWidget(
-        onward ? c.departureTimeOnwardForbottomSheetString() : c.departureTimeReturnForbottomSheetString(),
-        'Departure Time :',
-      )}
-      {subJourneyDataWidget(
-        onward ? c.arrivalTimeOnwardForbottomSheetString() : c.arrivalTimeReturnForbottomSheetString(),
-        'Arrival Time :',
-      )}
-      {subJourneyDataWidget(
-        onward ? c.totalSeatOnwardForbottomSheetString() : c.totalSeatReturnForbottomSheetString(),
-        'Total Passenger :',
-      )}
-      {subJourneyDataWidget(
-        onward ? c.onewardSeatNameListString() : c.returnSeatNameListString(),
-        'Seat List :',
-      )}
+      <p className={styles.sheetRoute}>{`${leg.fromCity()} To ${leg.toCity()}`}</p>
+      {subJourneyDataWidget(dayFirst(leg.journeyDate), 'Journey Date :')}
+      {subJourneyDataWidget(leg.departureTime(), 'Departure Time :')}
+      {subJourneyDataWidget(leg.arrivalTime(), 'Arrival Time :')}
+      {subJourneyDataWidget(leg.seatCountText(), 'Total Passenger :')}
+      {subJourneyDataWidget(leg.seatNameListString(), 'Seat List :')}
       {subJourneyDataWidget(amountText(base), 'Base Fare :')}
       {subJourneyDataWidget(amountText(discount), strikeOut ? 'Discount Amount:' : 'Discount Amount :')}
-      {gst > 0 && subJourneyDataWidget(onward ? amountText(gst) : amountText2(gst), 'GST :')}
-      {surcharge !== 0 &&
+      {gst > 0 && subJourneyDataWidget(props.leg === 'onward' ? amountText(gst) : amountText2(gst), 'GST :')}
+      {leg.surchargeAmount !== 0 &&
         c.isSurcharge === 1 &&
-        subJourneyDataWidget(amountText(surcharge), 'Surcharge Amount :')}
+        subJourneyDataWidget(amountText(leg.surchargeAmount), 'Surcharge Amount :')}
       {subJourneyDataWidget(
         JourneyInformationBottomSheetWidgetForStrikeout.getTotalAmount(base, gst, discount),
         'Total Amount :',

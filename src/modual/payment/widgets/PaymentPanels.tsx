@@ -5,7 +5,7 @@ import { CommonStyle } from '../../../config/theme';
 import { DecoratedTextField } from '../../../widgets/DecoratedTextField';
 import { EmailIcon, MobileIcon, PersonIcon } from '../../../widgets/accountIcons';
 import { isRescheduleFlow, rescheduleValues } from '../../reschedule/rescheduleValues';
-import type { CouponClass } from '../models/CouponClass';
+import type { LegState } from '../legState';
 import type { PaymentController } from '../PaymentController';
 import type { PaymentScreenState } from '../PaymentScreenState';
 import { mobileEntry } from '../../../widgets/checkoutValidators';
@@ -227,20 +227,21 @@ export function shownDiscount(c: PaymentController): number {
 
 /** The fare card's base fare, discount and GST for the checkout as it stands. */
 export function fareCardOf(c: PaymentController): FareCardRows {
-  const leg = (onward: boolean) => ({
-    orderBaseFare: onward ? c.onwardOrderBaseFare : c.returnOrderBaseFare,
-    discount: onward ? c.onwardDiscount : c.returnDiscount,
-    strikeOut: onward ? c.getStrikeOutDiscountOnward() : c.getStrikeOutDiscountRetunOnly(),
+  const { onward, return: ret } = c.legs;
+  const leg = (l: LegState) => ({
+    orderBaseFare: l.orderBaseFare,
+    discount: l.discount,
+    strikeOut: l.strikeOutDiscount(),
   });
   return fareCardRows({
     tripType: c.tripType,
     isCouponApplied: c.isCouponApplied,
-    selectedOnwardOffer: c.selectedOnwardOffer,
-    selectedReturnOffer: c.selectedReturnOffer,
+    selectedOnwardOffer: onward.selectedOffer,
+    selectedReturnOffer: ret.selectedOffer,
     totalDiscount: c.totalDiscount,
-    onwardDiscount: c.onwardDiscount,
-    returnDiscount: c.returnDiscount,
-    legs: c.isRoundTrip ? [leg(true), leg(false)] : [leg(true)],
+    onwardDiscount: onward.discount,
+    returnDiscount: ret.discount,
+    legs: c.isRoundTrip ? [leg(onward), leg(ret)] : [leg(onward)],
     totalGST: c.totalGST,
     totalAmount: c.totalAmount,
     displayBaseFare: c.displayBaseFare,
@@ -313,24 +314,24 @@ export const PaymentGatewayListWidget = observer(function PaymentGatewayListWidg
   );
 });
 
+/** The leg's offers; none shows nothing. */
 export const OffersList = observer(function OffersList(props: {
   s: PaymentScreenState;
   leg: 'onward' | 'return';
-  offers: readonly CouponClass[];
-  selected: CouponClass | undefined;
 }) {
-  if (props.offers.length === 0) return null;
+  const { offerList: offers, selectedOffer: selected } = props.s.c.legOf(props.leg);
+  if (offers.length === 0) return null;
   const title = props.leg === 'onward' ? 'Offers List Onward' : 'Offers List Return';
   return (
     <div className={styles.offers}>
       <h2 className={styles.grey}>{title}</h2>
       <div className={styles.offerBox} role="radiogroup" aria-label={title}>
-        {props.offers.map((offer, index) => (
+        {offers.map((offer, index) => (
           <button
             key={`${offer.id}-${index}`}
             type="button"
             role="radio"
-            aria-checked={offer === props.selected}
+            aria-checked={offer === selected}
             className={styles.tile}
             onClick={() => void props.s.offerTapped(props.leg, offer)}
           >

@@ -1,5 +1,5 @@
 // The checkout's own field icons, on the app's 24 x 24 line-icon frame.
-import { Icon, type IconProps } from '../../../widgets/icons';
+import { Icon, type IconProps } from '../../../assets/lineIcons';
 
 export const WalletIcon = (p: IconProps) => (
   <Icon {...p}>

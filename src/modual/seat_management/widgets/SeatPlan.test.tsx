@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, resetFacilityForTests, setRoutes } from '../../../core';
 import { SeatManagementController } from '../SeatManagementController';
-import { seat } from '../seatTestSupport';
+import { seat } from '../seat.test-support';
 import { TabBarSeatManageWidget } from './SeatPlan';
 
 const advance = (ms: number) =>

@@ -219,6 +219,27 @@ const DeckPlan = observer(function DeckPlan({
     [order, placedBySeat],
   );
 
+  // The seats' elements are kept while only `shown` changes, so a deck switch hands React the
+  // same children and compares none of the seats.
+  const fontSize = g.F;
+  const unit = g.S;
+  const seats = useMemo(
+    () =>
+      order.map((placed) => (
+        <SeatButton
+          key={placed.index}
+          controller={controller}
+          deck={deck}
+          placed={placed}
+          fontSize={fontSize}
+          unit={unit}
+          register={register}
+          onKeyDown={onKeyDown}
+        />
+      )),
+    [order, controller, deck, fontSize, unit, register, onKeyDown],
+  );
+
   return (
     <div
       className={styles.planScroll}
@@ -228,18 +249,7 @@ const DeckPlan = observer(function DeckPlan({
       hidden={!shown}
     >
       <div className={styles.plan} style={{ width: plan.width, height: plan.height }}>
-        {order.map((placed) => (
-          <SeatButton
-            key={placed.index}
-            controller={controller}
-            deck={deck}
-            placed={placed}
-            fontSize={g.F}
-            unit={g.S}
-            register={register}
-            onKeyDown={onKeyDown}
-          />
-        ))}
+        {seats}
       </div>
     </div>
   );

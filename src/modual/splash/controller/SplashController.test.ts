@@ -10,9 +10,10 @@ import {
   toNamed,
 } from '../../../core';
 import type { CommonValues } from '../../../api/common';
-import { failureText, type CallResult } from '../../../api/answers';
+import { type CallResult } from '../../../api/answers';
+import { failureText } from '../../../api/failureText';
 import { noAnswer } from '../../../api/answers.test-support';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { decodeJson } from '../../../utils/json';
 import { GetPackageInfo } from '../../../utils/helper/GetPackageInfo';
 import { Helper, SOMETHING_WENT_WRONG_TEXT } from '../../../utils/helper/Helper';
@@ -523,5 +524,35 @@ describe('the outcome of each step decides the page', () => {
     expect(asked).toBe(2);
     expect(api.calls).toEqual([]);
     expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+});
+
+describe("the splash's wait", () => {
+  // Each case: how long before the controller's start the picture came on screen, and the wait.
+  const ago = (ms: number) => () => Promise.resolve(performance.now() - ms);
+  it.each([
+    ['shown by the page 600 ms before', ago(600), 1400],
+    ['shown by the page for longer than 2 s', ago(2600), 0],
+    ['on a clock that reads before the showing', ago(-300), 2000],
+    ['on a clock that cannot be read', () => Promise.reject(new Error('no clock')), 2000],
+    ['not shown before the controller', () => undefined, 2000],
+  ])('lasts what is left of 2 s of splash when %s; a retry waits 2 s again', async (_name, clock, first) => {
+    const waits: number[] = [];
+    const shownAt = clock();
+    const controller = new SplashController(
+      fakeApi({ applicationSplashScreenListApiImplementer: async () => answer('{"status":1,"data":{}}') }),
+      async (ms) => void waits.push(ms),
+      15_000,
+      shownAt,
+    );
+    put(controller);
+    await settle();
+    expect(controller.showsErrorPage).toBe(true);
+    await controller.retryOnSomethingWentWrong();
+    expect(waits).toHaveLength(2);
+    // The time the test itself takes only shortens what is left.
+    expect(waits[0]).toBeLessThanOrEqual(first);
+    expect(waits[0]).toBeGreaterThanOrEqual(Math.max(0, first - 50));
+    expect(waits[1]).toBe(2000);
   });
 });

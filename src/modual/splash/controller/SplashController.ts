@@ -1,19 +1,12 @@
 import { makeObservable, observable, action, computed } from 'mobx';
 import { find, put } from '../../../core';
-import {
-  answerBody,
-  failureText,
-  firstRow,
-  isBadAnswer,
-  isOk,
-  unreadableAnswerText,
-  type CallResult,
-} from '../../../api/answers';
+import { answerBody, firstRow, isBadAnswer, isOk, type CallResult } from '../../../api/answers';
+import { failureText, unreadableAnswerText } from '../../../api/failureText';
 import { TransportError } from '../../../api/transportError';
 import { settings } from '../../../config/settings';
 import type { CommonValues } from '../../../api/common';
 import { ApiImplementer } from '../../../api/ApiImplementer';
-import { consoleLog } from '../../../utils/log';
+import { consoleLog, logException } from '../../../utils/log';
 import { intEquals, readInt, readList, readMap, readNumber, readText, jsonText } from '../../../utils/json';
 import { Helper, SOMETHING_WENT_WRONG_TEXT } from '../../../utils/helper/Helper';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
@@ -93,10 +86,16 @@ export class SplashController {
   private versionCheckResponse: CallResult | undefined;
   private fromCityResponse: CallResult | undefined;
 
+  /**
+   * `shownAt`: when the splash picture came on screen, on the page's clock (`performance.now()`),
+   * where it was shown before this controller started (the page's own launch picture); the first
+   * wait then ends 2 s after it. Without it, the wait is 2 s from its own start.
+   */
   constructor(
     private readonly api: StartupApi = ApiImplementer,
     private readonly delay: (ms: number) => Promise<void> = wait,
     private readonly limitMs: number = settings.startupLoadLimitMs,
+    private shownAt: Promise<number> | undefined = undefined,
   ) {
     makeObservable<SplashController, 'setOutcome' | 'newRun'>(this, {
       isError: observable,
@@ -186,11 +185,11 @@ export class SplashController {
   }
 
   /**
-   * Waits 2 s, opens the preferences if start-up could not, then builds and registers the
+   * Waits until the splash picture has shown for 2 s, opens the preferences if start-up could not, then builds and registers the
    * customer and device values. Yields the new run, or nothing when it failed.
    */
   async storeDeviceInfo(): Promise<number | undefined> {
-    await this.delay(SPLASH_DELAY_MS);
+    await this.splashWait();
     const run = this.newRun();
     this.pending(run, 'deviceInfo');
     try {
@@ -202,6 +201,20 @@ export class SplashController {
       this.fail(run, 'deviceInfo', error);
       return undefined;
     }
+  }
+
+  /** The 2 s of splash; only the first one may have begun before the controller. */
+  private async splashWait(): Promise<void> {
+    const shownAt = this.shownAt;
+    this.shownAt = undefined;
+    let ms = SPLASH_DELAY_MS;
+    if (shownAt) {
+      // A clock that cannot be read counts nothing as already waited.
+      const since = performance.now() - (await shownAt.catch(() => Infinity));
+      // A clock that reads before the picture showed counts nothing as already waited.
+      if (since > 0) ms = Math.max(0, SPLASH_DELAY_MS - since);
+    }
+    await this.delay(ms);
   }
 
   async _setCommanParamControllerObj(): Promise<void> {
@@ -316,7 +329,7 @@ export class SplashController {
         return;
       }
     } catch (error) {
-      consoleLog(`Exsepion${String(error)}`);
+      logException(error);
     }
     if (run !== this.run) return;
     this.undecidedMove = flag;

@@ -4,7 +4,7 @@
 import { offAllNamed, offNamed } from '../../../core';
 import { platform, runtimePlatform } from '../../../platform';
 import type { PermissionState } from '../../../platform';
-import { consoleLog } from '../../../utils/log';
+import { logException } from '../../../utils/log';
 import { PreferenceObj } from '../../../utils/helper/PreferenceObj';
 import { disableScreenArguments, updateScreenArguments, type UpdateDecision } from './versionCheck';
 import { ROUTE } from '../../../config/routes/routeNames';
@@ -69,7 +69,7 @@ export async function readLocationPermission(): Promise<PermissionState> {
   try {
     return await platform.location.checkPermission();
   } catch (error) {
-    consoleLog(`Exsepion${String(error)}`);
+    logException(error);
     return 'other';
   }
 }

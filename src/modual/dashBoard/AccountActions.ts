@@ -1,19 +1,13 @@
 // The drawer's account actions as one class, with the dialogs they open.
 import { runInAction } from 'mobx';
+import { createElement } from 'react';
 import { back, dialog, offAllNamed, put, remove } from '../../core';
 import { ApiImplementer } from '../../api/ApiImplementer';
-import {
-  failureText,
-  firstRow,
-  isBadAnswer,
-  isOk,
-  messageOf,
-  unreadableAnswerText,
-  type CallResult,
-} from '../../api/answers';
+import { firstRow, isBadAnswer, isOk, messageOf, type CallResult } from '../../api/answers';
+import { failureText, unreadableAnswerText } from '../../api/failureText';
 import { TransportError } from '../../api/transportError';
 import { settings } from '../../config/settings';
-import { consoleLog } from '../../utils/log';
+import { consoleLog, logException } from '../../utils/log';
 import { platform, runtimePlatform, storePageAddress } from '../../platform';
 import { intEquals, readInt, readNumber, readText } from '../../utils/json';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
@@ -183,7 +177,7 @@ export class AccountActions {
     }
     const row = firstRow(answer, 'DeleteUserinfo');
     if (!row) {
-      consoleLog('Exsepion: the answer\'s "DeleteUserinfo" list has no first row');
+      logException(': the answer\'s "DeleteUserinfo" list has no first row');
       UiUtils.errorSnackBar(SOMETHING_WENT_WRONG_TEXT);
       return;
     }
@@ -199,11 +193,11 @@ export class AccountActions {
 
   showDeleteAccountDialog(commnParm: CommnParmController): Promise<void> {
     return dialog<void>(
-      () => (
-        <ConfirmDialog
-          title={DELETE_ACCOUNT_QUESTION}
-          look="raised"
-          choices={[
+      () =>
+        createElement(ConfirmDialog, {
+          title: DELETE_ACCOUNT_QUESTION,
+          look: 'raised',
+          choices: [
             {
               label: 'Yes',
               onPress: () => {
@@ -213,9 +207,8 @@ export class AccountActions {
               },
             },
             { label: 'No', onPress: () => back() },
-          ]}
-        />
-      ),
+          ],
+        }),
       // Only a tap outside is kept from closing it; the device back still may.
       { barrierDismissible: false, closableByDeviceBack: true, name: 'DeleteAccountDialog' },
     ).then(() => undefined);
@@ -226,7 +219,7 @@ export class AccountActions {
       await PreferenceObj.Logout();
     } catch (error) {
       // Logout always ends as a guest on a new dashboard.
-      consoleLog(`Exsepion${String(error)}`);
+      logException(error);
     }
     this.resetCustomerValues(commnParm);
     void this.openFreshDashboard();
@@ -234,16 +227,15 @@ export class AccountActions {
 
   showLogoutDialog(commnParm: CommnParmController): Promise<void> {
     return dialog<void>(
-      () => (
-        <ConfirmDialog
-          title={LOGOUT_QUESTION}
-          look="text"
-          choices={[
+      () =>
+        createElement(ConfirmDialog, {
+          title: LOGOUT_QUESTION,
+          look: 'text',
+          choices: [
             { label: 'No', onPress: () => back() },
             { label: 'Yes', color: '#b00108', onPress: () => void this.logout(commnParm) },
-          ]}
-        />
-      ),
+          ],
+        }),
       { barrierDismissible: true, name: 'LogoutDialog' },
     ).then(() => undefined);
   }

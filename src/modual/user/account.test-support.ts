@@ -2,7 +2,7 @@
 import { put, resetFacilityForTests, setRoutes } from '../../core';
 import type { CallResult } from '../../api/answers';
 import { TransportError } from '../../api/transportError';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { decodeJson } from '../../utils/json';
 import { GetPackageInfo } from '../../utils/helper/GetPackageInfo';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';

@@ -2,10 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../config/routes/MyApp';
 import { reportUncaughtError } from '../utils/helper/exceptionReport';
-import { showLaunchPicture } from './launchPicture';
-import { main } from './startup';
 
-function startApp(): void {
+/** Draws the app root into the page's root element. */
+export function startApp(): void {
   const element = document.getElementById('root');
   if (!element) return;
   const report = (error: unknown) => {
@@ -18,6 +17,3 @@ function startApp(): void {
     </StrictMode>,
   );
 }
-
-showLaunchPicture(document.getElementById('root'));
-void main(startApp);
