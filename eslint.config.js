@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { URL } from 'node:url';
 
 // The calls that open a route by name, as a plain call or a member call (deps.openRoute(...)).
 const NAVIGATION_NAMES = '/^(toNamed|offNamed|offAllNamed|offNamedUntil|openRoute)$/';
@@ -12,6 +14,118 @@ const UPWARD = {
   group: ['**/modual/**', '**/main/**', '**/config/routes/AppScreens', '**/config/routes/MyApp'],
   message: 'A lower layer imports no feature (src/modual), route table or start-up (src/main).',
 };
+
+// The feature folders (src/modual/<feature>) and what one may take from another: only a hand-over
+// between screens (a tab, a screen shown inside another, a registration the next screen reads).
+// Shared helpers live in the layers below (src/widgets, src/utils, src/api, src/app_state).
+const FEATURES = readdirSync(new URL('./src/modual/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// The booking road's registrations and values that the next step reads.
+const SEARCH = 'home_page/HomePageController'; // the search: trip type, cities, dates
+const CHOSEN_TRIP = 'available_route/SelectedAvailableRouteController'; // the chosen bus of each leg
+const SEATS = 'seat_management/SelectedSeatListController'; // the chosen seats of each leg
+// The road module (src/modual/road) owns the hand-over: the leg and its "trip_type" moves, the tag
+// table, the typed holders and the reschedule under way. Every step of the road reads it.
+const ROAD = ['road/leg', 'road/tags', 'road/holders', 'road/reschedule'];
+const AFTER_SALE_API = 'my_booking/afterSaleApi'; // the booking's after-sale calls and customer values
+
+const HANDOVERS = {
+  // The dashboard shows the home, bookings and cancellation tabs; the drawer reads the home tab's
+  // controller, opens the reschedule form and reruns the splash's version check with its store link.
+  dashBoard: [
+    'home_page/HomePageScreen',
+    SEARCH,
+    'my_booking/MyBookingScreen',
+    'cancellation/CancellationScreen',
+    'reschedule/RescheduleScreen',
+    'splash/controller/splashOutcome',
+    'splash/controller/startupMoves',
+    'splash/controller/versionCheck',
+    'update_app/storeSettings',
+  ],
+  // The home tab switches the dashboard's tab.
+  home_page: ['dashBoard/DashBoardController', ...ROAD],
+  // "Not Now" goes on the way the start-up would.
+  update_app: ['splash/controller/startupMoves'],
+  // A booking's "Cancel Ticket" and "Reschedule" hand it to those forms (a reschedule starts a
+  // one-way search); signed out, the tab shows the sign-in.
+  my_booking: [
+    'cancellation/CancellationScreen',
+    'reschedule/RescheduleScreen',
+    SEARCH,
+    'user/SignInWidget',
+    ...ROAD,
+  ],
+  // The enquiry takes and writes the search form's cities.
+  cancellation: [AFTER_SALE_API, SEARCH],
+  // The modify form shows the route list of the new date.
+  reschedule: [AFTER_SALE_API, 'available_route/AvailableRouteScreen', ...ROAD],
+  available_route: [SEARCH, ...ROAD],
+  seat_management: [CHOSEN_TRIP, ...ROAD],
+  boarding_dropping: [CHOSEN_TRIP, ...ROAD],
+  passenger_info: [
+    SEATS,
+    ...ROAD,
+    'seat_management/models/OvixSeatDetailsModel',
+    'seat_management/models/OvixSeatDetailsWithGenderModel',
+  ],
+  // The checkout reads every step before it and hands the order to the payment page.
+  payment: [
+    SEARCH,
+    ...ROAD,
+    CHOSEN_TRIP,
+    SEATS,
+    'seat_management/SeatManagementController',
+    'boarding_dropping/BoardingDroppingPointDetailsController',
+    'passenger_info/PassengerInformationController',
+    'passenger_info/PassengeInformationWithSeatListController',
+    'payment_webview/paymentExpectation',
+  ],
+  // The road finds each step's registrations by their holder classes.
+  road: [
+    CHOSEN_TRIP,
+    SEATS,
+    'boarding_dropping/BoardingDroppingPointDetailsController',
+    'passenger_info/PassengeInformationWithSeatListController',
+  ],
+  // Still shared from inside a feature: the send-outcome dialogs, the phone call and the home
+  // tab's city field.
+  bus_hire: ['user/accountDialogs', 'contact_us/contactOffices', 'home_page/widgets/HomePageTextFieldWidget'],
+  feedback: ['user/accountDialogs'],
+};
+
+// An allowed path and the folders above it inside its feature (a pattern cannot let through a file
+// of a folder it keeps out).
+const allowedWithFolders = (allowed) =>
+  allowed
+    .split('/')
+    .slice(1)
+    .map((_, index, parts) => `!**/${allowed.split('/')[0]}/${parts.slice(0, index + 1).join('/')}`);
+
+const featureRule = (feature) => ({
+  files: [`src/modual/${feature}/**/*.{ts,tsx}`],
+  // Tests may build another feature's registrations as fixtures.
+  ignores: ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: [
+              ...FEATURES.filter((other) => other !== feature).map((other) => `**/${other}/**`),
+              ...new Set((HANDOVERS[feature] ?? []).flatMap(allowedWithFolders)),
+            ],
+            message:
+              'A feature imports another only for a hand-over (eslint.config.js HANDOVERS); shared helpers live in src/widgets, src/utils, src/api or src/app_state.',
+          },
+        ],
+      },
+    ],
+  },
+});
 
 // What each ground layer may not import besides: the API client and the connectivity watch sit above
 // src/utils and src/widgets, src/utils above src/platform, src/widgets above the theme.
@@ -118,4 +232,6 @@ export default tseslint.config(
       ],
     },
   },
+  // Feature folders import each other only for a hand-over (FEATURES, HANDOVERS above).
+  ...FEATURES.map(featureRule),
 );

@@ -4,6 +4,7 @@ import { CommonStyle } from '../config/theme';
 import { DecoratedTextField, type KeyboardType, type TextInputAction } from './DecoratedTextField';
 import type { FormController, Validator } from './FormController';
 import type { TextEditingController } from './TextEditingController';
+import { digitsOnly } from './validators';
 import styles from './FormTextField.module.css';
 
 export interface FormTextFieldProps {
@@ -43,7 +44,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
     ...(props.prefixText ? { prefixText: props.prefixText } : {}),
   });
   const onChange = (value: string) => {
-    let text = props.digitsOnly ? value.replace(/\D/g, '') : value;
+    let text = props.digitsOnly ? digitsOnly(value) : value;
     if (props.maxLength !== undefined) text = text.slice(0, props.maxLength);
     if (props.inputFilter) text = props.inputFilter(value);
     controller.setText(text);

@@ -1,17 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi } from '../../api/informationApi';
-import { asMap, intEquals, readList, readText, FormatError } from '../../utils/json';
+import { intEquals, readText } from '../../utils/json';
 import { answered, errorTextOf } from '../../api/failureText';
 import { InfoPageController } from '../../widgets/InfoPage';
 import { currentCommonValues } from '../../app_state';
-
-/** The first row of an answer's "data" list; an empty or missing list is a reading error. */
-export function firstDataRow(result: CallResult & { kind: 'answer' }): Record<string, unknown> {
-  const list = readList(result.body, 'data');
-  if (list.length === 0) throw new FormatError('"data" has no row');
-  return asMap(list[0]);
-}
+import { firstDataRow } from '../../api/dataRows';
 
 export class AboutUsController extends InfoPageController {
   answer: CallResult | undefined = undefined;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { CallResult } from '../../api/answers';
 import { intEquals, jsonText, readValue, type JsonMap } from '../../utils/json';
-import { DateFormat } from '../home_page/dates';
+import { DateFormat } from '../../utils/dates';
 import type { AvailableRouteServices } from './AvailableRouteServices';
 import { ShortChipModel } from './models/ShortChipModel';
 import { BUS_TYPES, TIME_SLOTS, applyFilterStages, pointPools } from './routeFilters';

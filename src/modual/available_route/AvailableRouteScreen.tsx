@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { dialog, find, useBackHandler, useCloseRoute, useRouteArguments, useRouteStart } from '../../core';
-import { DisableScreen } from '../disable/DisableScreen';
+import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
 import { HomePageController } from '../home_page/HomePageController';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { MarqueeWidget } from '../../widgets/MarqueeWidget';
@@ -212,7 +212,7 @@ const RouteBody = observer(function RouteBody({ state }: { state: AvailableRoute
 });
 
 const ScreenBody = observer(function ScreenBody({ state }: { state: AvailableRouteScreenState }) {
-  if (state.controller.routesAllowed !== 1) return <DisableScreen fromRoute={false} />;
+  if (state.controller.routesAllowed !== 1) return <ServiceUnavailable />;
   return (
     <>
       <DateStrip state={state} />

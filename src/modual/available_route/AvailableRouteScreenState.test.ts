@@ -9,7 +9,7 @@ import { AvailableRouteController } from './AvailableRouteController';
 import { AvailableRouteScreenState } from './AvailableRouteScreenState';
 import { fakeRouteServices, type FakeRouteServices } from './availableRoute.test-support';
 import { dateChips } from './dateStrip';
-import { DateFormat } from '../home_page/dates';
+import { DateFormat } from '../../utils/dates';
 
 let home: HomePageController;
 

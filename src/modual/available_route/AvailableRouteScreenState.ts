@@ -5,7 +5,7 @@ import { makeAutoObservable, observable, runInAction, type IObservableValue } fr
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { put, remove } from '../../core';
 import type { HomePageController } from '../home_page/HomePageController';
-import { searchDateFormat } from '../home_page/dates';
+import { searchDateFormat } from '../../utils/dates';
 import { isReturnTripType, legOfTripType, tripMoves } from '../road/leg';
 import { readRescheduleArguments, setRescheduleFlow } from '../road/reschedule';
 import { AvailableRouteController } from './AvailableRouteController';

@@ -1,8 +1,8 @@
 // The date strips of the route list: 120 chips of calendar days (not now + i x 24 h, so a change
 // of daylight saving time neither repeats nor skips a day), labelled in English.
 import { addDays, startOfDay } from 'date-fns';
-import type { DateFormat } from '../home_page/dates';
-import { searchDateFormat } from '../home_page/dates';
+import type { DateFormat } from '../../utils/dates';
+import { searchDateFormat } from '../../utils/dates';
 
 export const DATE_CHIP_COUNT = 120;
 /** A chip's width (80) plus its right margin (12): the strip scrolls the chip in use to its left edge. */

@@ -13,7 +13,7 @@ import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { holders } from '../road/holders';
 import { legOfTripType } from '../road/leg';
-import { TripAppBar } from '../seat_management/widgets/TripAppBar';
+import { TripAppBar } from '../../widgets/TripAppBar';
 import {
   BoardingDroppingPointController,
   type PointContinueOutcome,

@@ -5,7 +5,7 @@ import { type CallResult } from '../../api/answers';
 import { informationApi, type InformationApi, type BusHireValues } from '../../api/informationApi';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { withLoading } from '../../utils/loading';
-import { filterCities } from '../home_page/cityFilter';
+import { filterCities } from '../../app_state/cityFilter';
 import { FromAndToCityListController, type OvixCity, CommnParmController } from '../../app_state';
 import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
 

@@ -13,9 +13,9 @@ import {
   type AfterSaleApi,
   type CustomerValues,
 } from '../my_booking/afterSaleApi';
-import type { CancellationBookingDetails } from '../my_booking/bookingRecords';
+import type { CancellationBookingDetails } from '../../utils/bookingRecords';
 import { AllActivityPramsController } from '../../app_state';
-import { PolicyState } from './PolicyState';
+import { PolicyState } from '../../api/PolicyState';
 
 export const RESCHEDULED_TEXT = 'Ticket is Rescheduled so it cant be cancelled';
 export const INVALID_DETAILS_TEXT = 'Invalide Details!';

@@ -10,14 +10,19 @@ import { AppBarView } from '../../widgets/AppBarView';
 import { FormController } from '../../widgets/FormController';
 import { SolidButton } from '../../widgets/SolidButton';
 import { useFreshController } from '../../widgets/useFreshController';
-import { DisableScreen } from '../disable/DisableScreen';
+import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
 import type { AfterSaleApi, CustomerValues } from '../my_booking/afterSaleApi';
-import type { CancellationBookingDetails } from '../my_booking/bookingRecords';
-import { BookingKeyFields, JourneyDateField } from '../reschedule/widgets';
+import type { CancellationBookingDetails } from '../../utils/bookingRecords';
 import { CancellationController, type CancellationMoves } from './CancellationController';
 import { ConfirmCancellationScreen } from './ConfirmCancellationScreen';
-import { CancellationPolicyWidget, TapField, TermsAndConditionForCommonWidget } from './widgets';
-import styles from '../my_booking/afterSale.module.css';
+import {
+  BookingKeyFields,
+  CancellationPolicyWidget,
+  JourneyDateField,
+  TapField,
+  TermsAndConditionForCommonWidget,
+} from '../../widgets/afterSaleWidgets';
+import styles from '../../widgets/afterSale.module.css';
 
 export const BANNER_TEXT =
   'Please enter booking detail given at the time of ticket booking and select your journey.';
@@ -70,7 +75,7 @@ export const CancellationScreen = observer(function CancellationScreen({
     return (
       <div className={styles.screen}>
         <AppBarView title="Cancellation" showBack={showBack} centerTitle />
-        <DisableScreen fromRoute={false} />
+        <ServiceUnavailable />
       </div>
     );
   }

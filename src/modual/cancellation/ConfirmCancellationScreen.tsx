@@ -17,8 +17,12 @@ import {
   ConfirmCancellationController,
   type ConfirmCancellationMoves,
 } from './ConfirmCancellationController';
-import { CancellationPolicyWidget, TermsAndConditionForCommonWidget, TripCancelCheckBox } from './widgets';
-import styles from '../my_booking/afterSale.module.css';
+import {
+  CancellationPolicyWidget,
+  TermsAndConditionForCommonWidget,
+  TripCancelCheckBox,
+} from '../../widgets/afterSaleWidgets';
+import styles from '../../widgets/afterSale.module.css';
 
 const moves: ConfirmCancellationMoves = {
   showError: (text) => void UiUtils.errorSnackBar(text),

@@ -9,8 +9,8 @@ import { HtmlView } from '../../widgets/HtmlView';
 import { InfoPageBody, InfoPageScreen } from '../../widgets/InfoPage';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { useFreshController } from '../../widgets/useFreshController';
-import { DisableScreen } from '../disable/DisableScreen';
-import { CallIcon } from '../user/widgets/accountIcons';
+import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
+import { CallIcon } from '../../widgets/accountIcons';
 import { ContactUsController } from './ContactUsController';
 import { branchesIn, makePhoneCall, phoneNumbers, type OfficeRecord } from './contactOffices';
 import styles from './ContactUsScreen.module.css';
@@ -106,7 +106,7 @@ export const ContactUsScreen = observer(function ContactUsScreen({
   if (controller.contactUsActivity !== 1) {
     return (
       <InfoPageScreen title="Contact Us" showBack={fromRoute}>
-        <DisableScreen fromRoute={false} />
+        <ServiceUnavailable />
       </InfoPageScreen>
     );
   }

@@ -9,13 +9,13 @@ import { FormTextField } from '../../widgets/FormTextField';
 import { InfoPageScreen } from '../../widgets/InfoPage';
 import { SolidButton } from '../../widgets/SolidButton';
 import { useFreshController } from '../../widgets/useFreshController';
-import { EmailField, MobileNoField, UserNameField } from '../user/widgets/accountFields';
+import { EmailField, MobileNoField, UserNameField } from '../../widgets/accountFields';
 import {
   commentValidator,
   feedbackEmailValidator,
   feedbackMobileValidator,
   pnrValidator,
-} from '../user/validators';
+} from '../../widgets/validators';
 import { FeedBackController, subjectList, typeList } from './FeedBackController';
 import styles from './FeedBackScreen.module.css';
 

@@ -6,10 +6,10 @@ import { Helper } from '../../utils/helper/Helper';
 import { AppForm } from '../../widgets/AppForm';
 import { FormController } from '../../widgets/FormController';
 import { SolidButton } from '../../widgets/SolidButton';
-import { AccountPage } from '../user/widgets/AccountPage';
-import { forgotPasswordEmailValidator } from '../user/validators';
-import { EmailField, MobileNoField } from '../user/widgets/accountFields';
-import styles from '../user/widgets/AccountPage.module.css';
+import { AccountPage } from '../../widgets/AccountPage';
+import { forgotPasswordEmailValidator } from '../../widgets/validators';
+import { EmailField, MobileNoField } from '../../widgets/accountFields';
+import styles from '../../widgets/AccountPage.module.css';
 import { ForgotPasswordController } from './ForgotPasswordController';
 
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {

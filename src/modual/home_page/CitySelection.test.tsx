@@ -6,7 +6,7 @@ import { resetFacilityForTests } from '../../core/reset';
 import { answerOf, noAnswer } from '../../api/answers.test-support';
 import { failureText } from '../../api/failureText';
 import { SOMETHING_WENT_WRONG_TEXT } from '../../utils/helper/Helper';
-import { filterCities } from './cityFilter';
+import { filterCities } from '../../app_state/cityFilter';
 import { FromCityScreen, ToCityScreen } from './CitySelection';
 import { HomePageController } from './HomePageController';
 import { CITIES, fakeServices, registerFromCities, type FakeServices } from './homePage.test-support';

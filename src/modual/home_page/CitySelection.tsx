@@ -7,7 +7,7 @@ import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import { filterCities } from './cityFilter';
+import { filterCities } from '../../app_state/cityFilter';
 import { FromAndToCityListController, TO_CITY_LIST_TAG, departureList, type OvixCity } from '../../app_state';
 import { HomePageController } from './HomePageController';
 import { DynamicAppbarForSearchingWidget } from './widgets/DynamicAppbarForSearchingWidget';

@@ -16,7 +16,7 @@ import type { HomePageServices } from './HomePageServices';
 import { answerBody, isBadAnswer, isOk, type CallResult } from '../../api/answers';
 import { unreadableAnswerText } from '../../api/failureText';
 import { defaultHomePageServices } from './defaultHomePageServices';
-import { DateFormat, SEARCH_DATE_PATTERN, startOfDay } from './dates';
+import { DateFormat, SEARCH_DATE_PATTERN, startOfDay } from '../../utils/dates';
 import { RecentSeaechModel } from './models/RecentSeaechModel';
 import { ROUTE } from '../../config/routes/routeNames';
 import { tripMoves, type TripMoves } from '../road/leg';

@@ -16,7 +16,7 @@ import {
   RecentSearchWithDraggableScrollableSheetWidget,
   SHEET_MOVE_MS,
 } from './widgets/RecentSearchWithDraggableScrollableSheetWidget';
-import { StackWithHomePage } from './widgets/StackWithHomePage';
+import { StackWithHomePage } from '../../widgets/StackWithHomePage';
 import { TripMenuWidget } from './widgets/TripMenuWidget';
 import styles from './HomePageScreen.module.css';
 

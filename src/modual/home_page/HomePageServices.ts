@@ -1,5 +1,5 @@
 import type { CallResult } from '../../api/answers';
-import type { DatePickerRange } from './widgets/DatePickerDialog';
+import type { DatePickerRange } from '../../widgets/DatePickerDialog';
 
 /** What the search date picker is opened with. */
 export type SearchDateRange = Omit<DatePickerRange, 'lastDate'>;

@@ -48,7 +48,7 @@ export function defaultHomePageServices(): HomePageServices {
       void AppDialogs.showInformationDialogue(message, () => back());
     },
     // The calendar loads with its first opening, not with the app.
-    pickDate: (range) => import('./widgets/DatePickerDialog').then((m) => m.showSearchDatePicker(range)),
+    pickDate: (range) => import('../../widgets/DatePickerDialog').then((m) => m.showSearchDatePicker(range)),
     openRoute: (name) => toNamed(name),
   };
 }

@@ -3,7 +3,7 @@ import { answerBody, type CallResult } from '../../api/answers';
 import { answered, errorTextOf } from '../../api/failureText';
 import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { afterSaleApi, appCustomerValues, type AfterSaleApi, type CustomerValues } from './afterSaleApi';
-import { splitBookings, type BookingTabs } from './bookingRecords';
+import { splitBookings, type BookingTabs } from '../../utils/bookingRecords';
 
 /** The signed-in customer's id, or undefined for a guest ("user_id" absent or "0"). */
 export function signedInUserId(): string | undefined {

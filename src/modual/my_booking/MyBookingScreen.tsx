@@ -10,7 +10,7 @@ import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import { CancellationScreen } from '../cancellation/CancellationScreen';
-import { DisableScreen } from '../disable/DisableScreen';
+import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
 import { HomePageController } from '../home_page/HomePageController';
 import { Reschedule } from '../reschedule/RescheduleScreen';
 import { AllActivityPramsController } from '../../app_state';
@@ -22,9 +22,9 @@ import {
   rescheduleBookingDetails,
   type BookingRecord,
   type BookingTabs,
-} from './bookingRecords';
+} from '../../utils/bookingRecords';
 import { MyBookingController, signedInUserId } from './MyBookingController';
-import styles from './afterSale.module.css';
+import styles from '../../widgets/afterSale.module.css';
 import { roadMoves } from '../road/leg';
 
 export interface MyBookingScreenProps {
@@ -62,7 +62,7 @@ const MyBookingBody = observer(function MyBookingBody({
   activity: number;
   controller: MyBookingController | undefined;
 }) {
-  if (activity !== 1) return <DisableScreen fromRoute={false} />;
+  if (activity !== 1) return <ServiceUnavailable />;
   if (signedInUserId() === undefined || !controller) {
     return (
       <div className={styles.center}>

@@ -7,7 +7,7 @@ import {
   cardJourneyDate,
   rescheduleBookingDetails,
   splitBookings,
-} from './bookingRecords';
+} from '../../utils/bookingRecords';
 import { MyBookingController } from './MyBookingController';
 
 const body = (records: string) => decodeJson(`{"status":0,"data":{"GetMyBookingDetails":[${records}]}}`);

@@ -6,7 +6,7 @@ import { fieldText } from '../../utils/helper/fieldText';
 import { answered, errorTextOf } from '../../api/failureText';
 import { InfoPageController } from '../../widgets/InfoPage';
 import { CommnParmController } from '../../app_state';
-import { firstDataRow } from '../about_us/AboutUsController';
+import { firstDataRow } from '../../api/dataRows';
 
 export type OfferForm = 'web' | 'html' | 'none';
 

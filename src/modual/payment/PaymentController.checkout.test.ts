@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../../api/answers';
-import { answered, noAnswer } from './checkoutUi.test-support';
+import { answered, noAnswer } from '../../utils/ui/checkoutUi.test-support';
 import { CommnParmController } from '../../app_state';
 import { NO_RESCHEDULE } from '../road/reschedule';
 import type { CheckoutDeps } from './checkout/checkoutDeps';

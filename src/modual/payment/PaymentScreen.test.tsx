@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, resetFacilityForTests, setRoutes } from '../../core';
-import { appCheckoutUi } from './checkoutUi';
-import { noAnswer } from './checkoutUi.test-support';
+import { appCheckoutUi } from '../../utils/ui/checkoutUi';
+import { noAnswer } from '../../utils/ui/checkoutUi.test-support';
 import type { BookingApi } from './checkout/bookingChain';
 import { PaymentScreen } from './PaymentScreen';
 import { TERMS_TEXT } from './PaymentScreenState';

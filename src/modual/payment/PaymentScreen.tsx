@@ -9,10 +9,10 @@ import { back, put, remove, useRouteStart } from '../../core';
 import { Helper } from '../../utils/helper/Helper';
 import { AppBarView } from '../../widgets/AppBarView';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import { DisableScreen } from '../disable/DisableScreen';
+import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
 import { isRescheduleFlow, rescheduleValues, setRescheduleTotalAmount } from '../road/reschedule';
 import { computeRescheduleTotalAmount } from './checkout/bookingValues';
-import { appCheckoutUi, type CheckoutUi } from './checkoutUi';
+import { appCheckoutUi, type CheckoutUi } from '../../utils/ui/checkoutUi';
 import { PaymentController } from './PaymentController';
 import { PaymentScreenState, type JourneySheetKind } from './PaymentScreenState';
 import {
@@ -78,7 +78,7 @@ function screenState(c: PaymentController, ui: CheckoutUi): PaymentScreenState {
 
 const CheckoutBody = observer(function CheckoutBody({ s, ui }: { s: PaymentScreenState; ui: CheckoutUi }) {
   const c = s.c;
-  if (c.bookingActivity !== 1) return <DisableScreen fromRoute={false} />;
+  if (c.bookingActivity !== 1) return <ServiceUnavailable />;
   if (!c.isFareLoaded)
     return <SomethingWentWrongWidget errorString={c.fareLoadError} onRetry={() => back()} />;
   const moving = isRescheduleFlow();

@@ -5,7 +5,7 @@ import type { Leg } from '../road/leg';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ROUTE } from '../../config/routes/routeNames';
 import { FormController } from '../../widgets/FormController';
-import type { CheckoutUi } from './checkoutUi';
+import type { CheckoutUi } from '../../utils/ui/checkoutUi';
 import { withdrawPass } from './checkout/bookingChain';
 import type { CouponClass } from './models/CouponClass';
 import type { PaymentController } from './PaymentController';
@@ -18,7 +18,7 @@ import {
   gstStateValidator,
   mobileLengthValidator,
   passOtpValidator,
-} from './panels/checkoutValidators';
+} from '../../widgets/checkoutValidators';
 import type { GstDeps } from './panels/GstDetailsController';
 import { GstDetailsController } from './panels/GstDetailsController';
 

@@ -11,7 +11,7 @@ import { PaymentController, type FareDialogs } from './PaymentController';
 import { TransportError } from '../../api/transportError';
 import type { CheckoutDeps } from './checkout/checkoutDeps';
 import { NO_RESCHEDULE } from '../road/reschedule';
-import { recordingUi } from './checkoutUi.test-support';
+import { recordingUi } from '../../utils/ui/checkoutUi.test-support';
 
 export function seat(SeatNo: string, values: Partial<FareSeat> = {}): FareSeat {
   return {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../../api/answers';
 import { createLauncher } from '../../platform/launcher';
 import { FakeWebViewSession } from '../../platform/fakes';
-import { answered, noAnswer, recordingUi } from '../payment/checkoutUi.test-support';
+import { answered, noAnswer, recordingUi } from '../../utils/ui/checkoutUi.test-support';
 import type { PaymentExpectation } from './paymentExpectation';
 import type { PaymentWebviewDeps } from './PaymentWebviewController';
 import {

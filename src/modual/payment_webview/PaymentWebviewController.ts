@@ -11,7 +11,7 @@ import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { debugLog } from '../../api/log';
 import type { LauncherLayer, RuntimePlatform, WebViewSession } from '../../platform';
 import type { NavigationDecision } from '../../platform/webView';
-import type { CheckoutUi } from '../payment/checkoutUi';
+import type { CheckoutUi } from '../../utils/ui/checkoutUi';
 import type { ListedBooking, PaymentExpectation, PaymentVerdict } from './paymentExpectation';
 import { bookingList, paymentVerdict, UNKNOWN_WHY } from './paymentExpectation';
 import type { PaymentOrigins, PaymentPageEvent } from './paymentOutcome';

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { PAYMENT_PAGE_SETTINGS } from '../../platform/webView';
 import { AppBarView } from '../../widgets/AppBarView';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
-import { DisableScreen } from '../disable/DisableScreen';
+import { ServiceUnavailable } from '../../widgets/ServiceUnavailable';
 import { PaymentWebviewController } from './PaymentWebviewController';
 import type { PaymentWebviewDeps } from './PaymentWebviewController';
 import styles from './PaymentWebviewScreen.module.css';
@@ -54,7 +54,7 @@ export const PaymentWebviewScreen = observer(function PaymentWebviewScreen({
     <div className={styles.screen}>
       <AppBarView title={PAYMENT_PAGE_TITLE} onBack={() => controller.appBarBack()} />
       {controller.paymentGatewayActivity !== 1 ? (
-        <DisableScreen fromRoute={false} />
+        <ServiceUnavailable />
       ) : (
         <div className={styles.body}>
           <div ref={host} className={styles.frameHost} />

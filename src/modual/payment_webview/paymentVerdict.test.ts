@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answered, noAnswer, recordingUi } from '../payment/checkoutUi.test-support';
+import { answered, noAnswer, recordingUi } from '../../utils/ui/checkoutUi.test-support';
 import { BookingChain } from '../payment/checkout/bookingChain';
 import type { BookingApi } from '../payment/checkout/bookingChain';
 import { NO_RESCHEDULE } from '../road/reschedule';

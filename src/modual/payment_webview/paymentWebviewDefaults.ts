@@ -5,7 +5,7 @@ import { find } from '../../core';
 import { platform, runtimePlatform } from '../../platform';
 import { AllActivityPramsController } from '../../app_state';
 import { CommnParmController } from '../../app_state';
-import { appCheckoutUi } from '../payment/checkoutUi';
+import { appCheckoutUi } from '../../utils/ui/checkoutUi';
 import { paymentExpectation } from './paymentExpectation';
 import type { PaymentWebviewDeps } from './PaymentWebviewController';
 

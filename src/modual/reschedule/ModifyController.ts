@@ -1,4 +1,4 @@
-import { PolicyState } from '../cancellation/PolicyState';
+import { PolicyState } from '../../api/PolicyState';
 import {
   afterSaleApi,
   appCustomerValues,

@@ -8,14 +8,14 @@ import { AppBarView } from '../../widgets/AppBarView';
 import { FormController } from '../../widgets/FormController';
 import { SolidButton } from '../../widgets/SolidButton';
 import { AvailableRouteScreen } from '../available_route/AvailableRouteScreen';
-import { TapField } from '../cancellation/widgets';
-import { LAST_PICKABLE_DAY } from '../home_page/dates';
-import { showSearchDatePicker } from '../home_page/widgets/DatePickerDialog';
+import { TapField } from '../../widgets/afterSaleWidgets';
+import { LAST_PICKABLE_DAY } from '../../utils/dates';
+import { showSearchDatePicker } from '../../widgets/DatePickerDialog';
 import { ModifyController } from './ModifyController';
 import type { ModifyArguments } from './rescheduleEnquiry';
 import { rescheduleArguments } from '../road/reschedule';
 import { ModifyPolicyPanel, RescheduleNote } from './widgets';
-import styles from '../my_booking/afterSale.module.css';
+import styles from '../../widgets/afterSale.module.css';
 
 function argumentText(args: unknown, key: keyof ModifyArguments): string {
   if (typeof args !== 'object' || args === null) return '';

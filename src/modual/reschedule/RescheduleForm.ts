@@ -7,7 +7,7 @@ import {
   type AfterSaleApi,
   type CustomerValues,
 } from '../my_booking/afterSaleApi';
-import type { RescheduleBookingDetails } from '../my_booking/bookingRecords';
+import type { RescheduleBookingDetails } from '../../utils/bookingRecords';
 import { readRescheduleAnswer, resetRescheduleNumbers, type ModifyArguments } from './rescheduleEnquiry';
 
 export interface RescheduleFormMoves {

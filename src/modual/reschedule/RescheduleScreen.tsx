@@ -5,14 +5,15 @@ import { UiUtils } from '../../utils/ui/UiUtils';
 import { AppBarView } from '../../widgets/AppBarView';
 import { FormController } from '../../widgets/FormController';
 import { SolidButton } from '../../widgets/SolidButton';
-import { BookingKeyFields, JourneyDateField, ModifyPolicyPanel, RescheduleNote } from './widgets';
+import { BookingKeyFields, JourneyDateField } from '../../widgets/afterSaleWidgets';
+import { ModifyPolicyPanel, RescheduleNote } from './widgets';
 import type { AfterSaleApi, CustomerValues } from '../my_booking/afterSaleApi';
-import type { RescheduleBookingDetails } from '../my_booking/bookingRecords';
+import type { RescheduleBookingDetails } from '../../utils/bookingRecords';
 import { ModifyController } from './ModifyController';
 import { ModifyScreen } from './ModifyScreen';
 import type { ModifyArguments } from './rescheduleEnquiry';
 import { RescheduleForm } from './RescheduleForm';
-import styles from '../my_booking/afterSale.module.css';
+import styles from '../../widgets/afterSale.module.css';
 
 export interface RescheduleProps {
   bookingDetails?: RescheduleBookingDetails | undefined;

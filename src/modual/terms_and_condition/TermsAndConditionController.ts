@@ -7,7 +7,7 @@ import { readText } from '../../utils/json';
 import { answered, errorTextOf } from '../../api/failureText';
 import { InfoPageController } from '../../widgets/InfoPage';
 import { CommnParmController } from '../../app_state';
-import { firstDataRow } from '../about_us/AboutUsController';
+import { firstDataRow } from '../../api/dataRows';
 
 export class TermsAndConditionController extends InfoPageController {
   answer: CallResult | undefined = undefined;

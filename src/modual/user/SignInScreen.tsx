@@ -1,7 +1,7 @@
 import { useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { SignInWidget } from './SignInWidget';
-import { AccountPage } from './widgets/AccountPage';
+import { AccountPage } from '../../widgets/AccountPage';
 
 export function SignInScreen() {
   useRouteStart(() => setCurrentScreenName('SignInScreen'));

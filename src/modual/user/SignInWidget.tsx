@@ -10,7 +10,7 @@ import { SolidButton } from '../../widgets/SolidButton';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import type { AccountApi } from './accountApi';
 import { SignInController } from './SignInController';
-import { signInMobileEntry, signInMobileValidator } from './validators';
+import { signInMobileEntry, signInMobileValidator } from '../../widgets/validators';
 
 /**
  * The sign-in form, on the sign-in screen and in My Booking while no customer is signed in. It

@@ -8,10 +8,10 @@ import { FormController } from '../../widgets/FormController';
 import { SolidButton } from '../../widgets/SolidButton';
 import type { AccountApi } from './accountApi';
 import { SignUpController, type Gender } from './SignUpController';
-import { emailIdValidator } from './validators';
-import { EmailField, MobileNoField, UserNameField } from './widgets/accountFields';
-import { AccountPage } from './widgets/AccountPage';
-import styles from './widgets/AccountPage.module.css';
+import { emailIdValidator } from '../../widgets/validators';
+import { EmailField, MobileNoField, UserNameField } from '../../widgets/accountFields';
+import { AccountPage } from '../../widgets/AccountPage';
+import styles from '../../widgets/AccountPage.module.css';
 
 function startSignUp(mobileNo: string | undefined, api: AccountApi | undefined): SignUpController {
   // A permanent one stays: the same controller then serves every visit, gender included.

@@ -12,9 +12,9 @@ import { useFreshController } from '../../widgets/useFreshController';
 import type { AccountApi } from './accountApi';
 import { SignInController } from './SignInController';
 import { VerifyOTPController, type VerifyOtpArguments } from './VerifyOTPController';
-import { otpValidator } from './validators';
-import { AccountPage } from './widgets/AccountPage';
-import styles from './widgets/AccountPage.module.css';
+import { otpValidator } from '../../widgets/validators';
+import { AccountPage } from '../../widgets/AccountPage';
+import styles from '../../widgets/AccountPage.module.css';
 
 export const VerifyOTPScreen = observer(function VerifyOTPScreen(
   props: VerifyOtpArguments & { api?: AccountApi },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DynamicAppbarForSearchingWidget } from './DynamicAppbarForSearchingWidget';
 import { HomePageTextFieldWidget } from './HomePageTextFieldWidget';
-import { backdropGradient, StackWithHomePage } from './StackWithHomePage';
+import { backdropGradient, StackWithHomePage } from '../../../widgets/StackWithHomePage';
 
 describe('home form field box', () => {
   it('shows only the caption, large and black, while empty', () => {

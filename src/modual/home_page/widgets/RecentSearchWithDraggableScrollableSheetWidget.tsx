@@ -4,7 +4,7 @@ import calendarIcon from '../../../assets/icons/CalendarFilled.svg';
 import routeIcon from '../../../assets/icons/RecentSearch.svg';
 import swipeUpAnimation from '../../../assets/images/swipe_up_animation.svg';
 import { NoDataFoundWidget } from '../../../widgets/NoDataFoundWidget';
-import { recentDate } from '../dates';
+import { recentDate } from '../../../utils/dates';
 import type { HomePageController } from '../HomePageController';
 import type { RecentSeaechModel } from '../models/RecentSeaechModel';
 import type { SheetController } from './DraggableSheet';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE } from '../../../config/routes/routeNames';
-import { answered, noAnswer, recordingUi } from '../checkoutUi.test-support';
+import { answered, noAnswer, recordingUi } from '../../../utils/ui/checkoutUi.test-support';
 import type { BookingApi, BookingDeps } from './bookingChain';
 import {
   BookingChain,

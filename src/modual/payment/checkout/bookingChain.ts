@@ -19,7 +19,7 @@ import {
 import { ROUTE } from '../../../config/routes/routeNames';
 import { doubleText, isMap } from '../../../utils/json';
 import { MASK } from '../../../utils/log';
-import type { CheckoutUi } from '../checkoutUi';
+import type { CheckoutUi } from '../../../utils/ui/checkoutUi';
 import { fieldText } from '../../../utils/helper/fieldText';
 import {
   bookingList,

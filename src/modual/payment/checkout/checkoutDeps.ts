@@ -8,7 +8,7 @@ import { reportUncaughtError } from '../../../utils/helper/exceptionReport';
 import { currentCommonValues } from '../../../app_state';
 import { readUpcomingBefore, setPaymentExpectation } from '../../payment_webview/paymentExpectation';
 import { currentReschedule, rescheduleValues } from '../../road/reschedule';
-import { appCheckoutUi } from '../checkoutUi';
+import { appCheckoutUi } from '../../../utils/ui/checkoutUi';
 import type { BookingDeps } from './bookingChain';
 
 export interface CheckoutDeps extends Omit<BookingDeps, 'common'> {

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CallResult } from '../../../api/answers';
 import { bookingDeps, insertOrderApiImplementer } from '../../../api/booking';
 import { decodeJson } from '../../../utils/json';
-import { answered, noAnswer } from '../checkoutUi.test-support';
+import { answered, noAnswer } from '../../../utils/ui/checkoutUi.test-support';
 import type { PaymentController } from '../PaymentController';
 import { ScriptedDiscountApi, answer, checkoutController, row, seat, settle } from '../payment.test-support';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../../../api/answers';
-import { noAnswer } from '../checkoutUi.test-support';
+import { noAnswer } from '../../../utils/ui/checkoutUi.test-support';
 import type { GstDeps, GstFields } from './GstDetailsController';
 import { GST_TEXTS, GstDetailsController } from './GstDetailsController';
 

@@ -5,7 +5,7 @@ import { answerBody, type CallResult } from '../../../api/answers';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CommonValues } from '../../../api/common';
 import { encodeJson, isMap, readInt, readList, readMap, readText } from '../../../utils/json';
-import type { CheckoutUi } from '../checkoutUi';
+import type { CheckoutUi } from '../../../utils/ui/checkoutUi';
 import { fieldText } from '../../../utils/helper/fieldText';
 import type { TextField } from '../checkout/checkoutState';
 

@@ -1,10 +1,10 @@
 // The name, e-mail and mobile fields that the sign-up, feedback and forgotten-password forms share.
-import type { FormController, Validator } from '../../../widgets/FormController';
-import { FormTextField } from '../../../widgets/FormTextField';
-import { PhoneIcon } from '../../../assets/lineIcons';
-import type { TextInputAction } from '../../../widgets/DecoratedTextField';
-import type { TextEditingController } from '../../../widgets/TextEditingController';
-import { mobileEntry, mobileNoValidator, userNameValidator } from '../validators';
+import type { FormController, Validator } from './FormController';
+import { FormTextField } from './FormTextField';
+import { PhoneIcon } from '../assets/lineIcons';
+import type { TextInputAction } from './DecoratedTextField';
+import type { TextEditingController } from './TextEditingController';
+import { mobileEntry, mobileNoValidator, userNameValidator } from './validators';
 import { EmailIcon, PersonIcon } from './accountIcons';
 
 interface FieldProps {

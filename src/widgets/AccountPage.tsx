@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StackWithHomePage } from '../../home_page/widgets/StackWithHomePage';
+import { StackWithHomePage } from './StackWithHomePage';
 import styles from './AccountPage.module.css';
 
 function useScreenHeight(): number {

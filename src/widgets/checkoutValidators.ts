@@ -1,6 +1,7 @@
 // The checks of the checkout's forms. Each answers the message to show under its field, or
 // undefined when the value passes; the rules run in the order given.
-import type { Validator } from '../../../widgets/FormController';
+import type { Validator } from './FormController';
+import { EMAIL_PATTERN, startsAsEmail } from './validators';
 
 const warn = (text: string): string => `\u26A0\uFE0F ${text}`;
 
@@ -24,11 +25,6 @@ export const COUPON_MESSAGES = {
   blank: warn("CouponCode does't contain space!"),
 } as const;
 
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-// Letters, digits and "+_.-" before the at sign; the address's last part may be in capitals.
-const EMAIL_START = /^[a-zA-Z0-9+_.-]+@[a-zA-Z0-9.-]+.[a-zA-Z]/;
-
 export const contactNameValidator: Validator = (value = '') => {
   if (value.trim() === '') return CONTACT_MESSAGES.nameEmpty;
   if (value.length === 1) return CONTACT_MESSAGES.nameInvalid;
@@ -37,7 +33,8 @@ export const contactNameValidator: Validator = (value = '') => {
 
 export const contactEmailValidator: Validator = (value = '') => {
   if (value === '') return CONTACT_MESSAGES.emailEmpty;
-  if (!EMAIL_PATTERN.test(value) || !EMAIL_START.test(value)) return CONTACT_MESSAGES.emailInvalid;
+  if (!EMAIL_PATTERN.test(value) || !startsAsEmail(value, { capitals: true }))
+    return CONTACT_MESSAGES.emailInvalid;
   return undefined;
 };
 
@@ -74,4 +71,4 @@ export const gstStateValidator: Validator = (value = '') =>
  * What the contact card's mobile field and the pass number keep of the typed text: the account
  * forms' mobile entry (a leading "+91" or "0" before ten digits dropped, nothing else cut).
  */
-export { mobileEntry } from '../../user/validators';
+export { mobileEntry } from './validators';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { back, bottomSheet, offAllNamed, toNamed, type RouteArguments } from '../../core';
 import { closeRoute, topRoute } from '../../core/stack';
 import { ROUTE } from '../../config/routes/routeNames';
-import { AppDialogs } from '../../utils/ui/AppDialogs';
-import { UiUtils } from '../../utils/ui/UiUtils';
+import { AppDialogs } from './AppDialogs';
+import { UiUtils } from './UiUtils';
 
 /** A progress dialog that was shown; `close()` closes it, once. */
 export interface ProgressHandle {

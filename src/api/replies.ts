@@ -1,5 +1,5 @@
 // Reading a platform reply of the checkout's calls: its HTTP status.
-import type { CallResult } from '../../api/answers';
+import type { CallResult } from './answers';
 
 /** The HTTP status of an answer or refusal; undefined when nothing came back. */
 export function replyHttpStatus(reply: CallResult | undefined): number | undefined {

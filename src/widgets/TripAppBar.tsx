@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { back } from '../../../core';
-import { AppBarThemeAndStyle } from '../../../config/theme';
-import { MarqueeWidget } from '../../../widgets/MarqueeWidget';
+import { back } from '../core';
+import { AppBarThemeAndStyle } from '../config/theme';
+import { MarqueeWidget } from './MarqueeWidget';
 import styles from './TripAppBar.module.css';
 
 export function useScreenSize(): { width: number; height: number } {

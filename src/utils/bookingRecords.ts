@@ -1,7 +1,7 @@
 // The customer's bookings as GetMyBooking sends them, split into the three tabs, and the values a
 // card shows and hands on. A record is kept whole; the booking number keeps its own digits.
-import { fieldText } from '../../utils/helper/fieldText';
-import { asMap, readList, readMap, type JsonMap } from '../../utils/json';
+import { fieldText } from './helper/fieldText';
+import { asMap, readList, readMap, type JsonMap } from './json';
 
 export type BookingRecord = JsonMap;
 

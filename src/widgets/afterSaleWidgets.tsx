@@ -1,17 +1,32 @@
-// The pieces the enquiry and the confirmation share: the terms row, a tick row, a read-only field
-// that opens a list or the date picker, and the policy bar with its sheet.
+// The pieces the after-sale forms (cancellation enquiry and confirmation, reschedule) share: the
+// terms row, a tick row, a read-only field that opens a list or the date picker, and the policy
+// bar with its sheet.
+import { startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import { bottomSheet, toNamed, useCloseRoute } from '../../core';
-import { ROUTE } from '../../config/routes/routeNames';
-import type { FormController, Validator } from '../../widgets/FormController';
-import { HtmlView } from '../../widgets/HtmlView';
-import { Icon } from '../../assets/lineIcons';
-import { LoadingWidget } from '../../widgets/LoadingWidget';
-import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
-import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
-import styles from '../my_booking/afterSale.module.css';
-import type { PolicyState } from './PolicyState';
+import { bottomSheet, toNamed, useCloseRoute } from '../core';
+import { ROUTE } from '../config/routes/routeNames';
+import { LAST_PICKABLE_DAY } from '../utils/dates';
+import { showSearchDatePicker } from './DatePickerDialog';
+import type { FormController, Validator } from './FormController';
+import { FormTextField } from './FormTextField';
+import { HtmlView } from './HtmlView';
+import { Icon } from '../assets/lineIcons';
+import { LoadingWidget } from './LoadingWidget';
+import { NoDataFoundWidget } from './NoDataFoundWidget';
+import { SomethingWentWrongWidget } from './SomethingWentWrongWidget';
+import type { TextEditingController } from './TextEditingController';
+import { emailIdValidator } from './validators';
+import styles from './afterSale.module.css';
+
+/** What the policy views read of a policy's load (`PolicyState` of src/api). */
+export interface PolicyView {
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly errorString: string;
+  readonly html: string;
+  retry(): void;
+}
 
 export const SHEET_MS = 600;
 
@@ -95,7 +110,7 @@ export const PolicyBody = observer(function PolicyBody({
   policy,
   heading,
 }: {
-  policy: PolicyState;
+  policy: PolicyView;
   heading?: string;
 }) {
   if (policy.isLoading) return <LoadingWidget />;
@@ -111,7 +126,7 @@ export const PolicyBody = observer(function PolicyBody({
 });
 
 /** The policy bar: "Cancellation Policy" and "View", which opens the policy in a sheet. */
-export function CancellationPolicyWidget({ policy }: { policy: PolicyState }) {
+export function CancellationPolicyWidget({ policy }: { policy: PolicyView }) {
   return (
     <div className={styles.policyBar}>
       <span>Cancellation Policy</span>
@@ -155,7 +170,7 @@ const sheetCloseButton = {
   color: '#424242',
 } as const;
 
-export function CancellationPolicyBottomSheetWidget({ policy }: { policy: PolicyState }) {
+export function CancellationPolicyBottomSheetWidget({ policy }: { policy: PolicyView }) {
   const close = useCloseRoute();
   return (
     <div className={styles.sheet} role="dialog" aria-label="Cancellation Policy">
@@ -168,5 +183,81 @@ export function CancellationPolicyBottomSheetWidget({ policy }: { policy: Policy
       </div>
       <PolicyBody policy={policy} heading="Cancellation Policy" />
     </div>
+  );
+}
+
+export const PNR_MISSING_TEXT = '⚠️ Please enter your PNR No.!';
+export const PNR_BLANK_TEXT = "⚠️ User Name does't contain space!";
+export const DATE_MISSING_TEXT = '⚠️ Please Select Journey Date!';
+
+export const pnrNoValidator = (value: string | undefined) => {
+  if (value === undefined || value === '') return PNR_MISSING_TEXT;
+  if (value.includes(' ')) return PNR_BLANK_TEXT;
+  return undefined;
+};
+
+export const journeyDateValidator = (value: string | undefined) =>
+  value === undefined || value === '' ? DATE_MISSING_TEXT : undefined;
+
+/** "PNR No." and "Email" of a booking as given at booking time (cancellation and reschedule). */
+export function BookingKeyFields({
+  form,
+  pnrNo,
+  email,
+}: {
+  form: FormController;
+  pnrNo: TextEditingController;
+  email: TextEditingController;
+}) {
+  return (
+    <>
+      <FormTextField
+        form={form}
+        controller={pnrNo}
+        labelText="PNR No."
+        hintText="Enter PNR No."
+        keyboardType="phone"
+        digitsOnly
+        maxLength={19}
+        validator={pnrNoValidator}
+      />
+      <FormTextField
+        form={form}
+        controller={email}
+        labelText="Email"
+        hintText="Enter Email"
+        validator={emailIdValidator}
+      />
+    </>
+  );
+}
+
+/** "Journey Date": opens the date picker from today on; a picked day goes to `onPick`. */
+export function JourneyDateField({
+  form,
+  value,
+  initialDate,
+  onPick,
+}: {
+  form: FormController;
+  value: string;
+  initialDate: Date | undefined;
+  onPick: (day: Date) => void;
+}) {
+  return (
+    <TapField
+      form={form}
+      label="Journey Date"
+      hint="Select Journey Date"
+      value={value}
+      validator={journeyDateValidator}
+      onTap={() =>
+        void showSearchDatePicker({
+          initialDate,
+          firstDate: startOfDay(new Date()),
+          lastDate: LAST_PICKABLE_DAY,
+        }).then((day) => day && onPick(day))
+      }
+    />
   );
 }

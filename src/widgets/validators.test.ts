@@ -15,7 +15,7 @@ import {
   signInMobileValidator,
   userNameValidator,
 } from './validators';
-import { contactMobileValidator, mobileLengthValidator } from '../payment/panels/checkoutValidators';
+import { contactMobileValidator, mobileLengthValidator } from './checkoutValidators';
 
 const ok = undefined;
 

@@ -1,17 +1,27 @@
-// The form checks shared by the account, feedback, bus-hire, cancellation and reschedule forms.
+// The form checks shared by the account, feedback, bus-hire, cancellation and reschedule forms
+// (the checkout's own are in checkoutValidators.ts, built on the patterns and entries here).
 // Each takes the field's text as typed (undefined counts as empty) and gives the message to show,
 // or undefined when the text passes. The messages are the app's own texts, spelling included.
-import type { Validator } from '../../widgets/FormController';
+import type { Validator } from './FormController';
 
 const WARN = '⚠️ ';
 
 // The address pattern of the sign-up form.
-const EMAIL_PATTERN =
+export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-// The forgotten-password page's own, looser rule: only the start of the text has to match, and
-// the dot before the last letter stands for any character.
-const FORGOT_EMAIL_PATTERN = /^[a-zA-Z0-9+_.-]+@[a-zA-Z0-9.-]+.[a-z]/;
+// The looser rule: only the start of the text has to match (letters, digits and "+_.-" before the
+// at sign), and the dot before the last letter stands for any character. The forgotten-password
+// page wants that letter in lower case; the checkout's contact card takes capitals too.
+const emailStart = (lastLetter: string): RegExp =>
+  new RegExp(`^[a-zA-Z0-9+_.-]+@[a-zA-Z0-9.-]+.[${lastLetter}]`);
+const EMAIL_START_LOWER = emailStart('a-z');
+const EMAIL_START_ANY_CASE = emailStart('a-zA-Z');
+
+/** Whether the text starts as an address by the looser rule; `capitals` lets the last letter be one. */
+export function startsAsEmail(value: string, { capitals }: { capitals: boolean }): boolean {
+  return (capitals ? EMAIL_START_ANY_CASE : EMAIL_START_LOWER).test(value);
+}
 
 const isEmpty = (value: string | undefined): value is undefined | '' => value === undefined || value === '';
 
@@ -44,7 +54,7 @@ export const otpValidator: Validator = (value) =>
 
 export const forgotPasswordEmailValidator: Validator = (value) => {
   if (isEmpty(value)) return `${WARN}Please enter your Email Id!`;
-  if (!FORGOT_EMAIL_PATTERN.test(value)) return `${WARN}Please enter valid Email Id.!`;
+  if (!startsAsEmail(value, { capitals: false })) return `${WARN}Please enter valid Email Id.!`;
   if (value.includes(' ')) return `${WARN}Email Id. does't contain space!`;
   return undefined;
 };
@@ -88,7 +98,7 @@ const PREFIXED_MOBILE = /^(?:\+91|0)(\d{10})$/;
 export function mobileEntry(text: string, digitsOnlyField = true): string {
   const prefixed = PREFIXED_MOBILE.exec(text.replace(/[\s-]/g, ''));
   if (prefixed?.[1] !== undefined) return prefixed[1];
-  return digitsOnlyField ? text.replace(/\D/g, '') : text;
+  return digitsOnlyField ? digitsOnly(text) : text;
 }
 
 /** The sign-in field's entry: it takes any character, so a blank or a letter meets its check. */

@@ -1,4 +1,4 @@
-import type { OvixCity } from '../../app_state';
+import type { OvixCity } from './OvixCity';
 
 // Each list's names trimmed and in lower case, made once per list rather than once per keystroke.
 const searchableNames = new WeakMap<readonly OvixCity[], string[]>();

@@ -1,4 +1,4 @@
-import { Icon, type IconProps } from '../../../assets/lineIcons';
+import { Icon, type IconProps } from '../assets/lineIcons';
 
 export const PersonIcon = (p: IconProps) => (
   <Icon {...p}>

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { firstRow, type CallResult } from '../../api/answers';
-import { answered, errorTextOf } from '../../api/failureText';
-import { asMap, FormatError, intEquals, readValue } from '../../utils/json';
+import { firstRow, type CallResult } from './answers';
+import { answered, errorTextOf } from './failureText';
+import { asMap, FormatError, intEquals, readValue } from '../utils/json';
 
 /**
  * A policy of the platform as HTML (the cancellation or the reschedule policy): one load with its

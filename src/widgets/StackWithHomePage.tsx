@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { CommonConstants, cssColor, withOpacity } from '../../../config/theme';
+import { CommonConstants, cssColor, withOpacity } from '../config/theme';
 import styles from './StackWithHomePage.module.css';
 
 function useScreenHeight(): number {

@@ -3,8 +3,8 @@ import { format } from 'date-fns';
 import { DayPicker, type Modifiers } from 'react-day-picker';
 import { enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { back, dialog } from '../../../core';
-import { clampDay, LAST_PICKABLE_DAY } from '../dates';
+import { back, dialog } from '../core';
+import { clampDay, LAST_PICKABLE_DAY } from '../utils/dates';
 import styles from './DatePickerDialog.module.css';
 
 export interface DatePickerRange {
