@@ -32,7 +32,8 @@ function measure(entries: readonly ResizeObserverEntry[]): void {
     const available = (entry.target as HTMLElement).clientWidth;
     for (const fit of fitsByBox.get(entry.target) ?? []) {
       const next = fittedScale(fit, available);
-      if (Math.abs(next - fit.scale) > SCALE_STEP || (next === 1 && fit.scale !== 1)) changes.push([fit, next]);
+      if (Math.abs(next - fit.scale) > SCALE_STEP || (next === 1 && fit.scale !== 1))
+        changes.push([fit, next]);
     }
   }
   if (changes.length === 0) return;
