@@ -114,6 +114,44 @@ test.describe('home search', () => {
     await expect(page.getByRole('button', { name: /^Return\b/ })).toContainText(fifteenthOfNextMonth(2));
   });
 
+  test('a city name too long for its box is scaled down to fit; a short one is drawn at full size', async ({
+    page,
+    platform,
+  }) => {
+    const long = 'Thiruvananthapuram Central Bus Station';
+    const cities = [
+      { CM_CityID: 1, CM_CityName: 'Ahmedabad' },
+      { CM_CityID: 2, CM_CityName: long },
+      { CM_CityID: 13, CM_CityName: 'Surat' },
+    ];
+    await platform.override('GetSources', { status: 1, message: 'Success', data: { OvixSources: cities } });
+    await openHomeTab(page);
+    const from = page.getByRole('button', { name: /^From\b/ });
+    const to = page.getByRole('button', { name: /^To\b/ });
+    await pickCities(page, long, 'Surat');
+    const fit = (field: typeof from, text: string) =>
+      field.getByText(text, { exact: true }).evaluate((line) => {
+        const box = line.parentElement!.parentElement!.getBoundingClientRect();
+        return {
+          size: parseFloat(getComputedStyle(line).fontSize),
+          full: parseFloat(getComputedStyle(line.parentElement!).fontSize),
+          inside: line.getBoundingClientRect().right <= box.right + 0.5,
+        };
+      });
+    const longFit = await fit(from, long);
+    expect(longFit.inside).toBe(true);
+    expect(longFit.size).toBeLessThan(longFit.full);
+    const shortFit = await fit(to, 'Surat');
+    expect(shortFit.size).toBe(shortFit.full);
+
+    // Another city in the same box is measured anew.
+    await from.click();
+    await page.getByRole('button', { name: 'Ahmedabad', exact: true }).click();
+    await page.getByRole('button', { name: 'Surat', exact: true }).click();
+    await expect(from).toContainText('Ahmedabad');
+    await expect.poll(async () => (await fit(from, 'Ahmedabad')).size).toBe(shortFit.full);
+  });
+
   test('a double tap on From opens the list once and picks nothing', async ({ page }) => {
     await openHomeTab(page);
     const from = page.getByRole('button', { name: /^From\b/ });
