@@ -324,6 +324,9 @@ test.describe('bookings after sale', () => {
       );
       await expect(page.getByRole('textbox', { name: 'PNR No.' })).toHaveValue(booking.pnrNo);
       await tap(page.getByRole('button', { name: 'Modify', exact: true }));
+      // The new-date screen (its "Submit") opens once the enquiry answers; until then "Journey
+      // Date" is still the Modify Ticket screen's own field.
+      await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
 
       const newDay = daysFromToday(2);
       await page.getByRole('button', { name: /^Journey Date\b/ }).click();
