@@ -12,6 +12,8 @@ import {
   tapLatency,
   type LocalPlatform,
   type Measure,
+  button,
+  noBanners,
 } from './harness';
 
 const READY_TEXT = 'Search Bus';
@@ -22,13 +24,6 @@ const PASSENGERS = [
   { seat: 'L2', name: 'Ravi', age: '29', gender: 'Male' },
 ] as const;
 const OFFER = 'Flat 50 off on your first ride';
-const noBanners = { status: 1, message: 'ok', data: { dtImages: [] } };
-
-function button(page: Page, name: string | RegExp) {
-  return typeof name === 'string'
-    ? page.getByRole('button', { name, exact: true })
-    : page.getByRole('button', { name });
-}
 
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -340,3 +340,13 @@ export async function runBench(
   }
   process.exit(ok ? 0 : 1);
 }
+
+/** An empty banner list, so the dashboard's pop-up stays away. */
+export const noBanners = { status: 1, message: 'ok', data: { dtImages: [] } };
+
+/** A button by its exact name, or by a pattern. */
+export function button(page: Page, name: string | RegExp) {
+  return typeof name === 'string'
+    ? page.getByRole('button', { name, exact: true })
+    : page.getByRole('button', { name });
+}

@@ -1,7 +1,7 @@
 // `npm run bench`: the first start and the home tab on a slow phone. Prints the JavaScript and CSS
 // fetched before the dashboard can be used, the time to the dashboard against its floor, the taps
 // of the home search, and the From list's filter over 10,000 cities.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import {
   RUNS,
   coveredMs,
@@ -18,6 +18,8 @@ import {
   tapLatency,
   type LocalPlatform,
   type Measure,
+  button,
+  noBanners,
 } from './harness';
 
 /**
@@ -33,8 +35,6 @@ const TAP_BUDGET_MS = 100;
 const BIG_LIST = 10_000;
 /** The splash screen's own picture: the app's first route is drawn. */
 const SPLASH_PICTURE = '[data-testid="splash-picture"]';
-
-const noBanners = { status: 1, message: 'ok', data: { dtImages: [] } };
 
 async function freshPlatform(platform: LocalPlatform, banners: boolean): Promise<void> {
   await platform.control('reset');
@@ -96,12 +96,6 @@ async function measureStart(platform: LocalPlatform, browser: Browser): Promise<
 async function totalKb(urls: readonly string[]): Promise<number> {
   const sizes = await gzipSizes([...new Set(urls)]);
   return [...sizes.values()].reduce((sum, size) => sum + size, 0) / 1024;
-}
-
-function button(page: Page, name: string | RegExp) {
-  return typeof name === 'string'
-    ? page.getByRole('button', { name, exact: true })
-    : page.getByRole('button', { name });
 }
 
 interface TapRun {

@@ -13,6 +13,8 @@ import {
   tapLatency,
   type LocalPlatform,
   type Measure,
+  button,
+  noBanners,
 } from './harness';
 
 const READY_TEXT = 'Search Bus';
@@ -20,13 +22,6 @@ const READY_TEXT = 'Search Bus';
 const BOOKED_TAP_FACTOR = 1.25;
 /** The bus with 32 semi-sleepers below and 18 sleepers above. */
 const FIFTY_SEAT_BUS = '11:59 PM';
-const noBanners = { status: 1, message: 'ok', data: { dtImages: [] } };
-
-function button(page: Page, name: string | RegExp) {
-  return typeof name === 'string'
-    ? page.getByRole('button', { name, exact: true })
-    : page.getByRole('button', { name });
-}
 
 async function openFiftySeatPlan(page: Page): Promise<void> {
   await page.goto('/');
