@@ -3,6 +3,18 @@
 import type { Page } from '@playwright/test';
 import { drawer, noBanners, openDrawer, phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test, type FaultKind, type PlatformControl } from './support/platform';
+import {
+  choosePoints,
+  confirmAndPay,
+  fillIn,
+  openHomeTab,
+  pickCities,
+  seat,
+  selectBus,
+  tap,
+} from './support/booking';
+import { read } from './support/reach';
+import { LOST_RESEND_WINDOW_MS } from '../local-platform/control';
 
 type Fault = FaultKind | 'offline';
 const FAULTS: Fault[] = ['http500', 'drop', 'delay', 'malformed', 'offline'];
@@ -265,7 +277,10 @@ async function toCodeScreen(page: Page, mobileNo: string): Promise<void> {
 
 async function submitCode(page: Page, platform: PlatformControl, mobileNo: string): Promise<void> {
   // The code screen on top; an earlier one may still be on the stack below it.
-  await page.getByLabel('Enter OTP.').last().fill((await platform.otp(mobileNo)) ?? '');
+  await page
+    .getByLabel('Enter OTP.')
+    .last()
+    .fill((await platform.otp(mobileNo)) ?? '');
   await page.getByRole('button', { name: 'Submit' }).last().click();
 }
 
@@ -430,6 +445,170 @@ test.describe('faults: after-sale and account writes without an answer', () => {
         if (how === 'dropped') expect(received).toHaveLength(0);
         else expect(received.length).toBeGreaterThan(0);
         await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+      });
+    }
+  }
+});
+
+// ---- the booking road's writes whose answer does not come ----
+//
+// The seat block, the order and the pass booking under the same three endings, on seat L1 of the
+// 09:30 PM bus from Ahmedabad to Surat. A booking write waits longer than a read (90 s): a late
+// answer comes a second after that. Each row ends with what the traveller is told and what the
+// platform holds agreeing: one booking of the seat, sold once, no hold left, and no refusal met
+// on the way that the lost answer itself caused.
+
+const ROAD_MOBILE = '9876500011';
+const PASS_NO = '9000000001';
+/** The booking writes' own wait (90 s) and a second more. */
+const BOOKING_LATE_MS = 91_000;
+
+const BOOKED = 'Successfully booked ticket';
+const CONNECTION_LOST =
+  'There is some issue with your internet connection. Please check your internet and try again.';
+const BLOCK_UNANSWERED: Record<LostWrite, string> = {
+  dropped: CONNECTION_LOST,
+  late: 'Receive Timeout!',
+  lost: CONNECTION_LOST,
+};
+const ORDER_NOT_PLACED =
+  'Your booking could not be placed. Your seats stay held for a while: tap Confirm to try again.';
+const PASS_UNCONFIRMED = 'We could not confirm your booking. Please look in My Booking before you try again.';
+
+const webView = (page: Page) => page.frameLocator('[data-testid="web-view"]');
+
+/** The dialog telling `text`, read where a finger reaches it; its "Okay" is tapped. */
+async function toldThenOkay(page: Page, text: string, timeout = 15_000): Promise<void> {
+  const dialog = dialogWith(page, text);
+  await expect(dialog).toBeVisible({ timeout });
+  expect(await read(dialog.getByText(text, { exact: true }))).toBe(text);
+  await tap(dialog.getByRole('button', { name: 'Okay' }));
+  await expect(dialog).toHaveCount(0);
+}
+
+/** From the search to the checkout of seat L1, with the contact filled in. */
+async function toRoadCheckout(page: Page): Promise<void> {
+  await openHomeTab(page);
+  await pickCities(page, 'Ahmedabad', 'Surat');
+  await tap(page.getByRole('button', { name: 'Search Bus' }));
+  await selectBus(page, '09:30 PM');
+  await tap(seat(page, 'L1'));
+  await tap(page.getByRole('button', { name: 'Continue' }));
+  await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
+  await tap(page.getByRole('button', { name: 'Continue', exact: true }));
+  const name = page.getByRole('textbox', { name: 'Passenger Name' });
+  if (await name.count()) {
+    await fillIn(name.first(), 'Meera Shah');
+    await fillIn(page.getByRole('textbox', { name: 'Age' }).first(), '29');
+    await tap(page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }));
+    await tap(page.getByRole('button', { name: 'Female', exact: true }));
+    await tap(page.getByRole('button', { name: 'Continue' }));
+  }
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+  await fillIn(page.getByLabel('User Name'), 'Meera Shah');
+  await fillIn(page.getByLabel('Email'), 'meera@example.com');
+  await fillIn(page.getByLabel('Mobile No.'), ROAD_MOBILE);
+}
+
+/** At the checkout: the pass checked, its code typed and the terms agreed to. */
+async function acceptPass(page: Page, platform: PlatformControl): Promise<void> {
+  await tap(page.getByRole('button', { name: /Do You Have PASS \/ WALLET \?/ }));
+  await fillIn(page.getByLabel('Wallet No.'), PASS_NO);
+  await tap(page.getByRole('button', { name: 'Generate OTP' }));
+  await expect(page.getByRole('button', { name: 'Wallet Redeem' })).toBeVisible();
+  await fillIn(page.getByLabel('OTP', { exact: true }), (await platform.passCode(PASS_NO)) ?? '');
+  const terms = page.getByLabel('I agree to');
+  if (!(await terms.isChecked())) await tap(terms);
+}
+
+interface RoadWrite {
+  operation: 'BlockSeatV2' | 'Insert_Order_V2' | 'B2C_ConfirmPassBookingV2';
+  /** Paid from the pass rather than through the gateway. */
+  byPass: boolean;
+  /** What the traveller is told when the write ends without an answer. */
+  told: (how: LostWrite) => string;
+  /** How many of what the write makes the platform holds: seat holds, orders or bookings. */
+  made: (held: Awaited<ReturnType<PlatformControl['payments']>>) => number;
+}
+
+const ROAD_WRITES: RoadWrite[] = [
+  {
+    operation: 'BlockSeatV2',
+    byPass: false,
+    told: (how) => BLOCK_UNANSWERED[how],
+    made: (p) => p.holds.length,
+  },
+  { operation: 'Insert_Order_V2', byPass: false, told: () => ORDER_NOT_PLACED, made: (p) => p.orders.length },
+  {
+    operation: 'B2C_ConfirmPassBookingV2',
+    byPass: true,
+    told: () => PASS_UNCONFIRMED,
+    made: (p) => p.bookings.length,
+  },
+];
+
+test.describe('faults: booking road writes without an answer', () => {
+  test.beforeEach(async ({ context, platform }) => {
+    await phoneWithoutBanners({ context, platform }, { latitude: 21.17, longitude: 72.83 });
+  });
+
+  for (const write of ROAD_WRITES) {
+    for (const how of LOST_WRITES) {
+      test(`${write.operation} ${how}: told so, and the next tap ends in one booking of the seat`, async ({
+        page,
+        platform,
+        gatewayURL,
+      }) => {
+        if (how === 'late') test.slow();
+        else test.setTimeout(90_000);
+        await toRoadCheckout(page);
+        if (write.byPass) await acceptPass(page, platform);
+        const sent = sentBy(page, write.operation);
+        if (how === 'late')
+          await platform.fault(write.operation, 'delay', { delayMs: BOOKING_LATE_MS, times: 1 });
+        else await loseWrite(page, platform, write.operation, how);
+        const submit = () =>
+          write.byPass ? tap(page.getByRole('button', { name: 'Wallet Redeem' })) : confirmAndPay(page);
+        await submit();
+        await toldThenOkay(page, write.told(how), how === 'late' ? BOOKING_LATE_MS + 10_000 : 15_000);
+
+        // What the platform made of the unanswered write: nothing when it never came, else it acted
+        // (a late one a second after the app gave up), and the traveller is not asked to guess.
+        if (how === 'dropped') expect(write.made(await platform.payments())).toBe(0);
+        else await expect.poll(async () => write.made(await platform.payments()), { timeout: 5_000 }).toBe(1);
+
+        // The traveller reads the message first: the same request again at once would be taken for
+        // the browser's own resend of the one whose answer was lost.
+        if (how === 'lost') await page.waitForTimeout(LOST_RESEND_WINDOW_MS);
+        await submit();
+        const foundBooked = write.byPass && how !== 'dropped';
+        if (foundBooked) {
+          // The booking list shows the pass booking: it is not sent again with its used code.
+          await toldThenOkay(page, BOOKED);
+          await expect(page.getByTestId('dashboard')).toHaveCount(1);
+        } else {
+          if (!write.byPass) await tap(webView(page).getByRole('button', { name: 'Pay' }));
+          await toldThenOkay(page, BOOKED);
+          await expect(webView(page).getByRole('heading', { name: 'Ticket booked' })).toBeVisible();
+        }
+        expect(sent()).toBe(foundBooked ? 1 : 2);
+
+        const booked = await platform.bookings(ROAD_MOBILE);
+        expect(booked).toHaveLength(1);
+        expect(booked[0]).toMatchObject({ seats: ['L1'], cancelled: false });
+        const held = await platform.payments();
+        expect(held.bookings).toHaveLength(1);
+        expect(held.holds).toEqual([]);
+        if (write.operation === 'Insert_Order_V2' && how !== 'dropped') {
+          // The order whose answer was lost stays unpaid; paid from outside now, it sells nothing.
+          expect(held.orders.map((o) => o.status)).toEqual(['open', 'paid']);
+          const stale = held.orders[0]!.OrderID;
+          const paid = await fetch(new URL(`/payment-gateway/step?HS=${stale}&choice=pay`, gatewayURL), {
+            redirect: 'manual',
+          });
+          expect(paid.headers.get('location')).toContain('PaymentFailed.aspx');
+          expect(await platform.bookings(ROAD_MOBILE)).toHaveLength(1);
+        }
       });
     }
   }

@@ -244,50 +244,83 @@ describe('a payment after its holds lapsed', () => {
   });
 });
 
-describe('pass codes', () => {
-  it('three wrong codes void the pass', async () => {
-    const state = fresh();
-    const check = {
-      paraComman: appBlockB(common),
-      referenceNumber: 'REF-301',
-      cardNo: '9000000001',
-      customerName: 'Asha Rao',
-      phoneNo: '9876543210',
-      emailID: 'asha@example.com',
-      totalSeat: '2',
-      seatNo: 'A1,M|LB1,F',
-      baseFare: '1000.0',
-      totalAmount: '1050.0',
-      verifyCall: env.apiKey,
-    };
-    await call('B2C_CheckValidConfirmPass', check, state);
+describe('pass bookings', () => {
+  const check = () => ({
+    paraComman: appBlockB(common),
+    referenceNumber: 'REF-301',
+    cardNo: '9000000001',
+    customerName: 'Asha Rao',
+    phoneNo: '9876543210',
+    emailID: 'asha@example.com',
+    totalSeat: '2',
+    seatNo: 'A1,M|LB1,F',
+    baseFare: '1000.0',
+    totalAmount: '1050.0',
+    verifyCall: env.apiKey,
+  });
+  /** The pass check, and the code it sent to the pass holder. */
+  const codeSent = async (state: PlatformState): Promise<string> => {
+    await call('B2C_CheckValidConfirmPass', check(), state);
     const code = paymentControls['pass-code']!.run(
       { body: {}, query: new URLSearchParams('pass=9000000001') },
       state,
     ) as Body;
     expect(code['otp']).toMatch(/^\d{6}$/);
-    const booking = (otp: string) => {
-      const body = copy(
-        passBookingBody(
-          common,
-          { ...passBookingOrder, mobileNo: '9876543210', passOtp: otp, totalAmount: payable },
-          leg,
-          undefined,
-          env,
-        ),
-      );
-      const detail = (body['paraODetails'] as Body[])[0] as Body;
-      detail['cardBookingDetails'] = {
-        ...(detail['cardBookingDetails'] as Body),
-        customerCardNo: '9000000001',
-      };
-      return body;
+    return String(code['otp']);
+  };
+  const booking = (otp: string) => {
+    const body = copy(
+      passBookingBody(
+        common,
+        { ...passBookingOrder, mobileNo: '9876543210', passOtp: otp, totalAmount: payable },
+        leg,
+        undefined,
+        env,
+      ),
+    );
+    const detail = (body['paraODetails'] as Body[])[0] as Body;
+    detail['cardBookingDetails'] = {
+      ...(detail['cardBookingDetails'] as Body),
+      customerCardNo: '9000000001',
     };
+    return body;
+  };
+
+  it('three wrong codes void the pass', async () => {
+    const state = fresh();
+    const code = await codeSent(state);
     await call('BlockSeatV2', block(), state);
     for (let i = 0; i < 3; i++)
       expect((await call('B2C_ConfirmPassBookingV2', booking('111111'), state))['status']).toBe(0);
-    expect((await call('B2C_ConfirmPassBookingV2', booking(String(code['otp'])), state))['status']).toBe(0);
-    const again = await call('B2C_CheckValidConfirmPass', check, state);
+    expect((await call('B2C_ConfirmPassBookingV2', booking(code), state))['status']).toBe(0);
+    const again = await call('B2C_CheckValidConfirmPass', check(), state);
     expect(((again['data'] as Body[])[0] as Body)['IsValid']).toBe('0');
+  });
+
+  it('books at once, sells the held seats once, and its gateway page leads to its ticket', async () => {
+    const state = fresh();
+    const code = await codeSent(state);
+    await call('BlockSeatV2', block(), state);
+    const soldSeats = () => [...(state.seatInventories.get(leg.route.ReferenceNumber)?.sold.keys() ?? [])];
+    const soldBefore = soldSeats();
+    const taken = await call('B2C_ConfirmPassBookingV2', booking(code), state);
+    expect(taken['status']).toBe(1);
+    const id = Number(((taken['data'] as Body[])[0] as Body)['OrderID']);
+    expect(state.orders).toEqual([expect.objectContaining({ OrderID: id, paidBy: 'pass', status: 'paid' })]);
+    const listed = await myBookings(state);
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toMatchObject({ JourneyStatusMsg: 'UpComing', FromCityId: leg.route.FromCityId });
+    expect(state.holds).toEqual([]);
+    const sold = soldSeats().filter((name) => !soldBefore.includes(name));
+    expect(sold.sort()).toEqual(leg.seatNameListString.split(',').sort());
+    // Nothing is left to pay: the gateway page is the ticket, and "Pay" books nothing more.
+    expect(go(state, `${GATEWAY_PATH}pay?merchant=orvani&HS=${id}`).location).toBe(
+      `${GATEWAY_PATH}E-Ticket.aspx?HS=${id}`,
+    );
+    go(state, `${GATEWAY_PATH}step?HS=${id}&choice=pay`);
+    expect(await myBookings(state)).toHaveLength(1);
+    // The same booking again: its code is used and its holds are gone.
+    expect((await call('B2C_ConfirmPassBookingV2', booking(code), state))['status']).toBe(0);
+    expect(await myBookings(state)).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 // Orders, their payment and the bookings they become. A seat block holds seats for one device and
 // customer; an order or a pass booking needs those holds; the gateway page's "Pay" turns the
 // order's holds into one booking per leg (a new 19-digit PNR each), "Fail" and "Cancel" let the
-// seats go. The gateway pages live under /payment-gateway/; the outcome words appear only in the
+// seats go. A pass booking is paid from the pass when the platform takes it: its gateway page
+// leads straight to its ticket. The gateway pages live under /payment-gateway/; the outcome words appear only in the
 // outcome pages' own names, never in another gateway address.
 import { isLosslessNumber, parse } from 'lossless-json';
 import type { Body } from './operations/operation';
@@ -238,6 +239,8 @@ export function gatewayPage(state: PlatformState, path: string, query: URLSearch
     const failed = fault(state, 'page');
     if (failed) return failed;
     if (!order) return { status: 404, html: page('Order', '<h1>No such order</h1>') };
+    // An order paid already (by its pass) has nothing left to pay: its ticket.
+    if (order.status === 'paid') return { status: 302, location: `${GATEWAY_PATH}E-Ticket.aspx?${hs}` };
     const amount = escape(order.amount ?? '0');
     const upi = `upi://pay?pa=orvani@bank&pn=Orvani&am=${encodeURIComponent(order.amount ?? '0')}&tr=${order.OrderID}`;
     return slowed(state, 'page', {

@@ -21,9 +21,9 @@ import type {
   ReceivedRequest,
   SeedRequest,
 } from '../../local-platform/control';
-import type { Booking, SeedBodies, SeedKind } from '../../local-platform/state';
+import type { Booking, Hold, Order, SeedBodies, SeedKind } from '../../local-platform/state';
 
-export type { Booking, FaultKind, PushMessage, ReceivedRequest, SeedKind };
+export type { Booking, FaultKind, Hold, Order, PushMessage, ReceivedRequest, SeedKind };
 
 /** A fault's options: everything of the control request but the operation and the kind. */
 export type FaultOptions = Omit<FaultRequest, 'operation' | 'kind'>;
@@ -109,6 +109,18 @@ export class PlatformControl {
   /** A mobile number's bookings on the platform, one record per leg. */
   async bookings(mobile: string): Promise<Booking[]> {
     return (await this.send('GET', `bookings?mobile=${encodeURIComponent(mobile)}`)) as Booking[];
+  }
+
+  /** Every order, booking and seat hold the platform keeps, in the order they were made. */
+  async payments(): Promise<{ orders: Order[]; bookings: Booking[]; holds: Hold[] }> {
+    return (await this.send('GET', 'payments')) as { orders: Order[]; bookings: Booking[]; holds: Hold[] };
+  }
+
+  /** The code the platform sent to the holder of the pass `passNo`, or null. */
+  async passCode(passNo: string): Promise<string | null> {
+    return (
+      (await this.send('GET', `pass-code?pass=${encodeURIComponent(passNo)}`)) as { otp: string | null }
+    ).otp;
   }
 
   /** The last one-time code the platform sent, or null; with `mobileNo`, the code waiting for it. */

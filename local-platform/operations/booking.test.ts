@@ -210,7 +210,7 @@ describe('the checkout operations of the local platform', () => {
     expect(answerOf(confirmed)['status']).toBe(1);
     expect(firstRow(confirmed)['OrderID']).toBeTruthy();
     expect(state.orders).toEqual([
-      expect.objectContaining({ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass', status: 'open' }),
+      expect.objectContaining({ OrderID: firstRow(confirmed)['OrderID'], paidBy: 'pass', status: 'paid' }),
     ]);
     // The code is used up by the booking.
     expect(answerOf(await call('B2C_ConfirmPassBookingV2', booking(code), state))['status']).toBe(0);

@@ -2,7 +2,7 @@
 // and the lookups around them. Each checks the request as the real platform needs it (the block
 // under its name, the API key, "companyID" 20, the order form's records) and refuses a malformed
 // one; a well-formed one gets a small, deterministic answer of the shape the checkout reads.
-import { holderOf, holdsCover, orderLegs, orderValues, reschedulePnrOf } from '../payments';
+import { holderOf, holdsCover, orderLegs, orderValues, payOrder, reschedulePnrOf } from '../payments';
 import { orderedTravellers, paidPaise, paiseText, RESCHEDULE_CHARGE_PAISE } from '../bookings';
 import { addOrder, grantKey, sendCode, useCode, type Order, type PlatformState } from '../state';
 import { blockSeatAnswer } from '../seatAnswers';
@@ -319,7 +319,10 @@ export const booking = {
       return notOk('Invalid OTP');
     }
     state.passMisses.delete(cardNo);
+    // The pass pays the whole fare (its check refused a balance below it): the booking is made
+    // now, and the gateway page of the order only shows its ticket.
     const order = addOrder(state, 'pass', withTravellers(orderValues(body, request.rawBody), body));
+    payOrder(state, order);
     return ok([{ RedirectURL: gatewayAddress(request), OrderID: order.OrderID }], 'Booking confirmed');
   }),
 
