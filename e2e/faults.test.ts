@@ -573,7 +573,7 @@ test.describe('faults: booking road writes without an answer', () => {
         await toldThenOkay(page, write.told(how), how === 'late' ? BOOKING_LATE_MS + 10_000 : 15_000);
 
         // What the platform made of the unanswered write: nothing when it never came, else it acted
-        // (a late one a second after the app gave up), and the traveller is not asked to guess.
+        // (a late one a second after the app gave up).
         if (how === 'dropped') expect(write.made(await platform.payments())).toBe(0);
         else await expect.poll(async () => write.made(await platform.payments()), { timeout: 5_000 }).toBe(1);
 
@@ -592,6 +592,12 @@ test.describe('faults: booking road writes without an answer', () => {
           await expect(webView(page).getByRole('heading', { name: 'Ticket booked' })).toBeVisible();
         }
         expect(sent()).toBe(foundBooked ? 1 : 2);
+        // "Booked" is the booking list's word, read after the last write.
+        const asked = (await platform.requests()).map((r) => r.operation);
+        const lastWrite = Math.max(
+          ...['BlockSeatV2', 'Insert_Order_V2', 'B2C_ConfirmPassBookingV2'].map((o) => asked.lastIndexOf(o)),
+        );
+        expect(asked.lastIndexOf('GetMyBooking')).toBeGreaterThan(lastWrite);
 
         const booked = await platform.bookings(ROAD_MOBILE);
         expect(booked).toHaveLength(1);
