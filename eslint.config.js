@@ -92,10 +92,8 @@ const HANDOVERS = {
     'boarding_dropping/BoardingDroppingPointDetailsController',
     'passenger_info/PassengeInformationWithSeatListController',
   ],
-  // Still shared from inside a feature: the send-outcome dialogs, the phone call and the home
-  // tab's city field.
-  bus_hire: ['user/accountDialogs', 'contact_us/contactOffices', 'home_page/widgets/HomePageTextFieldWidget'],
-  feedback: ['user/accountDialogs'],
+  // Still shared from inside a feature: the phone call and the home tab's city field.
+  bus_hire: ['contact_us/contactOffices', 'home_page/widgets/HomePageTextFieldWidget'],
 };
 
 // An allowed path and the folders above it inside its feature (a pattern cannot let through a file
