@@ -2,7 +2,7 @@
 // an identifier, not an amount. Read from an answer, written into a request, and carried by the
 // device's own POST, it stays the exact text it was.
 import { describe, expect, it } from 'vitest';
-import { devicePost } from '../platform/native/rawHttp.test-support';
+import { devicePost } from '../platform/fakes/devicePost.test-support';
 import { decodeJson, encodeJson, jsonText, plainText, readList, readText, readValue } from '../utils/json';
 import { answerBody, firstRow, type CallResult } from './answers';
 import { ApiImplementer } from './ApiImplementer';

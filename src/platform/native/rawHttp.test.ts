@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { answerBody } from '../../api/answers';
 import { postOperation } from '../../api/transport';
 import { encodeJson } from '../../utils/json';
-import { devicePost } from './rawHttp.test-support';
+import { devicePost } from '../fakes/devicePost.test-support';
 
 const device = devicePost();
 const { usePlugin } = device;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { transportDeps } from '../../api/transport';
 import { replaceLayers } from '../current';
 import type { Platform } from '../platformTypes';
-import { createRawHttpPost, type RawHttpPlugin } from './rawHttp';
+import { createRawHttpPost, type RawHttpPlugin } from '../native/rawHttp';
 
 export type PluginCall = Parameters<RawHttpPlugin['post']>[0];
 
