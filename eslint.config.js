@@ -27,8 +27,9 @@ const SEARCH = 'home_page/HomePageController'; // the search: trip type, cities,
 const CHOSEN_TRIP = 'available_route/SelectedAvailableRouteController'; // the chosen bus of each leg
 const SEATS = 'seat_management/SelectedSeatListController'; // the chosen seats of each leg
 // The road module (src/modual/road) owns the hand-over: the leg and its "trip_type" moves, the tag
-// table, the typed holders and the reschedule under way. Every step of the road reads it.
-const ROAD = ['road/leg', 'road/tags', 'road/holders', 'road/reschedule'];
+// table, the typed holders, the search's cities and the reschedule under way. Every step of the
+// road reads it.
+const ROAD = ['road/leg', 'road/tags', 'road/holders', 'road/cities', 'road/reschedule'];
 const AFTER_SALE_API = 'my_booking/afterSaleApi'; // the booking's after-sale calls and customer values
 
 const HANDOVERS = {
@@ -58,8 +59,8 @@ const HANDOVERS = {
     'user/SignInWidget',
     ...ROAD,
   ],
-  // The enquiry takes and writes the search form's cities.
-  cancellation: [AFTER_SALE_API, SEARCH],
+  // The enquiry takes its city picks from the road and writes a booking's cities there.
+  cancellation: [AFTER_SALE_API, ...ROAD],
   // The modify form shows the route list of the new date.
   reschedule: [AFTER_SALE_API, 'available_route/AvailableRouteScreen', ...ROAD],
   available_route: [SEARCH, ...ROAD],
@@ -83,17 +84,16 @@ const HANDOVERS = {
     'passenger_info/PassengeInformationWithSeatListController',
     'payment_webview/paymentExpectation',
   ],
-  // The road finds each step's registrations by their holder classes.
+  // The road finds each step's registrations by their holder classes, the search's cities too.
   road: [
+    SEARCH,
     CHOSEN_TRIP,
     SEATS,
     'boarding_dropping/BoardingDroppingPointDetailsController',
     'passenger_info/PassengeInformationWithSeatListController',
   ],
-  // Still shared from inside a feature: the send-outcome dialogs, the phone call and the home
-  // tab's city field.
-  bus_hire: ['user/accountDialogs', 'contact_us/contactOffices', 'home_page/widgets/HomePageTextFieldWidget'],
-  feedback: ['user/accountDialogs'],
+  // Still shared from inside a feature: the phone call and the home tab's city field.
+  bus_hire: ['contact_us/contactOffices', 'home_page/widgets/HomePageTextFieldWidget'],
 };
 
 // An allowed path and the folders above it inside its feature (a pattern cannot let through a file

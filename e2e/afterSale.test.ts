@@ -119,6 +119,33 @@ test.describe('bookings after sale', () => {
     await expect(cards(page).filter({ hasText: pnr })).toHaveCount(1);
   });
 
+  test('"Journey Date" tapped while the cancellation enquiry runs opens no picker under the confirmation', async ({
+    page,
+    platform,
+  }) => {
+    const bookings = await seededBookings(platform);
+    await platform.fault('GetCancellationDetails', 'delay', { delayMs: 1500, times: 1 });
+    await signIn(page);
+    await openDashboard(page);
+    await openCancellationOf(page, bookings[0]!.pnrNo);
+    const journeyDate = page.getByRole('button', { name: /^Journey Date\b/ });
+    await reach(journeyDate);
+    const box = await journeyDate.boundingBox();
+    await askCancelDetails(page);
+    // The finger lands on "Journey Date" while the enquiry is still under way.
+    await platform.waitForRequests('GetCancellationDetails');
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+
+    await expect(page.getByRole('heading', { name: 'Confirm Cancellation' })).toBeVisible();
+    await tap(page.getByRole('button', { name: 'Back' }));
+    await expect(page.getByRole('heading', { name: 'Cancellation' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toHaveCount(0);
+    // The form's own picker still opens once the enquiry is over.
+    await tap(journeyDate);
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('a moved booking can not be cancelled', async ({ page, platform }) => {
     const bookings = await seededBookings(platform);
     await signIn(page);
@@ -306,6 +333,44 @@ test.describe('bookings after sale', () => {
     await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
     expect(await platform.requests('GetRescheduleDetails')).toHaveLength(1);
     await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(1);
+    await expectAccessible(page);
+  });
+
+  test('"Journey Date" tapped while the reschedule enquiry runs opens no picker under the new-date screen', async ({
+    page,
+    platform,
+  }) => {
+    const bookings = await seededBookings(platform);
+    await platform.fault('GetRescheduleDetails', 'delay', { delayMs: 1500, times: 1 });
+    await signIn(page);
+    await openDashboard(page);
+    await openTab(page, 'My Booking');
+    await tap(
+      cards(page).filter({ hasText: bookings[0]!.pnrNo }).getByRole('button', { name: 'Reschedule Ticket' }),
+    );
+    const journeyDate = page.getByRole('button', { name: /^Journey Date\b/ });
+    await reach(journeyDate);
+    const box = await journeyDate.boundingBox();
+    await tap(page.getByRole('button', { name: 'Modify', exact: true }));
+    // The finger lands on "Journey Date" while the enquiry is still under way.
+    await platform.waitForRequests('GetRescheduleDetails');
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+    // The new-date screen's own field opens the picker on top, and its pick shows there.
+    const newDay = daysFromToday(2);
+    await tap(journeyDate);
+    await pickDay(page, newDay);
+    const two = (n: number) => String(n).padStart(2, '0');
+    await expect(journeyDate).toContainText(
+      `${two(newDay.getDate())}/${two(newDay.getMonth() + 1)}/${newDay.getFullYear()}`,
+    );
+    await expectAccessible(page);
+    // Back on Modify Ticket no picker is left over from the tap.
+    await tap(page.getByRole('button', { name: 'Back' }));
+    await expect(page.getByRole('heading', { name: 'Modify Ticket' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Modify', exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toHaveCount(0);
     await expectAccessible(page);
   });
 

@@ -1,15 +1,13 @@
 // A booking number the platform writes as a text keeps every digit, its leading zeros too: it is
 // an identifier, not an amount. Read from an answer, written into a request, and carried by the
 // device's own POST, it stays the exact text it was.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceLayers } from '../platform/current';
-import type { Platform } from '../platform/platformTypes';
-import { createRawHttpPost, type RawHttpPlugin } from '../platform/native/rawHttp';
+import { describe, expect, it } from 'vitest';
+import { devicePost } from '../platform/fakes/devicePost.test-support';
 import { decodeJson, encodeJson, jsonText, plainText, readList, readText, readValue } from '../utils/json';
 import { answerBody, firstRow, type CallResult } from './answers';
 import { ApiImplementer } from './ApiImplementer';
 import { TEST_COMMON } from './answers.test-support';
-import { postOperation, transportDeps } from './transport';
+import { postOperation } from './transport';
 
 const PNR = '0012345678901234567';
 const RETURN_PNR = '0000000000000000001';
@@ -43,37 +41,9 @@ describe('the JSON readers', () => {
 
 describe('the device POST', () => {
   const C = TEST_COMMON;
-  type PluginCall = Parameters<RawHttpPlugin['post']>[0];
-  let calls: PluginCall[];
-  let replaced: Partial<Platform>;
-  const original = { ...transportDeps };
-
-  /** The device's HTTP through the app's own plugin, answering `body` with `contentType`. */
-  function usePlugin(body: string, contentType = 'application/json; charset=utf-8'): void {
-    const plugin: RawHttpPlugin = {
-      post(options) {
-        calls.push(options);
-        return Promise.resolve({ status: 200, contentType, body });
-      },
-    };
-    replaced = replaceLayers({
-      http: { getBytes: async () => new Uint8Array(), post: createRawHttpPost(plugin) },
-    });
-  }
-
-  beforeEach(() => {
-    calls = [];
-    transportDeps.isNative = () => true;
-    transportDeps.baseUrl = () => 'https://platform.example/api/';
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    replaceLayers(replaced);
-    Object.assign(transportDeps, original);
-    vi.restoreAllMocks();
-  });
+  const device = devicePost();
+  const usePlugin = (body: string, contentType?: string) =>
+    device.usePlugin(contentType === undefined ? { body } : { body, contentType });
 
   const where = { journeyDate: '2027-01-10', emailID: 'asha@example.com', fromCityID: '1', toCityID: '2' };
 
@@ -123,8 +93,8 @@ describe('the device POST', () => {
   ])('%s hands the plugin the booking number as its exact text', async (path, call, values) => {
     usePlugin('{"status":1,"data":[]}');
     await call();
-    expect(calls).toHaveLength(1);
-    const sent = calls[0]!;
+    expect(device.calls).toHaveLength(1);
+    const sent = device.calls[0]!;
     expect(sent.url).toBe(`https://platform.example/api/${path}`);
     expect(typeof sent.body).toBe('string');
     for (const [key, text] of Object.entries(values)) expect(sent.body).toContain(`"${key}":"${text}"`);

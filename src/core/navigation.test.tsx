@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   back,
   bottomSheet,
@@ -13,7 +13,6 @@ import {
   offAll,
   offAllNamed,
   offNamed,
-  resetFacilityForTests,
   routeStack,
   setLastRouteBackHandler,
   setRoutes,
@@ -28,6 +27,7 @@ import {
 } from './navigation';
 import { showSnackBar } from './overlays';
 import { find, isRegistered, put } from './registry';
+import { fakeTimersPerTest } from './facility.test-support';
 
 function Page({ title }: { title: string }) {
   const [text, setText] = useState('');
@@ -64,13 +64,9 @@ function renderApp(routes: RouteDefinition[], initialRoute = routes[0]?.name ?? 
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+fakeTimersPerTest();
 
 afterEach(() => {
-  resetFacilityForTests();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, resetFacilityForTests, routeStack, setRoutes, toNamed } from './navigation';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, routeStack, setRoutes, toNamed } from './navigation';
 import {
   closeAllSnackBars,
   dismissLoadingOverlay,
@@ -12,6 +12,7 @@ import {
   showSnackBar,
   type SnackBarOptions,
 } from './overlays';
+import { fakeTimersPerTest } from './facility.test-support';
 
 const advance = (ms: number) =>
   act(() => {
@@ -48,15 +49,11 @@ const shownBars = () =>
 const barLabels = () => shownBars().map((node) => node.getAttribute('aria-label'));
 const phase = () => shownBars()[0]?.getAttribute('data-snackbar-phase');
 
+fakeTimersPerTest();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   onTap.mockClear();
   renderApp();
-});
-
-afterEach(() => {
-  resetFacilityForTests();
-  vi.useRealTimers();
 });
 
 describe('snack bars', () => {

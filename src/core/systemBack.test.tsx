@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   bottomSheet,
   dialog,
   Navigator,
-  resetFacilityForTests,
   routeStack,
   setLastRouteBackHandler,
   setRoutes,
@@ -14,6 +13,7 @@ import {
   type DialogOptions,
   type RouteDefinition,
 } from './navigation';
+import { fakeTimersPerTest } from './facility.test-support';
 
 const page = (name: string): RouteDefinition => ({ name, build: () => <h1>{name}</h1>, transitionMs: 0 });
 
@@ -31,14 +31,7 @@ const pressEscape = () => act(() => void fireEvent.keyDown(document.body, { key:
 // A flush of the device back's awaited handlers.
 const settle = () => act(async () => await Promise.resolve());
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  resetFacilityForTests();
-  vi.useRealTimers();
-});
+fakeTimersPerTest();
 
 describe('Escape', () => {
   it.each<[string, DialogOptions, string[]]>([

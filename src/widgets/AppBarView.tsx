@@ -1,6 +1,7 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { back } from '../core';
 import { AppBarThemeAndStyle, TextStyleAndTheme } from '../config/theme';
+import { useScreenSize } from './useScreenSize';
 import styles from './AppBarView.module.css';
 
 export interface AppBarViewProps {
@@ -14,16 +15,6 @@ export interface AppBarViewProps {
   centerTitle?: boolean;
   /** Shown at the bar's end, after the title. */
   trailing?: ReactNode;
-}
-
-function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
 }
 
 function withTopInset(height: number): string {

@@ -1,12 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, resetFacilityForTests, setRoutes, toNamed } from '../core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Navigator, setRoutes, toNamed } from '../core';
 import { MarqueeWidget } from './MarqueeWidget';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+import { advance, fakeTimersPerTest } from '../core/facility.test-support';
 
 const offset = () => Number(screen.getByTestId('marquee').dataset.scrollOffset);
 
@@ -22,14 +18,7 @@ afterAll(() => {
   if (clientWidth) Object.defineProperty(Element.prototype, 'clientWidth', clientWidth);
 });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  resetFacilityForTests();
-  vi.useRealTimers();
-});
+fakeTimersPerTest();
 
 describe('MarqueeWidget', () => {
   it('starts at 50, pauses 800 ms, scrolls to the end in 3 s, pauses 800 ms, returns in 800 ms, again', async () => {

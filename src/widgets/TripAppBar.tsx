@@ -1,18 +1,11 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { back } from '../core';
 import { AppBarThemeAndStyle } from '../config/theme';
 import { MarqueeWidget } from './MarqueeWidget';
+import { useScreenSize } from './useScreenSize';
+// The app bar's own band and back button; this file adds the trip's title lines.
+import bar from './AppBarView.module.css';
 import styles from './TripAppBar.module.css';
-
-export function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
 
 export interface TripAppBarProps {
   fromCityName: string;
@@ -28,13 +21,15 @@ export function TripAppBar({ fromCityName, toCityName, arrangementName, journeyL
   const height = AppBarThemeAndStyle.appbarToolBarHeight(screen.height);
   const barStyle: CSSProperties = {
     minHeight: `calc(${height}px + env(safe-area-inset-top, 0px))`,
+    // The title lines may make the bar taller than the back button: both stay centred.
+    alignItems: 'center',
     ...AppBarThemeAndStyle.appBarFlexibleSpace({ width: screen.width, height }),
   };
   return (
-    <header className={styles.bar} style={barStyle}>
+    <header className={bar.bar} style={barStyle}>
       <button
         type="button"
-        className={styles.leading}
+        className={bar.leading}
         style={{ height, width: height }}
         aria-label="Back"
         onClick={() => back()}

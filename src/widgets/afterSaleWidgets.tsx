@@ -4,7 +4,7 @@
 import { startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import { bottomSheet, toNamed, useCloseRoute } from '../core';
+import { bottomSheet, toNamed, useCloseRoute, useRouteState } from '../core';
 import { ROUTE } from '../config/routes/routeNames';
 import { LAST_PICKABLE_DAY } from '../utils/dates';
 import { showSearchDatePicker } from './DatePickerDialog';
@@ -72,13 +72,14 @@ export const TermsAndConditionForCommonWidget = observer(function TermsAndCondit
   );
 });
 
-/** A read-only field: a tap runs `onTap`; its check joins the form's. */
+/** A read-only field: a tap runs `onTap` unless the field is inert; its check joins the form's. */
 export const TapField = observer(function TapField(props: {
   form: FormController;
   label: string;
   hint: string;
   value: string;
   validator?: Validator;
+  inert?: boolean;
   onTap: () => void;
 }) {
   const name = useId();
@@ -91,7 +92,10 @@ export const TapField = observer(function TapField(props: {
         type="button"
         className={styles.tapBox}
         aria-invalid={error !== undefined}
-        onClick={props.onTap}
+        aria-disabled={props.inert === true || undefined}
+        onClick={() => {
+          if (props.inert !== true) props.onTap();
+        }}
       >
         <span className={styles.tapLabel}>{props.label}</span>
         <span className={value === '' ? styles.hint : ''}>{value === '' ? props.hint : value}</span>
@@ -232,18 +236,25 @@ export function BookingKeyFields({
   );
 }
 
-/** "Journey Date": opens the date picker from today on; a picked day goes to `onPick`. */
+/**
+ * "Journey Date": opens the date picker from today on; a picked day goes to `onPick`. The picker
+ * opens only over the screen on top, and not while `inert` (a call under way that opens a screen
+ * of its own would otherwise open that screen over the picker).
+ */
 export function JourneyDateField({
   form,
   value,
   initialDate,
+  inert = false,
   onPick,
 }: {
   form: FormController;
   value: string;
   initialDate: Date | undefined;
+  inert?: boolean;
   onPick: (day: Date) => void;
 }) {
+  const { isTop } = useRouteState();
   return (
     <TapField
       form={form}
@@ -251,6 +262,7 @@ export function JourneyDateField({
       hint="Select Journey Date"
       value={value}
       validator={journeyDateValidator}
+      inert={inert || !isTop}
       onTap={() =>
         void showSearchDatePicker({
           initialDate,

@@ -7,7 +7,9 @@ import { TextEditingController } from '../../widgets/TextEditingController';
 import { withLoading } from '../../utils/loading';
 import { filterCities } from '../../app_state/cityFilter';
 import { FromAndToCityListController, type OvixCity, CommnParmController } from '../../app_state';
-import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
+import { errorTextOf } from '../../api/failureText';
+import { sendOutcome } from '../../api/sendOutcome';
+import { showErrorOccurred, showSendOutcome } from '../../utils/ui/messageDialogs';
 
 const DATE_PATTERN = 'dd/MM/yyyy';
 
@@ -107,14 +109,10 @@ export class BusHireController {
           ),
         (answer) => (this.response = answer),
       );
-      showSendOutcome(
-        result,
-        () => {
-          this.clearAfterSending();
-          back();
-        },
-        BUS_HIRE_UNCONFIRMED_TEXT,
-      );
+      showSendOutcome(sendOutcome(result, BUS_HIRE_UNCONFIRMED_TEXT), () => {
+        this.clearAfterSending();
+        back();
+      });
     } catch (error) {
       void showErrorOccurred(errorTextOf(error));
     }

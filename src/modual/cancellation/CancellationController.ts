@@ -6,7 +6,6 @@ import { find, isRegistered } from '../../core';
 import { intEquals, isMap, readValue, type JsonMap } from '../../utils/json';
 import { withLoading } from '../../utils/loading';
 import { TextEditingController } from '../../widgets/TextEditingController';
-import { HomePageController } from '../home_page/HomePageController';
 import {
   afterSaleApi,
   appCustomerValues,
@@ -16,18 +15,11 @@ import {
 import type { CancellationBookingDetails } from '../../utils/bookingRecords';
 import { AllActivityPramsController } from '../../app_state';
 import { PolicyState } from '../../api/PolicyState';
+import { searchCities, type CitySearch } from '../road/cities';
 
 export const RESCHEDULED_TEXT = 'Ticket is Rescheduled so it cant be cancelled';
 export const INVALID_DETAILS_TEXT = 'Invalide Details!';
 export const TERMS_TEXT = 'Please agree to terms & conditions!';
-
-/** The search form's cities, which the enquiry takes its cities from and writes a booking's into. */
-export interface CitySearch {
-  fromCityName: string;
-  fromCityId: string;
-  toCityName: string;
-  toCityId: string;
-}
 
 export interface CancellationMoves {
   showError(text: string): void;
@@ -44,12 +36,6 @@ export function detailsOf(body: unknown): CancellationDetail[] {
   const data = isMap(body) ? readValue(body, 'data') : undefined;
   const list = isMap(data) ? readValue(data, 'CancellationDetails') : undefined;
   return Array.isArray(list) ? list.filter(isMap) : [];
-}
-
-function appSearch(): CitySearch {
-  return isRegistered(HomePageController)
-    ? find(HomePageController)
-    : { fromCityName: '', fromCityId: '', toCityName: '', toCityId: '' };
 }
 
 function appCancellationSwitch(): number {
@@ -82,7 +68,8 @@ export class CancellationController {
     private readonly moves: CancellationMoves,
     private readonly api: AfterSaleApi = afterSaleApi,
     private readonly customer: CustomerValues = appCustomerValues,
-    readonly search: CitySearch = appSearch(),
+    /** The search's cities: the enquiry takes its picks from them and writes a booking's into them. */
+    readonly search: CitySearch = searchCities(),
     private readonly cancellationSwitch: () => number = appCancellationSwitch,
     now: Date = new Date(),
   ) {

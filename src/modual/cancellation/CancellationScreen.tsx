@@ -86,6 +86,8 @@ export const CancellationScreen = observer(function CancellationScreen({
     void c.cancelDetailsTapped();
   };
 
+  // While the enquiry runs its fields open nothing: its answer opens the confirmation, which would
+  // cover a list or picker opened meanwhile.
   return (
     <div className={styles.screen}>
       <AppBarView title="Cancellation" showBack={showBack} centerTitle />
@@ -107,6 +109,7 @@ export const CancellationScreen = observer(function CancellationScreen({
             hint="Enter From City"
             value={c.fromCityController.text}
             validator={fromCityValidator}
+            inert={c.isLoading}
             onTap={() => {
               c.cityListOpened('from');
               void toNamed(ROUTE.fromCity);
@@ -118,6 +121,7 @@ export const CancellationScreen = observer(function CancellationScreen({
             hint="Enter To City"
             value={c.toCityController.text}
             validator={toCityValidator}
+            inert={c.isLoading}
             onTap={() => {
               c.cityListOpened('to');
               void toNamed(ROUTE.toCity);
@@ -127,6 +131,7 @@ export const CancellationScreen = observer(function CancellationScreen({
             form={formKey}
             value={c.journeyDateText}
             initialDate={c.selectedJourneyDate}
+            inert={c.isLoading}
             onPick={(day) => c.pickDate(day)}
           />
           <TermsAndConditionForCommonWidget checked={c.isTermsAgreed} onChange={c.setTermsAgreed} />

@@ -1,27 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getCurrentScreenName, setCurrentScreenName } from '../../utils/currentScreenName';
-import { Navigator, resetFacilityForTests, setRoutes, toNamed, useRouteStart } from '../../core';
+import { Navigator, setRoutes, toNamed, useRouteStart } from '../../core';
 import { DisableScreen } from './DisableScreen';
+import { fakeTimersPerTest } from '../../core/facility.test-support';
 
 function CheckoutLike() {
   useRouteStart(() => setCurrentScreenName('PaymentScreen'));
   return <DisableScreen fromRoute={false} />;
 }
 
+fakeTimersPerTest();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   setRoutes([
     { name: '/Home', build: () => <main>home</main>, transitionMs: 0 },
     { name: '/Disable-Screen', build: () => <DisableScreen fromRoute={true} />, transitionMs: 0 },
     { name: '/Payment-Screen', build: () => <CheckoutLike />, transitionMs: 0 },
   ]);
   render(<Navigator initialRoute="/Home" browserBack={false} />);
-});
-
-afterEach(() => {
-  resetFacilityForTests();
-  vi.useRealTimers();
 });
 
 const open = (name: string, args?: unknown) =>

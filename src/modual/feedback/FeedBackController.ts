@@ -6,7 +6,9 @@ import { PreferenceObj } from '../../utils/helper/PreferenceObj';
 import { withLoading } from '../../utils/loading';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { CommnParmController } from '../../app_state';
-import { errorTextOf, showErrorOccurred, showSendOutcome } from '../user/accountDialogs';
+import { errorTextOf } from '../../api/failureText';
+import { sendOutcome } from '../../api/sendOutcome';
+import { showErrorOccurred, showSendOutcome } from '../../utils/ui/messageDialogs';
 
 export const typeList = ['Suggestions', 'Complaints', 'Inquiry', 'Compliments'] as const;
 export const subjectList = ['Bus Service', 'Web Site', 'Schedule'] as const;
@@ -105,14 +107,10 @@ export class FeedBackController {
           }),
         (answer) => (this.answer = answer),
       );
-      showSendOutcome(
-        result,
-        () => {
-          this.clearForm();
-          back();
-        },
-        FEEDBACK_UNCONFIRMED_TEXT,
-      );
+      showSendOutcome(sendOutcome(result, FEEDBACK_UNCONFIRMED_TEXT), () => {
+        this.clearForm();
+        back();
+      });
     } catch (error) {
       void showErrorOccurred(errorTextOf(error));
     }

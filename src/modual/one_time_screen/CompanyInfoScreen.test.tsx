@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentScreenName } from '../../utils/currentScreenName';
-import { Navigator, resetFacilityForTests, routeStack, setRoutes, toNamed } from '../../core';
+import { Navigator, routeStack, setRoutes, toNamed } from '../../core';
 import { CompanyInfoScreen } from './CompanyInfoScreen';
+import { fakeTimersPerTest } from '../../core/facility.test-support';
+
+fakeTimersPerTest();
 
 beforeEach(() => {
-  vi.useFakeTimers();
   setRoutes([
     { name: '/Splash-Screen', build: () => <main>splash</main>, transitionMs: 0 },
     { name: '/Company_Info_Screen', build: () => <CompanyInfoScreen />, transitionMs: 0 },
@@ -14,11 +16,6 @@ beforeEach(() => {
     { name: '/Dash-Board-Screen', build: () => <main>dashboard</main>, transitionMs: 0 },
   ]);
   render(<Navigator initialRoute="/Splash-Screen" browserBack={false} />);
-});
-
-afterEach(() => {
-  resetFacilityForTests();
-  vi.useRealTimers();
 });
 
 async function openWelcome() {

@@ -18,14 +18,7 @@ import { AllActivityPramsController, CommnParmController } from '../../app_state
 import { NetworkController } from '../../network/NetworkController';
 import type { CouponClass } from './models/CouponClass';
 import { defaultDiscountApi, type DiscountApi, type DiscountCallResult } from './fare/discountApi';
-import {
-  readDiscountRows,
-  rebuildLeg,
-  resetTotals,
-  seedTotals,
-  type DiscountRow,
-  type LegTotals,
-} from './fare/discountRows';
+import { readDiscountRows, rebuildLeg, resetTotals, seedTotals, type DiscountRow } from './fare/discountRows';
 import { clearOffers, discountStateOf, type DiscountState } from './fare/fareFields';
 import type { FareSources, LegHolders, PassengerFormSource } from './fare/fareInputs';
 import type { Leg } from '../road/leg';
@@ -559,9 +552,8 @@ export class PaymentController {
       if (leg === 'return' || this.isRoundTrip) {
         // The other leg goes back to its undiscounted fares, in the totals and in its own fields;
         // an onward leg reset so carries no scheme, so the bookings send none for it.
-        const otherView = this.legs[other].view();
-        seedTotals(state, this.legTotals(otherView));
-        Object.assign(state.legs[other], loadedLegFields(otherView));
+        seedTotals(state, this.legs[other].totals());
+        Object.assign(state.legs[other], loadedLegFields(this.legs[other].view()));
         if (other === 'onward') state.dsID = '0';
       }
       rebuildLeg(state, leg, rows);
@@ -589,14 +581,6 @@ export class PaymentController {
       rebuildLeg(state, 'return', returnRows);
       this.commit(state);
     });
-  }
-
-  private legTotals(view: LegView): LegTotals {
-    return {
-      totalAmount: fares.seatSum(view.seats, 'SeatRate'),
-      totalBaseFare: fares.seatSum(view.seats, 'OriginalSeatRate'),
-      gst: fares.seatSum(view.seats, 'ServiceTax'),
-    };
   }
 
   /** The values of one leg's discount request. */

@@ -141,6 +141,10 @@ export class LegState implements CheckoutLegState, LegRebuilt {
 
   // ------------------------------------------------------------------ sums over the chosen seats
 
+  /** The leg's undiscounted sums at once (`totalAmount`, `totalBaseFare`, `gst`). */
+  totals(): fares.LegTotals {
+    return fares.legTotals(this.view().seats);
+  }
   totalAmount(): number {
     return fares.seatSum(this.view().seats, 'SeatRate');
   }

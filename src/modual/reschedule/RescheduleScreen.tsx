@@ -69,6 +69,8 @@ export const Reschedule = observer(function Reschedule({ bookingDetails, api, cu
             form={formKey}
             value={form.journeyDateText}
             initialDate={form.pickerDate}
+            // The enquiry's answer opens the new-date screen: no picker beneath it.
+            inert={form.isEnquiring}
             onPick={(day) => form.pickDate(day)}
           />
           <SolidButton label="Modify" isLoading={form.isEnquiring} onPress={modify} />

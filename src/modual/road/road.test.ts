@@ -7,6 +7,8 @@ import {
   SelectedSeatListController,
   SelectedSeatWithGenderListController,
 } from '../seat_management/SelectedSeatListController';
+import { startedController } from '../home_page/homePage.test-support';
+import { searchCities } from './cities';
 import { holders } from './holders';
 import { legOfTripType, readTripType, roadMoves, tripMoves, type TripMoves } from './leg';
 import { ROAD_TAGS, tripTypeTags } from './tags';
@@ -94,5 +96,27 @@ describe('holders', () => {
       permanent: true,
     });
     expect(holders('onward').seatWithGenderList).toBe(withGender);
+  });
+});
+
+describe("the search's cities", () => {
+  it("are the registered search's own: a write shows in the search form", () => {
+    const home = startedController();
+    Object.assign(searchCities(), {
+      fromCityName: 'Pune',
+      fromCityId: '3',
+      toCityName: 'Goa',
+      toCityId: '9',
+    });
+    expect([home.fromCityName, home.fromCityId, home.toCityName, home.toCityId]).toEqual([
+      'Pune',
+      '3',
+      'Goa',
+      '9',
+    ]);
+  });
+
+  it('are blank while no search is registered', () => {
+    expect(searchCities()).toEqual({ fromCityName: '', fromCityId: '', toCityName: '', toCityId: '' });
   });
 });

@@ -14,7 +14,8 @@ import { legOfTripType } from '../road/leg';
 import { SEAT_COUNT_MISMATCH, SeatManagementController, seatCountMatches } from './SeatManagementController';
 import { SeatInfoDetailsWidget, TabBarSeatManageWidget, TabBarTypeForSeatWidget } from './widgets/SeatPlan';
 import { SeatSummaryCard } from './widgets/SeatSummaryCard';
-import { TripAppBar, useScreenSize } from '../../widgets/TripAppBar';
+import { TripAppBar } from '../../widgets/TripAppBar';
+import { useScreenSize } from '../../widgets/useScreenSize';
 import styles from './SeatManagementScreen.module.css';
 import planStyles from './widgets/SeatPlan.module.css';
 

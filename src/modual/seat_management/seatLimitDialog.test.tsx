@@ -1,12 +1,12 @@
 // With the most seats one booking may hold already chosen, the seat dialog's "Male" and "Female"
 // add no further seat; on a chosen seat they still set its gender in place.
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, resetFacilityForTests, setRoutes } from '../../core';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SeatGender } from './models/OvixSeatDetailsWithGenderModel';
 import { SEAT_LIMIT, SEAT_LIMIT_MESSAGE, SeatManagementController } from './SeatManagementController';
 import { seat } from './seat.test-support';
-import { TabBarSeatManageWidget } from './widgets/SeatPlan';
+import { advance, fakeTimersPerTest } from '../../core/facility.test-support';
+import { showSeatPlan } from './widgets/seatPlan.test-support';
 
 function controller(): SeatManagementController {
   return new SeatManagementController(
@@ -61,10 +61,6 @@ describe('the seat dialog at the seat limit', () => {
 });
 
 describe('the seat plan at the seat limit', () => {
-  const advance = (ms: number) =>
-    act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
   const tap = async (element: HTMLElement) => {
     fireEvent.click(element);
     await advance(700);
@@ -74,21 +70,12 @@ describe('the seat plan at the seat limit', () => {
   let c: SeatManagementController;
   let seats: ReturnType<typeof plan>;
 
+  fakeTimersPerTest();
+
   beforeEach(async () => {
-    vi.useFakeTimers();
     ({ c, seats } = atTheLimit());
     c.lowerSeatList.push(...seats);
-    c.deckCount = 1;
-    setRoutes([
-      { name: '/Seats', build: () => <TabBarSeatManageWidget controller={c} width={360} />, transitionMs: 0 },
-    ]);
-    render(<Navigator initialRoute="/Seats" browserBack={false} />);
-    await advance(50);
-  });
-
-  afterEach(() => {
-    resetFacilityForTests();
-    vi.useRealTimers();
+    await showSeatPlan(c);
   });
 
   it('an eleventh seat offers no gender, only the limit, and its close changes nothing', async () => {

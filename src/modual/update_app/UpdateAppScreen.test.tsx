@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentScreenName } from '../../utils/currentScreenName';
-import { Navigator, resetFacilityForTests, setRoutes, toNamed } from '../../core';
+import { Navigator, setRoutes, toNamed } from '../../core';
 import { readSettings, settings } from '../../config/settings';
 import { appStorePageSettings, storePageAddress } from '../../platform';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { storePageSettings } from './storeSettings';
 import { UpdateAppScreen } from './UpdateAppScreen';
 import { readUpdateArguments, showsNotNow } from './updateAppArguments';
+import { fakeTimersPerTest } from '../../core/facility.test-support';
 
 function updateArgs(type: string, force: boolean): Map<string | boolean, unknown> {
   return new Map<string | boolean, unknown>([
@@ -77,19 +78,15 @@ describe('the store page', () => {
 describe('UpdateAppScreen', () => {
   let fakes: FakePlatform;
 
+  fakeTimersPerTest();
+
   beforeEach(() => {
-    vi.useFakeTimers();
     fakes = installFakePlatform();
     setRoutes([
       { name: '/Home', build: () => <main>home</main>, transitionMs: 0 },
       { name: '/Update-App-Screen', build: () => <UpdateAppScreen />, transitionMs: 0 },
     ]);
     render(<Navigator initialRoute="/Home" browserBack={false} />);
-  });
-
-  afterEach(() => {
-    resetFacilityForTests();
-    vi.useRealTimers();
   });
 
   async function openWith(args: unknown) {

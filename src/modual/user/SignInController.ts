@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find, isRegistered, offAllNamed, put, type ControllerType } from '../../core';
 import { isOk, platformMessage, statusOf, type CallResult } from '../../api/answers';
-import { failureText } from '../../api/failureText';
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { NetworkController } from '../../network/NetworkController';
@@ -11,13 +10,16 @@ import { asMap, FormatError, intEquals, readList, readMap, readText, type JsonMa
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { AllActivityPramsController, buildCommnParmValues, CommnParmController } from '../../app_state';
 import { accountApi, type AccountApi } from './accountApi';
-import { ERROR_DELAY_MS, errorTextOf, showErrorOccurred, showMessage } from './accountDialogs';
+import { errorTextOf, failureText } from '../../api/failureText';
+import { showErrorOccurred, showMessage } from '../../utils/ui/messageDialogs';
 import { deviceCommonValues, SIGN_IN_DEVICE_FALLBACK } from './requestValues';
 import { ResendCountdown } from './ResendCountdown';
 import { accountMoves } from './accountMoves';
 
 export const SEND_ERROR_TEXT = 'Error while Sending OTP';
 export const SENT_TEXT = 'Otp Send Successfully';
+/** How long the sign-in road waits before it shows an error. */
+export const ERROR_DELAY_MS = 2000;
 
 /** A customer row of a platform answer: "CustID", "CustName", "CustPassword"... */
 export type CustomerDetails = JsonMap;

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find, offAllNamed, put } from '../../core';
 import { platformMessage, statusOf, type CallResult } from '../../api/answers';
-import { failureText } from '../../api/failureText';
 import { ROUTE } from '../../config/routes/routeNames';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { CommnParmController } from '../../app_state';
 import { accountApi, type AccountApi } from './accountApi';
-import { errorTextOf, showErrorOccurred, showMessage, UNEXPECTED_TEXT } from './accountDialogs';
+import { errorTextOf, failureText, UNEXPECTED_TEXT } from '../../api/failureText';
+import { showErrorOccurred, showMessage } from '../../utils/ui/messageDialogs';
 import { deviceCommonValues, REGISTRATION_DEVICE_FALLBACK } from './requestValues';
 import { customerRow, detailText, SignInController } from './SignInController';
 

@@ -1,28 +1,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { dismissLoadingOverlay, find, offAllNamed, put, remove, showLoadingOverlay } from '../../core';
 import { platformMessage, statusOf, type CallResult } from '../../api/answers';
-import { failureText } from '../../api/failureText';
+import { errorTextOf, failureText, UNEXPECTED_TEXT } from '../../api/failureText';
 import { debugLog } from '../../api/log';
 import { ROUTE } from '../../config/routes/routeNames';
 import { TextEditingController } from '../../widgets/TextEditingController';
 import { UiUtils } from '../../utils/ui/UiUtils';
 import { CommnParmController } from '../../app_state';
 import { accountApi, type AccountApi } from './accountApi';
-import {
-  answerOrShowRefusal,
-  ERROR_DELAY_MS,
-  errorTextOf,
-  isUnconfirmed,
-  showErrorOccurred,
-  showMessage,
-  UNEXPECTED_TEXT,
-} from './accountDialogs';
+import { isUnconfirmed } from '../../api/sendOutcome';
+import { showErrorOccurred, showMessage } from '../../utils/ui/messageDialogs';
 import { accountMoves } from './accountMoves';
 import { deviceCommonValues, SIGN_IN_DEVICE_FALLBACK } from './requestValues';
 import { RESEND_WAIT_TEXT, ResendCountdown } from './ResendCountdown';
 import {
   customerRow,
   detailText,
+  ERROR_DELAY_MS,
   SEND_ERROR_TEXT,
   SENT_TEXT,
   SignInController,
@@ -177,7 +171,8 @@ export class VerifyOTPController {
       void showMessage(CODE_UNCONFIRMED_TEXT);
       return undefined;
     }
-    return answerOrShowRefusal(result);
+    if (result.kind === 'refused') void showMessage(failureText(result));
+    return result.kind === 'answer' ? result : undefined;
   }
 
   private storeVerifiedCustomer(result: CallResult): void {

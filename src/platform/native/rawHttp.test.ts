@@ -1,48 +1,13 @@
 // The device form of the platform calls' POST against a fake of the native plugin's interface,
 // through the API client's envelope.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { answerBody } from '../../api/answers';
-import { postOperation, transportDeps } from '../../api/transport';
+import { postOperation } from '../../api/transport';
 import { encodeJson } from '../../utils/json';
-import { replaceLayers } from '../current';
-import type { Platform } from '../platformTypes';
-import { createRawHttpPost, type RawHttpPlugin } from './rawHttp';
+import { devicePost } from '../fakes/devicePost.test-support';
 
-type PluginCall = Parameters<RawHttpPlugin['post']>[0];
-
-let calls: PluginCall[];
-let replaced: Partial<Platform>;
-const original = { ...transportDeps };
-
-/** A plugin that answers `body` as JSON, or fails with a plugin error `code`. */
-function usePlugin(answer: { status?: number; body: string; contentType?: string } | { code: string }): void {
-  const plugin: RawHttpPlugin = {
-    async post(options) {
-      calls.push(options);
-      if ('code' in answer) throw Object.assign(new Error(`native ${answer.code}`), { code: answer.code });
-      return {
-        status: answer.status ?? 200,
-        contentType: answer.contentType ?? 'application/json; charset=utf-8',
-        body: answer.body,
-      };
-    },
-  };
-  const http = { getBytes: async () => new Uint8Array(), post: createRawHttpPost(plugin) };
-  replaced = replaceLayers({ http });
-}
-
-beforeEach(() => {
-  calls = [];
-  transportDeps.isNative = () => true;
-  transportDeps.baseUrl = () => 'https://platform.example/api/';
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  replaceLayers(replaced);
-  Object.assign(transportDeps, original);
-  vi.restoreAllMocks();
-});
+const device = devicePost();
+const { usePlugin } = device;
 
 describe('the device POST', () => {
   it('keeps a 19-digit booking number, 5.00 and leading zeros as their lexemes', async () => {
@@ -52,7 +17,7 @@ describe('the device POST', () => {
     expect(encodeJson(answerBody(result))).toBe(
       '{"status":1,"data":[{"PNRNo":1234567890123456789,"Fare":5.00,"Ticket":"000123"}]}',
     );
-    expect(calls).toEqual([
+    expect(device.calls).toEqual([
       expect.objectContaining({
         url: 'https://platform.example/api/GetMyBooking',
         body: '{"mobile":"98765"}',
@@ -89,6 +54,6 @@ describe('the device POST', () => {
   it('asks for no limit with 0 for a booking write', async () => {
     usePlugin({ body: '{"status":1}' });
     await postOperation('BlockSeatV2', '{}', { timeoutMs: null });
-    expect(calls[0]?.timeoutMs).toBe(0);
+    expect(device.calls[0]?.timeoutMs).toBe(0);
   });
 });

@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, deviceBack, isDialogOpen, Navigator, resetFacilityForTests, setRoutes } from '../../core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { back, deviceBack, isDialogOpen, Navigator, setRoutes } from '../../core';
 import { AppDialogs } from './AppDialogs';
 import { UiUtils } from './UiUtils';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+import { advance, fakeTimersPerTest } from '../../core/facility.test-support';
 
 function barrier(): HTMLElement {
   const element = document.querySelector<HTMLElement>('.core-barrier');
@@ -26,15 +22,11 @@ async function open(show: () => Promise<void>) {
   return { isClosed: () => closed };
 }
 
+fakeTimersPerTest();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   setRoutes([{ name: '/Home', build: () => <main>home</main>, transitionMs: 0 }]);
   render(<Navigator initialRoute="/Home" browserBack={false} />);
-});
-
-afterEach(() => {
-  resetFacilityForTests();
-  vi.useRealTimers();
 });
 
 describe('information dialog', () => {

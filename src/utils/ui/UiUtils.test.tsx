@@ -1,20 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   dismissLoadingOverlay,
   Navigator,
-  resetFacilityForTests,
   setLoadingOverlayLook,
   setRoutes,
   showLoadingOverlay,
 } from '../../core';
 import { loadingOverlayLook } from './LoadingOverlay';
 import { UiUtils } from './UiUtils';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+import { advance, fakeTimersPerTest } from '../../core/facility.test-support';
 
 /** The bar on screen: its label and phase, or undefined. */
 function bar(): { label: string | null; phase: string | null } | undefined {
@@ -30,15 +25,11 @@ function swipe(): void {
   fireEvent.pointerUp(element, { pointerId: 1, clientX: 200, clientY: 100 });
 }
 
+fakeTimersPerTest();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   setRoutes([{ name: '/Home', build: () => <button type="button">Book</button>, transitionMs: 0 }]);
   render(<Navigator initialRoute="/Home" browserBack={false} />);
-});
-
-afterEach(() => {
-  resetFacilityForTests();
-  vi.useRealTimers();
 });
 
 describe('snack bars', () => {

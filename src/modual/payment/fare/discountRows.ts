@@ -15,6 +15,7 @@ import {
 } from '../../../utils/json';
 import { legFields, type DiscountState, type LegRebuilt } from './fareFields';
 import type { Leg } from '../../road/leg';
+import type { LegTotals } from './legFares';
 
 /** One seat priced again by the discount service. */
 export interface DiscountRow {
@@ -84,12 +85,6 @@ export function resetTotals(state: DiscountState): void {
 }
 
 /** The undiscounted sums of a leg, added back into the totals after a reset. */
-export interface LegTotals {
-  totalAmount: number;
-  totalBaseFare: number;
-  gst: number;
-}
-
 export function seedTotals(state: DiscountState, leg: LegTotals): void {
   state.totalAmount = leg.totalAmount;
   state.displayBaseFare = leg.totalBaseFare;

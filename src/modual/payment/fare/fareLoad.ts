@@ -19,12 +19,14 @@ import type { Leg } from '../../road/leg';
 import { ROAD_TAGS, type HolderKind } from '../../road/tags';
 import {
   commaList,
+  legTotals,
   orderSeatString,
   pnrAmountTotal,
   seatAmount,
   seatSum,
   seatTypeTally,
   type LegEntry,
+  type LegTotals,
   type LegView,
   type SeatTypeTally,
 } from './legFares';
@@ -178,14 +180,9 @@ export function returnJourneyDateOf(returnDate: string): string {
 }
 
 /** What the load puts into the fare state for one leg. */
-export interface LegLoad {
+export interface LegLoad extends LegTotals {
   /** The load's values of the fields a discount rebuilds. */
   rebuilt: LegRebuilt;
-  totalAmount: number;
-  /** The `OriginalSeatRate` sum: the fare before discount. */
-  totalBaseFare: number;
-  /** The `ServiceTax` sum. */
-  gst: number;
   surcharges: number;
   tally: SeatTypeTally;
   offers: CouponClass[];
@@ -219,9 +216,7 @@ export function loadLeg(view: LegView): LegLoad {
   const first = view.seats[0];
   return {
     rebuilt: loadedLegFields(view),
-    totalAmount: seatSum(view.seats, 'SeatRate'),
-    totalBaseFare: seatSum(view.seats, 'OriginalSeatRate'),
-    gst: seatSum(view.seats, 'ServiceTax'),
+    ...legTotals(view.seats),
     surcharges: seatSum(view.seats, 'Surcharges'),
     tally: seatTypeTally(view.seats),
     // Only the first chosen seat's offers are the leg's.

@@ -44,6 +44,24 @@ export function seatSum(seats: readonly FareSeat[], key: SeatAmountKey): number 
   return total;
 }
 
+/** A leg's undiscounted sums: what the fare state's totals start from. */
+export interface LegTotals {
+  /** The `SeatRate` sum. */
+  totalAmount: number;
+  /** The `OriginalSeatRate` sum: the fare before discount. */
+  totalBaseFare: number;
+  /** The `ServiceTax` sum. */
+  gst: number;
+}
+
+export function legTotals(seats: readonly FareSeat[]): LegTotals {
+  return {
+    totalAmount: seatSum(seats, 'SeatRate'),
+    totalBaseFare: seatSum(seats, 'OriginalSeatRate'),
+    gst: seatSum(seats, 'ServiceTax'),
+  };
+}
+
 /** The ticket amount: each seat's `BaseFare` + `ServiceTax` (as a pair) summed. */
 export function pnrAmountTotal(seats: readonly FareSeat[]): number {
   let total = 0.0;

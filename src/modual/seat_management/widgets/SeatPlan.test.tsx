@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, resetFacilityForTests, setRoutes } from '../../../core';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SeatManagementController } from '../SeatManagementController';
 import { seat } from '../seat.test-support';
-import { TabBarSeatManageWidget } from './SeatPlan';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+import { advance, fakeTimersPerTest } from '../../../core/facility.test-support';
+import { showSeatPlan } from './seatPlan.test-support';
 
 let c: SeatManagementController;
 
+fakeTimersPerTest();
+
 beforeEach(async () => {
-  vi.useFakeTimers();
   c = new SeatManagementController(
     { getSeatArrabgementDetailsSTaxApiImplementer: () => Promise.reject(new Error('not used')) },
     () => ({ versionName: '', versionCode: '', deviceId: '', osVersion: '', userId: '0' }),
@@ -23,17 +19,7 @@ beforeEach(async () => {
     seat({ SeatNo: 'A2', Row: 1, Column: 2 }),
     seat({ SeatNo: 'B1', Row: 2, Column: 1, IsLadiesSeat: 'Y', Available: 'N' }),
   );
-  c.deckCount = 1;
-  setRoutes([
-    { name: '/Seats', build: () => <TabBarSeatManageWidget controller={c} width={360} />, transitionMs: 0 },
-  ]);
-  render(<Navigator initialRoute="/Seats" browserBack={false} />);
-  await advance(50);
-});
-
-afterEach(() => {
-  resetFacilityForTests();
-  vi.useRealTimers();
+  await showSeatPlan(c);
 });
 
 const seatButton = (name: RegExp) => screen.getByRole('button', { name });
