@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { find, isRegistered, put, useBackHandler, useEveryDraw } from '../../core';
+import { find, isRegistered, obtain, put, useBackHandler, useEveryDraw } from '../../core';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { platform } from '../../platform';
 import { UiUtils } from '../../utils/ui/UiUtils';
@@ -114,7 +114,7 @@ export const HomePageScreen = observer(function HomePageScreen({ now = Date.now 
   useEffect(() => {
     setCurrentScreenName('HomePageScreen');
     setDashBoardController(findDashBoardController());
-    setHomePageController(put(new HomePageController(), { permanent: true }));
+    setHomePageController(obtain(HomePageController, () => new HomePageController(), { permanent: true }));
   }, []);
 
   useEveryDraw(() => {
