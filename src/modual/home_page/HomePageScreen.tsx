@@ -4,6 +4,7 @@ import { find, isRegistered, obtain, put, useBackHandler, useEveryDraw } from '.
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { platform } from '../../platform';
 import { UiUtils } from '../../utils/ui/UiUtils';
+import { decodeAhead } from '../../utils/ui/decodeAhead';
 import { CommnParmController, buildCommnParmValues, type CommnParmValues } from '../../app_state';
 import type { DashBoardController } from '../dashBoard/DashBoardController';
 import { findDashBoardController, isDrawerMoving } from './dashboardLink';
@@ -13,12 +14,17 @@ import { CitySelectionWithDateSelectionWidget } from './widgets/CitySelectionWit
 import { DraggableSheet, SheetController } from './widgets/DraggableSheet';
 import { CloseIcon, DotsVerticalIcon } from './widgets/homeIcons';
 import {
+  RECENT_SEARCH_PICTURES,
   RecentSearchWithDraggableScrollableSheetWidget,
   SHEET_MOVE_MS,
 } from './widgets/RecentSearchWithDraggableScrollableSheetWidget';
 import { StackWithHomePage } from '../../widgets/StackWithHomePage';
 import { TripMenuWidget } from './widgets/TripMenuWidget';
 import styles from './HomePageScreen.module.css';
+
+// This code is loaded with the dashboard's while the splash shows: the tab's pictures are read
+// then, not with its first frame.
+decodeAhead(RECENT_SEARCH_PICTURES);
 
 export const EXIT_WINDOW_MS = 2000;
 export const SHEET_MIN = 0.1;
