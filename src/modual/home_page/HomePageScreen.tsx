@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { find, isRegistered, obtain, put, useBackHandler, useEveryDraw } from '../../core';
+import { find, isRegistered, obtain, put, useBackHandler } from '../../core';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { platform } from '../../platform';
 import { UiUtils } from '../../utils/ui/UiUtils';
+import { afterNextPaint } from '../../utils/ui/afterNextPaint';
 import { decodeAhead } from '../../utils/ui/decodeAhead';
 import { CommnParmController, buildCommnParmValues, type CommnParmValues } from '../../app_state';
 import type { DashBoardController } from '../dashBoard/DashBoardController';
@@ -123,9 +124,9 @@ export const HomePageScreen = observer(function HomePageScreen({ now = Date.now 
     setHomePageController(obtain(HomePageController, () => new HomePageController(), { permanent: true }));
   }, []);
 
-  useEveryDraw(() => {
-    void storeDeviceInfo();
-  });
+  // After each drawn frame, not before it: the tab's first frame is the dashboard's, and the
+  // values are kept from the first build in any case.
+  useEffect(() => afterNextPaint(() => void storeDeviceInfo()));
 
   const moveSheet = (position: number) => {
     sheetPositionRef.current = position;
