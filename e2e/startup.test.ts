@@ -57,6 +57,22 @@ test.describe('start-up', () => {
     expect(firstCall - firstPaint).toBeGreaterThanOrEqual(2000);
   });
 
+  test("reads the home tab's pictures while the splash waits, not with the dashboard", async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+    const [pictureEnd, checkStart] = await page.evaluate(() => {
+      const timing = (part: string) =>
+        performance.getEntriesByType('resource').find((entry) => entry.name.includes(part)) as
+          PerformanceResourceTiming | undefined;
+      return [
+        timing('/no_data_found')?.responseEnd ?? NaN,
+        timing('/api/CheckVersionInfoV2')?.startTime ?? NaN,
+      ];
+    });
+    // The empty recent-search list's picture came before the call that leads to the dashboard.
+    expect(pictureEnd).toBeLessThan(checkStart);
+  });
+
   test('shows the disabled-feature page when the app is switched off', async ({ page, platform }) => {
     await platform.override('CheckVersionInfoV2', versionAnswer({ home: 0 }));
     await page.goto('/');

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { find, isRegistered, put, remove } from './registry';
+import { find, isRegistered, obtain, put, remove } from './registry';
+import { markRouteClosing, setOwnerSource } from './registryStore';
 import { resetFacilityForTests } from './reset';
 
 class Counter {
@@ -54,6 +55,32 @@ describe('put', () => {
     put(new Special());
     expect(isRegistered(Special)).toBe(true);
     expect(isRegistered(Counter)).toBe(false);
+  });
+});
+
+describe('obtain', () => {
+  it('hands back a kept registration without building, and otherwise registers what it builds', () => {
+    const build = vi.fn(() => new Counter('built'));
+    const built = obtain(Counter, build, { permanent: true });
+    expect(built.events).toEqual(['init']);
+    expect(obtain(Counter, build)).toBe(built);
+    expect(build).toHaveBeenCalledTimes(1);
+    // Registered as asked: permanent, so a plain delete keeps it.
+    expect(remove(Counter)).toBe(false);
+    expect(obtain(Counter, () => new Counter('tagged'), { tag: 'other' }).label).toBe('tagged');
+  });
+
+  it('takes over a registration that is closing with its route', () => {
+    setOwnerSource(() => 7);
+    try {
+      const old = put(new Counter('old'));
+      markRouteClosing(7);
+      const fresh = obtain(Counter, () => new Counter('fresh'));
+      expect(fresh).not.toBe(old);
+      expect(find(Counter)).toBe(fresh);
+    } finally {
+      setOwnerSource(() => undefined);
+    }
   });
 });
 

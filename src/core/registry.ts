@@ -82,6 +82,21 @@ export function put<T extends object>(instance: T, options: PutOptions = {}): T 
   return instance;
 }
 
+/**
+ * The registered instance, or else the one `create` builds, registered as `put` registers it. Unlike
+ * `put(new X())` nothing is built when a registration is kept: building a controller may cost more
+ * than a frame's share on a slow phone.
+ */
+export function obtain<T extends object>(
+  type: ControllerType<T>,
+  create: () => T,
+  options: PutOptions = {},
+): T {
+  const existing = lookup(type as AnyType, options.tag);
+  if (existing && !existing.closing) return existing.instance as T;
+  return put(create(), options);
+}
+
 export function find<T>(type: ControllerType<T>, tag?: string): T {
   const registration = lookup(type as AnyType, tag);
   if (!registration)

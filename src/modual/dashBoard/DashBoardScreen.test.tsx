@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import {
@@ -79,6 +79,9 @@ const back = () =>
   act(async () => {
     await deviceBack();
   });
+/** The closed drawer is drawn after the dashboard's first frame. */
+const drawerDrawn = () =>
+  waitFor(() => screen.getByRole('navigation', { name: 'Drawer menu', hidden: true }));
 const drawerLabels = () =>
   within(screen.getByRole('navigation', { name: 'Drawer menu', hidden: true }))
     .getAllByRole('listitem', { hidden: true })
@@ -168,6 +171,7 @@ describe('dashboard', () => {
 describe('drawer entries', () => {
   it('a guest sees 15 entries and Login, with the card of the operator', async () => {
     await mount();
+    await drawerDrawn();
     expect(drawerLabels()).toEqual([...ENTRIES, 'Exit']);
     const drawer = screen.getByRole('navigation', { name: 'Drawer menu', hidden: true });
     expect(within(drawer).getByTestId('drawer-customer-card').textContent).toBe('Orvani Tours and Travels');
@@ -177,6 +181,7 @@ describe('drawer entries', () => {
 
   it('a signed-in customer sees 16 entries, Delete Account among them, and Logout', async () => {
     await mount({ user_id: '42', user_name: '', user_email: '', user_mobile_no: '9876543210' });
+    await drawerDrawn();
     expect(drawerLabels()).toEqual([...ENTRIES, 'Delete Account', 'Exit']);
     const drawer = screen.getByRole('navigation', { name: 'Drawer menu', hidden: true });
     // No name: the operator's; no e-mail: the number follows directly.
@@ -186,6 +191,26 @@ describe('drawer entries', () => {
       '9876543210',
     ]);
     expect(within(drawer).getByRole('button', { name: 'Logout', hidden: true })).toBeInTheDocument();
+  });
+
+  it("draws the closed drawer after the dashboard's first frame, its search state shared from the first", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      await mount();
+      // The home tab drew with the dashboard and has the search state the drawer is handed.
+      expect(screen.getByText('tab body 0')).toBeInTheDocument();
+      const search = find(HomePageController);
+      expect(screen.queryByRole('navigation', { name: 'Drawer menu', hidden: true })).toBeNull();
+      act(() => frames.splice(0).forEach((callback) => callback(0)));
+      await drawerDrawn();
+      expect(find(HomePageController)).toBe(search);
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   it('the drawer is out of reach while closed and in reach once open', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { find, isRegistered, put, useBackHandler, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
+import { afterNextPaint } from '../../utils/ui/afterNextPaint';
 import { lazyScreen } from '../../config/routes/lazyScreen';
 import { HomePageController } from '../home_page/HomePageController';
 import { HomePageScreen } from '../home_page/HomePageScreen';
@@ -9,7 +10,7 @@ import { AnimationController } from './AnimationController';
 import { scheduleBannerPopup } from './banner/bannerPopupTrigger';
 import { DashBoardController, type TabIndex } from './DashBoardController';
 import type { DrawerApi } from './AccountActions';
-import { DrawerMenuWidget } from './widgets/DrawerMenuWidget';
+import { DrawerMenuWidget, drawerControllers } from './widgets/DrawerMenuWidget';
 import { DynamicBottomNavigationBar } from './widgets/DynamicBottomNavigationBar';
 import styles from './DashBoardScreen.module.css';
 
@@ -61,6 +62,17 @@ function useDrawerFocus(
   }, [open, drawer, page]);
 }
 
+/**
+ * Whether the closed drawer is drawn: from the frame after the dashboard's first one, or at once
+ * when it opens. Lying beneath the page, it is not seen before it opens; drawn with the page, its
+ * entries would hold back the dashboard's first frame.
+ */
+function useDrawerDrawn(open: boolean): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => (later ? undefined : afterNextPaint(() => setLater(true))), [later]);
+  return later || open;
+}
+
 /** The app's main screen: three tabs and a bottom bar on a page that slides off the drawer. */
 export const DashBoardScreen = observer(function DashBoardScreen({
   api,
@@ -75,6 +87,8 @@ export const DashBoardScreen = observer(function DashBoardScreen({
     );
     // The animation ticks with this screen.
     if (!registered.controller) registered.attachAnimation(new AnimationController(registered.duration));
+    // The drawer's controllers are in place before the home tab draws, as if the drawer had drawn.
+    drawerControllers();
     return registered;
   });
 
@@ -98,6 +112,7 @@ export const DashBoardScreen = observer(function DashBoardScreen({
 
   const c = dashBoardController;
   const open = !c.isDrawerClosed;
+  const drawerDrawn = useDrawerDrawn(open);
   useDrawerFocus(open, drawerRef, pageRef);
 
   // What the heading's button does to close it, from the page's cover or Escape; a press while
@@ -128,7 +143,7 @@ export const DashBoardScreen = observer(function DashBoardScreen({
       onKeyDown={onKeyDown}
     >
       <div className={styles.drawerLayer} ref={drawerRef} inert={!open} aria-hidden={!open}>
-        <DrawerMenuWidget dashBoardController={c} {...(api ? { api } : {})} />
+        {drawerDrawn && <DrawerMenuWidget dashBoardController={c} {...(api ? { api } : {})} />}
       </div>
       <div
         className={styles.page}

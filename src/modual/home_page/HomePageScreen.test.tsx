@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deviceBack, Navigator, put, setRoutes } from '../../core';
 import { resetFacilityForTests } from '../../core/reset';
@@ -61,8 +61,8 @@ describe('home tab', () => {
     controller.fromCityName = 'Surat';
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: /^From\b/ })).toHaveTextContent('Surat');
-    // A signed-out device gets "user_id" written as "0" on the first build.
-    expect(PreferenceObj.getUserId).toBe('0');
+    // A signed-out device gets "user_id" written as "0" on the first build, after the first frame.
+    await waitFor(() => expect(PreferenceObj.getUserId).toBe('0'));
   });
 
   it('asks for a second back press within 2 seconds before closing the app', async () => {

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { find, isRegistered, put, useBackHandler, useEveryDraw } from '../../core';
+import { find, isRegistered, obtain, put, useBackHandler } from '../../core';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { platform } from '../../platform';
 import { UiUtils } from '../../utils/ui/UiUtils';
+import { afterNextPaint } from '../../utils/ui/afterNextPaint';
+import { decodeAhead } from '../../utils/ui/decodeAhead';
 import { CommnParmController, buildCommnParmValues, type CommnParmValues } from '../../app_state';
 import type { DashBoardController } from '../dashBoard/DashBoardController';
 import { findDashBoardController, isDrawerMoving } from './dashboardLink';
@@ -13,12 +15,17 @@ import { CitySelectionWithDateSelectionWidget } from './widgets/CitySelectionWit
 import { DraggableSheet, SheetController } from './widgets/DraggableSheet';
 import { CloseIcon, DotsVerticalIcon } from './widgets/homeIcons';
 import {
+  RECENT_SEARCH_PICTURES,
   RecentSearchWithDraggableScrollableSheetWidget,
   SHEET_MOVE_MS,
 } from './widgets/RecentSearchWithDraggableScrollableSheetWidget';
 import { StackWithHomePage } from '../../widgets/StackWithHomePage';
 import { TripMenuWidget } from './widgets/TripMenuWidget';
 import styles from './HomePageScreen.module.css';
+
+// This code is loaded with the dashboard's while the splash shows: the tab's pictures are read
+// then, not with its first frame.
+decodeAhead(RECENT_SEARCH_PICTURES);
 
 export const EXIT_WINDOW_MS = 2000;
 export const SHEET_MIN = 0.1;
@@ -114,12 +121,12 @@ export const HomePageScreen = observer(function HomePageScreen({ now = Date.now 
   useEffect(() => {
     setCurrentScreenName('HomePageScreen');
     setDashBoardController(findDashBoardController());
-    setHomePageController(put(new HomePageController(), { permanent: true }));
+    setHomePageController(obtain(HomePageController, () => new HomePageController(), { permanent: true }));
   }, []);
 
-  useEveryDraw(() => {
-    void storeDeviceInfo();
-  });
+  // After each drawn frame, not before it: the tab's first frame is the dashboard's, and the
+  // values are kept from the first build in any case.
+  useEffect(() => afterNextPaint(() => void storeDeviceInfo()));
 
   const moveSheet = (position: number) => {
     sheetPositionRef.current = position;

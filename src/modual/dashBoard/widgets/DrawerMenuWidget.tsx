@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { find, put, to, toNamed } from '../../../core';
+import { find, obtain, to, toNamed } from '../../../core';
 import { logException } from '../../../utils/log';
 import { afterNextPaint } from '../../../utils/ui/afterNextPaint';
 import userFilled from '../../../assets/icons/UserFilled.svg';
@@ -82,15 +82,28 @@ function usePicturesAfterFirstFrame(isOpen: () => boolean): boolean {
   return later || isOpen();
 }
 
+/**
+ * The drawer's controllers: the dashboard registers them with its first draw, before its home tab,
+ * even while the drawer itself is drawn later; the drawer is handed back the same instances.
+ */
+export function drawerControllers(): {
+  drawerMenuController: DrawerMenuController;
+  homePageController: HomePageController;
+} {
+  return {
+    drawerMenuController: obtain(DrawerMenuController, () => new DrawerMenuController()),
+    // The home tab uses this same instance: the registry hands the first registration back.
+    homePageController: obtain(HomePageController, () => new HomePageController()),
+  };
+}
+
 /** The side drawer behind the dashboard page: the customer's card, the entries, Login or Logout. */
 export const DrawerMenuWidget = observer(function DrawerMenuWidget({
   dashBoardController,
   api,
 }: DrawerMenuWidgetProps) {
   const [fields] = useState(() => ({
-    drawerMenuController: put(new DrawerMenuController()),
-    // The home tab uses this same instance: the registry hands the first registration back.
-    homePageController: put(new HomePageController()),
+    ...drawerControllers(),
     commnParmController: find(CommnParmController),
     actions: new AccountActions(api),
   }));

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import calendarIcon from '../../../assets/icons/CalendarFilled.svg';
 import routeIcon from '../../../assets/icons/RecentSearch.svg';
 import swipeUpAnimation from '../../../assets/images/swipe_up_animation.svg';
+import noDataFound from '../../../assets/images/no_data_found.svg';
 import { NoDataFoundWidget } from '../../../widgets/NoDataFoundWidget';
 import { recentDate } from '../../../utils/dates';
 import type { HomePageController } from '../HomePageController';
@@ -11,6 +12,14 @@ import type { SheetController } from './DraggableSheet';
 import styles from './RecentSearchWithDraggableScrollableSheetWidget.module.css';
 
 export const SHEET_MOVE_MS = 500;
+
+/** The pictures the sheet may show (the empty list's among them). */
+export const RECENT_SEARCH_PICTURES: readonly string[] = [
+  calendarIcon,
+  routeIcon,
+  swipeUpAnimation,
+  noDataFound,
+];
 
 /** "05/03/2025" -> "March 05, 2025". */
 export function _recentDate(text: string): string {

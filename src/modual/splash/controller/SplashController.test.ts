@@ -555,4 +555,22 @@ describe("the splash's wait", () => {
     expect(waits[0]).toBeGreaterThanOrEqual(Math.max(0, first - 50));
     expect(waits[1]).toBe(2000);
   });
+
+  it('counts the time the clock took to answer as waited', async () => {
+    let now = 10_000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      // Shown 600 ms before the start; the answer comes 300 ms after it.
+      const shownAt = Promise.resolve().then(() => {
+        now += 300;
+        return 9_400;
+      });
+      const waits: number[] = [];
+      put(new SplashController(fakeApi(), async (ms) => void waits.push(ms), 15_000, shownAt));
+      await settle();
+      expect(waits[0]).toBe(1100);
+    } finally {
+      clock.mockRestore();
+    }
+  });
 });

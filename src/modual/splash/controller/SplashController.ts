@@ -210,7 +210,9 @@ export class SplashController {
     let ms = SPLASH_DELAY_MS;
     if (shownAt) {
       // A clock that cannot be read counts nothing as already waited.
-      const since = performance.now() - (await shownAt.catch(() => Infinity));
+      const shown = await shownAt.catch(() => Infinity);
+      // Read after the answer: what ran while it came has been waited too.
+      const since = performance.now() - shown;
       // A clock that reads before the picture showed counts nothing as already waited.
       if (since > 0) ms = Math.max(0, SPLASH_DELAY_MS - since);
     }
