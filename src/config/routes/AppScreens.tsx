@@ -11,9 +11,18 @@ export const defaultTransitionMs = 300;
 /** The fade shared by every other route. */
 const _duration = 600;
 
+// Resolves once the page has nothing else to do: the dashboard's first taps go first.
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
 // The platform operations of the screens after the dashboard (routes, account, information,
-// after sale, checkout): fetched once the dashboard shows, ahead of the first tap that needs one.
-const laterOperations: Preloadable = { preload: preloadLaterOperations };
+// after sale, checkout): fetched while idle once the dashboard shows, ahead of the first tap that
+// needs one.
+const laterOperations: Preloadable = { preload: () => whenIdle().then(preloadLaterOperations) };
 
 // Every screen but the splash (the first, drawn at once) is fetched with its
 // route, so the first script holds the start-up only. Each names the screens it leads to, whose
