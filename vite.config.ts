@@ -177,6 +177,15 @@ export default defineConfig(({ mode }) => {
   const platformPort = env.PORT ?? '8080';
   return {
     plugins: [react(), inlineLaunchPicture(), preloadStartupModules(), compileFirstStartEagerly()],
+    resolve: {
+      alias: [
+        // A stand-in that this React does not need (see the module); its code is left out.
+        {
+          find: /^use-sync-external-store\/shim$/,
+          replacement: sourceFile('/src/main/syncExternalStore.ts'),
+        },
+      ],
+    },
     build: {
       outDir: 'dist',
       // The app ships without source maps: a phone's web view has no use for them.
