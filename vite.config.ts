@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const launchPictureFile = fileURLToPath(new URL('./src/assets/images/splash_screen.svg', import.meta.url));
@@ -129,6 +129,47 @@ function compileFirstStartEagerly(): Plugin {
   };
 }
 
+const sourceFile = (path: string) => fileURLToPath(new URL(`.${path}`, import.meta.url));
+
+/**
+ * The first start's chunks, in the order it needs them: the start-up chain, the app root (React's
+ * renderer, the route table, the splash), and the dashboard, fetched while the splash waits. Each
+ * holds what its roots import that an earlier one does not, as one file: one file packs smaller
+ * than a dozen small ones that import each other's names. The entry keeps its own modules.
+ */
+const firstStartChunks: readonly { name: string; roots: readonly string[] }[] = [
+  { name: 'index', roots: ['/src/main/main.ts'] },
+  // The browser's platform layers and all they import, which the start-up loads on the web. They
+  // come before the chain's chunk and import nothing of it: the chain's chunk waits for them as
+  // it starts.
+  { name: 'platform', roots: ['/src/platform/browser/index.ts'] },
+  { name: 'start', roots: ['/src/main/start.ts'] },
+  { name: 'appRoot', roots: ['/src/main/appRoot.tsx'] },
+  { name: 'DashBoardScreen', roots: ['/src/modual/dashBoard/DashBoardScreen.tsx'] },
+];
+
+function firstStartChunk(): (id: string, context: Rolldown.ChunkingContext) => string | null {
+  let chunkOf: Map<string, string> | undefined;
+  const place = (context: Rolldown.ChunkingContext) => {
+    const placed = new Map<string, string>();
+    for (const { name, roots } of firstStartChunks) {
+      const visit = (id: string) => {
+        if (placed.has(id)) return;
+        placed.set(id, name);
+        context.getModuleInfo(id)?.importedIds.forEach(visit);
+      };
+      roots.map(sourceFile).forEach(visit);
+    }
+    return placed;
+  };
+  return (id, context) => {
+    chunkOf ??= place(context);
+    const name = chunkOf.get(id);
+    // The entry's own modules stay in the entry chunk, which the page loads itself.
+    return name === undefined || name === 'index' ? null : name;
+  };
+}
+
 // The app reads its build-time settings from VITE_* variables (.env holds the local platform's
 // values only; real values come from the environment at build time).
 export default defineConfig(({ mode }) => {
@@ -136,6 +177,15 @@ export default defineConfig(({ mode }) => {
   const platformPort = env.PORT ?? '8080';
   return {
     plugins: [react(), inlineLaunchPicture(), preloadStartupModules(), compileFirstStartEagerly()],
+    resolve: {
+      alias: [
+        // A stand-in that this React does not need (see the module); its code is left out.
+        {
+          find: /^use-sync-external-store\/shim$/,
+          replacement: sourceFile('/src/main/syncExternalStore.ts'),
+        },
+      ],
+    },
     build: {
       outDir: 'dist',
       // The app ships without source maps: a phone's web view has no use for them.
@@ -144,7 +194,20 @@ export default defineConfig(({ mode }) => {
       // scripts; only the launch picture is inlined, as it must show before anything else loads.
       assetsInlineLimit: (file: string) =>
         file.replaceAll('\\', '/').endsWith('/assets/images/splash_screen.svg'),
-      rollupOptions: { input: 'index.html' },
+      rollupOptions: {
+        input: 'index.html',
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: firstStartChunk(),
+                debugName: 'first start',
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
     server: {
       host: '127.0.0.1',

@@ -8,29 +8,17 @@
 // arguments, more as one record of named values (./operationValues).
 import { platform } from '../platform';
 import { ApiUrls } from './ApiUrls';
-import { blockA, blockAWithKey, blockB, blockBWithCompanyAndKey } from './common';
+import { blockA, blockAWithKey, blockB } from './common';
 import type { CommonValues } from './common';
-import type {
-  BusHireValues,
-  CancellationDetailsValues,
-  ConfirmCancellationValues,
-  FeedbackValues,
-  PartialCancellationDetailsValues,
-  PartialConfirmCancellationValues,
-  RegistrationValues,
-  RescheduleLookupValues,
-} from './operationValues';
 import { getCurrentScreenName } from '../utils/currentScreenName';
-import { consoleLog, debugLog, jsonForLog, plainForLog } from './log';
-import { postOperation, settled } from './transport';
-import type { PostOptions } from './transport';
+import { consoleLog, debugLog, jsonForLog } from './log';
+import { settled } from './transport';
 import type { CallResult } from './answers';
-import { encodeJson } from '../utils/json';
 import type * as Booking from './booking';
+import type * as Later from './laterOperations';
+import { answerJson, answerPlain, jsonLine, send } from './operationCall';
 
 export type { CallResult };
-
-type Answer = Extract<CallResult, { kind: 'answer' }>;
 
 /** Seams for tests: the clock of "fromDate" and the Wi-Fi address of exception reports. */
 export const apiDeps = {
@@ -38,48 +26,24 @@ export const apiDeps = {
   wifiAddress: (): Promise<string | undefined> => platform.connectivity.wifiAddress(),
 };
 
-type Body = Record<string, unknown>;
-
-interface Call {
-  path: string;
-  body: Body;
-  /** Writes the request to the log, given the body's logged (masked) copy. */
-  logRequest?: (body: Body) => void;
-  /** Writes a 2xx answer to the log. */
-  logResponse?: (answer: Answer) => void;
-  options?: PostOptions;
-}
-
-function send(call: Call): Promise<CallResult> {
-  return settled(async () => {
-    const text = encodeJson(call.body);
-    call.logRequest?.(call.body);
-    const answer = await postOperation(call.path, text, call.options);
-    if (answer.kind === 'answer') call.logResponse?.(answer);
-    return answer;
-  });
-}
-
-// Log forms: a label followed by the JSON text, or the plain key: value form.
-const jsonLine = (label: string) => (value: unknown) => debugLog(label + jsonForLog(value));
-const plainLine = (label: string) => (value: unknown) => debugLog(label + plainForLog(value));
-const answerJson = (label: string) => (answer: Answer) => debugLog(label + jsonForLog(answer.body));
-const answerPlain = (label: string) => (answer: Answer) => debugLog(label + plainForLog(answer.body));
-
 /**
- * A sign-in answer carries the customer before the code is checked: its log keeps the status and
- * the message and leaves the customer's row out.
+ * A call built by ./laterOperations: the operations of the screens after the dashboard, whose code
+ * is fetched with the first of them (or while the app is idle after the dashboard shows). A fetch
+ * of that code that fails becomes a failure with nothing posted.
  */
-const signInAnswerPlain = (label: string) => (answer: Answer) => {
-  const body = answer.body;
-  const shown =
-    typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'data'))
-      : body;
-  debugLog(label + plainForLog(shown));
-};
+function laterCall<A extends unknown[]>(
+  pick: (operations: typeof Later) => (...args: A) => Promise<CallResult>,
+): (...args: A) => Promise<CallResult> {
+  return (...args) => settled(async () => pick(await import('./laterOperations'))(...args));
+}
 
-const dismissOnFailure: PostOptions = { dismissOverlayOnFailure: true };
+/** Fetches the code of the later operations and of the checkout's, ahead of their first use. */
+export function preloadLaterOperations(): Promise<void> {
+  return Promise.all([import('./laterOperations'), import('./booking')]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /**
  * A checkout call: its code is fetched with its first use (no start-up screen needs it), and its
@@ -224,416 +188,53 @@ export class ApiImplementer {
   }
 
   // ---- routes, seat plan and points ----
-
-  /** GetAvailableRoutes_STax: the buses of one day; ids and date sent as passed. */
-  static getAvailableRouteSTaxApiImplementer(
-    common: CommonValues,
-    fromId: string,
-    toId: string,
-    journeyDate: string,
-  ): Promise<CallResult> {
-    return send({
-      path: 'GetAvailableRoutes_STax',
-      body: {
-        paraComman: blockA(common),
-        fromID: fromId,
-        toID: toId,
-        journeyDate,
-        verifyCall: ApiUrls.str_Key,
-      },
-      logRequest: jsonLine('Available Route '),
-      logResponse: answerJson('Available Route Response :- '),
-    });
-  }
-
-  /** ApplicationFilterRights: the route filter's switches; the body is "{}". */
-  static CheckFilterRights(): Promise<CallResult> {
-    return send({
-      path: 'ApplicationFilterRights',
-      body: {},
-      logRequest: plainLine(''),
-      logResponse: answerPlain('ApplicationFilterRights Response :- '),
-    });
-  }
-
-  /** GetRouteWiseCancellationPolicy: one bus's cancellation policy. Dismisses the overlay on failure. */
-  static getRouteCancellationPolicyApiCallApiImplementer(
-    common: CommonValues,
-    referenceNumber: string,
-  ): Promise<CallResult> {
-    return send({
-      path: 'GetRouteWiseCancellationPolicy',
-      body: { common: blockB(common), referenceNumber },
-      logRequest: jsonLine(''),
-      logResponse: answerJson('GetRouteWiseCancellationPolicy Response :- '),
-      options: dismissOnFailure,
-    });
-  }
-
-  /** GetSeatArrangementDetails_STax: the seat plan with its fares. */
-  static getSeatArrabgementDetailsSTaxApiImplementer(
-    common: CommonValues,
-    referenceNumber: string,
-  ): Promise<CallResult> {
-    return send({
-      path: 'GetSeatArrangementDetails_STax',
-      body: { common: blockB(common), referenceNumber },
-      logRequest: jsonLine('seetarrgment R:-'),
-      logResponse: answerPlain('seetarrgment Response :- '),
-    });
-  }
-
-  /** GetBoardingPointDetails: the boarding and dropping points. */
-  static getBoardingDropDetailsApiImplementer(
-    common: CommonValues,
-    referenceNumber: string,
-  ): Promise<CallResult> {
-    return send({
-      path: 'GetBoardingPointDetails',
-      body: { paraComman: blockB(common), referenceNumber, verifyCall: ApiUrls.str_Key },
-      logRequest: jsonLine('BordiingDroping Request :- '),
-      logResponse: answerPlain('BordiingDroping Response :- '),
-    });
-  }
+  static readonly getAvailableRouteSTaxApiImplementer = laterCall(
+    (o) => o.getAvailableRouteSTaxApiImplementer,
+  );
+  static readonly CheckFilterRights = laterCall((o) => o.CheckFilterRights);
+  static readonly getRouteCancellationPolicyApiCallApiImplementer = laterCall(
+    (o) => o.getRouteCancellationPolicyApiCallApiImplementer,
+  );
+  static readonly getSeatArrabgementDetailsSTaxApiImplementer = laterCall(
+    (o) => o.getSeatArrabgementDetailsSTaxApiImplementer,
+  );
+  static readonly getBoardingDropDetailsApiImplementer = laterCall(
+    (o) => o.getBoardingDropDetailsApiImplementer,
+  );
 
   // ---- customer account ----
-
-  /** MobileNoBaseOTPLogin: a sign-in code for a registered mobile number. */
-  static getMyBookingLogin_MOBILE_ApiImplementer(
-    common: CommonValues,
-    mobileNo: string,
-  ): Promise<CallResult> {
-    return send({
-      path: 'MobileNoBaseOTPLogin',
-      body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
-      logRequest: jsonLine(''),
-      logResponse: signInAnswerPlain('Get My Booking Response :- '),
-    });
-  }
-
-  /** NewUser_GetOTP: a code for a new mobile number. */
-  static newUser_GetOTP_ApiImplementer(common: CommonValues, mobileNo: string): Promise<CallResult> {
-    return send({
-      path: 'NewUser_GetOTP',
-      body: { common: blockB(common), verifyCall: ApiUrls.str_Key, mobileNo },
-      logRequest: plainLine(''),
-      logResponse: signInAnswerPlain('NewUser_GetOTP response:- '),
-    });
-  }
-
-  /** ApplicationVerifyVerificationCode_MobileNoBase: checks a sign-in code; the answer carries the customer. */
-  static getApplicationVerifyVerificationCodeApiImplementerMobileBase(
-    common: CommonValues,
-    mobileNo: string,
-    verificationCode: string,
-  ): Promise<CallResult> {
-    return send({
-      path: 'ApplicationVerifyVerificationCode_MobileNoBase',
-      body: { common: blockB(common), mobileNo, verificationCode },
-      logRequest: plainLine('VerifyVerificationCodeApi Req:- '),
-      logResponse: answerPlain('VerifyVerificationCodeApi Response :- '),
-    });
-  }
-
-  /** VerifyOTP: checks a code for a mobile number and e-mail. */
-  static verifyOtp_ApiImplementer(
-    common: CommonValues,
-    emailID: string,
-    mobileNo: string,
-    verificationCode: string,
-  ): Promise<CallResult> {
-    return send({
-      path: 'VerifyOTP',
-      body: { common: blockB(common), verifyCall: ApiUrls.str_Key, verificationCode, mobileNo, emailID },
-      logRequest: plainLine(''),
-      logResponse: answerPlain('VerifyOTP response:- '),
-    });
-  }
-
-  /** ApplicationRegistration_MobileBase_V2: signs up a new customer. */
-  static applicationtRegistrationMobileNumberV2ApiImplementer(
-    common: CommonValues,
-    { emailID, gender, mobileNo, name }: RegistrationValues,
-  ): Promise<CallResult> {
-    return send({
-      path: 'ApplicationRegistration_MobileBase_V2',
-      body: {
-        common: blockB(common),
-        verifyCall: ApiUrls.str_Key,
-        details: {
-          name,
-          emailID,
-          gender,
-          mobileNo,
-          phone: '',
-          password: '',
-          bookingType: 0,
-          custID: 0,
-          dob: '',
-          custAdd1: '',
-          custAdd2: '',
-          custAdd3: '',
-          custState: '',
-          custCountry: '0',
-          create_by: 0,
-        },
-      },
-      logRequest: jsonLine(''),
-      logResponse: answerPlain('ApplicationRegistration_MobileBase_V2 Response :- '),
-    });
-  }
-
-  /** GetWalletBalance: whether the customer has a wallet account. */
-  static getMyWalletBalance_ApiImplementer(
-    common: CommonValues,
-    custName: string,
-    custEmail: string,
-    custMobile: string,
-  ): Promise<CallResult> {
-    return send({
-      path: 'GetWalletBalance',
-      body: { common: blockB(common), custName, custEmail, custMobile },
-      logRequest: plainLine(''),
-    });
-  }
-
-  /** Delete_Coutomer: deletes the signed-in customer's account. */
-  static DeleteAccount(
-    common: CommonValues,
-    custMobileNumber: string,
-    custEmail: string,
-  ): Promise<CallResult> {
-    return send({
-      path: 'Delete_Coutomer',
-      body: { common: blockB(common), custID: common.userId, custMobileNumber, custEmail },
-      logRequest: jsonLine(''),
-      logResponse: answerPlain('Delete_Coutomer Response :- '),
-      // A write: the platform may delete the account even when it answers late, so the app waits
-      // for its answer rather than carrying on with the customer signed in.
-      options: { timeoutMs: null },
-    });
-  }
+  static readonly getMyBookingLogin_MOBILE_ApiImplementer = laterCall(
+    (o) => o.getMyBookingLogin_MOBILE_ApiImplementer,
+  );
+  static readonly newUser_GetOTP_ApiImplementer = laterCall((o) => o.newUser_GetOTP_ApiImplementer);
+  static readonly getApplicationVerifyVerificationCodeApiImplementerMobileBase = laterCall(
+    (o) => o.getApplicationVerifyVerificationCodeApiImplementerMobileBase,
+  );
+  static readonly verifyOtp_ApiImplementer = laterCall((o) => o.verifyOtp_ApiImplementer);
+  static readonly applicationtRegistrationMobileNumberV2ApiImplementer = laterCall(
+    (o) => o.applicationtRegistrationMobileNumberV2ApiImplementer,
+  );
+  static readonly getMyWalletBalance_ApiImplementer = laterCall((o) => o.getMyWalletBalance_ApiImplementer);
+  static readonly DeleteAccount = laterCall((o) => o.DeleteAccount);
 
   // ---- information pages ----
-
-  /** GetAboutus_B2C: the about page. */
-  static getCompanyAboutUsApiImplementer(common: CommonValues): Promise<CallResult> {
-    return companyPage('GetAboutus_B2C', common, 'About Us Request:-', answerJson('About Us Response :- '));
-  }
-
-  /** GetCancellationPolicyAndTermsAndConditions_B2C: terms and cancellation policy. */
-  static getTermsAndConditionApiImplementer(common: CommonValues): Promise<CallResult> {
-    return companyPage(
-      'GetCancellationPolicyAndTermsAndConditions_B2C',
-      common,
-      'GetTermsAndConditions R:-',
-      undefined,
-    );
-  }
-
-  /** GetOffer_B2C: the offers. */
-  static getOffer_B2CApiImplementer(common: CommonValues): Promise<CallResult> {
-    return companyPage('GetOffer_B2C', common, 'offfer R:-', answerPlain('offfer Response :- '));
-  }
-
-  /** GetContactDetails: the contact page; "lastModifyDate" is one space. */
-  static getContactDetailsListApiImplementer(common: CommonValues): Promise<CallResult> {
-    return send({
-      path: 'GetContactDetails',
-      body: {
-        common: blockA(common),
-        companyID: ApiUrls.companyID,
-        lastModifyDate: ' ',
-        verifyCall: ApiUrls.str_Key,
-      },
-      logRequest: jsonLine('GetContactUs Re:-'),
-      logResponse: answerPlain('GetContactUs Response :- '),
-    });
-  }
-
-  /** Insert_Feedback: the feedback form. */
-  static getSendFeedbackApiImplementer(
-    common: CommonValues,
-    { type, subject, custName, custEmail, custPhone, comment, pnrNo }: FeedbackValues,
-  ): Promise<CallResult> {
-    return send({
-      path: 'Insert_Feedback',
-      body: {
-        common: blockA(common),
-        type,
-        subject,
-        custName,
-        custEmail,
-        custPhone,
-        comment,
-        verifyCall: ApiUrls.str_Key,
-        pnrNo,
-      },
-      logRequest: plainLine(''),
-      logResponse: answerPlain('Send Feedback Response :- '),
-    });
-  }
-
-  /** InsertBusCharterData: the bus-hire enquiry. */
-  static getInsertBusCharterDataApiImplementer(
-    common: CommonValues,
-    {
-      contactPerson,
-      email,
-      mobileNo,
-      fromCity,
-      toCity,
-      travelDate,
-      tripDetails,
-      remarks = '',
-    }: BusHireValues,
-  ): Promise<CallResult> {
-    return send({
-      path: 'InsertBusCharterData',
-      body: {
-        common: blockA(common),
-        verifyCall: ApiUrls.str_Key,
-        category: '',
-        contactPerson,
-        email,
-        mobileNo,
-        phoneNo: mobileNo,
-        fromCity,
-        toCity,
-        pickupPoint: '',
-        pickupTime: '',
-        departureDate: travelDate,
-        arrivalDate: travelDate,
-        busCapacity: '',
-        busType: '',
-        remarks,
-        tripDetils: tripDetails,
-      },
-      logRequest: jsonLine('InsertBusCharterData Request :- '),
-    });
-  }
+  static readonly getCompanyAboutUsApiImplementer = laterCall((o) => o.getCompanyAboutUsApiImplementer);
+  static readonly getTermsAndConditionApiImplementer = laterCall((o) => o.getTermsAndConditionApiImplementer);
+  static readonly getOffer_B2CApiImplementer = laterCall((o) => o.getOffer_B2CApiImplementer);
+  static readonly getContactDetailsListApiImplementer = laterCall(
+    (o) => o.getContactDetailsListApiImplementer,
+  );
+  static readonly getSendFeedbackApiImplementer = laterCall((o) => o.getSendFeedbackApiImplementer);
+  static readonly getInsertBusCharterDataApiImplementer = laterCall(
+    (o) => o.getInsertBusCharterDataApiImplementer,
+  );
 
   // ---- after sale ----
-
-  /** GetMyBooking: the customer's bookings. */
-  static getFetch_MyBookingsApiImplementer(common: CommonValues, mobile: string): Promise<CallResult> {
-    consoleLog(`User id := ${common.userId}`);
-    return send({
-      path: 'GetMyBooking',
-      body: { common: blockB(common), mobile, verifyCall: ApiUrls.str_Key },
-      logRequest: jsonLine('My Booking Req '),
-      logResponse: answerPlain('My Booking Response :- '),
-    });
-  }
-
-  /** GetCancellationDetails: the refund preview of a whole booking. */
-  static cancellationDetailsApiImplementer(
-    common: CommonValues,
-    { pnrNo, journeyDate, emailID, fromCityID, toCityID }: CancellationDetailsValues,
-  ): Promise<CallResult> {
-    return send({
-      path: 'GetCancellationDetails',
-      body: { common: blockA(common), pnrNo, journeyDate, emailID, fromCityID, toCityID },
-      logRequest: jsonLine(''),
-      logResponse: answerJson('GetCancellationDetails Response :- '),
-    });
-  }
-
-  /** ConfirmCancellation: cancels a whole booking; a leg not cancelled is passed as "". */
-  static confirmCancellationApiImplementer(
-    common: CommonValues,
-    {
-      pnrNo,
-      pnrNoReturn,
-      orderID,
-      orderDetailsID,
-      orderDetailsIDReturn,
-      refundAmount,
-    }: ConfirmCancellationValues,
-  ): Promise<CallResult> {
-    return send({
-      path: 'ConfirmCancellation',
-      body: {
-        common: blockA(common),
-        pnrNo,
-        pnrNo_Return: pnrNoReturn,
-        orderID,
-        orderDetailsID,
-        orderDetailsID_Return: orderDetailsIDReturn,
-        refundAmount,
-      },
-      logRequest: jsonLine(''),
-      logResponse: answerPlain('ConfirmCancellation Response :- '),
-    });
-  }
-
-  /** PartialCancellationDetails: the refund preview of chosen seats. Dismisses the overlay on failure. */
-  static getPartialCancellationDetails(
-    common: CommonValues,
-    { pnrNo, journeyDate, emailID, fromCityID, toCityID, seatNo }: PartialCancellationDetailsValues,
-  ): Promise<CallResult> {
-    return send({
-      path: 'PartialCancellationDetails',
-      body: {
-        common: blockB(common),
-        paraCancellationDetails: [{ pnrNo, journeyDate, emailID, fromCityID, toCityID, seatNo }],
-      },
-      logRequest: jsonLine(''),
-      logResponse: answerJson('PartialCancellationDetails Response :- '),
-      options: dismissOnFailure,
-    });
-  }
-
-  /** PartialConfirmCancellation: cancels chosen seats. Dismisses the overlay on failure. */
-  static getPartialConfirmCancellation(
-    common: CommonValues,
-    { pnrNo, orderNo, orderID, orderDetailsID, seatNo, refundAmount }: PartialConfirmCancellationValues,
-  ): Promise<CallResult> {
-    return send({
-      path: 'PartialConfirmCancellation',
-      body: {
-        common: blockB(common),
-        paraConfirmCancellation: [{ pnrNo, orderNo, orderID, orderDetailsID, seatNo, refundAmount }],
-      },
-      logRequest: jsonLine(''),
-      logResponse: answerJson('PartialConfirmCancellation Response :- '),
-      options: dismissOnFailure,
-    });
-  }
-
-  /** Get_ReschedulePolicy: the reschedule policy; the body is block A itself. */
-  static getModifyPolicyApiImplementer(common: CommonValues): Promise<CallResult> {
-    return send({
-      path: 'Get_ReschedulePolicy',
-      body: blockA(common),
-      logRequest: jsonLine('Get_ReschedulePolicy Request :- '),
-    });
-  }
-
-  /** GetRescheduleDetails: a booking looked up for rescheduling (key "pnrno", nine-key block B). */
-  static GetRescheduleDetails(
-    common: CommonValues,
-    { emailID, journeyDate, pnrno }: RescheduleLookupValues,
-  ): Promise<CallResult> {
-    return send({
-      path: 'GetRescheduleDetails',
-      body: { paraComman: blockBWithCompanyAndKey(common), pnrno, emailID, journeyDate },
-      logRequest: jsonLine('reschedule '),
-      logResponse: answerPlain('GetReschedule Response :- '),
-    });
-  }
-}
-
-function companyPage(
-  path: string,
-  common: CommonValues,
-  requestLabel: string,
-  logResponse: ((answer: Answer) => void) | undefined,
-): Promise<CallResult> {
-  return send({
-    path,
-    body: { paraAppGeneralInfo: blockA(common), companyID: ApiUrls.companyID },
-    logRequest: jsonLine(requestLabel),
-    ...(logResponse ? { logResponse } : {}),
-  });
+  static readonly getFetch_MyBookingsApiImplementer = laterCall((o) => o.getFetch_MyBookingsApiImplementer);
+  static readonly cancellationDetailsApiImplementer = laterCall((o) => o.cancellationDetailsApiImplementer);
+  static readonly confirmCancellationApiImplementer = laterCall((o) => o.confirmCancellationApiImplementer);
+  static readonly getPartialCancellationDetails = laterCall((o) => o.getPartialCancellationDetails);
+  static readonly getPartialConfirmCancellation = laterCall((o) => o.getPartialConfirmCancellation);
+  static readonly getModifyPolicyApiImplementer = laterCall((o) => o.getModifyPolicyApiImplementer);
+  static readonly GetRescheduleDetails = laterCall((o) => o.GetRescheduleDetails);
 }

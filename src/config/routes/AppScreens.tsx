@@ -2,13 +2,27 @@ import type { ReactNode } from 'react';
 import type { RouteDefinition } from '../../core';
 import { SplashScreen } from '../../modual/splash/SplashScreen';
 import { ErrorReportBoundary } from '../../utils/helper/ErrorReportBoundary';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { preloadLaterOperations } from '../../api/ApiImplementer';
+import { lazyScreen, type LazyScreen, type Preloadable } from './lazyScreen';
 import { ROUTE, type RouteKey } from './routeNames';
 
 /** The navigation's default fade, which the first two routes take. */
 export const defaultTransitionMs = 300;
 /** The fade shared by every other route. */
 const _duration = 600;
+
+// Resolves once the page has nothing else to do: the dashboard's first taps go first.
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+// The platform operations of the screens after the dashboard (routes, account, information,
+// after sale, checkout): fetched while idle once the dashboard shows, ahead of the first tap that
+// needs one.
+const laterOperations: Preloadable = { preload: () => whenIdle().then(preloadLaterOperations) };
 
 // Every screen but the splash (the first, drawn at once) is fetched with its
 // route, so the first script holds the start-up only. Each names the screens it leads to, whose
@@ -31,7 +45,13 @@ const screens = {
   ),
   dashBoard: lazyScreen(
     () => import('../../modual/dashBoard/DashBoardScreen').then((m) => m.DashBoardScreen),
-    (): LazyScreen[] => [screens.fromCity, screens.availableRoute, screens.myBooking, screens.cancellation],
+    (): Preloadable[] => [
+      screens.fromCity,
+      screens.availableRoute,
+      screens.myBooking,
+      screens.cancellation,
+      laterOperations,
+    ],
   ),
   homePage: lazyScreen(() => import('../../modual/home_page/HomePageScreen').then((m) => m.HomePageScreen)),
   fromCity: lazyScreen(() => import('../../modual/home_page/CitySelection').then((m) => m.FromCityScreen)),

@@ -3,8 +3,13 @@ import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
 import styles from './lazyScreen.module.css';
 
+/** Code that can be fetched ahead of its first use; a failure is left for that use to meet. */
+export interface Preloadable {
+  preload: () => Promise<void>;
+}
+
 /** A route's screen whose code is fetched with its first opening, or earlier through `preload`. */
-export interface LazyScreen {
+export interface LazyScreen extends Preloadable {
   build: () => ReactNode;
   /** Fetches the screen's code now; a failure is left for the opening to show. */
   preload: () => Promise<void>;
@@ -13,8 +18,8 @@ export interface LazyScreen {
 interface Source {
   loaded: ComponentType | undefined;
   load: () => Promise<ComponentType>;
-  /** The screens a traveller goes on to from this one. */
-  next: () => readonly LazyScreen[];
+  /** The screens a traveller goes on to from this one, and other code they need. */
+  next: () => readonly Preloadable[];
 }
 
 // Until its code has come the route shows the loading view, never an empty page; a load that
@@ -59,11 +64,11 @@ function LazyRoute({ source }: { source: Source }) {
 
 /**
  * A screen loaded by route: `load` imports its module and hands back the component to draw;
- * `next` names the screens whose code to fetch once it shows.
+ * `next` names the screens (and other code) to fetch once it shows.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
-  next: () => readonly LazyScreen[] = () => [],
+  next: () => readonly Preloadable[] = () => [],
 ): LazyScreen {
   let pending: Promise<ComponentType> | undefined;
   const source: Source = {

@@ -3,8 +3,7 @@ import type { ConnectivityKind, ConnectivityLayer } from '../connectivity';
 import type { DeviceLayer } from '../device';
 import { fetchBytes, postWithFetch } from '../httpFetch';
 import { createLauncher } from '../launcher';
-import { createTableGeocoding } from '../maps/geocoding';
-import { lazyLeafletMaps } from '../maps/lazy';
+import { lazyLeafletMaps, lazyTableGeocoding } from '../maps/lazy';
 import { capacitorPreferencesBackend } from '../native/preferences';
 import type { Platform } from '../platformTypes';
 import { createPreferencesStore } from '../preferences';
@@ -18,7 +17,7 @@ import { createBrowserLocation } from './location';
 import { createBrowserPush } from './push';
 import { browserRecord } from './record';
 import { createBrowserOrientation } from './orientation';
-import { createBrowserWebView } from './webView';
+import type { WebViewLayer } from '../webView';
 
 export function createBrowserPlatform(): Platform {
   // Capacitor Preferences keeps texts in localStorage on the web: the same store for every instance.
@@ -38,13 +37,21 @@ export function createBrowserPlatform(): Platform {
     launcher,
     share: createBrowserShare(),
     storePage: createStorePage(() => layers.launcher, runtimePlatform),
-    webView: createBrowserWebView(),
+    webView: lazyBrowserWebView,
     maps: lazyLeafletMaps,
-    geocoding: createTableGeocoding(),
+    geocoding: lazyTableGeocoding,
     http: { getBytes: fetchBytes, post: (request) => postWithFetch(request) },
   };
   return layers;
 }
+
+// The page's web view (the payment page) loads with its first opening, not with the app.
+const lazyBrowserWebView: WebViewLayer = {
+  async open(url, options) {
+    const { createBrowserWebView } = await import('./webView');
+    return createBrowserWebView().open(url, options);
+  },
+};
 
 /** In the browser the password is kept for this page's life only: nothing is persisted. */
 export function createMemorySecureStorage(): SecureStorageLayer {

@@ -15,8 +15,7 @@ import type { HttpLayer, HttpPostAnswer, HttpPostRequest } from '../http';
 import { createLauncher } from '../launcher';
 import type { LocationLayer } from '../location';
 import { LocationError, mapCapacitorPermission } from '../location';
-import { createTableGeocoding } from '../maps/geocoding';
-import { lazyLeafletMaps } from '../maps/lazy';
+import { lazyLeafletMaps, lazyTableGeocoding } from '../maps/lazy';
 import type { Platform } from '../platformTypes';
 import { createPreferencesStore } from '../preferences';
 import { runtimePlatform } from '../runtime';
@@ -60,7 +59,7 @@ export function createNativePlatform(): Platform {
     webView: createNativeWebView(),
     maps: lazyLeafletMaps,
     // No geocoder plugin is part of the app: places come from the app's own table.
-    geocoding: createTableGeocoding(),
+    geocoding: lazyTableGeocoding,
     http: createNativeHttp(),
   };
   return layers;
