@@ -1,4 +1,5 @@
 import {
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -127,6 +128,10 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
   const frameRef = useRef<HTMLDivElement>(null);
   useModalFocus(entry, frameRef);
   useDialogName(entry, frameRef);
+  // A page that comes out from under another shows at once and takes taps from the render after:
+  // lifting `inert` restyles every element of the page, which would hold back the frame that
+  // shows it. Becoming inert is never put off.
+  const stillCovered = useDeferredValue(covered);
   const classes = ['core-route', `core-route-${entry.kind}`];
   if (covered) classes.push('core-route-covered');
   if (entry.leaving) classes.push('core-route-leaving');
@@ -172,10 +177,16 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
         className={classes.join(' ')}
         data-route={entry.name}
         data-route-kind={entry.kind}
-        inert={!isTop}
+        inert={!isTop || stillCovered}
         aria-hidden={isTop ? undefined : true}
-        // visibility, not display: a covered page keeps its layout and scroll position
-        style={{ animation: animationFor(entry), visibility: covered ? 'hidden' : undefined }}
+        // visibility, not display: a covered page keeps its layout and scroll position. Its
+        // contents are skipped besides: neither styled, laid out nor painted while covered, so
+        // covering and showing it again restyle the layer alone.
+        style={{
+          animation: animationFor(entry),
+          visibility: covered ? 'hidden' : undefined,
+          contentVisibility: covered ? 'hidden' : undefined,
+        }}
       >
         {body}
       </div>
