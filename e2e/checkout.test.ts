@@ -112,6 +112,36 @@ test('a new traveller books a seat: checkout, "Pay Now", the gateway\'s "Pay", t
   await expect(bookingCards(page)).toContainText('Sub Route : Ahmedabad');
 });
 
+test('a finger reaches the checkout only once every panel is drawn', async ({ page }) => {
+  await chooseOnwardLeg(page);
+  await fillIn(page.getByRole('textbox', { name: 'Passenger Name' }).first(), 'Meera Shah');
+  await fillIn(page.getByRole('textbox', { name: 'Age' }).first(), '29');
+  await tap(page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }));
+  await tap(page.getByRole('button', { name: 'Female', exact: true }));
+  // Frame by frame from here on: the first frame in which a tap mid-screen would land on the
+  // checkout notes whether its fare card and its Confirm were drawn by then.
+  await page.evaluate(() => {
+    const reached: string[] = [];
+    (window as unknown as { checkoutReached: string[] }).checkoutReached = reached;
+    const look = () => {
+      const checkout = document.elementFromPoint(180, 400)?.closest('[data-route="/Payment-Screen"]');
+      if (!checkout) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const fareCard = checkout.querySelector('[aria-label="Ticket Information"]');
+      const confirm = [...checkout.querySelectorAll('button')].some((b) => b.textContent === 'Confirm');
+      reached.push(fareCard && confirm ? 'every panel' : 'not all panels');
+    };
+    requestAnimationFrame(look);
+  });
+  await tap(page.getByRole('button', { name: 'Continue' }));
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { checkoutReached: string[] }).checkoutReached))
+    .toEqual(['every panel']);
+});
+
 test('Confirm checks the terms, then the contact card; double taps send one block and one order', async ({
   page,
   platform,

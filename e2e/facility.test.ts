@@ -32,6 +32,31 @@ test('moves between two routes, and the device back honours a screen veto', asyn
   );
 });
 
+test('a covered page is skipped while covered, then shows where it was scrolled to and takes taps', async ({
+  page,
+}) => {
+  const home = page.locator('[data-route="/Home"]');
+  const openFromEnd = page.getByRole('button', { name: 'Go to details at the end' });
+  await openFromEnd.scrollIntoViewIfNeeded();
+  await expect(openFromEnd).toBeInViewport();
+  const scrolled = await home.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await openFromEnd.click();
+  await expect(page.getByText('Argument: from the end')).toBeVisible();
+  await expect(home).toBeHidden();
+  await expect(home).toHaveCSS('content-visibility', 'hidden');
+
+  await page.getByLabel('Block back').uncheck();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(home).not.toHaveAttribute('inert');
+  await expect(openFromEnd).toBeInViewport();
+  expect(await home.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  // while the first Details still fades out
+  await openFromEnd.click();
+  await expect(heading(page, 'Details')).toBeVisible();
+});
+
 test('opens a dialog over the page and closes it by its button and by the barrier', async ({ page }) => {
   await page.getByRole('button', { name: 'Open dialog' }).click();
   const question = page.getByRole('dialog', { name: 'Are you sure?' });

@@ -79,6 +79,16 @@ function HomeScreen() {
         Tap me
       </button>
       <p>Taps: {taps}</p>
+      {/* Tall enough to scroll the route itself. */}
+      {Array.from({ length: 40 }, (_, i) => (
+        <p key={i}>Line {i + 1}</p>
+      ))}
+      <button
+        type="button"
+        onClick={() => void toNamed('/Details', new Map<unknown, unknown>([[false, 'from the end']]))}
+      >
+        Go to details at the end
+      </button>
     </main>
   );
 }

@@ -1,4 +1,5 @@
 import {
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -118,15 +119,35 @@ function useModalFocus(entry: RouteEntry, frame: RefObject<HTMLDivElement | null
       dialogFocusTarget(target).focus({ preventScroll: true });
     }
     return () => {
-      if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+      if (opener?.isConnected && opener !== document.body) focusOnceReachable(opener);
     };
   }, [entry, frame]);
+}
+
+// The route beneath lifts `inert` a render after it is back on top (see RouteLayer): the focus
+// goes back to it then.
+function focusOnceReachable(target: HTMLElement): void {
+  const inertRoot = target.closest('[inert]');
+  if (!inertRoot || typeof MutationObserver === 'undefined') {
+    target.focus({ preventScroll: true });
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (inertRoot.hasAttribute('inert')) return;
+    watch.disconnect();
+    if (target.isConnected) target.focus({ preventScroll: true });
+  });
+  watch.observe(inertRoot, { attributes: true, attributeFilter: ['inert'] });
 }
 
 function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
   const frameRef = useRef<HTMLDivElement>(null);
   useModalFocus(entry, frameRef);
   useDialogName(entry, frameRef);
+  // A route that is back on top shows at once and takes taps from the render after: lifting
+  // `inert` restyles every element of the route, which would hold back the frame that shows it.
+  // Becoming inert is never put off.
+  const stillInert = useDeferredValue(!isTop);
   const classes = ['core-route', `core-route-${entry.kind}`];
   if (covered) classes.push('core-route-covered');
   if (entry.leaving) classes.push('core-route-leaving');
@@ -172,10 +193,16 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
         className={classes.join(' ')}
         data-route={entry.name}
         data-route-kind={entry.kind}
-        inert={!isTop}
+        inert={!isTop || stillInert}
         aria-hidden={isTop ? undefined : true}
-        // visibility, not display: a covered page keeps its layout and scroll position
-        style={{ animation: animationFor(entry), visibility: covered ? 'hidden' : undefined }}
+        // visibility, not display: a covered page keeps its layout and scroll position. Its
+        // contents are skipped besides: neither styled, laid out nor painted while covered, so
+        // covering and showing it again restyle the layer alone.
+        style={{
+          animation: animationFor(entry),
+          visibility: covered ? 'hidden' : undefined,
+          contentVisibility: covered ? 'hidden' : undefined,
+        }}
       >
         {body}
       </div>

@@ -1,7 +1,7 @@
 // The checkout: the journey bar, contact, coupon and pass panels, the fare card, the gateways, the
 // offers, the tax invoice, the note on ladies' seats, the terms and "Cancel" / "Confirm".
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { debugLog } from '../../api/log';
@@ -112,14 +112,26 @@ const CheckoutBody = observer(function CheckoutBody({ s, ui }: { s: PaymentScree
   );
 });
 
-/** "/Payment-Screen": the checkout of the legs the earlier steps chose. */
-export const PaymentScreen = observer(function PaymentScreen({
-  create = () => new PaymentController(),
-  ui = appCheckoutUi,
-}: {
+interface PaymentScreenProps {
   create?: () => PaymentController;
   ui?: CheckoutUi;
-}) {
+}
+
+/** "/Payment-Screen": the checkout of the legs the earlier steps chose. */
+export function PaymentScreen(props: PaymentScreenProps) {
+  // The tap that opens the checkout gets its frame at once: the bar, while the route fades in from
+  // transparent. The controller and the panels are made right after that frame, long before the
+  // route has come in and takes taps.
+  const drawCheckout = useDeferredValue(true, false);
+  return (
+    <div className={styles.screen}>
+      <AppBarView title="Passenger Info" />
+      {drawCheckout && <Checkout {...props} />}
+    </div>
+  );
+}
+
+function Checkout({ create = () => new PaymentController(), ui = appCheckoutUi }: PaymentScreenProps) {
   const [state, setState] = useState<PaymentScreenState>();
   useRouteStart(() => {
     // One controller per checkout, built for this start.
@@ -139,10 +151,5 @@ export const PaymentScreen = observer(function PaymentScreen({
     }
     setState(screenState(controller, ui));
   });
-  return (
-    <div className={styles.screen}>
-      <AppBarView title="Passenger Info" />
-      {state && <CheckoutBody s={state} ui={ui} />}
-    </div>
-  );
-});
+  return state ? <CheckoutBody s={state} ui={ui} /> : null;
+}
