@@ -21,7 +21,7 @@ import type {
   RescheduleLookupValues,
 } from './operationValues';
 import { getCurrentScreenName } from '../utils/currentScreenName';
-import { consoleLog, debugLog, jsonForLog, plainForLog } from './log';
+import { consoleLog, consoleLogWhenIdle, debugLog, debugLogWhenIdle, jsonForLog, plainForLog } from './log';
 import { postOperation, settled } from './transport';
 import type { PostOptions } from './transport';
 import type { CallResult } from './answers';
@@ -60,11 +60,14 @@ function send(call: Call): Promise<CallResult> {
   });
 }
 
-// Log forms: a label followed by the JSON text, or the plain key: value form.
-const jsonLine = (label: string) => (value: unknown) => debugLog(label + jsonForLog(value));
-const plainLine = (label: string) => (value: unknown) => debugLog(label + plainForLog(value));
-const answerJson = (label: string) => (answer: Answer) => debugLog(label + jsonForLog(answer.body));
-const answerPlain = (label: string) => (answer: Answer) => debugLog(label + plainForLog(answer.body));
+// Log forms: a label followed by the JSON text, or the plain key: value form. The masked copies
+// are composed when the browser is idle, not on the way to the caller.
+const jsonLine = (label: string) => (value: unknown) => debugLogWhenIdle(() => label + jsonForLog(value));
+const plainLine = (label: string) => (value: unknown) => debugLogWhenIdle(() => label + plainForLog(value));
+const answerJson = (label: string) => (answer: Answer) =>
+  debugLogWhenIdle(() => label + jsonForLog(answer.body));
+const answerPlain = (label: string) => (answer: Answer) =>
+  debugLogWhenIdle(() => label + plainForLog(answer.body));
 
 /**
  * A sign-in answer carries the customer before the code is checked: its log keeps the status and
@@ -76,7 +79,7 @@ const signInAnswerPlain = (label: string) => (answer: Answer) => {
     typeof body === 'object' && body !== null && !Array.isArray(body)
       ? Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'data'))
       : body;
-  debugLog(label + plainForLog(shown));
+  debugLogWhenIdle(() => label + plainForLog(shown));
 };
 
 const dismissOnFailure: PostOptions = { dismissOverlayOnFailure: true };
@@ -147,8 +150,8 @@ export class ApiImplementer {
         companyID: ApiUrls.companyID,
         verifyCall: ApiUrls.str_Key,
       },
-      logRequest: (body) => consoleLog(`Params :- ${jsonForLog(body)}`),
-      logResponse: (answer) => debugLog(jsonForLog(answer.body)),
+      logRequest: (body) => consoleLogWhenIdle(() => `Params :- ${jsonForLog(body)}`),
+      logResponse: (answer) => debugLogWhenIdle(() => jsonForLog(answer.body)),
       options: { failureLog: 'console' },
     });
   }
