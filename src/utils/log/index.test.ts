@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, rawNumber } from '../json';
 import {
   LOG_IDLE_LIMIT_MS,
+  LOG_QUIET_MS,
   MASK,
   consoleLog,
   consoleLogWhenIdle,
@@ -93,6 +94,7 @@ describe('lines composed when idle', () => {
   type Idle = (deadline: { timeRemaining(): number; didTimeout: boolean }) => void;
 
   function withIdleTime() {
+    vi.useFakeTimers();
     const idle: { run: Idle; timeout: number }[] = [];
     vi.stubGlobal('requestIdleCallback', (run: Idle, options: { timeout: number }) => {
       idle.push({ run, timeout: options.timeout });
@@ -106,23 +108,28 @@ describe('lines composed when idle', () => {
 
   afterEach(() => {
     flushLog();
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
-  it('composes the masked lines at idle time and keeps every line in order', () => {
+  it('composes the masked lines once the log is quiet and idle, and keeps every line in order', () => {
     const { idle, written } = withIdleTime();
     const body = { verifyCall: 'key', userId: '7' };
     const compose = vi.fn(() => `Params :- ${jsonForLog(body)}`);
     debugLog('before');
     consoleLogWhenIdle(compose);
     debugLog('after');
+    vi.advanceTimersByTime(LOG_QUIET_MS - 1);
     debugLogWhenIdle(() => `answer ${plainForLog({ status: 1 })}`);
     consoleLog('last');
+    // Each line starts the quiet wait again.
+    vi.advanceTimersByTime(LOG_QUIET_MS - 1);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
     expect(compose).not.toHaveBeenCalled();
     expect(written).toEqual(['debug before']);
     expect(idle).toHaveLength(1);
-    expect(idle[0]!.timeout).toBe(LOG_IDLE_LIMIT_MS);
 
     idle[0]!.run({ timeRemaining: () => 10, didTimeout: false });
     expect(written).toEqual([
@@ -137,17 +144,30 @@ describe('lines composed when idle', () => {
     expect(written.at(-1)).toBe('debug now');
   });
 
-  it('writes what the idle time allows and asks for more; the limit writes the rest', () => {
+  it('writes what the idle time allows and asks for more', () => {
     const { idle, written } = withIdleTime();
     debugLogWhenIdle(() => 'one');
     debugLogWhenIdle(() => 'two');
     debugLogWhenIdle(() => 'three');
+    vi.advanceTimersByTime(LOG_QUIET_MS);
     let left = 1;
     idle[0]!.run({ timeRemaining: () => left--, didTimeout: false });
     expect(written).toEqual(['debug one']);
     expect(idle).toHaveLength(2);
     idle[1]!.run({ timeRemaining: () => 0, didTimeout: true });
     expect(written).toEqual(['debug one', 'debug two', 'debug three']);
+  });
+
+  it('never lets a line wait past the limit, however busy the log', () => {
+    const { idle } = withIdleTime();
+    debugLogWhenIdle(() => 'first');
+    for (let at = 0; at < LOG_IDLE_LIMIT_MS; at += LOG_QUIET_MS / 2) {
+      vi.advanceTimersByTime(LOG_QUIET_MS / 2);
+      debugLog('busy');
+    }
+    vi.advanceTimersByTime(1);
+    expect(idle).not.toHaveLength(0);
+    expect(idle.at(-1)!.timeout).toBe(0);
   });
 
   it('writes at once where the browser tells of no idle time', () => {

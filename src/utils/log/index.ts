@@ -109,15 +109,20 @@ export function plainForLog(value: unknown): string {
 }
 
 // A line may be composed later, when the browser is idle: the masked copy of a large request or
-// answer then costs nothing on the way to the screen that waits for the call. The lines keep their
-// order: while any wait, every later line waits behind them. Where the browser tells of no idle
-// time, a line is composed and written at once.
+// answer then costs nothing on the way to the screen that waits for the call. Such lines wait
+// until no line has been logged for a while (the short waits between the calls of a screen's
+// load are no time to write them in) and the browser is idle, at most `LOG_IDLE_LIMIT_MS` from
+// the first of them. The lines keep their order: while any wait, every later line waits behind
+// them. Where the browser tells of no idle time, a line is composed and written at once.
 
-/** The longest a composed line waits for idle time. */
+/** How long the log must have been quiet before waiting lines are written. */
+export const LOG_QUIET_MS = 250;
+/** The longest a composed line waits. */
 export const LOG_IDLE_LIMIT_MS = 2000;
 
 const waiting: (() => void)[] = [];
-let flushAsked = false;
+let firstWaitingAt: number | undefined;
+let quietTimer: ReturnType<typeof setTimeout> | undefined;
 
 type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
 type IdleRequest = (run: (deadline: IdleDeadline) => void, options: { timeout: number }) => number;
@@ -127,23 +132,37 @@ function idleRequest(): IdleRequest | undefined {
   return typeof request === 'function' ? request.bind(globalThis) : undefined;
 }
 
-function askForIdleTime(request: IdleRequest): void {
-  if (flushAsked) return;
-  flushAsked = true;
+function writeInIdleTime(request: IdleRequest, timeout: number): void {
   request(
     (deadline) => {
-      flushAsked = false;
       // As many lines as the idle time allows (all of them once the limit has passed).
       while (waiting.length > 0 && (deadline.didTimeout || deadline.timeRemaining() > 0)) waiting.shift()!();
-      if (waiting.length > 0) askForIdleTime(request);
+      if (waiting.length > 0) writeInIdleTime(request, 0);
+      else firstWaitingAt = undefined;
     },
-    { timeout: LOG_IDLE_LIMIT_MS },
+    { timeout },
+  );
+}
+
+function askForIdleTime(request: IdleRequest): void {
+  const now = Date.now();
+  firstWaitingAt ??= now;
+  const left = Math.max(0, firstWaitingAt + LOG_IDLE_LIMIT_MS - now);
+  clearTimeout(quietTimer);
+  quietTimer = setTimeout(
+    () => {
+      quietTimer = undefined;
+      writeInIdleTime(request, Math.max(0, firstWaitingAt! + LOG_IDLE_LIMIT_MS - Date.now()));
+    },
+    Math.min(LOG_QUIET_MS, left),
   );
 }
 
 function write(line: () => void): void {
-  if (waiting.length === 0) line();
-  else waiting.push(line);
+  if (waiting.length === 0) return line();
+  waiting.push(line);
+  const request = idleRequest();
+  if (request) askForIdleTime(request);
 }
 
 function writeWhenIdle(line: () => void): void {
@@ -156,6 +175,7 @@ function writeWhenIdle(line: () => void): void {
 /** Writes every waiting line now, in order. */
 export function flushLog(): void {
   while (waiting.length > 0) waiting.shift()!();
+  firstWaitingAt = undefined;
 }
 
 /** The developer log channel. */
