@@ -32,7 +32,29 @@ function inlineLaunchPicture(): Plugin {
         return html.replace(launchPictureMark, svg);
       },
     },
+    // The built page asks for its scripts after the picture, so that nothing of them (their
+    // fetches' handling, their compiling) comes before the page is parsed and first painted. They
+    // are modules, run once the page is parsed wherever they stand.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+        page.source = scriptsAfterLaunchPicture(page.source);
+      },
+    },
   };
+}
+
+/** Moves the head's module scripts and module preloads to the end of the body. */
+export function scriptsAfterLaunchPicture(html: string): string {
+  const head = /<head>[\s\S]*?<\/head>/.exec(html)?.[0];
+  if (!head || !html.includes('id="launch-picture"')) return html;
+  const scriptTag = /[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)\r?\n?/g;
+  const moved = head.match(scriptTag) ?? [];
+  if (moved.length === 0) return html;
+  const lines = moved.map((tag) => `    ${tag.trim()}\n`).join('');
+  return html.replace(head, head.replace(scriptTag, '')).replace(/([ \t]*)<\/body>/, `${lines}$1</body>`);
 }
 
 // Fetched with the entry rather than when the entry's code asks for them: the start-up chain,

@@ -37,6 +37,15 @@ test.describe('start-up', () => {
     await expect(launchPicture).toBeVisible();
     expect(await launchPicture.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
     await expect(page.locator('#root')).toBeEmpty();
+    // The page asks for its scripts only after the picture.
+    const scripts = await page.evaluate(() => ({
+      inHead: document.head.querySelectorAll('script, link[rel="modulepreload"]').length,
+      afterPicture: document.querySelectorAll(
+        '#launch-picture ~ script, #launch-picture ~ link[rel="modulepreload"]',
+      ).length,
+    }));
+    expect(scripts.inHead).toBe(0);
+    expect(scripts.afterPicture).toBeGreaterThan(0);
 
     await page.unroute(/\.js(\?|$)/);
     // The banners come late, so the splash stays on screen after its wait.

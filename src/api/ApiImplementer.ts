@@ -11,7 +11,7 @@ import { ApiUrls } from './ApiUrls';
 import { blockA, blockAWithKey, blockB } from './common';
 import type { CommonValues } from './common';
 import { getCurrentScreenName } from '../utils/currentScreenName';
-import { consoleLog, debugLog, jsonForLog } from './log';
+import { consoleLog, consoleLogWhenIdle, debugLog, debugLogWhenIdle, jsonForLog } from './log';
 import { settled } from './transport';
 import type { CallResult } from './answers';
 import type * as Booking from './booking';
@@ -111,8 +111,8 @@ export class ApiImplementer {
         companyID: ApiUrls.companyID,
         verifyCall: ApiUrls.str_Key,
       },
-      logRequest: (body) => consoleLog(`Params :- ${jsonForLog(body)}`),
-      logResponse: (answer) => debugLog(jsonForLog(answer.body)),
+      logRequest: (body) => consoleLogWhenIdle(() => `Params :- ${jsonForLog(body)}`),
+      logResponse: (answer) => debugLogWhenIdle(() => jsonForLog(answer.body)),
       options: { failureLog: 'console' },
     });
   }

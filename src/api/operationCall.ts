@@ -1,7 +1,7 @@
 // How an operation is sent: its body encoded and posted, its request and answer written to the
 // debug log (masked), and the outcome handed back as one `CallResult` that never throws.
 import type { CallResult } from './answers';
-import { debugLog, jsonForLog, plainForLog } from './log';
+import { debugLogWhenIdle, jsonForLog, plainForLog } from './log';
 import { postOperation, settled } from './transport';
 import type { PostOptions } from './transport';
 import { encodeJson } from '../utils/json';
@@ -30,11 +30,16 @@ export function send(call: Call): Promise<CallResult> {
   });
 }
 
-// Log forms: a label followed by the JSON text, or the plain key: value form.
-export const jsonLine = (label: string) => (value: unknown) => debugLog(label + jsonForLog(value));
-export const plainLine = (label: string) => (value: unknown) => debugLog(label + plainForLog(value));
-export const answerJson = (label: string) => (answer: Answer) => debugLog(label + jsonForLog(answer.body));
-export const answerPlain = (label: string) => (answer: Answer) => debugLog(label + plainForLog(answer.body));
+// Log forms: a label followed by the JSON text, or the plain key: value form. The masked copies
+// are composed when the browser is idle, not on the way to the caller.
+export const jsonLine = (label: string) => (value: unknown) =>
+  debugLogWhenIdle(() => label + jsonForLog(value));
+export const plainLine = (label: string) => (value: unknown) =>
+  debugLogWhenIdle(() => label + plainForLog(value));
+export const answerJson = (label: string) => (answer: Answer) =>
+  debugLogWhenIdle(() => label + jsonForLog(answer.body));
+export const answerPlain = (label: string) => (answer: Answer) =>
+  debugLogWhenIdle(() => label + plainForLog(answer.body));
 
 /**
  * A sign-in answer carries the customer before the code is checked: its log keeps the status and
@@ -46,7 +51,7 @@ export const signInAnswerPlain = (label: string) => (answer: Answer) => {
     typeof body === 'object' && body !== null && !Array.isArray(body)
       ? Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'data'))
       : body;
-  debugLog(label + plainForLog(shown));
+  debugLogWhenIdle(() => label + plainForLog(shown));
 };
 
 export const dismissOnFailure: PostOptions = { dismissOverlayOnFailure: true };

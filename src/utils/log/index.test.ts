@@ -1,6 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, rawNumber } from '../json';
-import { MASK, jsonForLog, maskForLog, maskJsonText, plainForLog } from '.';
+import {
+  LOG_IDLE_LIMIT_MS,
+  LOG_QUIET_MS,
+  MASK,
+  consoleLog,
+  consoleLogWhenIdle,
+  debugLog,
+  debugLogWhenIdle,
+  flushLog,
+  jsonForLog,
+  maskForLog,
+  maskJsonText,
+  plainForLog,
+} from '.';
 
 describe('maskForLog', () => {
   it('masks keys, codes and passwords at any depth and leaves the original alone', () => {
@@ -74,5 +87,93 @@ describe('pass values', () => {
     expect(logged).not.toMatch(/9876543210|4411|77/);
     expect(logged).toContain('IsValid: 1');
     expect(maskJsonText('{"CustomerCardID":"4411"}')).toBe(`{"CustomerCardID":"${MASK}"}`);
+  });
+});
+
+describe('lines composed when idle', () => {
+  type Idle = (deadline: { timeRemaining(): number; didTimeout: boolean }) => void;
+
+  function withIdleTime() {
+    vi.useFakeTimers();
+    const idle: { run: Idle; timeout: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: Idle, options: { timeout: number }) => {
+      idle.push({ run, timeout: options.timeout });
+      return idle.length;
+    });
+    const written: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((text: string) => void written.push(`debug ${text}`));
+    vi.spyOn(console, 'log').mockImplementation((text: string) => void written.push(`log ${text}`));
+    return { idle, written };
+  }
+
+  afterEach(() => {
+    flushLog();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('composes the masked lines once the log is quiet and idle, and keeps every line in order', () => {
+    const { idle, written } = withIdleTime();
+    const body = { verifyCall: 'key', userId: '7' };
+    const compose = vi.fn(() => `Params :- ${jsonForLog(body)}`);
+    debugLog('before');
+    consoleLogWhenIdle(compose);
+    debugLog('after');
+    vi.advanceTimersByTime(LOG_QUIET_MS - 1);
+    debugLogWhenIdle(() => `answer ${plainForLog({ status: 1 })}`);
+    consoleLog('last');
+    // Each line starts the quiet wait again.
+    vi.advanceTimersByTime(LOG_QUIET_MS - 1);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(compose).not.toHaveBeenCalled();
+    expect(written).toEqual(['debug before']);
+    expect(idle).toHaveLength(1);
+
+    idle[0]!.run({ timeRemaining: () => 10, didTimeout: false });
+    expect(written).toEqual([
+      'debug before',
+      `log Params :- {"verifyCall":"${MASK}","userId":"7"}`,
+      'debug after',
+      'debug answer {status: 1}',
+      'log last',
+    ]);
+    // With nothing waiting a line is written at once again.
+    debugLog('now');
+    expect(written.at(-1)).toBe('debug now');
+  });
+
+  it('writes what the idle time allows and asks for more', () => {
+    const { idle, written } = withIdleTime();
+    debugLogWhenIdle(() => 'one');
+    debugLogWhenIdle(() => 'two');
+    debugLogWhenIdle(() => 'three');
+    vi.advanceTimersByTime(LOG_QUIET_MS);
+    let left = 1;
+    idle[0]!.run({ timeRemaining: () => left--, didTimeout: false });
+    expect(written).toEqual(['debug one']);
+    expect(idle).toHaveLength(2);
+    idle[1]!.run({ timeRemaining: () => 0, didTimeout: true });
+    expect(written).toEqual(['debug one', 'debug two', 'debug three']);
+  });
+
+  it('never lets a line wait past the limit, however busy the log', () => {
+    const { idle } = withIdleTime();
+    debugLogWhenIdle(() => 'first');
+    for (let at = 0; at < LOG_IDLE_LIMIT_MS; at += LOG_QUIET_MS / 2) {
+      vi.advanceTimersByTime(LOG_QUIET_MS / 2);
+      debugLog('busy');
+    }
+    vi.advanceTimersByTime(1);
+    expect(idle).not.toHaveLength(0);
+    expect(idle.at(-1)!.timeout).toBe(0);
+  });
+
+  it('writes at once where the browser tells of no idle time', () => {
+    const written: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((text: string) => void written.push(text));
+    debugLogWhenIdle(() => 'composed');
+    expect(written).toEqual(['composed']);
   });
 });

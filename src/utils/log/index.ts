@@ -108,14 +108,97 @@ export function plainForLog(value: unknown): string {
   return plainText(maskForLog(value));
 }
 
+// A line may be composed later, when the browser is idle: the masked copy of a large request or
+// answer then costs nothing on the way to the screen that waits for the call. Such lines wait
+// until no line has been logged for a while (the short waits between the calls of a screen's
+// load are no time to write them in) and the browser is idle, at most `LOG_IDLE_LIMIT_MS` from
+// the first of them. The lines keep their order: while any wait, every later line waits behind
+// them. Where the browser tells of no idle time, a line is composed and written at once.
+
+/** How long the log must have been quiet before waiting lines are written. */
+export const LOG_QUIET_MS = 250;
+/** The longest a composed line waits. */
+export const LOG_IDLE_LIMIT_MS = 2000;
+
+const waiting: (() => void)[] = [];
+let firstWaitingAt: number | undefined;
+let quietTimer: ReturnType<typeof setTimeout> | undefined;
+
+type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
+type IdleRequest = (run: (deadline: IdleDeadline) => void, options: { timeout: number }) => number;
+
+function idleRequest(): IdleRequest | undefined {
+  const request = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+  return typeof request === 'function' ? request.bind(globalThis) : undefined;
+}
+
+function writeInIdleTime(request: IdleRequest, timeout: number): void {
+  request(
+    (deadline) => {
+      // As many lines as the idle time allows (all of them once the limit has passed).
+      while (waiting.length > 0 && (deadline.didTimeout || deadline.timeRemaining() > 0)) waiting.shift()!();
+      if (waiting.length > 0) writeInIdleTime(request, 0);
+      else firstWaitingAt = undefined;
+    },
+    { timeout },
+  );
+}
+
+function askForIdleTime(request: IdleRequest): void {
+  const now = Date.now();
+  firstWaitingAt ??= now;
+  const left = Math.max(0, firstWaitingAt + LOG_IDLE_LIMIT_MS - now);
+  clearTimeout(quietTimer);
+  quietTimer = setTimeout(
+    () => {
+      quietTimer = undefined;
+      writeInIdleTime(request, Math.max(0, firstWaitingAt! + LOG_IDLE_LIMIT_MS - Date.now()));
+    },
+    Math.min(LOG_QUIET_MS, left),
+  );
+}
+
+function write(line: () => void): void {
+  if (waiting.length === 0) return line();
+  waiting.push(line);
+  const request = idleRequest();
+  if (request) askForIdleTime(request);
+}
+
+function writeWhenIdle(line: () => void): void {
+  const request = idleRequest();
+  if (!request) return write(line);
+  waiting.push(line);
+  askForIdleTime(request);
+}
+
+/** Writes every waiting line now, in order. */
+export function flushLog(): void {
+  while (waiting.length > 0) waiting.shift()!();
+  firstWaitingAt = undefined;
+}
+
 /** The developer log channel. */
 export function debugLog(text: string): void {
-  console.debug(text);
+  write(() => console.debug(text));
 }
 
 /** The process's standard output. */
 export function consoleLog(text: string): void {
-  console.log(text);
+  write(() => console.log(text));
+}
+
+/**
+ * A developer log line composed when the browser is idle. `compose` must read only what stays as
+ * it is (a request's body, a decoded answer).
+ */
+export function debugLogWhenIdle(compose: () => string): void {
+  writeWhenIdle(() => console.debug(compose()));
+}
+
+/** A console line composed when the browser is idle (as `debugLogWhenIdle`). */
+export function consoleLogWhenIdle(compose: () => string): void {
+  writeWhenIdle(() => console.log(compose()));
 }
 
 /**
