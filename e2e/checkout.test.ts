@@ -10,6 +10,7 @@ import {
   expectAccessible,
   fillIn,
   openHomeTab,
+  passengerToCheckout,
   pickCities,
   reach,
   redeem,
@@ -37,15 +38,7 @@ async function chooseOnwardLeg(page: Page, roundTrip = false): Promise<void> {
 /** One way: the onward leg and one passenger. */
 async function toCheckout(page: Page): Promise<void> {
   await chooseOnwardLeg(page);
-  const name = page.getByRole('textbox', { name: 'Passenger Name' });
-  if (await name.count()) {
-    await fillIn(name.first(), 'Meera Shah');
-    await fillIn(page.getByRole('textbox', { name: 'Age' }).first(), '29');
-    await tap(page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }));
-    await tap(page.getByRole('button', { name: 'Female', exact: true }));
-    await tap(page.getByRole('button', { name: 'Continue' }));
-  }
-  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+  await passengerToCheckout(page);
 }
 
 async function fillContact(page: Page, mobile = MOBILE): Promise<void> {

@@ -8,6 +8,7 @@ import {
   confirmAndPay,
   fillIn,
   openHomeTab,
+  passengerToCheckout,
   pickCities,
   seat,
   selectBus,
@@ -496,15 +497,7 @@ async function toRoadCheckout(page: Page): Promise<void> {
   await tap(page.getByRole('button', { name: 'Continue' }));
   await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
   await tap(page.getByRole('button', { name: 'Continue', exact: true }));
-  const name = page.getByRole('textbox', { name: 'Passenger Name' });
-  if (await name.count()) {
-    await fillIn(name.first(), 'Meera Shah');
-    await fillIn(page.getByRole('textbox', { name: 'Age' }).first(), '29');
-    await tap(page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }));
-    await tap(page.getByRole('button', { name: 'Female', exact: true }));
-    await tap(page.getByRole('button', { name: 'Continue' }));
-  }
-  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+  await passengerToCheckout(page);
   await fillIn(page.getByLabel('User Name'), 'Meera Shah');
   await fillIn(page.getByLabel('Email'), 'meera@example.com');
   await fillIn(page.getByLabel('Mobile No.'), ROAD_MOBILE);

@@ -8,6 +8,7 @@ import {
   insertOrderOrder,
   onward,
   passBookingOrder,
+  passCheckBody,
 } from '../src/api/booking/fixtures.test-support';
 import { doubleText, encodeJson } from '../src/utils/json';
 import type { OperationResult } from './types';
@@ -245,19 +246,7 @@ describe('a payment after its holds lapsed', () => {
 });
 
 describe('pass bookings', () => {
-  const check = () => ({
-    paraComman: appBlockB(common),
-    referenceNumber: 'REF-301',
-    cardNo: '9000000001',
-    customerName: 'Asha Rao',
-    phoneNo: '9876543210',
-    emailID: 'asha@example.com',
-    totalSeat: '2',
-    seatNo: 'A1,M|LB1,F',
-    baseFare: '1000.0',
-    totalAmount: '1050.0',
-    verifyCall: env.apiKey,
-  });
+  const check = passCheckBody;
   /** The pass check, and the code it sent to the pass holder. */
   const codeSent = async (state: PlatformState): Promise<string> => {
     await call('B2C_CheckValidConfirmPass', check(), state);

@@ -52,6 +52,22 @@ export async function choosePoints(page: Page, boarding: RegExp, dropping: RegEx
   await tap(page.getByRole('button', { name: dropping }));
 }
 
+/**
+ * The passenger step, when the road shows it (a signed-in traveller's first passenger may come
+ * filled in): one passenger, then the checkout's ticket card.
+ */
+export async function passengerToCheckout(page: Page): Promise<void> {
+  const name = page.getByRole('textbox', { name: 'Passenger Name' });
+  if (await name.count()) {
+    await fillIn(name.first(), 'Meera Shah');
+    await fillIn(page.getByRole('textbox', { name: 'Age' }).first(), '29');
+    await tap(page.getByRole('button', { name: /^Gender of Primary Passenger 1/ }));
+    await tap(page.getByRole('button', { name: 'Female', exact: true }));
+    await tap(page.getByRole('button', { name: 'Continue' }));
+  }
+  await expect(page.getByRole('region', { name: 'Ticket Information' })).toBeVisible();
+}
+
 /** At the checkout: the terms, Confirm and the sheet's "Pay Now". */
 export async function confirmAndPay(page: Page): Promise<void> {
   const terms = page.getByLabel('I agree to');

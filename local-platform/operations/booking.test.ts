@@ -9,6 +9,7 @@ import {
   insertOrderOrder,
   onward,
   passBookingOrder,
+  passCheckBody,
   returnLeg,
 } from '../../src/api/booking/fixtures.test-support';
 import { doubleText, encodeJson, rawNumber } from '../../src/utils/json';
@@ -113,19 +114,7 @@ const bodies = {
   Insert_Order_V2: () =>
     copy(insertOrderBody(common, { ...insertOrderOrder, tripType: '2' }, [onward, returnLeg], env)),
   B2C_ConfirmPassBookingV2: () => copy(passBookingBody(common, passBookingOrder, onward, undefined, env)),
-  B2C_CheckValidConfirmPass: () => ({
-    paraComman: appBlockB(common),
-    referenceNumber: 'REF-301',
-    cardNo: '9000000001',
-    customerName: 'Asha Rao',
-    phoneNo: '9876543210',
-    emailID: 'asha@example.com',
-    totalSeat: '2',
-    seatNo: 'A1,M|LB1,F',
-    baseFare: '1000.0',
-    totalAmount: '1050.0',
-    verifyCall: env.apiKey,
-  }),
+  B2C_CheckValidConfirmPass: passCheckBody,
   GetDiscountScheme: () => ({
     common: appBlockA(common),
     verifyCall: env.apiKey,

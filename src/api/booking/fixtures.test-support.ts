@@ -1,5 +1,6 @@
 // Small, deliberately distinct values for the booking request tests: every leg and order value
 // differs from the others, so a value sent under the wrong key shows.
+import { blockB } from '../common';
 import type { CommonValues } from '../common';
 import type { OrderFormEnv } from './orderForm';
 import type { BlockSeatOrder, BookingLeg, InsertOrderOrder, PassBookingOrder, PassValues } from './types';
@@ -201,3 +202,18 @@ export const passBookingOrder: PassBookingOrder = {
   pass,
   passOtp: '482913',
 };
+
+/** A pass check of the pass 9000000001 for two seats, as the checkout sends it. */
+export const passCheckBody = (): Record<string, unknown> => ({
+  paraComman: blockB(common),
+  referenceNumber: 'REF-301',
+  cardNo: '9000000001',
+  customerName: 'Asha Rao',
+  phoneNo: '9876543210',
+  emailID: 'asha@example.com',
+  totalSeat: '2',
+  seatNo: 'A1,M|LB1,F',
+  baseFare: '1000.0',
+  totalAmount: '1050.0',
+  verifyCall: env.apiKey,
+});
