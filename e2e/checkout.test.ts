@@ -5,35 +5,18 @@ import { expect, localApiKey, test } from './support/platform';
 import { phoneWithoutBanners } from './support/dashboard';
 import { bookingCards, signInAs } from './support/reschedule';
 import {
-  choosePoints,
+  chooseOnwardLeg,
   confirmAndPay,
   expectAccessible,
   fillIn,
-  openHomeTab,
   passengerToCheckout,
-  pickCities,
   reach,
   redeem,
-  seat,
-  selectBus,
   shown,
   tap,
 } from './support/booking';
 
 const MOBILE = '9876500001';
-
-/** The search, then seat L1 of the 09:30 PM bus from Ahmedabad to Surat and its points. */
-async function chooseOnwardLeg(page: Page, roundTrip = false): Promise<void> {
-  await openHomeTab(page);
-  if (roundTrip) await tap(page.getByRole('button', { name: 'Round Trip' }));
-  await pickCities(page, 'Ahmedabad', 'Surat');
-  await tap(page.getByRole('button', { name: 'Search Bus' }));
-  await selectBus(page, '09:30 PM');
-  await tap(seat(page, 'L1'));
-  await tap(page.getByRole('button', { name: 'Continue' }));
-  await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
-  await tap(page.getByRole('button', { name: 'Continue', exact: true }));
-}
 
 /** One way: the onward leg and one passenger. */
 async function toCheckout(page: Page): Promise<void> {

@@ -3,17 +3,7 @@
 import type { Page } from '@playwright/test';
 import { drawer, noBanners, openDrawer, phoneWithoutBanners, seedSignedIn } from './support/dashboard';
 import { expect, test, type FaultKind, type PlatformControl } from './support/platform';
-import {
-  choosePoints,
-  confirmAndPay,
-  fillIn,
-  openHomeTab,
-  passengerToCheckout,
-  pickCities,
-  seat,
-  selectBus,
-  tap,
-} from './support/booking';
+import { chooseOnwardLeg, confirmAndPay, fillIn, passengerToCheckout, tap } from './support/booking';
 import { read } from './support/reach';
 import { LOST_RESEND_WINDOW_MS } from '../local-platform/control';
 
@@ -489,14 +479,7 @@ async function toldThenOkay(page: Page, text: string, timeout = 15_000): Promise
 
 /** From the search to the checkout of seat L1, with the contact filled in. */
 async function toRoadCheckout(page: Page): Promise<void> {
-  await openHomeTab(page);
-  await pickCities(page, 'Ahmedabad', 'Surat');
-  await tap(page.getByRole('button', { name: 'Search Bus' }));
-  await selectBus(page, '09:30 PM');
-  await tap(seat(page, 'L1'));
-  await tap(page.getByRole('button', { name: 'Continue' }));
-  await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
-  await tap(page.getByRole('button', { name: 'Continue', exact: true }));
+  await chooseOnwardLeg(page);
   await passengerToCheckout(page);
   await fillIn(page.getByLabel('User Name'), 'Meera Shah');
   await fillIn(page.getByLabel('Email'), 'meera@example.com');

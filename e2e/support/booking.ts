@@ -52,6 +52,19 @@ export async function choosePoints(page: Page, boarding: RegExp, dropping: RegEx
   await tap(page.getByRole('button', { name: dropping }));
 }
 
+/** The search, then seat L1 of the 09:30 PM bus from Ahmedabad to Surat and its points. */
+export async function chooseOnwardLeg(page: Page, roundTrip = false): Promise<void> {
+  await openHomeTab(page);
+  if (roundTrip) await tap(page.getByRole('button', { name: 'Round Trip' }));
+  await pickCities(page, 'Ahmedabad', 'Surat');
+  await tap(page.getByRole('button', { name: 'Search Bus' }));
+  await selectBus(page, '09:30 PM');
+  await tap(seat(page, 'L1'));
+  await tap(page.getByRole('button', { name: 'Continue' }));
+  await choosePoints(page, /^10:05 PM @ Ahmedabad Highway Circle$/, /Surat Highway Circle$/);
+  await tap(page.getByRole('button', { name: 'Continue', exact: true }));
+}
+
 /**
  * The passenger step, when the road shows it (a signed-in traveller's first passenger may come
  * filled in): one passenger, then the checkout's ticket card.
