@@ -1,16 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useScreenSize } from './useScreenSize';
 import { StackWithHomePage } from './StackWithHomePage';
 import styles from './AccountPage.module.css';
-
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
-}
 
 /** The account pages' frame: the home page's band across the top, the heading, then the form. */
 export function AccountPage({
@@ -23,7 +14,7 @@ export function AccountPage({
   title: string;
   children: ReactNode;
 }) {
-  const height = useScreenHeight();
+  const { height } = useScreenSize();
   return (
     <main className={styles.page}>
       <StackWithHomePage

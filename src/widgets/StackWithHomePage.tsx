@@ -1,17 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useScreenSize } from './useScreenSize';
 import { CommonConstants, cssColor, withOpacity } from '../config/theme';
 import styles from './StackWithHomePage.module.css';
-
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
-}
 
 // Three sharp bands: full colour, 90% and 80%.
 const bands: readonly [number, number][] = [
@@ -53,7 +43,7 @@ export function backdropGradient(width: number, height: number): string {
 
 /** The home tab's backdrop: a band in the primary colour across the top, the content over it. */
 export function StackWithHomePage({ child, height }: { child: ReactNode; height?: number | undefined }) {
-  const screenHeight = useScreenHeight();
+  const { height: screenHeight } = useScreenSize();
   const bandHeight = height ?? screenHeight / 2;
   const band: CSSProperties = {
     height: bandHeight,
