@@ -136,20 +136,6 @@ describe('the splash start-up chain', () => {
     ]);
   });
 
-  it("asks for the version check before the city load, however long the check's permission read takes", async () => {
-    const read = fakes.location.checkPermission.bind(fakes.location);
-    vi.spyOn(fakes.location, 'checkPermission').mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve(read()), 20)),
-    );
-    const api = fakeApi();
-    await runSplash(api);
-    expect(api.calls).toHaveLength(2);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    await settle();
-    expect(api.calls.slice(2)).toEqual(['applicationVersionCheckApiImplementer', 'getSourceB2Cv2ApiImplementer']);
-    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
-  });
-
   it("passes every call the registered customer's common values in order", async () => {
     await PreferenceObj.setUserId('42');
     const api = fakeApi();

@@ -180,12 +180,7 @@ export class SplashController {
     this._commnParmController = find(CommnParmController);
     void this._extraSettingApiCall(this.common, run);
     if (!(await this.gallleryApiCall(run))) return;
-    // The city load asks once the check has asked: the next screen waits for the check's answer,
-    // which would otherwise wait behind the city load's request on the way out and, often, behind
-    // its longer reply on the way in.
-    await new Promise<void>((asked) => {
-      void this._versionCheckApiCall(this.common, run, asked).finally(asked);
-    });
+    void this._versionCheckApiCall(this.common, run);
     await this._fromCityApiCall(run);
   }
 
@@ -276,16 +271,13 @@ export class SplashController {
     }
   }
 
-  /** `onAsked` is told once the check's request has been made. */
-  async _versionCheckApiCall(common: CommonValues, run = this.run, onAsked?: () => void): Promise<void> {
+  async _versionCheckApiCall(common: CommonValues, run = this.run): Promise<void> {
     this.pending(run, 'versionCheck');
     const permission = await readLocationPermission();
     try {
-      const answer = await this.call(run, 'versionCheck', () => {
-        const asking = this.api.applicationVersionCheckApiImplementer(common);
-        onAsked?.();
-        return asking;
-      });
+      const answer = await this.call(run, 'versionCheck', () =>
+        this.api.applicationVersionCheckApiImplementer(common),
+      );
       // Without a readable answer there is no move to make; the error page's retry is the way on.
       if (!answer || run !== this.run) return;
       this.versionCheckResponse = answer;
