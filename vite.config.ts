@@ -32,9 +32,10 @@ function inlineLaunchPicture(): Plugin {
         return html.replace(launchPictureMark, svg);
       },
     },
-    // The built page asks for its scripts after the picture, so that nothing of them (their
-    // fetches' handling, their compiling) comes before the page is parsed and first painted. They
-    // are modules, run once the page is parsed wherever they stand.
+    // The built page asks for its entry after the picture and for the other start-up chunks only
+    // once it has been painted, so that nothing of them (their fetches' handling, their compiling)
+    // comes before the page is parsed and first painted. The entry is a module, run once the page
+    // is parsed wherever it stands.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
@@ -46,15 +47,30 @@ function inlineLaunchPicture(): Plugin {
   };
 }
 
-/** Moves the head's module scripts and module preloads to the end of the body. */
+/** The id of the page's list of chunks the entry preloads after the first paint (src/main/main.ts). */
+const PRELOADS_AFTER_PAINT_ID = 'startup-preloads';
+
+/**
+ * Moves the head's module scripts to the end of the body and turns its module preloads into a
+ * list there, which the entry asks for once the page has been painted: the browser starts a
+ * preload tag's fetch as soon as it reads the tag, wherever it stands, and each such start holds
+ * back the page's parse and first paint.
+ */
 export function scriptsAfterLaunchPicture(html: string): string {
   const head = /<head>[\s\S]*?<\/head>/.exec(html)?.[0];
   if (!head || !html.includes('id="launch-picture"')) return html;
-  const scriptTag = /[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)\r?\n?/g;
-  const moved = head.match(scriptTag) ?? [];
-  if (moved.length === 0) return html;
-  const lines = moved.map((tag) => `    ${tag.trim()}\n`).join('');
-  return html.replace(head, head.replace(scriptTag, '')).replace(/([ \t]*)<\/body>/, `${lines}$1</body>`);
+  const scriptTag = /[ \t]*<script type="module"[^>]*><\/script>\r?\n?/g;
+  const preloadTag = /[ \t]*<link rel="modulepreload"[^>]*>\r?\n?/g;
+  const scripts = head.match(scriptTag) ?? [];
+  const preloads = (head.match(preloadTag) ?? []).map((tag) => /href="([^"]+)"/.exec(tag)?.[1] ?? '');
+  if (scripts.length === 0 && preloads.length === 0) return html;
+  const lines = scripts.map((tag) => `    ${tag.trim()}\n`);
+  if (preloads.length > 0) {
+    const list = JSON.stringify(preloads.filter((href) => href !== ''));
+    lines.push(`    <script type="application/json" id="${PRELOADS_AFTER_PAINT_ID}">${list}</script>\n`);
+  }
+  const bareHead = head.replace(scriptTag, '').replace(preloadTag, '');
+  return html.replace(head, bareHead).replace(/([ \t]*)<\/body>/, `${lines.join('')}$1</body>`);
 }
 
 // Fetched with the entry rather than when the entry's code asks for them: the start-up chain,

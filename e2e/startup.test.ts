@@ -66,6 +66,34 @@ test.describe('start-up', () => {
     expect(firstCall - firstPaint).toBeGreaterThanOrEqual(2000);
   });
 
+  test('asks for the start-up chunks only once the page has been painted', async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+    const { firstPaint, starts, entryImports } = await page.evaluate(async () => {
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '';
+      const entryText = await (await fetch(entry)).text();
+      const listed = JSON.parse(document.getElementById('startup-preloads')?.textContent ?? '[]') as string[];
+      const resources = performance.getEntriesByType('resource');
+      return {
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        starts: listed.map((href) => ({
+          href,
+          startTime: resources.find((r) => new URL(r.name).pathname === href)?.startTime ?? NaN,
+        })),
+        entryImports: [...entryText.matchAll(/from\s*["']\.\/([^"']+)["']/g)].map((m) => m[1]),
+      };
+    });
+    // The page names the chunks rather than preloading them; each was fetched before the
+    // dashboard, and none but what the entry itself imports before the first paint.
+    expect(await page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(0);
+    expect(starts.length).toBeGreaterThan(1);
+    for (const { href, startTime } of starts) {
+      expect(startTime, href).not.toBeNaN();
+      if (!entryImports.some((name) => href.endsWith(`/${name}`)))
+        expect(startTime, href).toBeGreaterThanOrEqual(firstPaint);
+    }
+  });
+
   test("reads the home tab's pictures while the splash waits, not with the dashboard", async ({ page }) => {
     await page.goto('/');
     await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });

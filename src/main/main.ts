@@ -8,4 +8,24 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
-void afterFirstPaint().then(() => import('./start'));
+/**
+ * The start-up's chunks, which the built page lists (#startup-preloads) instead of preloading
+ * them: a preload tag is fetched as soon as the page is read, and starting those fetches held back
+ * its first paint. They are asked for together, so that none waits for the one that imports it.
+ */
+function preloadStartupChunks(): void {
+  const list = document.getElementById('startup-preloads')?.textContent;
+  if (!list) return;
+  for (const href of JSON.parse(list) as string[]) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
+void afterFirstPaint().then(() => {
+  preloadStartupChunks();
+  return import('./start');
+});

@@ -136,6 +136,24 @@ describe('the splash start-up chain', () => {
     ]);
   });
 
+  it('sends the version check while its permission read is out, and moves by the state read before it', async () => {
+    fakes.location.permission = 'denied';
+    vi.spyOn(fakes.location, 'checkPermission').mockImplementation(() => {
+      const state = fakes.location.permission;
+      return new Promise((resolve) => setTimeout(() => resolve(state), 20));
+    });
+    const api = fakeApi();
+    await runSplash(api);
+    expect(api.calls).toContain('applicationVersionCheckApiImplementer');
+    expect(routeStack()).toEqual(['/Splash-Screen']);
+    // A grant that comes after the read began does not decide: the denied state asks again.
+    fakes.location.permission = 'granted';
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle();
+    expect(fakes.location.permissionRequests).toBe(1);
+    expect(routeStack()).toEqual(['/Dash-Board-Screen']);
+  });
+
   it("passes every call the registered customer's common values in order", async () => {
     await PreferenceObj.setUserId('42');
     const api = fakeApi();

@@ -272,12 +272,15 @@ export class SplashController {
   }
 
   async _versionCheckApiCall(common: CommonValues, run = this.run): Promise<void> {
+    // The permission is asked for first and decides with the state it had then; its answer is
+    // awaited beside the check's rather than before the check is sent.
+    const permissionRead = readLocationPermission();
     this.pending(run, 'versionCheck');
-    const permission = await readLocationPermission();
     try {
       const answer = await this.call(run, 'versionCheck', () =>
         this.api.applicationVersionCheckApiImplementer(common),
       );
+      const permission = await permissionRead;
       // Without a readable answer there is no move to make; the error page's retry is the way on.
       if (!answer || run !== this.run) return;
       this.versionCheckResponse = answer;
