@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
-import { useCallback, useMemo, useRef, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { back } from '../../../core';
 import { AppDialogs } from '../../../utils/ui/AppDialogs';
 import { UiUtils } from '../../../utils/ui/UiUtils';
@@ -240,13 +240,28 @@ const DeckPlan = observer(function DeckPlan({
     [order, controller, deck, fontSize, unit, register, onKeyDown],
   );
 
+  // A hidden plan may be kept laid out under the shown one (see `TabBarSeatManageWidget`); like a
+  // plan not drawn at all, it shows again from its top.
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    if (shown || !scrolled.current || !scroller.current) return;
+    scroller.current.scrollTop = 0;
+    scrolled.current = false;
+  }, [shown]);
+
   return (
     <div
+      ref={scroller}
       className={styles.planScroll}
       id={`seat-plan-${deck}`}
       role="tabpanel"
       aria-labelledby={`deck-tab-${deck}`}
       hidden={!shown}
+      aria-hidden={!shown || undefined}
+      onScroll={(event) => {
+        scrolled.current = event.currentTarget.scrollTop !== 0;
+      }}
     >
       <div className={styles.plan} style={{ width: plan.width, height: plan.height }}>
         {seats}
@@ -254,6 +269,24 @@ const DeckPlan = observer(function DeckPlan({
     </div>
   );
 });
+
+/**
+ * True once the browser has been idle after the first frame: from then on a hidden deck is kept
+ * styled and laid out (yet invisible and out of reach), so a deck switch only swaps what shows.
+ */
+function useDrawnWhenIdle(wanted: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!wanted || drawn) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setDrawn(true), { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setDrawn(true), 500);
+    return () => clearTimeout(id);
+  }, [wanted, drawn]);
+  return drawn;
+}
 
 /** The plans of the decks that have seats; the shown deck's is visible. */
 export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
@@ -264,8 +297,14 @@ export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
   width: number;
 }) {
   const decks = controller.shownDecks;
+  const drawn = useDrawnWhenIdle(decks.length > 1);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Reading a hidden plan's box styles and lays it out once, while the browser is idle.
+    if (drawn) box.current?.querySelector('[role="tabpanel"][hidden] button')?.getBoundingClientRect();
+  }, [drawn]);
   return (
-    <>
+    <div ref={box} className={styles.decks} data-drawn={drawn || undefined}>
       {(decks.length > 0 ? decks : [LOWER_DECK]).map((deck) => (
         <DeckPlan
           key={deck}
@@ -275,7 +314,7 @@ export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
           shown={controller.selectedDeck === deck}
         />
       ))}
-    </>
+    </div>
   );
 });
 
