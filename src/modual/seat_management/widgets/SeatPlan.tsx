@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { back } from '../../../core';
 import { AppDialogs } from '../../../utils/ui/AppDialogs';
 import { UiUtils } from '../../../utils/ui/UiUtils';
@@ -129,7 +137,9 @@ const SeatButton = observer(function SeatButton({
   const isChosen = useMemo(() => computed(() => controller.isChosen(seat)), [controller, seat]);
   const state = seatState(seat, isChosen.get());
   const sold = state === 'sold' || state === 'soldToWoman';
+  const choosable = !sold;
   const lying = kind === 'lyingSleeper';
+  const numberStyle = { fontSize, ...(kind === 'seater' ? { top: 0.09 * unit } : {}) };
   return (
     <button
       ref={(element) => register(seat, element)}
@@ -161,16 +171,30 @@ const SeatButton = observer(function SeatButton({
             : { width: placed.width, height: placed.height }
         }
       />
+      {/* A seat that can be chosen carries its chosen look (bold number, ✓) from the start, hidden
+          until chosen: a tap then repaints the seat without laying it out again. */}
       <span
         className={styles.number}
-        style={{ fontSize, ...(kind === 'seater' ? { top: 0.09 * unit } : {}) }}
+        style={numberStyle}
         data-centred={kind !== 'seater' || undefined}
+        data-look={choosable ? 'free' : undefined}
       >
         {seat.SeatNo}
       </span>
-      {STATE_MARKS[state] !== '' && (
-        <span className={styles.mark} aria-hidden="true">
-          {STATE_MARKS[state]}
+      {choosable && (
+        <span
+          className={`${styles.number} ${styles.chosenNumber}`}
+          style={numberStyle}
+          data-centred={kind !== 'seater' || undefined}
+          data-look="chosen"
+          aria-hidden="true"
+        >
+          {seat.SeatNo}
+        </span>
+      )}
+      {(choosable || STATE_MARKS[state] !== '') && (
+        <span className={styles.mark} aria-hidden="true" data-look={choosable ? 'chosen' : undefined}>
+          {choosable ? STATE_MARKS.chosen : STATE_MARKS[state]}
         </span>
       )}
     </button>
