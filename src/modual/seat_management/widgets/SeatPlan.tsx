@@ -264,28 +264,14 @@ const DeckPlan = observer(function DeckPlan({
     [order, controller, deck, fontSize, unit, register, onKeyDown],
   );
 
-  // A hidden plan may be kept laid out under the shown one (see `TabBarSeatManageWidget`); like a
-  // plan not drawn at all, it shows again from its top.
-  const scroller = useRef<HTMLDivElement>(null);
-  const scrolled = useRef(false);
-  useLayoutEffect(() => {
-    if (shown || !scrolled.current || !scroller.current) return;
-    scroller.current.scrollTop = 0;
-    scrolled.current = false;
-  }, [shown]);
-
   return (
     <div
-      ref={scroller}
       className={styles.planScroll}
       id={`seat-plan-${deck}`}
       role="tabpanel"
       aria-labelledby={`deck-tab-${deck}`}
       hidden={!shown}
       aria-hidden={!shown || undefined}
-      onScroll={(event) => {
-        scrolled.current = event.currentTarget.scrollTop !== 0;
-      }}
     >
       <div className={styles.plan} style={{ width: plan.width, height: plan.height }}>
         {seats}
