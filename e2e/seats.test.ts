@@ -376,7 +376,6 @@ test('dropped seat and point requests recover through "Try again"; no seat colou
   await expect(page.getByRole('button', { name: /^Boarding point: / })).toBeVisible();
 });
 
-
 test('the deck not shown stays out of reach, and shows again where its plan was left', async ({ page }) => {
   await searchOneWay(page);
   await selectBus(page, '11:59 PM');

@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { back } from '../../../core';
 import { AppDialogs } from '../../../utils/ui/AppDialogs';
 import { UiUtils } from '../../../utils/ui/UiUtils';
