@@ -376,3 +376,25 @@ test('dropped seat and point requests recover through "Try again"; no seat colou
   await expect(page.getByRole('button', { name: /^Boarding point: / })).toBeVisible();
 });
 
+test('the deck not shown stays out of reach, and shows again where its plan was left', async ({ page }) => {
+  await searchOneWay(page);
+  await selectBus(page, '11:59 PM');
+  // Past the moment the page has been idle: the hidden deck is ready by then.
+  await page.waitForTimeout(2500);
+  await expect(seat(page, 'U1', 'upper')).toHaveCount(0);
+  await tap(seat(page, 'S1'));
+  await expect(seat(page, 'S1')).toHaveAttribute('aria-pressed', 'true');
+
+  await tap(page.getByRole('tab', { name: 'Upper Deck' }));
+  await expect(seat(page, 'S1')).toHaveCount(0);
+  await expect(seat(page, 'U1', 'upper')).toBeInViewport({ ratio: 1 });
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 600);
+  await expect(seat(page, 'U1', 'upper')).not.toBeInViewport({ ratio: 1 });
+  await tap(page.getByRole('tab', { name: 'Lower Deck' }));
+  await expect(seat(page, 'S1')).toHaveAttribute('aria-pressed', 'true');
+  await tap(page.getByRole('tab', { name: 'Upper Deck' }));
+  await expect(seat(page, 'U18', 'upper')).toBeInViewport({ ratio: 0.9 });
+  await expect(seat(page, 'U1', 'upper')).not.toBeInViewport({ ratio: 1 });
+  await expectAccessible(page);
+});

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
-import { useCallback, useMemo, useRef, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { back } from '../../../core';
 import { AppDialogs } from '../../../utils/ui/AppDialogs';
 import { UiUtils } from '../../../utils/ui/UiUtils';
@@ -129,7 +129,9 @@ const SeatButton = observer(function SeatButton({
   const isChosen = useMemo(() => computed(() => controller.isChosen(seat)), [controller, seat]);
   const state = seatState(seat, isChosen.get());
   const sold = state === 'sold' || state === 'soldToWoman';
+  const choosable = !sold;
   const lying = kind === 'lyingSleeper';
+  const numberStyle = { fontSize, ...(kind === 'seater' ? { top: 0.09 * unit } : {}) };
   return (
     <button
       ref={(element) => register(seat, element)}
@@ -161,16 +163,30 @@ const SeatButton = observer(function SeatButton({
             : { width: placed.width, height: placed.height }
         }
       />
+      {/* A seat that can be chosen carries its chosen look (bold number, ✓) from the start, hidden
+          until chosen: a tap then repaints the seat without laying it out again. */}
       <span
         className={styles.number}
-        style={{ fontSize, ...(kind === 'seater' ? { top: 0.09 * unit } : {}) }}
+        style={numberStyle}
         data-centred={kind !== 'seater' || undefined}
+        data-look={choosable ? 'free' : undefined}
       >
         {seat.SeatNo}
       </span>
-      {STATE_MARKS[state] !== '' && (
-        <span className={styles.mark} aria-hidden="true">
-          {STATE_MARKS[state]}
+      {choosable && (
+        <span
+          className={`${styles.number} ${styles.chosenNumber}`}
+          style={numberStyle}
+          data-centred={kind !== 'seater' || undefined}
+          data-look="chosen"
+          aria-hidden="true"
+        >
+          {seat.SeatNo}
+        </span>
+      )}
+      {(choosable || STATE_MARKS[state] !== '') && (
+        <span className={styles.mark} aria-hidden="true" data-look={choosable ? 'chosen' : undefined}>
+          {choosable ? STATE_MARKS.chosen : STATE_MARKS[state]}
         </span>
       )}
     </button>
@@ -247,6 +263,7 @@ const DeckPlan = observer(function DeckPlan({
       role="tabpanel"
       aria-labelledby={`deck-tab-${deck}`}
       hidden={!shown}
+      aria-hidden={!shown || undefined}
     >
       <div className={styles.plan} style={{ width: plan.width, height: plan.height }}>
         {seats}
@@ -254,6 +271,24 @@ const DeckPlan = observer(function DeckPlan({
     </div>
   );
 });
+
+/**
+ * True once the browser has been idle after the first frame: from then on a hidden deck is kept
+ * styled and laid out (yet invisible and out of reach), so a deck switch only swaps what shows.
+ */
+function useDrawnWhenIdle(wanted: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!wanted || drawn) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setDrawn(true), { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setDrawn(true), 500);
+    return () => clearTimeout(id);
+  }, [wanted, drawn]);
+  return drawn;
+}
 
 /** The plans of the decks that have seats; the shown deck's is visible. */
 export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
@@ -264,8 +299,14 @@ export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
   width: number;
 }) {
   const decks = controller.shownDecks;
+  const drawn = useDrawnWhenIdle(decks.length > 1);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Reading a hidden plan's box styles and lays it out once, while the browser is idle.
+    if (drawn) box.current?.querySelector('[role="tabpanel"][hidden] button')?.getBoundingClientRect();
+  }, [drawn]);
   return (
-    <>
+    <div ref={box} className={styles.decks} data-drawn={drawn || undefined}>
       {(decks.length > 0 ? decks : [LOWER_DECK]).map((deck) => (
         <DeckPlan
           key={deck}
@@ -275,7 +316,7 @@ export const TabBarSeatManageWidget = observer(function TabBarSeatManageWidget({
           shown={controller.selectedDeck === deck}
         />
       ))}
-    </>
+    </div>
   );
 });
 
