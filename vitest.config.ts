@@ -1,9 +1,24 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { reactOnPreact } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
+  // The tests draw with the app's own renderer; the libraries that import React are run through
+  // the same names rather than loaded as they stand.
+  resolve: { alias: reactOnPreact, mainFields: ['module', 'jsnext:main', 'jsnext'] },
   test: {
+    server: {
+      deps: {
+        inline: [
+          '@testing-library/react',
+          'mobx-react-lite',
+          '@tanstack/react-virtual',
+          'embla-carousel-react',
+          'react-day-picker',
+        ],
+      },
+    },
     exclude: ['e2e/**', 'node_modules/**', 'dist/**'],
     projects: [
       {
