@@ -154,16 +154,15 @@ function compileFirstStartEagerly(): Plugin {
 const sourceFile = (path: string) => fileURLToPath(new URL(`.${path}`, import.meta.url));
 
 /**
- * React's module names, answered by Preact's React-compatible layer: the app, the libraries it
- * draws with (mobx-react-lite, the virtualiser, the carousel, the day picker) and the testing
- * library all run on the one smaller renderer. The unit tests and the test-only page use the same.
+ * React's module names, answered by Preact's React-compatible layer (the JSX runtime by
+ * src/main/jsxRuntime.ts): the app, the libraries it draws with (mobx-react-lite, the virtualiser,
+ * the carousel, the day picker) and the testing library all run on the one smaller renderer. The
+ * unit tests and the test-only page use the same.
  */
 export const reactOnPreact: { find: RegExp; replacement: string }[] = [
   { find: /^react(?:-dom)?$/, replacement: 'preact/compat' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react\/jsx(?:-dev)?-runtime$/, replacement: sourceFile('/src/main/jsxRuntime.ts') },
   // A stand-in for old renderers that lack the hook (see the module); its code is left out.
   { find: /^use-sync-external-store\/shim$/, replacement: sourceFile('/src/main/syncExternalStore.ts') },
 ];
