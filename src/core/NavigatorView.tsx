@@ -110,8 +110,9 @@ function animationFor(entry: RouteEntry): string {
 }
 
 // A modal route takes the focus when it opens and hands it back to what had it when it is gone.
+// What had it is read as the route is drawn, before the page beneath, now inert, loses it.
 function useModalFocus(entry: RouteEntry, frame: RefObject<HTMLDivElement | null>): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (entry.kind === 'page' && !entry.fullscreenDialog) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const target = frame.current;
