@@ -170,6 +170,20 @@ function compileFirstStartEagerly(): Plugin {
 const sourceFile = (path: string) => fileURLToPath(new URL(`.${path}`, import.meta.url));
 
 /**
+ * React's module names, answered by Preact's React-compatible layer (the JSX runtime by
+ * src/main/jsxRuntime.ts): the app, the libraries it draws with (mobx-react-lite, the virtualiser,
+ * the carousel, the day picker) and the testing library all run on the one smaller renderer. The
+ * unit tests and the test-only page use the same.
+ */
+export const reactOnPreact: { find: RegExp; replacement: string }[] = [
+  { find: /^react(?:-dom)?$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx(?:-dev)?-runtime$/, replacement: sourceFile('/src/main/jsxRuntime.ts') },
+  // A stand-in for old renderers that lack the hook (see the module); its code is left out.
+  { find: /^use-sync-external-store\/shim$/, replacement: sourceFile('/src/main/syncExternalStore.ts') },
+];
+
+/**
  * The first start's chunks, in the order it needs them: the start-up chain, the app root (React's
  * renderer, the route table, the splash), and the dashboard, fetched while the splash waits. Each
  * holds what its roots import that an earlier one does not, as one file: one file packs smaller
@@ -216,13 +230,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), inlineLaunchPicture(), preloadStartupModules(), compileFirstStartEagerly()],
     resolve: {
-      alias: [
-        // A stand-in that this React does not need (see the module); its code is left out.
-        {
-          find: /^use-sync-external-store\/shim$/,
-          replacement: sourceFile('/src/main/syncExternalStore.ts'),
-        },
-      ],
+      alias: reactOnPreact,
     },
     build: {
       outDir: 'dist',

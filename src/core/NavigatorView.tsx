@@ -1,5 +1,4 @@
 import {
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -9,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import './core.css';
+import { usePaintedValue } from './afterPaint';
 import { describeDialogFrame, dialogFocusTarget } from './dialogName';
 import { listenForEdgeSwipes } from './edgeSwipe';
 import { OverlayHost } from './OverlayHost';
@@ -110,8 +110,9 @@ function animationFor(entry: RouteEntry): string {
 }
 
 // A modal route takes the focus when it opens and hands it back to what had it when it is gone.
+// What had it is read as the route is drawn, before the page beneath, now inert, loses it.
 function useModalFocus(entry: RouteEntry, frame: RefObject<HTMLDivElement | null>): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (entry.kind === 'page' && !entry.fullscreenDialog) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const target = frame.current;
@@ -124,7 +125,7 @@ function useModalFocus(entry: RouteEntry, frame: RefObject<HTMLDivElement | null
   }, [entry, frame]);
 }
 
-// The route beneath lifts `inert` a render after it is back on top (see RouteLayer): the focus
+// The route beneath lifts `inert` a frame after it is back on top (see RouteLayer): the focus
 // goes back to it then.
 function focusOnceReachable(target: HTMLElement): void {
   const inertRoot = target.closest('[inert]');
@@ -144,10 +145,10 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
   const frameRef = useRef<HTMLDivElement>(null);
   useModalFocus(entry, frameRef);
   useDialogName(entry, frameRef);
-  // A route that is back on top shows at once and takes taps from the render after: lifting
+  // A route that is back on top shows at once and takes taps from the frame after: lifting
   // `inert` restyles every element of the route, which would hold back the frame that shows it.
   // Becoming inert is never put off.
-  const stillInert = useDeferredValue(!isTop);
+  const stillInert = usePaintedValue(!isTop);
   const classes = ['core-route', `core-route-${entry.kind}`];
   if (covered) classes.push('core-route-covered');
   if (entry.leaving) classes.push('core-route-leaving');

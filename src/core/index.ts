@@ -3,3 +3,4 @@
 export * from './registry';
 export * from './navigation';
 export * from './overlays';
+export * from './afterPaint';

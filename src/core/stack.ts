@@ -108,7 +108,9 @@ function startLeaving(entry: RouteEntry, exiting: boolean, removeAfterMs: number
   // fresh instance, which this route's clean-up must leave alone.
   markRouteClosing(entry.id);
   entry.resolve(undefined);
-  entry.timer = later(removeAfterMs, () => finishLeaving(entry));
+  // A route without a transition is gone once the step that closed it is done.
+  if (removeAfterMs === 0) queueMicrotask(() => finishLeaving(entry));
+  else entry.timer = later(removeAfterMs, () => finishLeaving(entry));
 }
 
 function finishLeaving(entry: RouteEntry): void {

@@ -1,6 +1,7 @@
 import { useId, useState, type HTMLAttributes, type KeyboardEvent } from 'react';
 import type { TextFieldDecoration } from '../config/theme';
 import styles from './DecoratedTextField.module.css';
+import { useDrawnState } from './useDrawnState';
 
 /** The input action of the keyboard's enter key. */
 export type TextInputAction = 'next' | 'done';
@@ -43,6 +44,7 @@ function focusNext(event: KeyboardEvent<HTMLInputElement>): void {
 export function DecoratedTextField(props: DecoratedTextFieldProps) {
   const id = useId();
   const [focused, setFocused] = useState(false);
+  const showDrawn = useDrawnState('value', props.value);
   const { decoration } = props;
   const hasError = props.errorText !== undefined;
   // The label floats, and the prefix text shows, while the field has the focus or a value.
@@ -88,6 +90,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
             onChange={(e) => {
               if (props.readOnly) return;
               props.onChange?.(e.target.value);
+              showDrawn(e.currentTarget);
             }}
             onKeyDown={(e) => {
               if (e.key !== 'Enter') return;

@@ -6,6 +6,7 @@ import type { FormController, Validator } from './FormController';
 import type { TextEditingController } from './TextEditingController';
 import { digitsOnly } from './validators';
 import styles from './FormTextField.module.css';
+import { useDrawnState } from './useDrawnState';
 
 export interface FormTextFieldProps {
   controller: TextEditingController;
@@ -92,6 +93,7 @@ function TextArea(props: {
   onChange: (value: string) => void;
 }) {
   const id = useId();
+  const showDrawn = useDrawnState('value', props.value);
   return (
     <div className={styles.wrap}>
       <label htmlFor={id} className={styles.areaLabel}>
@@ -103,7 +105,10 @@ function TextArea(props: {
         rows={props.lines}
         value={props.value}
         aria-invalid={props.errorText !== undefined}
-        onChange={(e) => props.onChange(e.target.value)}
+        onChange={(e) => {
+          props.onChange(e.target.value);
+          showDrawn(e.currentTarget);
+        }}
       />
       {props.errorText !== undefined && (
         <div className={styles.errorText} role="alert">

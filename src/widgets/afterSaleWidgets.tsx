@@ -12,6 +12,7 @@ import type { FormController, Validator } from './FormController';
 import { FormTextField } from './FormTextField';
 import { HtmlView } from './HtmlView';
 import { Icon } from '../assets/lineIcons';
+import { useDrawnState } from './useDrawnState';
 import { LoadingWidget } from './LoadingWidget';
 import { NoDataFoundWidget } from './NoDataFoundWidget';
 import { SomethingWentWrongWidget } from './SomethingWentWrongWidget';
@@ -37,13 +38,17 @@ export const TripCancelCheckBox = observer(function TripCancelCheckBox(props: {
   label: string;
 }) {
   const id = useId();
+  const showDrawn = useDrawnState('checked', props.checked);
   return (
     <div className={styles.tick}>
       <input
         id={id}
         type="checkbox"
         checked={props.checked}
-        onChange={(e) => props.onChange(e.target.checked)}
+        onChange={(e) => {
+          props.onChange(e.target.checked);
+          showDrawn(e.currentTarget);
+        }}
       />
       <label htmlFor={id}>{props.label}</label>
     </div>
@@ -56,13 +61,17 @@ export const TermsAndConditionForCommonWidget = observer(function TermsAndCondit
   onChange: (value: boolean) => void;
 }) {
   const id = useId();
+  const showDrawn = useDrawnState('checked', props.checked);
   return (
     <div className={styles.tick}>
       <input
         id={id}
         type="checkbox"
         checked={props.checked}
-        onChange={(e) => props.onChange(e.target.checked)}
+        onChange={(e) => {
+          props.onChange(e.target.checked);
+          showDrawn(e.currentTarget);
+        }}
       />
       <label htmlFor={id}>I agree to </label>
       <button type="button" className={styles.link} onClick={() => void toNamed(ROUTE.termsAndCondition)}>

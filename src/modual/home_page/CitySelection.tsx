@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { startTransition, useDeferredValue, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { find, isRegistered, useRouteStart } from '../../core';
+import { find, isRegistered, useAfterFirstPaint, usePaintedValue, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
@@ -44,10 +44,12 @@ const observeListRect: VirtualizerOptions<HTMLDivElement, HTMLLIElement>['observ
  * The city rows, keyed by the city id; only the rows in view (and a few beyond) are drawn, so a
  * list of thousands filters and scrolls as fast as a short one.
  */
-function CityList({ cities, onPick }: CityListProps) {
+function CityList({ cities: wanted, onPick }: CityListProps) {
   // The tap that opens a list gets its frame at once (the app bar and an empty body); the rows are
-  // drawn right after it.
-  const drawRows = useDeferredValue(true, false);
+  // drawn right after it. The field shows a typed letter at once; the list follows in the next
+  // frame, and a letter typed meanwhile replaces the list not yet drawn.
+  const drawRows = useAfterFirstPaint();
+  const cities = usePaintedValue(wanted);
   if (cities.length === 0) return <NoDataFoundWidget />;
   if (!drawRows) return <div className={styles.scroller} />;
   // A list drawn again after an empty result starts afresh at its top, with its own scroller.
@@ -99,12 +101,6 @@ function CityRows({ cities, onPick }: CityListProps) {
       </ul>
     </div>
   );
-}
-
-// The field shows the typed letter at once; the list follows in the next frames, and a letter
-// typed meanwhile replaces the list not yet drawn.
-function showCities(set: (cities: readonly OvixCity[]) => void, cities: readonly OvixCity[]): void {
-  startTransition(() => set(cities));
 }
 
 /**
@@ -159,10 +155,7 @@ export const FromCityScreen = observer(function FromCityScreen() {
         onTextSearching={(text) => {
           setSearch(text);
           if (holder) {
-            showCities(
-              (cities) => setFiltered({ from: holder, cities }),
-              filterCities(holder.ovixCity, text),
-            );
+            setFiltered({ from: holder, cities: filterCities(holder.ovixCity, text) });
           }
         }}
         onClear={() => {
@@ -213,7 +206,7 @@ export const ToCityScreen = observer(function ToCityScreen() {
       <DynamicAppbarForSearchingWidget
         title="Select To City"
         onTextSearching={(text) => {
-          if (holder) showCities(setCityList, filterCities(holder.ovixCity, text));
+          if (holder) setCityList(filterCities(holder.ovixCity, text));
         }}
         onClear={() => {
           if (holder) setCityList(holder.ovixCity);

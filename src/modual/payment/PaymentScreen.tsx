@@ -1,11 +1,11 @@
 // The checkout: the journey bar, contact, coupon and pass panels, the fare card, the gateways, the
 // offers, the tax invoice, the note on ladies' seats, the terms and "Cancel" / "Confirm".
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 import { ApiImplementer } from '../../api/ApiImplementer';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { debugLog } from '../../api/log';
-import { back, put, remove, useRouteStart } from '../../core';
+import { back, put, remove, useAfterFirstPaint, useRouteStart } from '../../core';
 import { Helper } from '../../utils/helper/Helper';
 import { AppBarView } from '../../widgets/AppBarView';
 import { SomethingWentWrongWidget } from '../../widgets/SomethingWentWrongWidget';
@@ -122,7 +122,7 @@ export function PaymentScreen(props: PaymentScreenProps) {
   // The tap that opens the checkout gets its frame at once: the bar, while the route fades in from
   // transparent. The controller and the panels are made right after that frame, long before the
   // route has come in and takes taps.
-  const drawCheckout = useDeferredValue(true, false);
+  const drawCheckout = useAfterFirstPaint();
   return (
     <div className={styles.screen}>
       <AppBarView title="Passenger Info" />

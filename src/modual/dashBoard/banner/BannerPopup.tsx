@@ -170,6 +170,9 @@ function closeOnTapBeside(event: MouseEvent<HTMLDivElement>): void {
   back();
 }
 
+/** The close button takes the focus as the pop-up opens (once: the function stays the same). */
+const focusAtOpening = (button: HTMLButtonElement | null) => button?.focus();
+
 export function BannerPopup({ banners }: { banners: readonly BannerRecord[] }) {
   const { isTop } = useRouteState();
   // Escape closes it like the close button, while it is the top route.
@@ -192,7 +195,13 @@ export function BannerPopup({ banners }: { banners: readonly BannerRecord[] }) {
     >
       <div className={styles.frame}>
         <FunkyOverlayAnimation child={<BannerView banners={banners} />} />
-        <button type="button" className={styles.close} aria-label="Close" autoFocus onClick={() => back()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="Close"
+          ref={focusAtOpening}
+          onClick={() => back()}
+        >
           <CloseIcon size={20} color="#fff" />
         </button>
       </div>
