@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { reactOnPreact } from '../../vite.config';
+import { reactOnPreact } from '../../vite.config.ts';
 
 // The facility's test-only page. Built on its own into e2e/harness/dist and served by the local
 // platform at /__harness/ when its control endpoint is on; never part of the app's dist/.
