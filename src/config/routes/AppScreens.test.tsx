@@ -99,5 +99,6 @@ describe('opening routes by name', () => {
     });
     // A busy machine may take more than the default second to load the screen's code.
     expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeInTheDocument();
-  });
+    // The test's own limit outlasts that wait.
+  }, 15_000);
 });
