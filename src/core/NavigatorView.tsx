@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -141,6 +142,27 @@ function focusOnceReachable(target: HTMLElement): void {
   watch.observe(inertRoot, { attributes: true, attributeFilter: ['inert'] });
 }
 
+// A covered page's contents are skipped, and the browser may clamp its scroll to a size it has
+// not laid out: a page scrolled to its end could come back a little short of where it was. The
+// place it was scrolled to is put back as it shows again.
+function useScrollKeptWhileCovered(layer: RefObject<HTMLDivElement | null>, covered: boolean): void {
+  const kept = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return undefined;
+    if (covered) return undefined;
+    if (kept.current !== undefined && element.scrollTop !== kept.current) element.scrollTop = kept.current;
+    kept.current = undefined;
+    // Read as it is scrolled, so the place is known before the page is covered.
+    const keep = () => {
+      kept.current = element.scrollTop;
+    };
+    keep();
+    element.addEventListener('scroll', keep, { passive: true });
+    return () => element.removeEventListener('scroll', keep);
+  }, [layer, covered]);
+}
+
 function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
   const frameRef = useRef<HTMLDivElement>(null);
   useModalFocus(entry, frameRef);
@@ -149,6 +171,15 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
   // `inert` restyles every element of the route, which would hold back the frame that shows it.
   // Becoming inert is never put off.
   const stillInert = usePaintedValue(!isTop);
+  const layerRef = useRef<HTMLDivElement | null>(null);
+  const holdLayer = useCallback(
+    (node: HTMLDivElement | null) => {
+      layerRef.current = node;
+      if (entry.fullscreenDialog) frameRef.current = node;
+    },
+    [entry.fullscreenDialog],
+  );
+  useScrollKeptWhileCovered(layerRef, covered);
   const classes = ['core-route', `core-route-${entry.kind}`];
   if (covered) classes.push('core-route-covered');
   if (entry.leaving) classes.push('core-route-leaving');
@@ -189,7 +220,7 @@ function RouteLayer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boole
   return (
     <RouteContext.Provider value={entry}>
       <div
-        ref={entry.fullscreenDialog ? frameRef : undefined}
+        ref={holdLayer}
         tabIndex={entry.fullscreenDialog ? -1 : undefined}
         className={classes.join(' ')}
         data-route={entry.name}

@@ -229,6 +229,20 @@ describe('the stack on screen', () => {
     expect(screen.getByLabelText('/a field')).toHaveValue('kept');
   });
 
+  it('puts a covered page back where it was scrolled, though its scroll was clamped meanwhile', async () => {
+    renderApp([page('/a'), page('/b')]);
+    const scroller = layer('/a') as HTMLElement;
+    scroller.scrollTop = 856;
+    fireEvent.scroll(scroller);
+    act(() => void toNamed('/b'));
+    await advance(600);
+    // the browser clamps the skipped page's scroll to a size it has not laid out
+    scroller.scrollTop = 840;
+    fireEvent.scroll(scroller);
+    act(() => back());
+    expect(scroller.scrollTop).toBe(856);
+  });
+
   it('tells a screen whether it is on top and whether it is visible', async () => {
     renderApp([page('/a'), page('/b')]);
     const state = (name: string) => screen.getByTestId(`${name}-state`).textContent;
