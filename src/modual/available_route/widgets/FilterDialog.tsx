@@ -5,16 +5,13 @@ import type { AvailableRouteController } from '../AvailableRouteController';
 import type { ShortChipModel } from '../models/ShortChipModel';
 import { SelectBoardingDropingForFilter } from '../SelectBoardingDropingForFilter';
 import { FilterIcon } from './routeIcons';
+import { afterNextPaint } from '../../../utils/ui/afterNextPaint';
 import styles from './FilterDialog.module.css';
 
 export interface FilterDialogProps {
   controller: AvailableRouteController;
   fromCityName: string;
   toCityName: string;
-}
-
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 function Chip({ chip, chosen, onTap }: { chip: ShortChipModel; chosen: boolean; onTap: () => void }) {
