@@ -237,4 +237,25 @@ describe('a long city list', () => {
     fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: 'city 9999' } });
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['City 9999']);
   });
+
+  it('draws the rows where the list is scrolled to, and a shorter list at its end', async () => {
+    await act(async () => {
+      void toNamed('/From-City-Screen');
+    });
+    const list = screen.getByRole('list');
+    const scroller = list.parentElement!;
+    // Row 5001 (City 5001) starts 300,008 px down: the list's top padding and 5,000 rows of 60 px.
+    scroller.scrollTop = 300_008;
+    fireEvent.scroll(scroller);
+    const drawn = () => screen.getAllByRole('listitem').map((item) => item.textContent);
+    expect(drawn()).toContain('City 5001');
+    expect(drawn()).not.toContain('City 1');
+    expect(screen.getByRole('button', { name: 'City 5001' }).parentElement!.style.transform).toBe(
+      'translateY(300008px)',
+    );
+    expect(list.style.height).toBe(`${10_000 * 60 + 16}px`);
+    // The one city left is drawn, though the list was scrolled far below where it now ends.
+    fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: '9999' } });
+    expect(drawn()).toEqual(['City 9999']);
+  });
 });
