@@ -112,6 +112,30 @@ describe('city selection screens', () => {
     expect([controller.toCityId, controller.toCityName]).toEqual(['1', 'Ahmedabad']);
   });
 
+  it.each([
+    ['an earlier load that failed', true, 'Earlier failure'],
+    ['an earlier load without cities', false, ''],
+  ])(
+    'opens the destination list on its loading view after %s, building no page it replaces at once',
+    async (_name, isError, errorString) => {
+      controller.isError = isError;
+      controller.errorString = errorString;
+      // What was drawn and taken away again while the screen opened.
+      const replaced: string[] = [];
+      const watch = new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.removedNodes) replaced.push(node.textContent ?? '');
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      await open('/To-City-Screen');
+      watch.disconnect();
+      expect(screen.getByText('Loading...')).toBeInTheDocument();
+      expect(replaced.join(' ')).not.toMatch(/No Data Found!|Earlier failure/);
+      await act(async () => releaseLoad());
+      expect(shownCities()).toEqual(['Ahmedabad', 'Surat']);
+    },
+  );
+
   it('refuses a departure that is already the destination', async () => {
     controller.toCityId = '2';
     await open('/From-City-Screen');

@@ -183,6 +183,10 @@ export const ToCityScreen = observer(function ToCityScreen() {
   const [homePageController] = useState(() => find(HomePageController));
   const [holder, setHolder] = useState<FromAndToCityListController | undefined>(undefined);
   const [cityList, setCityList] = useState<readonly OvixCity[]>([]);
+  // The screen is drawn before its start runs the load: until the load has answered once, it shows
+  // the loading view rather than building the empty list's page (or an earlier failure) only to
+  // replace it in the same frame.
+  const [answered, setAnswered] = useState(false);
 
   const load = () => {
     void homePageController.toCityApiCall().then((list) => {
@@ -198,6 +202,7 @@ export const ToCityScreen = observer(function ToCityScreen() {
       }
       setHolder(found);
       setCityList(list ?? []);
+      setAnswered(true);
     });
   };
 
@@ -208,7 +213,7 @@ export const ToCityScreen = observer(function ToCityScreen() {
 
   const c = homePageController;
   let body;
-  if (c.isLoading) body = <LoadingWidget />;
+  if (!answered || c.isLoading) body = <LoadingWidget />;
   else if (c.isError) body = <SomethingWentWrongWidget errorString={c.errorString} onRetry={load} />;
   else body = <CityList cities={cityList} onPick={(city) => c.pickToCity(city)} />;
 
