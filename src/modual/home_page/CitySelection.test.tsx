@@ -112,6 +112,30 @@ describe('city selection screens', () => {
     expect([controller.toCityId, controller.toCityName]).toEqual(['1', 'Ahmedabad']);
   });
 
+  it.each([
+    ['an earlier load that failed', true, 'Earlier failure'],
+    ['an earlier load without cities', false, ''],
+  ])(
+    'opens the destination list on its loading view after %s, building no page it replaces at once',
+    async (_name, isError, errorString) => {
+      controller.isError = isError;
+      controller.errorString = errorString;
+      // What was drawn and taken away again while the screen opened.
+      const replaced: string[] = [];
+      const watch = new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.removedNodes) replaced.push(node.textContent ?? '');
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      await open('/To-City-Screen');
+      watch.disconnect();
+      expect(screen.getByText('Loading...')).toBeInTheDocument();
+      expect(replaced.join(' ')).not.toMatch(/No Data Found!|Earlier failure/);
+      await act(async () => releaseLoad());
+      expect(shownCities()).toEqual(['Ahmedabad', 'Surat']);
+    },
+  );
+
   it('refuses a departure that is already the destination', async () => {
     controller.toCityId = '2';
     await open('/From-City-Screen');
@@ -236,5 +260,26 @@ describe('a long city list', () => {
     expect(screen.getByRole('button', { name: 'City 2' })).toBe(second);
     fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: 'city 9999' } });
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['City 9999']);
+  });
+
+  it('draws the rows where the list is scrolled to, and a shorter list at its end', async () => {
+    await act(async () => {
+      void toNamed('/From-City-Screen');
+    });
+    const list = screen.getByRole('list');
+    const scroller = list.parentElement!;
+    // Row 5001 (City 5001) starts 300,008 px down: the list's top padding and 5,000 rows of 60 px.
+    scroller.scrollTop = 300_008;
+    fireEvent.scroll(scroller);
+    const drawn = () => screen.getAllByRole('listitem').map((item) => item.textContent);
+    expect(drawn()).toContain('City 5001');
+    expect(drawn()).not.toContain('City 1');
+    expect(screen.getByRole('button', { name: 'City 5001' }).parentElement!.style.transform).toBe(
+      'translateY(300008px)',
+    );
+    expect(list.style.height).toBe(`${10_000 * 60 + 16}px`);
+    // The one city left is drawn, though the list was scrolled far below where it now ends.
+    fireEvent.change(screen.getByPlaceholderText('Search...'), { target: { value: '9999' } });
+    expect(drawn()).toEqual(['City 9999']);
   });
 });

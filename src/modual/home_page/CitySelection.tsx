@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useRef, useState } from 'react';
-import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
 import { find, isRegistered, useAfterFirstPaint, usePaintedValue, useRouteStart } from '../../core';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
@@ -12,6 +11,7 @@ import { FromAndToCityListController, TO_CITY_LIST_TAG, departureList, type Ovix
 import { HomePageController } from './HomePageController';
 import { DynamicAppbarForSearchingWidget } from './widgets/DynamicAppbarForSearchingWidget';
 import { CityIcon } from './widgets/homeIcons';
+import { viewportSize } from './widgets/viewportSize';
 import styles from './CitySelection.module.css';
 
 /**
@@ -21,24 +21,8 @@ import styles from './CitySelection.module.css';
 const ROW_PX = 60;
 /** The list's top and bottom padding. */
 const LIST_PADDING_PX = 8;
-
-// The list's box is read only when the browser reports its size after a layout (never by asking
-// for it, which would force a layout while the screen opens); until then, and while the box has
-// no height yet, a screen's worth of rows is drawn rather than none.
-const observeListRect: VirtualizerOptions<HTMLDivElement, HTMLLIElement>['observeElementRect'] = (
-  instance,
-  cb,
-) => {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver(([entry]) => {
-    if (!entry) return;
-    const { width, height } = entry.contentRect;
-    cb({ width: Math.round(width), height: height > 0 ? Math.round(height) : window.innerHeight });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-};
+/** Rows drawn beyond each end of the view, so a quick scroll does not reach undrawn rows. */
+const OVERSCAN_ROWS = 6;
 
 /**
  * The city rows, keyed by the city id; only the rows in view (and a few beyond) are drawn, so a
@@ -61,43 +45,70 @@ interface CityListProps {
   onPick: (city: OvixCity) => void;
 }
 
+/** The rows from `first` up to (not including) `last` to draw for a view of the list. */
+function rowsInView(count: number, scrollTop: number, height: number): { first: number; last: number } {
+  // A list that got shorter than where it was scrolled to is shown at its end.
+  const end = Math.max(0, count * ROW_PX + 2 * LIST_PADDING_PX - height);
+  const top = Math.max(0, Math.min(scrollTop, end) - LIST_PADDING_PX);
+  const first = Math.max(0, Math.floor(top / ROW_PX) - OVERSCAN_ROWS);
+  const last = Math.min(count, Math.ceil((top + height) / ROW_PX) + OVERSCAN_ROWS);
+  return { first: Math.min(first, last), last };
+}
+
+// The list's place and size are only ever read as the browser reports them (a scroll event, the
+// size observer after a layout), never asked for while the list draws, which would force a layout:
+// the list starts at its top, a window's height tall, until its box reports its own height.
 function CityRows({ cities, onPick }: CityListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useVirtualizer<HTMLDivElement, HTMLLIElement>({
-    count: cities.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_PX,
-    getItemKey: (index) => cities[index]?.CityID ?? index,
-    observeElementRect: observeListRect,
-    // The first draw already holds a screenful of rows instead of none until the box is measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    // A list opens at its top: its scroll position is not read back (a forced layout).
-    initialOffset: 0,
-    paddingStart: LIST_PADDING_PX,
-    paddingEnd: LIST_PADDING_PX,
-    overscan: 6,
-  });
+  const [view, setView] = useState(() => ({ top: 0, height: viewportSize().height }));
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.contentRect.height ?? 0;
+      if (height > 0) setView((last) => (last.height === height ? last : { ...last, height }));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const { first, last } = rowsInView(cities.length, view.top, view.height);
+  const drawn = [];
+  for (let index = first; index < last; index += 1) {
+    const city = cities[index]!;
+    drawn.push(
+      <li
+        key={city.CityID}
+        data-index={index}
+        className={styles.row}
+        style={{ height: ROW_PX, transform: `translateY(${LIST_PADDING_PX + index * ROW_PX}px)` }}
+      >
+        <button type="button" className={styles.card} onClick={() => onPick(city)}>
+          <span className={styles.cityIcon}>
+            <CityIcon size={24} />
+          </span>
+          <span className={styles.cityName}>{city.CityName}</span>
+        </button>
+      </li>,
+    );
+  }
   return (
-    <div ref={scroller} className={styles.scroller}>
-      <ul className={styles.list} style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => {
-          const city = cities[row.index]!;
-          return (
-            <li
-              key={row.key}
-              data-index={row.index}
-              className={styles.row}
-              style={{ height: ROW_PX, transform: `translateY(${row.start}px)` }}
-            >
-              <button type="button" className={styles.card} onClick={() => onPick(city)}>
-                <span className={styles.cityIcon}>
-                  <CityIcon size={24} />
-                </span>
-                <span className={styles.cityName}>{city.CityName}</span>
-              </button>
-            </li>
-          );
-        })}
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      onScroll={(event) => {
+        const top = event.currentTarget.scrollTop;
+        // A scroll within the drawn rows changes nothing drawn.
+        setView((shown) => {
+          const before = rowsInView(cities.length, shown.top, shown.height);
+          const after = rowsInView(cities.length, top, shown.height);
+          return before.first === after.first && before.last === after.last ? shown : { ...shown, top };
+        });
+      }}
+    >
+      <ul className={styles.list} style={{ height: cities.length * ROW_PX + 2 * LIST_PADDING_PX }}>
+        {drawn}
       </ul>
     </div>
   );
@@ -172,6 +183,10 @@ export const ToCityScreen = observer(function ToCityScreen() {
   const [homePageController] = useState(() => find(HomePageController));
   const [holder, setHolder] = useState<FromAndToCityListController | undefined>(undefined);
   const [cityList, setCityList] = useState<readonly OvixCity[]>([]);
+  // The screen is drawn before its start runs the load: until the load has answered once, it shows
+  // the loading view rather than building the empty list's page (or an earlier failure) only to
+  // replace it in the same frame.
+  const [answered, setAnswered] = useState(false);
 
   const load = () => {
     void homePageController.toCityApiCall().then((list) => {
@@ -187,6 +202,7 @@ export const ToCityScreen = observer(function ToCityScreen() {
       }
       setHolder(found);
       setCityList(list ?? []);
+      setAnswered(true);
     });
   };
 
@@ -197,7 +213,7 @@ export const ToCityScreen = observer(function ToCityScreen() {
 
   const c = homePageController;
   let body;
-  if (c.isLoading) body = <LoadingWidget />;
+  if (!answered || c.isLoading) body = <LoadingWidget />;
   else if (c.isError) body = <SomethingWentWrongWidget errorString={c.errorString} onRetry={load} />;
   else body = <CityList cities={cityList} onPick={(city) => c.pickToCity(city)} />;
 

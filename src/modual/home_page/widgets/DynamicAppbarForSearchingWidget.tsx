@@ -3,6 +3,7 @@ import { back } from '../../../core';
 import { AppBarThemeAndStyle } from '../../../config/theme';
 import { afterNextPaint } from '../../../utils/ui/afterNextPaint';
 import { CloseIcon, SearchIcon } from './homeIcons';
+import { viewportSize } from './viewportSize';
 import styles from './DynamicAppbarForSearchingWidget.module.css';
 
 export interface DynamicAppbarForSearchingWidgetProps {
@@ -39,9 +40,10 @@ export function DynamicAppbarForSearchingWidget({
     changed('');
   };
 
-  const barHeight = AppBarThemeAndStyle.appbarToolBarHeight();
+  const viewport = viewportSize();
+  const barHeight = AppBarThemeAndStyle.appbarToolBarHeight(viewport.height);
   const barStyle: CSSProperties = {
-    ...AppBarThemeAndStyle.appBarFlexibleSpace({ width: window.innerWidth, height: barHeight }),
+    ...AppBarThemeAndStyle.appBarFlexibleSpace({ width: viewport.width, height: barHeight }),
     minHeight: barHeight,
   };
   return (
