@@ -243,6 +243,20 @@ describe('the stack on screen', () => {
     expect(scroller.scrollTop).toBe(856);
   });
 
+  it("drops the caret a closed page's field leaves between the pages once the page is gone", async () => {
+    renderApp([page('/a'), page('/b')]);
+    act(() => void toNamed('/b'));
+    await advance(600);
+    // the field's caret stays in the page after the field loses the focus
+    const caret = document.createRange();
+    caret.setStart(screen.getByRole('heading', { name: '/b' }), 0);
+    getSelection()!.addRange(caret);
+    act(() => back());
+    expect(getSelection()!.rangeCount).toBe(1);
+    await advance(600);
+    expect(getSelection()!.rangeCount).toBe(0);
+  });
+
   it('tells a screen whether it is on top and whether it is visible', async () => {
     renderApp([page('/a'), page('/b')]);
     const state = (name: string) => screen.getByTestId(`${name}-state`).textContent;

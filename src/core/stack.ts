@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { closeCurrentSnackBar, isSnackBarShowing } from './overlays';
 import { markRouteClosing, releaseRoute, setOwnerSource } from './registryStore';
 import { cancel, createSignal, later } from './signal';
+import { dropStrayCaret } from './strayCaret';
 import type {
   BackHandler,
   BottomSheetOptions,
@@ -119,6 +120,9 @@ function finishLeaving(entry: RouteEntry): void {
   if (index < 0) return;
   entries = entries.filter((other) => other !== entry);
   releaseRoute(entry.id);
+  // A text field that goes with the route leaves the document's caret where it was, between the
+  // pages; the browser would look for the text around it again at every later tap and frame.
+  dropStrayCaret();
   stackSignal.notify();
 }
 

@@ -17,7 +17,6 @@ import type { RouteMap } from './routeOrders';
 import { AvailableRouteItemWidget, ROUTE_CARD_HEIGHT } from './widgets/AvailableRouteItemWidget';
 import { FilterDialog } from './widgets/FilterDialog';
 import { FilterIcon } from './widgets/routeIcons';
-import { dropStrayCaret } from '../../utils/ui/dropStrayCaret';
 import styles from './AvailableRouteScreen.module.css';
 
 /** How long after the screen is built the strip scrolls to the leg's date, and how long it takes. */
@@ -251,8 +250,6 @@ export const AvailableRouteScreen = observer(function AvailableRouteScreen({
   const started = useRef<AvailableRouteScreenState | undefined>(undefined);
 
   useRouteStart(() => {
-    // The city search's caret, left behind, would be looked up again at every tap on the list.
-    dropStrayCaret();
     const s = new AvailableRouteScreenState({
       isReschedule,
       args,

@@ -16,7 +16,6 @@ import { SeatInfoDetailsWidget, TabBarSeatManageWidget, TabBarTypeForSeatWidget 
 import { SeatSummaryCard } from './widgets/SeatSummaryCard';
 import { TripAppBar } from '../../widgets/TripAppBar';
 import { useScreenSize } from '../../widgets/useScreenSize';
-import { dropStrayCaret } from '../../utils/ui/dropStrayCaret';
 import styles from './SeatManagementScreen.module.css';
 import planStyles from './widgets/SeatPlan.module.css';
 
@@ -74,8 +73,6 @@ export const SeatManagementScreen = observer(function SeatManagementScreen() {
   const { width } = useScreenSize();
 
   useRouteStart(() => {
-    // A caret left behind by a text field would be looked up again at every seat tap.
-    dropStrayCaret();
     setCurrentScreenName(SEAT_MANAGEMENT_SCREEN_NAME);
     void controller.seatManageApiCall(bus?.ReferenceNumber ?? '');
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dropStrayCaret } from './dropStrayCaret';
+import { dropStrayCaret } from './strayCaret';
 
 afterEach(() => {
   getSelection()?.removeAllRanges();
