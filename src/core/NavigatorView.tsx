@@ -146,19 +146,18 @@ function focusOnceReachable(target: HTMLElement): void {
 // not laid out: a page scrolled to its end could come back a little short of where it was. The
 // place it was scrolled to is put back as it shows again.
 function useScrollKeptWhileCovered(layer: RefObject<HTMLDivElement | null>, covered: boolean): void {
-  // A new layer starts at the top; from then on every move of its scroll comes as a scroll event.
-  // The place is never read as the page is drawn or shown: that read would lay the page out
-  // before the frame does (a place at the top cannot be clamped and needs no putting back).
-  const kept = useRef(0);
+  const kept = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return undefined;
     if (covered) return undefined;
-    if (kept.current > 0 && element.scrollTop !== kept.current) element.scrollTop = kept.current;
+    if (kept.current !== undefined && element.scrollTop !== kept.current) element.scrollTop = kept.current;
+    kept.current = undefined;
     // Read as it is scrolled, so the place is known before the page is covered.
     const keep = () => {
       kept.current = element.scrollTop;
     };
+    keep();
     element.addEventListener('scroll', keep, { passive: true });
     return () => element.removeEventListener('scroll', keep);
   }, [layer, covered]);
