@@ -257,6 +257,22 @@ describe('the stack on screen', () => {
     expect(getSelection()!.rangeCount).toBe(0);
   });
 
+  it('puts a page back where it was scrolled each time it is covered, though not scrolled between', async () => {
+    renderApp([page('/a'), page('/b')]);
+    const scroller = layer('/a') as HTMLElement;
+    scroller.scrollTop = 856;
+    fireEvent.scroll(scroller);
+    for (const clamped of [840, 812]) {
+      act(() => void toNamed('/b'));
+      await advance(600);
+      scroller.scrollTop = clamped;
+      fireEvent.scroll(scroller);
+      act(() => back());
+      await advance(600);
+      expect(scroller.scrollTop).toBe(856);
+    }
+  });
+
   it('tells a screen whether it is on top and whether it is visible', async () => {
     renderApp([page('/a'), page('/b')]);
     const state = (name: string) => screen.getByTestId(`${name}-state`).textContent;
