@@ -11,7 +11,7 @@ import { FromAndToCityListController, TO_CITY_LIST_TAG, departureList, type Ovix
 import { HomePageController } from './HomePageController';
 import { DynamicAppbarForSearchingWidget } from './widgets/DynamicAppbarForSearchingWidget';
 import { CityIcon } from './widgets/homeIcons';
-import { viewportSize } from './widgets/viewportSize';
+import { viewportSize } from '../../widgets/viewportSize';
 import styles from './CitySelection.module.css';
 
 /**

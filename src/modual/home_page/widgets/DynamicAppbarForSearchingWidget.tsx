@@ -3,7 +3,7 @@ import { back } from '../../../core';
 import { AppBarThemeAndStyle } from '../../../config/theme';
 import { afterNextPaint } from '../../../utils/ui/afterNextPaint';
 import { CloseIcon, SearchIcon } from './homeIcons';
-import { viewportSize } from './viewportSize';
+import { viewportSize } from '../../../widgets/viewportSize';
 import styles from './DynamicAppbarForSearchingWidget.module.css';
 
 export interface DynamicAppbarForSearchingWidgetProps {
