@@ -24,7 +24,6 @@ export default defineConfig({
         inline: [
           '@testing-library/react',
           'mobx-react-lite',
-          '@tanstack/react-virtual',
           'embla-carousel-react',
           'react-day-picker',
         ],
