@@ -43,11 +43,11 @@ export function backdropGradient(width: number, height: number): string {
 
 /** The home tab's backdrop: a band in the primary colour across the top, the content over it. */
 export function StackWithHomePage({ child, height }: { child: ReactNode; height?: number | undefined }) {
-  const { height: screenHeight } = useScreenSize();
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
   const bandHeight = height ?? screenHeight / 2;
   const band: CSSProperties = {
     height: bandHeight,
-    backgroundImage: backdropGradient(window.innerWidth, bandHeight),
+    backgroundImage: backdropGradient(screenWidth, bandHeight),
   };
   return (
     <div className={styles.stack}>

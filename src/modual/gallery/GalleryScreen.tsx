@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { toNamed } from '../../core';
 import { setCurrentScreenName } from '../../utils/currentScreenName';
 import { ROUTE } from '../../config/routes/routeNames';
@@ -8,18 +8,9 @@ import { CircularProgress } from '../../widgets/CircularProgress';
 import { InfoPageBody, InfoPageScreen } from '../../widgets/InfoPage';
 import { NoDataFoundWidget } from '../../widgets/NoDataFoundWidget';
 import { useFreshController } from '../../widgets/useFreshController';
+import { useScreenSize } from '../../widgets/useScreenSize';
 import { COLUMN_GAP, galleryColumns, GalleryController } from './GalleryController';
 import styles from './GalleryScreen.module.css';
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** One photograph, covering its tile; a picture that fails shows the failure picture. */
 export function GalleryTile({ address, index }: { address: string; index: number }) {
@@ -64,7 +55,7 @@ export const GalleryScreen = observer(function GalleryScreen() {
       void c.gallleryApiCall();
     },
   );
-  const screenWidth = useScreenWidth();
+  const { width: screenWidth } = useScreenSize();
   const margin = screenWidth * 0.01;
   const grid = galleryColumns(screenWidth - 2 * margin);
   return (
